@@ -1,0 +1,57 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Tulvek',
+  slug: 'tulvek',
+  scheme: 'tulvek',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icons/app-icon.png',
+  userInterfaceStyle: 'automatic',
+  newArchEnabled: true,
+  android: {
+    package: 'app.tulvek',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/icons/adaptive-icon.png',
+      backgroundColor: '#FFF8F3',
+    },
+    edgeToEdgeEnabled: true,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/icons/favicon.png',
+  },
+  plugins: [
+    'expo-router',
+    'expo-sqlite',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/icons/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: '#FFF8F3',
+        dark: { image: './assets/icons/splash-icon.png', backgroundColor: '#1C1B1F' },
+      },
+    ],
+    [
+      'expo-font',
+      {
+        fonts: [
+          './assets/fonts/Padauk-Regular.ttf',
+          './assets/fonts/Padauk-Bold.ttf',
+          './assets/fonts/MyanmarPauklay.ttf',
+        ],
+      },
+    ],
+    'expo-updates',
+  ],
+  experiments: { typedRoutes: false },
+  extra: {
+    router: {},
+  },
+};
+
+export default config;

@@ -1,0 +1,22 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { ExpoSQLiteNode } from './expoSqliteNode';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock')
+);
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoSQLite =
+  ExpoSQLiteNode;
+
+// No dev server runs under Jest: a silent devtools client keeps expo-sqlite from warning.
+jest.mock('expo/devtools', () => ({
+  getDevToolsPluginClientAsync: async () => ({
+    addMessageListener: () => ({ remove() {} }),
+    sendMessage: () => {},
+    closeAsync: async () => {},
+    isConnected: () => false,
+  }),
+}));

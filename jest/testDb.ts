@@ -1,0 +1,26 @@
+import { drizzle } from 'drizzle-orm/expo-sqlite';
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import { openDb, type Database } from '@/db/client';
+import { runMigrations } from '@/db/migrate';
+import * as schema from '@/db/schema';
+
+/** A new, empty in-memory database, apart from the app's shared handle. */
+export async function scratchDb(): Promise<Database> {
+  const sqlite = await openDatabaseAsync(':memory:');
+  return drizzle(sqlite, { schema }) as Database;
+}
+
+/** The app's own handle, opened and migrated as start-up does it. */
+export async function appDb(): Promise<Database> {
+  const db = await openDb();
+  await runMigrations(db);
+  return db;
+}
+
+/** Empties the practice tables between tests that share the app's handle. */
+export function clearTables(db: Database): void {
+  db.$client.execSync(
+    'DELETE FROM users; DELETE FROM tulveks; DELETE FROM koenawins; DELETE FROM logs; DELETE FROM meditations;'
+  );
+}

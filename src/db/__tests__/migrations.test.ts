@@ -1,0 +1,232 @@
+import { scratchDb } from '../../../jest/testDb';
+import type { Database } from '../client';
+import { runMigrations } from '../migrate';
+import migrations, { journal, MIGRATIONS } from '../migrations';
+
+type Column = { name: string; type: string; notnull: number; dflt_value: string | null; pk: number };
+
+const all = <T>(db: Database, sql: string) => db.$client.getAllSync<T>(sql);
+
+function describeSchema(db: Database) {
+  const tables = all<{ name: string }>(
+    db,
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != '__drizzle_migrations' ORDER BY name"
+  ).map((t) => t.name);
+  return Object.fromEntries(
+    tables.map((table) => [
+      table,
+      {
+        columns: all<Column>(db, `PRAGMA table_info(\`${table}\`)`).map(
+          ({ name, type, notnull, dflt_value, pk }) => ({ name, type, notnull, dflt_value, pk })
+        ),
+        indexes: all<{ name: string; unique: number; origin: string }>(
+          db,
+          `PRAGMA index_list(\`${table}\`)`
+        ).map(({ name, unique, origin }) => ({ name, unique, origin })),
+      },
+    ])
+  );
+}
+
+/** The migrations up to and including `last`, as an older build of the app shipped them. */
+const upTo = (last: number) => ({
+  journal: { ...journal, entries: journal.entries.slice(0, last + 1) },
+  migrations: MIGRATIONS,
+});
+
+const col = (name: string, type: string, notnull: 0 | 1, dflt: string | null, pk: 0 | 1 = 0) => ({
+  name,
+  type,
+  notnull,
+  dflt_value: dflt,
+  pk,
+});
+
+const FINAL_SCHEMA = {
+  koenawins: {
+    columns: [
+      col('id', 'INTEGER', 1, null, 1),
+      col('stage', 'INTEGER', 1, null),
+      col('active_index', 'INTEGER', 1, null),
+      col('completed_count', 'INTEGER', 0, '0'),
+      col('created_at', 'TEXT', 1, 'CURRENT_TIMESTAMP'),
+      col('updated_at', 'TEXT', 0, null),
+    ],
+    indexes: [],
+  },
+  logs: {
+    columns: [
+      col('id', 'INTEGER', 1, null, 1),
+      col('count', 'INTEGER', 1, '0'),
+      col('created_at', 'TEXT', 1, 'CURRENT_TIMESTAMP'),
+      col('updated_at', 'TEXT', 0, null),
+      col('title', 'TEXT', 0, null),
+    ],
+    indexes: [],
+  },
+  meditations: {
+    columns: [
+      col('id', 'INTEGER', 1, null, 1),
+      col('duration', 'INTEGER', 1, '0'),
+      col('created_at', 'TEXT', 1, 'CURRENT_TIMESTAMP'),
+      col('updated_at', 'TEXT', 0, null),
+    ],
+    indexes: [],
+  },
+  tulveks: {
+    columns: [
+      col('id', 'INTEGER', 1, null, 1),
+      col('title', 'TEXT', 1, null),
+      col('name', 'TEXT', 0, null),
+      col('is_recurring', 'INTEGER', 0, 'false'),
+      col('completed_count', 'INTEGER', 0, '0'),
+      col('created_at', 'TEXT', 1, 'CURRENT_TIMESTAMP'),
+      col('updated_at', 'TEXT', 0, null),
+    ],
+    indexes: [],
+  },
+  users: {
+    columns: [
+      col('id', 'INTEGER', 1, null, 1),
+      col('name', 'TEXT', 1, null),
+      col('avatar', 'TEXT', 0, null),
+      col('email', 'TEXT', 0, null),
+      col('created_at', 'TEXT', 1, 'CURRENT_TIMESTAMP'),
+      col('updated_at', 'TEXT', 0, null),
+      col('total_tulvek', 'INTEGER', 0, '0'),
+      col('max_streak', 'INTEGER', 0, '0'),
+    ],
+    indexes: [],
+  },
+};
+
+// Rows an older build would have written, keyed by the last migration it had applied.
+function seedRowsAfter(db: Database, last: number) {
+  const run = (sql: string) => db.$client.execSync(sql);
+  run(`INSERT INTO users (name, email, created_at) VALUES ('Ma Thida', 'thida@example.com', '2024-01-02 03:04:05')`);
+  if (last >= 1)
+    run(`INSERT INTO tulveks (title, name) VALUES ('Metta', 'loving kindness'), ('It''s "quoted"', NULL)`);
+  if (last >= 2) run(`INSERT INTO koenawins (stage, active_index, completed_count) VALUES (3, 4, 1)`);
+  if (last >= 4)
+    run(
+      `INSERT INTO logs (date_id, count, created_at, updated_at) VALUES
+        (20240101, 3, '2024-01-01T10:00:00.000Z', '2024-01-01T10:00:00.000Z'),
+        (20240102, 9, '2024-01-02T10:00:00.000Z', '2024-01-02T10:00:00.000Z')`
+    );
+  if (last >= 5) run(`UPDATE logs SET title = 'Araham' WHERE count = 9`);
+}
+
+describe('migrations', () => {
+  it('builds the exact final schema on a new database', async () => {
+    const db = await scratchDb();
+    await runMigrations(db);
+    expect(describeSchema(db)).toEqual(FINAL_SCHEMA);
+  });
+
+  it('records every migration so the next start applies none', async () => {
+    const db = await scratchDb();
+    await runMigrations(db);
+    const recorded = all<{ created_at: number }>(db, 'SELECT created_at FROM __drizzle_migrations');
+    expect(recorded.map((r) => Number(r.created_at))).toEqual(journal.entries.map((e) => e.when));
+
+    // A second start: a migration that would fail if run proves that none runs.
+    const trap = {
+      journal,
+      migrations: { ...MIGRATIONS, m0000: 'THIS IS NOT SQL' },
+    };
+    await expect(runMigrations(db, trap)).resolves.toBeUndefined();
+    expect(all(db, 'SELECT * FROM __drizzle_migrations')).toHaveLength(7);
+  });
+
+  it.each([0, 1, 2, 3, 4, 5])(
+    'upgrades a database that stopped after m000%i, keeping its rows',
+    async (last) => {
+      const db = await scratchDb();
+      await runMigrations(db, upTo(last));
+      seedRowsAfter(db, last);
+      await runMigrations(db);
+
+      expect(describeSchema(db)).toEqual(FINAL_SCHEMA);
+      expect(all(db, 'SELECT id, name, email, created_at, total_tulvek, max_streak FROM users')).toEqual([
+        {
+          id: 1,
+          name: 'Ma Thida',
+          email: 'thida@example.com',
+          created_at: '2024-01-02 03:04:05',
+          total_tulvek: 0,
+          max_streak: 0,
+        },
+      ]);
+      if (last >= 1)
+        expect(all(db, 'SELECT title, name, is_recurring, completed_count FROM tulveks')).toEqual([
+          { title: 'Metta', name: 'loving kindness', is_recurring: 0, completed_count: 0 },
+          { title: 'It\'s "quoted"', name: null, is_recurring: 0, completed_count: 0 },
+        ]);
+      if (last >= 2)
+        expect(all(db, 'SELECT stage, active_index, completed_count FROM koenawins')).toEqual([
+          { stage: 3, active_index: 4, completed_count: 1 },
+        ]);
+      if (last >= 4)
+        expect(all(db, 'SELECT * FROM logs ORDER BY id')).toEqual([
+          {
+            id: 1,
+            count: 3,
+            created_at: '2024-01-01T10:00:00.000Z',
+            updated_at: '2024-01-01T10:00:00.000Z',
+            title: null,
+          },
+          {
+            id: 2,
+            count: 9,
+            created_at: '2024-01-02T10:00:00.000Z',
+            updated_at: '2024-01-02T10:00:00.000Z',
+            title: last >= 5 ? 'Araham' : null,
+          },
+        ]);
+    }
+  );
+
+  it('after the upgrade, logs take two rows of the same day and title', async () => {
+    const db = await scratchDb();
+    await runMigrations(db, upTo(4));
+    await runMigrations(db);
+    db.$client.execSync(
+      "INSERT INTO logs (count, title, created_at) VALUES (1, 'Metta', '2024-05-05T01:00:00.000Z'), (1, 'Metta', '2024-05-05T01:00:00.000Z')"
+    );
+    expect(all(db, 'SELECT id FROM logs')).toHaveLength(2);
+  });
+
+  it('fills the defaults of a tulveks row given only a title and a description', async () => {
+    const db = await scratchDb();
+    await runMigrations(db);
+    db.$client.runSync('INSERT INTO tulveks (title, name) VALUES (?, ?)', ['Metta', 'kindness']);
+    const row = db.$client.getFirstSync<Record<string, unknown>>('SELECT * FROM tulveks');
+    expect(row).toMatchObject({ is_recurring: 0, completed_count: 0, updated_at: null });
+    expect(row?.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  });
+
+  it('records nothing when a migration fails halfway, and a later start completes', async () => {
+    const db = await scratchDb();
+    await runMigrations(db, upTo(2));
+    seedRowsAfter(db, 2);
+
+    const broken = {
+      journal,
+      migrations: {
+        ...MIGRATIONS,
+        m0004: MIGRATIONS.m0004.replace('CREATE UNIQUE INDEX', 'CREATE UNIQUE INDEKS'),
+      },
+    };
+    await expect(runMigrations(db, broken)).rejects.toThrow();
+
+    // m0003 ran in the same attempt and was rolled back with it.
+    expect(all(db, 'SELECT * FROM __drizzle_migrations')).toHaveLength(3);
+    expect(all<Column>(db, 'PRAGMA table_info(users)').map((c) => c.name)).not.toContain('max_streak');
+    expect(all(db, "SELECT name FROM sqlite_master WHERE name = 'logs'")).toEqual([]);
+    expect(all(db, 'SELECT name FROM users')).toEqual([{ name: 'Ma Thida' }]);
+
+    await runMigrations(db, migrations);
+    expect(describeSchema(db)).toEqual(FINAL_SCHEMA);
+    expect(all(db, 'SELECT * FROM __drizzle_migrations')).toHaveLength(7);
+  });
+});

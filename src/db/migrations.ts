@@ -1,0 +1,91 @@
+// Hand-written migrations in drizzle's migrator format. Never edit one that has shipped:
+// add a new entry instead, with a later `when`.
+
+const BREAK = '\n--> statement-breakpoint\n';
+
+const m0000 = `CREATE TABLE \`users\` (
+	\`id\` integer PRIMARY KEY NOT NULL,
+	\`name\` text NOT NULL,
+	\`avatar\` text,
+	\`email\` text,
+	\`created_at\` text DEFAULT CURRENT_TIMESTAMP NOT NULL,
+	\`updated_at\` text
+);`;
+
+const m0001 = `CREATE TABLE \`tulveks\` (
+	\`id\` integer PRIMARY KEY NOT NULL,
+	\`title\` text NOT NULL,
+	\`name\` text,
+	\`is_recurring\` integer DEFAULT false,
+	\`completed_count\` integer DEFAULT 0,
+	\`created_at\` text DEFAULT CURRENT_TIMESTAMP NOT NULL,
+	\`updated_at\` text
+);`;
+
+const m0002 = `CREATE TABLE \`koenawins\` (
+	\`id\` integer PRIMARY KEY NOT NULL,
+	\`stage\` integer NOT NULL,
+	\`active_index\` integer NOT NULL,
+	\`completed_count\` integer DEFAULT 0,
+	\`created_at\` text DEFAULT CURRENT_TIMESTAMP NOT NULL,
+	\`updated_at\` text
+);`;
+
+const m0003 = [
+  'ALTER TABLE `users` ADD `total_tulvek` integer DEFAULT 0;',
+  'ALTER TABLE `users` ADD `max_streak` integer DEFAULT 0;',
+].join(BREAK);
+
+const m0004 = [
+  `CREATE TABLE \`logs\` (
+	\`id\` integer PRIMARY KEY NOT NULL,
+	\`date_id\` integer NOT NULL,
+	\`count\` integer DEFAULT 0 NOT NULL,
+	\`created_at\` text DEFAULT CURRENT_TIMESTAMP NOT NULL,
+	\`updated_at\` text
+);`,
+  'CREATE UNIQUE INDEX `logs_date_id_unique` ON `logs` (`date_id`);',
+].join(BREAK);
+
+const m0005 = 'ALTER TABLE `logs` ADD `title` text;';
+
+const m0006 = [
+  `CREATE TABLE \`meditations\` (
+	\`id\` integer PRIMARY KEY NOT NULL,
+	\`duration\` integer DEFAULT 0 NOT NULL,
+	\`created_at\` text DEFAULT CURRENT_TIMESTAMP NOT NULL,
+	\`updated_at\` text
+);`,
+  'DROP INDEX IF EXISTS `logs_date_id_unique`;',
+  'ALTER TABLE `logs` DROP COLUMN `date_id`;',
+].join(BREAK);
+
+const tags = [
+  '0000_create_users',
+  '0001_create_tulveks',
+  '0002_create_koenawins',
+  '0003_users_streak',
+  '0004_create_logs',
+  '0005_logs_title',
+  '0006_meditations',
+];
+
+// `when` orders the migrations and is what the migrator records as applied.
+const FIRST_WHEN = 1735689600000;
+
+export const journal = {
+  version: '7',
+  dialect: 'sqlite' as const,
+  entries: tags.map((tag, idx) => ({
+    idx,
+    version: '6',
+    when: FIRST_WHEN + idx * 86400000,
+    tag,
+    breakpoints: true,
+  })),
+};
+
+export const MIGRATIONS = { m0000, m0001, m0002, m0003, m0004, m0005, m0006 };
+
+const migrations = { journal, migrations: MIGRATIONS };
+export default migrations;

@@ -1,0 +1,55 @@
+import { sql } from 'drizzle-orm';
+import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+
+// Column order and defaults mirror what the migrations leave behind.
+export const users = sqliteTable('users', {
+  id: integer('id').primaryKey().notNull(),
+  name: text('name').notNull(),
+  avatar: text('avatar'),
+  email: text('email'),
+  createdAt: text('created_at').default(sql`CURRENT_TIMESTAMP`).notNull(),
+  updatedAt: text('updated_at'),
+  total_tulvek: integer('total_tulvek').default(0),
+  max_streak: integer('max_streak').default(0),
+});
+
+export const tulveks = sqliteTable('tulveks', {
+  id: integer('id').primaryKey().notNull(),
+  title: text('title').notNull(),
+  // The description has always lived in the `name` column.
+  description: text('name'),
+  isRecurring: integer('is_recurring', { mode: 'boolean' }).default(false),
+  completedCount: integer('completed_count').default(0),
+  createdAt: text('created_at').default(sql`CURRENT_TIMESTAMP`).notNull(),
+  updatedAt: text('updated_at'),
+});
+
+export const koenawins = sqliteTable('koenawins', {
+  id: integer('id').primaryKey().notNull(),
+  stage: integer('stage').notNull(),
+  activeIndex: integer('active_index').notNull(),
+  completedCount: integer('completed_count').default(0),
+  createdAt: text('created_at').default(sql`CURRENT_TIMESTAMP`).notNull(),
+  updatedAt: text('updated_at'),
+});
+
+export const logs = sqliteTable('logs', {
+  id: integer('id').primaryKey().notNull(),
+  count: integer('count').default(0).notNull(),
+  createdAt: text('created_at').default(sql`CURRENT_TIMESTAMP`).notNull(),
+  updatedAt: text('updated_at'),
+  title: text('title'),
+});
+
+export const meditations = sqliteTable('meditations', {
+  id: integer('id').primaryKey().notNull(),
+  duration: integer('duration').default(0).notNull(),
+  createdAt: text('created_at').default(sql`CURRENT_TIMESTAMP`).notNull(),
+  updatedAt: text('updated_at'),
+});
+
+export type User = typeof users.$inferSelect;
+export type Tulvek = typeof tulveks.$inferSelect;
+export type Koenawin = typeof koenawins.$inferSelect;
+export type Log = typeof logs.$inferSelect;
+export type Meditation = typeof meditations.$inferSelect;
