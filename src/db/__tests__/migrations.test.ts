@@ -119,7 +119,7 @@ function seedRowsAfter(db: Database, last: number) {
 describe('migrations', () => {
   it('builds the exact final schema on a new database', async () => {
     const db = await scratchDb();
-    await runMigrations(db);
+    await expect(runMigrations(db)).resolves.toBe(7);
     expect(describeSchema(db)).toEqual(FINAL_SCHEMA);
   });
 
@@ -134,7 +134,7 @@ describe('migrations', () => {
       journal,
       migrations: { ...MIGRATIONS, m0000: 'THIS IS NOT SQL' },
     };
-    await expect(runMigrations(db, trap)).resolves.toBeUndefined();
+    await expect(runMigrations(db, trap)).resolves.toBe(0);
     expect(all(db, 'SELECT * FROM __drizzle_migrations')).toHaveLength(7);
   });
 
@@ -144,7 +144,7 @@ describe('migrations', () => {
       const db = await scratchDb();
       await runMigrations(db, upTo(last));
       seedRowsAfter(db, last);
-      await runMigrations(db);
+      await expect(runMigrations(db)).resolves.toBe(6 - last);
 
       expect(describeSchema(db)).toEqual(FINAL_SCHEMA);
       expect(all(db, 'SELECT id, name, email, created_at, total_tulvek, max_streak FROM users')).toEqual([

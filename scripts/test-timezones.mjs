@@ -1,0 +1,16 @@
+#!/usr/bin/env node
+// Day-counting logic must hold on both sides of UTC: run those suites under a zone ahead
+// of UTC and one behind it (the zone is fixed when the process starts).
+import { spawnSync } from 'node:child_process';
+
+const ZONES = ['Asia/Yangon', 'America/New_York'];
+const SUITES = ['src/utils/__tests__/calculateStreak', 'src/notifications/__tests__/nextDay'];
+
+for (const zone of ZONES) {
+  console.log(`\n— Time-zone suites in ${zone}`);
+  const run = spawnSync('npx', ['jest', '--passWithNoTests', ...SUITES], {
+    stdio: 'inherit',
+    env: { ...process.env, TZ: zone },
+  });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}

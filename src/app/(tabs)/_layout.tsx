@@ -1,0 +1,53 @@
+import { Tabs } from 'expo-router';
+import { Image } from 'react-native';
+
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { Icons } from '@/constants/images';
+import { useTranslate } from '@/locales';
+
+type IconName = 'Bead' | 'Lotus' | 'Dhamma' | 'User';
+
+const TABS: { name: string; label: string; icon: IconName }[] = [
+  { name: 'index', label: 'tabs.tulvek', icon: 'Bead' },
+  { name: 'meditation', label: 'tabs.meditation', icon: 'Lotus' },
+  { name: 'dhamma', label: 'tabs.dhamma', icon: 'Dhamma' },
+  { name: 'profile', label: 'tabs.profile', icon: 'User' },
+];
+
+export default function TabLayout() {
+  const theme = useAppTheme();
+  const t = useTranslate();
+  const inactive = theme.colors.onSurfaceDisabled;
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: theme.colors.primary,
+        tabBarInactiveTintColor: inactive,
+        tabBarStyle: {
+          borderTopWidth: 0,
+          height: 60,
+          backgroundColor: theme.colors.elevation.level1,
+        },
+        tabBarLabelStyle: { fontFamily: 'Nunito_600SemiBold', fontSize: 12 },
+        sceneStyle: { backgroundColor: theme.colors.background },
+      }}>
+      {TABS.map(({ name, label, icon }) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          options={{
+            title: t(label),
+            tabBarAccessibilityLabel: t(label),
+            tabBarIcon: ({ focused }) =>
+              focused ? (
+                <Image source={Icons[icon]} style={{ width: 28, height: 28 }} />
+              ) : (
+                <Image source={Icons[`${icon}O`]} style={{ width: 28, height: 28, tintColor: inactive }} />
+              ),
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}

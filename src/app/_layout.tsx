@@ -1,0 +1,90 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { DarkTheme, DefaultTheme, ThemeProvider as NavigationTheme, type Theme } from '@react-navigation/native';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+
+import { CustomToast } from '@/components/shell/CustomToast';
+import { StartupError } from '@/components/shell/StartupError';
+import { ThemeConsumer, ThemeProvider } from '@/components/shell/ThemeProvider';
+import { UpdateModal } from '@/components/shell/UpdateModal';
+import { useLoadAssets } from '@/components/shell/useLoadAssets';
+import { isDark, toolkitTheme, type AppTheme } from '@/constants/theme';
+import { openDb } from '@/db/client';
+import { initLanguage } from '@/locales';
+import { installForegroundPresentation, useNotiSetup } from '@/notifications';
+
+// Stage A: once, when this module loads, before the root is first built.
+installForegroundPresentation();
+openDb();
+SplashScreen.preventAutoHideAsync().catch(() => {});
+initLanguage();
+
+export function RootLayoutStack() {
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="(tabs)" />
+      <Stack.Screen name="(stack)" options={{ animation: 'slide_from_right' }} />
+      <Stack.Screen name="+not-found" options={{ headerShown: true, title: 'Oops!' }} />
+    </Stack>
+  );
+}
+
+function navigationTheme(theme: AppTheme, dark: boolean): Theme {
+  const base = dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.elevation.level1,
+      text: theme.colors.onBackground,
+      border: theme.colors.outlineVariant,
+    },
+  };
+}
+
+function ThemedRoot({ theme }: { theme: string }) {
+  const dark = isDark(theme);
+  const paper = toolkitTheme(theme);
+  const navigation = useMemo(() => navigationTheme(paper, dark), [paper, dark]);
+  return (
+    <>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <PaperProvider theme={paper}>
+        <NavigationTheme value={navigation}>
+          <BottomSheetModalProvider>
+            <RootLayoutStack />
+          </BottomSheetModalProvider>
+          <UpdateModal />
+          <CustomToast />
+        </NavigationTheme>
+      </PaperProvider>
+    </>
+  );
+}
+
+export default function RootLayout() {
+  // Stage B: fonts and migrations in parallel; notification set-up is not waited for.
+  const { isLoaded, error } = useLoadAssets();
+  useNotiSetup();
+
+  if (error) return <StartupError message={error} />;
+  if (!isLoaded) return null;
+
+  // Stage C.
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <ThemeProvider>
+        <ThemeConsumer>{({ theme }) => <ThemedRoot theme={theme} />}</ThemeConsumer>
+      </ThemeProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

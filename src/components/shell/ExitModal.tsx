@@ -1,0 +1,25 @@
+import { BackHandler } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+type Props = { visible: boolean; onExit?: () => void; onCancel: () => void };
+
+export function ExitModal({ visible, onExit, onCancel }: Props) {
+  const exit = () => {
+    onExit?.();
+    BackHandler.exitApp();
+  };
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onCancel}>
+        <Dialog.Title>Exit Tulvek</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyLarge">Are you sure you want to close the app?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onCancel}>Cancel</Button>
+          <Button onPress={exit}>Exit</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,42 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+type Props = { progress: number; bgColor: string; fgColor: string };
+
+const clamp = (n: number) => (Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 0);
+
+/** A bar whose fill glides to each new share over 500 ms, starting empty. */
+export function ProgressBar({ progress, bgColor, fgColor }: Props) {
+  const fill = useRef(new Animated.Value(0)).current;
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    const animation = Animated.timing(fill, {
+      toValue: clamp(progress),
+      duration: 500,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [fill, progress]);
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  return (
+    <View
+      style={[styles.track, { backgroundColor: bgColor }]}
+      onLayout={onLayout}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(clamp(progress) * 100) }}>
+      <Animated.View
+        style={[styles.fill, { backgroundColor: fgColor, width: Animated.multiply(fill, width) }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { width: '100%', height: 20, borderRadius: 10, overflow: 'hidden' },
+  fill: { height: 20, borderRadius: 10 },
+});

@@ -1,0 +1,30 @@
+import { useNavigation } from 'expo-router';
+import { useLayoutEffect, type ReactNode } from 'react';
+
+import { Palette } from '@/constants/colors';
+
+import { Logo } from './Logo';
+
+type Props = {
+  title: string;
+  renderLeft?: () => ReactNode;
+  renderRight?: () => ReactNode;
+};
+
+/** Configures the transparent header of the tab screen it is placed in. */
+export function TabHeader({ title, renderLeft, renderRight }: Props) {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerShown: true,
+      headerTransparent: true,
+      headerTitle: title,
+      headerTitleAlign: 'left',
+      headerTitleStyle: { color: Palette.primary, fontFamily: 'Nunito_700Bold', fontSize: 22 },
+      headerTitleContainerStyle: { marginLeft: -14 },
+      headerLeft: renderLeft ?? (() => <Logo />),
+      headerRight: renderRight ?? (() => null),
+    });
+  }, [navigation, title, renderLeft, renderRight]);
+  return null;
+}

@@ -1,0 +1,81 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  useBottomSheetModal,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { forwardRef, useCallback, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { testEng } from '@/utils/testEng';
+
+import { ThemedText } from './ThemedText';
+import { useAppTheme } from './useAppTheme';
+
+export type TitledSheetHandle = { open: () => void; dismiss: () => void; close: () => void };
+
+type Props = {
+  title: string;
+  snapPoints?: string[];
+  onDismiss?: () => void;
+  children?: ReactNode;
+  testID?: string;
+};
+
+const DEFAULT_STOPS = ['60%', '80%'];
+
+export const TitledSheet = forwardRef<TitledSheetHandle, Props>(function TitledSheet(
+  { title, snapPoints = DEFAULT_STOPS, onDismiss, children, testID },
+  ref
+) {
+  const theme = useAppTheme();
+  const sheet = useRef<BottomSheetModal>(null);
+
+  useImperativeHandle(ref, () => ({
+    open: () => sheet.current?.present(),
+    dismiss: () => sheet.current?.dismiss(),
+    close: () => sheet.current?.dismiss(),
+  }));
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} />
+    ),
+    []
+  );
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      onDismiss={onDismiss}
+      backdropComponent={renderBackdrop}
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+      backgroundStyle={{ backgroundColor: theme.colors.surface }}
+      handleIndicatorStyle={{ backgroundColor: theme.colors.outline }}>
+      <BottomSheetView style={styles.content} testID={testID}>
+        <ThemedText variant="title" lang={testEng(title) ? 'en' : 'mm'} style={styles.title}>
+          {title}
+        </ThemedText>
+        {children}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+});
+
+/** Lets a form inside a sheet close the top-most sheet without holding its handle. */
+export function useCloseTopSheet(): () => void {
+  const { dismiss } = useBottomSheetModal();
+  return useCallback(() => {
+    dismiss();
+  }, [dismiss]);
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 20, paddingBottom: 20 },
+  title: { textAlign: 'center', marginBottom: 16 },
+});

@@ -1,0 +1,62 @@
+import * as Updates from 'expo-updates';
+import { useEffect, useRef, useState } from 'react';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+export type UpdateService = {
+  check: () => Promise<{ isAvailable: boolean }>;
+  fetch: () => Promise<unknown>;
+  reload: () => Promise<void>;
+};
+
+export const expoUpdates: UpdateService = {
+  check: () => Updates.checkForUpdateAsync(),
+  fetch: () => Updates.fetchUpdateAsync(),
+  reload: () => Updates.reloadAsync(),
+};
+
+/** Offers a downloaded update once per run; every failure stays silent. */
+export function UpdateModal({ service = expoUpdates }: { service?: UpdateService }) {
+  const [ready, setReady] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const checked = useRef(false);
+
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    (async () => {
+      try {
+        const { isAvailable } = await service.check();
+        if (!isAvailable) return;
+        await service.fetch();
+        setReady(true);
+      } catch {
+        // Offline, no update service in this build, or a bad download: nothing to offer.
+      }
+    })();
+  }, [service]);
+
+  useEffect(() => {
+    if (ready) setVisible(true);
+  }, [ready]);
+
+  const later = () => setVisible(false);
+  const restart = () => {
+    setVisible(false);
+    service.reload().catch(() => {});
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={later}>
+        <Dialog.Title>New Update Available!</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyLarge">Please restart to install latest updates.</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={later}>Later</Button>
+          <Button onPress={restart}>Restart Now</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

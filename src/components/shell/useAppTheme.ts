@@ -1,0 +1,6 @@
+import { useTheme } from 'react-native-paper';
+
+import type { AppTheme } from '@/constants/theme';
+
+/** The toolkit theme with the app's extra type-scale variants. */
+export const useAppTheme = () => useTheme<AppTheme>();

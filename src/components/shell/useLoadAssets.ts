@@ -1,0 +1,52 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { openDb } from '@/db/client';
+import { describeDbError } from '@/db/openError';
+import { runMigrations } from '@/db/migrate';
+import { FONT_FILES } from '@/constants/theme';
+
+export type LoadState = { isLoaded: boolean; error: string | null };
+
+// Started once per run, whichever component asks first.
+let migrating: Promise<number> | null = null;
+const migrateOnce = () =>
+  (migrating ??= openDb()
+    .then((db) => runMigrations(db))
+    .then((applied) => {
+      // Read by the end-to-end flows to tell a first start from a later one.
+      (globalThis as { __tulvekStartup?: object }).__tulvekStartup = { migrationsApplied: applied };
+      return applied;
+    }));
+
+/** Registers the fonts and migrates the database in parallel; hides the splash when both end. */
+export function useLoadAssets(): LoadState {
+  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [migrated, setMigrated] = useState(false);
+  const [migrationError, setMigrationError] = useState<unknown>(null);
+
+  useEffect(() => {
+    let alive = true;
+    migrateOnce().then(
+      () => alive && setMigrated(true),
+      (error) => alive && setMigrationError(error ?? new Error('Migration failed'))
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const isLoaded = fontsLoaded && migrated;
+  const error = migrationError
+    ? describeDbError(migrationError)
+    : fontError
+      ? `A font could not be loaded: ${fontError.message}`
+      : null;
+
+  useEffect(() => {
+    if (isLoaded || error) SplashScreen.hideAsync().catch(() => {});
+  }, [isLoaded, error]);
+
+  return { isLoaded: isLoaded && !error, error };
+}
