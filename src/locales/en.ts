@@ -1,0 +1,178 @@
+import { optionalSetting } from '@/config';
+
+import { mm } from './mm';
+
+const site = optionalSetting('audioSourceSite');
+const text1 = site
+  ? `Dhamma audio files are provided by ${site}`
+  : 'Dhamma audio files are provided by their source web site';
+
+// The practice's own texts stay in Myanmar script in the English interface too.
+// "tulvekCreate.fields.lap.label" is left out on purpose: it falls back to the Myanmar text.
+export const en = {
+  profile: {
+    tulvek: 'Tulveks',
+    diredera: 'Diredera',
+    streak: {
+      title: 'Tulvek Streak',
+      max: 'Max',
+      current: 'Current',
+      day: 'Day',
+    },
+    history: 'Tulvek History',
+    tulvekWeek: 'Week View (Tulvek)',
+    meditationWeek: 'Week View (Meditation)',
+  },
+  dhamma: {
+    title: 'Dhamma Collections',
+    description: 'Dhamma audios grouped by category',
+    info: {
+      title: 'Dhamma Audio',
+      text1,
+      text2: 'Internet connection is required to be able to listen audios',
+      text3: 'Audio file can be downloaded to your device for offline listening',
+    },
+  },
+  user: {
+    create: {
+      heading: 'Create New Account',
+      label: 'Register',
+    },
+    update: {
+      heading: 'Update Profile',
+      label: 'Update',
+    },
+    name: {
+      label: 'Name',
+      required: 'Please enter your name',
+    },
+    email: {
+      label: 'Email',
+      required: 'Please enter your email',
+      invalid: 'Invalid email address',
+    },
+    cancel: {
+      label: 'Cancel',
+    },
+  },
+  tulvekEdit: {
+    heading: 'Edit Tulvek',
+    buttons: {
+      confirm: {
+        label: 'Confirm',
+      },
+    },
+  },
+  tulvekCreate: {
+    heading: 'Create New Tulvek',
+    fields: {
+      title: {
+        label: 'Tulvek Title',
+      },
+      description: {
+        label: 'Tulvek Description',
+      },
+    },
+    buttons: {
+      primary: {
+        label: 'Create',
+      },
+      secondary: {
+        label: 'Cancel',
+      },
+    },
+  },
+  diredera: {
+    ...mm.diredera,
+    info: {
+      ...mm.diredera.info,
+      d2: 'ကိုးနဝင်းကို သဒ္ဓါတရားဖြင့် ဆောက်တည်သူသည် ဘုရားဂုဏ်တော်ကို နေ့စဉ် အာရုံပြုရသဖြင့် စိတ်ငြိမ်းချမ်းခြင်း၊ သတိ တည်ကြည်ခြင်း၊ ဘေးအန္တရာယ် ကင်းခြင်းတို့ကို ရရှိနိုင်ပါသည်။ ကုသိုလ်တရားများ တိုးပွားပြီး မိမိ၏ ဘဝ ကောင်းမြတ်စေရန် အထောက်အကူ ဖြစ်ပါသည်။ မပြတ်မလပ် ဆောက်တည်ခြင်းဖြင့် ဇွဲလုံ့လနှင့် စိတ်ဓာတ် ခိုင်မာခြင်းကိုလည်း ပျိုးထောင်ပေးပါသည်။',
+    },
+  },
+  days: {
+    MO: {
+      name: 'Monday',
+      short: 'Mo',
+    },
+    TU: {
+      name: 'Tuesday',
+      short: 'Tu',
+    },
+    WE: {
+      name: 'Wednesday',
+      short: 'We',
+    },
+    TH: {
+      name: 'Thursday',
+      short: 'Th',
+    },
+    FR: {
+      name: 'Friday',
+      short: 'Fr',
+    },
+    SA: {
+      name: 'Saturday',
+      short: 'Sa',
+    },
+    SU: {
+      name: 'Sunday',
+      short: 'Su',
+    },
+  },
+  settings: {
+    preferences: 'Preferences',
+    language: 'Language',
+    darkMode: 'Dark Mode',
+    darkModeDesc: 'Use a darker color scheme',
+    noti: 'Notifications',
+    notiDesc: 'Receive mindfulness reminders',
+    others: 'Others',
+    contact: 'Contact Us',
+    version: 'App Version',
+    about: 'About',
+    feedback: 'Send Feedback',
+    feedbackDesc: 'Let us know what you think',
+    developer: 'Developer',
+  },
+  purpose: {
+    text1:
+      'Tulvek helps Buddhists stay mindful and focused through Tulveks and meditation, and makes it easier to take part in Dhamma practice every day.',
+    text2:
+      'This app earns no income of any kind. It is offered freely to everyone, with no advertisements and nothing to buy.',
+    text3:
+      'May your practice grow steadily, and may your path lead you to peace, wisdom and, in the end, complete liberation.',
+  },
+  buttons: {
+    start: 'Start',
+    complete: 'Complete',
+    reset: 'Reset',
+  },
+  greenDay: 'Green day',
+  completed: 'Completed',
+  count: 'Count',
+  tabs: {
+    tulvek: 'Tulvek',
+    meditation: 'Meditation',
+    dhamma: 'Dhamma',
+    profile: 'Profile',
+  },
+  intro: {
+    title: 'Diredera',
+    prompt: 'Start your new Diredera journey or continue from your current stage',
+    selectDay: 'Select current day',
+    selectStage: 'Select current stage',
+    startNew: 'Start New',
+    continue: 'Continue',
+  },
+  stages: {
+    '1': 'Stage 1',
+    '2': 'Stage 2',
+    '3': 'Stage 3',
+    '4': 'Stage 4',
+    '5': 'Stage 5',
+    '6': 'Stage 6',
+    '7': 'Stage 7',
+    '8': 'Stage 8',
+    '9': 'Stage 9',
+  },
+};

@@ -1,0 +1,106 @@
+import { useCallback } from 'react';
+import { create } from 'zustand';
+
+import { LANG_KEY } from '@/constants/preferences';
+import { getPreference, readLanguage, setPreference } from '@/utils/preferences';
+
+import { en } from './en';
+import { mm } from './mm';
+
+/** "en" or "mm"; a stored value is used as it is, so any text may turn up. */
+export type Language = string;
+export type LanguageMark = 'en' | 'mm';
+
+export type Table = { readonly [name: string]: string | Table };
+
+export { en, mm };
+
+/** Every dotted path from the root of a table to a text. */
+export function leafKeys(table: Table, prefix = ''): string[] {
+  return Object.entries(table).flatMap(([name, value]) =>
+    typeof value === 'string' ? [prefix + name] : leafKeys(value, `${prefix}${name}.`)
+  );
+}
+
+function flatten(table: Table): ReadonlyMap<string, string> {
+  const flat = new Map<string, string>();
+  const walk = (node: Table, prefix: string) => {
+    for (const [name, value] of Object.entries(node)) {
+      if (typeof value === 'string') flat.set(prefix + name, value);
+      else walk(value, `${prefix}${name}.`);
+    }
+  };
+  walk(table, '');
+  return flat;
+}
+
+// The tables never change, so each is flattened once.
+const FALLBACK = flatten(mm);
+const TABLES: ReadonlyMap<Language, ReadonlyMap<string, string>> = new Map([
+  ['en', flatten(en)],
+  ['mm', FALLBACK],
+]);
+
+/** True when a lookup of the key gives a text in every language (the Myanmar table is the fallback). */
+export const hasKey = (key: string): boolean => FALLBACK.has(key);
+
+/** The key's text in the given language, else in Myanmar, else the key itself. */
+export function translateIn(language: Language, key: string): string {
+  return TABLES.get(language)?.get(key) ?? FALLBACK.get(key) ?? key;
+}
+
+type LanguageState = { language: Language };
+
+// '' until the stored choice has been read.
+const useLanguageStore = create<LanguageState>(() => ({ language: '' }));
+
+export const currentLanguage = (): Language => useLanguageStore.getState().language;
+
+export const translate = (key: string): string => translateIn(currentLanguage(), key);
+
+function store(code: Language): void {
+  try {
+    // Nobody waits for the write; if it fails the choice still holds for this run.
+    setPreference(LANG_KEY, code).catch(() => {});
+  } catch {}
+}
+
+export function setLanguage(code: Language): void {
+  useLanguageStore.setState({ language: code });
+  store(code);
+}
+
+let restoring: Promise<void> | undefined;
+
+/** Restores the saved language once per run; later calls share the first read. */
+export function initLanguage(): Promise<void> {
+  restoring ??= (async () => {
+    let stored: string | null;
+    try {
+      stored = await getPreference(LANG_KEY);
+    } catch {
+      return; // nothing is chosen; lookups keep falling back to Myanmar
+    }
+    // A choice made while the read was under way is newer than the stored one.
+    if (currentLanguage() !== '') return;
+    const code = readLanguage(stored);
+    useLanguageStore.setState({ language: code });
+    store(code);
+  })();
+  return restoring;
+}
+
+export const markOf = (language: Language): LanguageMark => (language === 'mm' ? 'mm' : 'en');
+
+/** The font mark for translated texts: "mm" only while the interface is in Myanmar. */
+export const languageMark = (): LanguageMark => markOf(currentLanguage());
+
+export const useLanguage = (): Language => useLanguageStore((state) => state.language);
+
+export const useLanguageMark = (): LanguageMark => markOf(useLanguage());
+
+/** A translator that changes with the language, so the calling screen re-renders with it. */
+export function useTranslate(): (key: string) => string {
+  const language = useLanguage();
+  return useCallback((key: string) => translateIn(language, key), [language]);
+}

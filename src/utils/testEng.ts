@@ -1,0 +1,5 @@
+// Letters, digits, . , ! ? ' " ( ) and the plain space: anything else needs the Myanmar font.
+const ENGLISH = /^[A-Za-z0-9.,!?'"() ]+$/;
+
+/** Whether the text can be set in the English font; false for the empty text. */
+export const testEng = (text: string): boolean => ENGLISH.test(text);
