@@ -1,0 +1,6 @@
+export { cancelAllScheduled, installForegroundPresentation, notify } from './notify';
+export { registerForPushNotificationsAsync, useNotiSetup } from './setup';
+export { nextDayMoment } from './nextDay';
+export { notifyNextDay } from './notifyNextDay';
+export { REMINDERS, getRandReminder, type Reminder } from './reminders';
+export type { ReceivedNotice } from './types';

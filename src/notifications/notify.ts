@@ -1,0 +1,34 @@
+import * as Notifications from 'expo-notifications';
+
+import type { NotifyApi } from './types';
+
+/** The one channel the app creates (see setup); every notice goes there. */
+export const CHANNEL_ID = 'default';
+
+const FOREGROUND: Notifications.NotificationBehavior = {
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: true,
+  shouldSetBadge: false,
+};
+
+export const installForegroundPresentation: NotifyApi['installForegroundPresentation'] = () => {
+  Notifications.setNotificationHandler({ handleNotification: async () => FOREGROUND });
+};
+
+export const notify: NotifyApi['notify'] = async (title, body, trigger = null) => {
+  // Without a channel id Android would use expo's fallback channel, not ours.
+  await Notifications.scheduleNotificationAsync({
+    content: { title, body },
+    trigger: trigger
+      ? {
+          type: Notifications.SchedulableTriggerInputTypes.DATE,
+          date: trigger,
+          channelId: CHANNEL_ID,
+        }
+      : { channelId: CHANNEL_ID },
+  });
+};
+
+export const cancelAllScheduled: NotifyApi['cancelAllScheduled'] = () =>
+  Notifications.cancelAllScheduledNotificationsAsync();

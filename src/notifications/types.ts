@@ -1,0 +1,19 @@
+/** What the set-up hook keeps of the latest notification received while the app runs. */
+export type ReceivedNotice = {
+  title: string | null;
+  body: string | null;
+  /** Epoch milliseconds. */
+  date: number;
+};
+
+/** Both platform files implement exactly this, so callers never see the difference. */
+export type NotifyApi = {
+  installForegroundPresentation: () => void;
+  notify: (title: string, body: string, trigger?: Date | null) => Promise<void>;
+  cancelAllScheduled: () => Promise<void>;
+};
+
+export type SetupApi = {
+  registerForPushNotificationsAsync: () => Promise<string | undefined>;
+  useNotiSetup: () => ReceivedNotice | undefined;
+};
