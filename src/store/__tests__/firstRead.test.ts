@@ -1,0 +1,66 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads its own module registry */
+jest.mock('@/components/shell/toast', () => ({
+  ...jest.requireActual('@/components/shell/toast'),
+  toast: jest.fn(),
+}));
+
+type Stores = {
+  tulvek: typeof import('@/store/tulvek');
+  log: typeof import('@/store/log');
+  user: typeof import('@/store/user');
+};
+
+// Each test gets its own module registry, so its stores and database handle are new.
+function loadStores(): Stores {
+  return {
+    tulvek: require('@/store/tulvek'),
+    log: require('@/store/log'),
+    user: require('@/store/user'),
+  };
+}
+
+async function openNewDb() {
+  const { appDb } = require('../../../jest/testDb') as typeof import('../../../jest/testDb');
+  return appDb();
+}
+
+it('reads nothing at import, then finds a new database empty on first use', async () => {
+  await jest.isolateModulesAsync(async () => {
+    // Imported before start-up opens the database, as the app's modules are.
+    const { tulvek, log, user } = loadStores();
+    await openNewDb();
+
+    expect(tulvek.tulvekListStore.getState().tulveks).toEqual([]);
+    expect(tulvek.tulvekDraftStore.getState().tulvek).toEqual({ title: null, description: null });
+    expect(log.logStore.getState().logs).toEqual([]);
+    expect(user.userStore.getState().user).toBeNull();
+    expect(user.userDraftStore.getState()).toMatchObject({ name: null, avatar: null, email: null });
+  });
+});
+
+it('holds no data when the first read fails, quietly, until a read succeeds', async () => {
+  await jest.isolateModulesAsync(async () => {
+    const { tulvek, log, user } = loadStores();
+    const { toast } = require('@/components/shell/toast');
+
+    // The database is not open: every first read fails.
+    expect(tulvek.tulvekListStore.getState().tulveks).toBeNull();
+    expect(log.logStore.getState().logs).toBeNull();
+    expect(user.userStore.getState().user).toBeUndefined();
+    expect(toast).not.toHaveBeenCalled();
+
+    const db = await openNewDb();
+    db.$client.execSync(
+      "INSERT INTO tulveks (title) VALUES ('Metta'); INSERT INTO logs (count, title) VALUES (3, 'Metta'); INSERT INTO users (name) VALUES ('Aye');"
+    );
+
+    expect(tulvek.tulvekListStore.getState().refetch()).toBe(true);
+    expect(log.logStore.getState().refetch()).toBe(true);
+    expect(user.userStore.getState().refetch()).toBe(true);
+    expect(tulvek.tulvekListStore.getState().tulveks).toEqual([
+      expect.objectContaining({ title: 'Metta' }),
+    ]);
+    expect(log.logStore.getState().logs).toEqual([expect.objectContaining({ count: 3 })]);
+    expect(user.userStore.getState().user).toMatchObject({ name: 'Aye' });
+  });
+});

@@ -1,0 +1,114 @@
+import { SAVE_FAILED, toast } from '@/components/shell/toast';
+import * as client from '@/db/client';
+import type { Database } from '@/db/client';
+import { logStore } from '@/store/log';
+
+import { appDb, clearTables } from '../../../jest/testDb';
+
+jest.mock('@/components/shell/toast', () => ({
+  ...jest.requireActual('@/components/shell/toast'),
+  toast: jest.fn(),
+}));
+
+const ISO_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
+let db: Database;
+const rows = () => db.$client.getAllSync<Record<string, unknown>>('SELECT * FROM logs ORDER BY id');
+const logs = () => logStore.getState().logs;
+const add = (title: string | null, count: number) => logStore.getState().add({ title, count });
+
+beforeAll(async () => {
+  db = await appDb();
+});
+
+beforeEach(() => {
+  clearTables(db);
+  logStore.getState().refetch();
+  jest.mocked(toast).mockClear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  db.$client.execSync('PRAGMA query_only = OFF');
+});
+
+it('adds rows, newest first, each with one ISO time for both stamps', () => {
+  const before = new Date().toISOString();
+  expect(add('Metta', 3)).toBe(true);
+  expect(add('Metta', 9)).toBe(true);
+  const after = new Date().toISOString();
+
+  expect(logs()?.map((l) => l.count)).toEqual([9, 3]);
+  for (const log of logs()!) {
+    expect(log.createdAt).toMatch(ISO_TIME);
+    expect(log.updatedAt).toBe(log.createdAt);
+    expect(log.createdAt >= before && log.createdAt <= after).toBe(true);
+    expect(log.title).toBe('Metta');
+  }
+  expect(rows()).toHaveLength(2);
+});
+
+it.each([
+  ['an empty title', ''],
+  ['no title', null],
+  ['SQL-looking text', "x'); DELETE FROM logs;--"],
+  ['Myanmar text and emoji', 'အရဟံ 🙏'],
+])('keeps %s as given', (_, title) => {
+  add(title, 1);
+  expect(logs()).toEqual([expect.objectContaining({ title, count: 1 })]);
+});
+
+it('orders by created_at, not by id', () => {
+  const insert = 'INSERT INTO logs (title, count, created_at) VALUES (?, 1, ?)';
+  db.$client.runSync(insert, ['middle', '2025-03-02T08:00:00.000Z']);
+  db.$client.runSync(insert, ['oldest', '2025-03-01T08:00:00.000Z']);
+  db.$client.runSync(insert, ['newest', '2025-03-03T08:00:00.000Z']);
+
+  logStore.getState().refetch();
+
+  expect(logs()?.map((l) => l.title)).toEqual(['newest', 'middle', 'oldest']);
+});
+
+it('a failed write returns false, tells the user and keeps the list', () => {
+  add('Kept', 1);
+  const before = logs();
+  db.$client.execSync('PRAGMA query_only = ON');
+
+  expect(add('Lost', 2)).toBe(false);
+
+  expect(toast).toHaveBeenCalledWith(SAVE_FAILED);
+  expect(logs()).toBe(before);
+  db.$client.execSync('PRAGMA query_only = OFF');
+  expect(rows().map((r) => r.title)).toEqual(['Kept']);
+});
+
+it('a failed read after a good write keeps the old list, says so, and reports the row as written', () => {
+  const before = logs();
+  const realDb = client.getDb;
+  jest
+    .spyOn(client, 'getDb')
+    .mockImplementationOnce(realDb)
+    .mockImplementationOnce(() => {
+      throw new Error('disk I/O error');
+    });
+
+  expect(add('Written', 4)).toBe(true);
+
+  expect(rows().map((r) => r.title)).toEqual(['Written']);
+  expect(logs()).toBe(before);
+  expect(toast).toHaveBeenCalledTimes(1);
+  expect(toast).not.toHaveBeenCalledWith(SAVE_FAILED);
+});
+
+it('a failed refetch keeps the list and reports false', () => {
+  add('Kept', 1);
+  const before = logs();
+  jest.spyOn(client, 'getDb').mockImplementationOnce(() => {
+    throw new Error('disk I/O error');
+  });
+
+  expect(logStore.getState().refetch()).toBe(false);
+
+  expect(logs()).toBe(before);
+  expect(toast).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,191 @@
+import { SAVE_FAILED, toast } from '@/components/shell/toast';
+import * as client from '@/db/client';
+import type { Database } from '@/db/client';
+import { logStore } from '@/store/log';
+import { tulvekDraftStore, tulvekListStore } from '@/store/tulvek';
+import { calculateStreak } from '@/utils/calculateStreak';
+
+import { appDb, clearTables } from '../../../jest/testDb';
+
+jest.mock('@/components/shell/toast', () => ({
+  ...jest.requireActual('@/components/shell/toast'),
+  toast: jest.fn(),
+}));
+
+const ENGINE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+const ISO_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
+let db: Database;
+const rows = () =>
+  db.$client.getAllSync<Record<string, unknown>>('SELECT * FROM tulveks ORDER BY id');
+const list = () => tulvekListStore.getState().tulveks;
+const draft = () => tulvekDraftStore.getState();
+
+function fillDraft(title: string | null, description: string | null) {
+  draft().onTitleChange(title);
+  draft().onDescriptionChange(description);
+}
+
+beforeAll(async () => {
+  db = await appDb();
+});
+
+beforeEach(() => {
+  clearTables(db);
+  tulvekListStore.getState().refetch();
+  logStore.getState().refetch();
+  tulvekDraftStore.setState({ tulvek: { title: null, description: null } });
+  jest.mocked(toast).mockClear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  db.$client.execSync('PRAGMA query_only = OFF');
+});
+
+describe('saveTulvek', () => {
+  it('inserts a title with no description, shows it first and clears the draft', () => {
+    fillDraft('Metta', null);
+
+    expect(draft().saveTulvek()).toBe(true);
+
+    expect(rows()).toEqual([
+      expect.objectContaining({
+        title: 'Metta',
+        name: null,
+        is_recurring: 0,
+        completed_count: 0,
+        updated_at: null,
+      }),
+    ]);
+    expect(rows()[0].created_at).toMatch(ENGINE_TIME);
+    expect(list()).toEqual([
+      expect.objectContaining({ title: 'Metta', description: null, isRecurring: false }),
+    ]);
+    expect(draft().tulvek).toEqual({ title: null, description: null });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([null, ''])('refuses the title %p silently: no row, no re-read, draft kept', (title) => {
+    fillDraft(title, 'kept');
+    const before = list();
+
+    expect(draft().saveTulvek()).toBe(false);
+
+    expect(rows()).toEqual([]);
+    expect(list()).toBe(before);
+    expect(draft().tulvek).toEqual({ title, description: 'kept' });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('lists the newest first and keeps two Tulveks of the same title apart', () => {
+    for (const title of ['Buddha', 'Dhamma', 'Buddha']) {
+      fillDraft(title, null);
+      draft().saveTulvek();
+    }
+    expect(list()?.map((t) => t.title)).toEqual(['Buddha', 'Dhamma', 'Buddha']);
+    const ids = list()!.map((t) => t.id);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+  });
+
+  it.each([
+    ['a very long title', 'ဗုဒ္ဓ'.repeat(2000), 'x'.repeat(10_000)],
+    ['quotes', `it's "quoted" \`back\``, `'' "" \\ %_`],
+    ['SQL-looking text', "'); DROP TABLE tulveks;--", 'Robert"); DELETE FROM logs; --'],
+    ['emoji and line breaks', '🙏 သာဓု 🪷', 'line one\nline two\r\n\ttab'],
+  ])('stores %s exactly as typed', (_, title, description) => {
+    fillDraft(title, description);
+    draft().saveTulvek();
+
+    expect(list()?.[0]).toMatchObject({ title, description });
+    expect(rows()).toEqual([expect.objectContaining({ title, name: description })]);
+  });
+
+  it('with an id updates that row only, stamping updated_at', () => {
+    fillDraft('Old', 'old words');
+    draft().saveTulvek();
+    fillDraft('Other', null);
+    draft().saveTulvek();
+    const [other, old] = list()!;
+
+    fillDraft('New', null);
+    expect(draft().saveTulvek(old.id)).toBe(true);
+
+    const [oldRow, otherRow] = rows();
+    expect(oldRow).toMatchObject({
+      id: old.id,
+      title: 'New',
+      name: null,
+      created_at: old.createdAt,
+    });
+    expect(oldRow.updated_at).toMatch(ISO_TIME);
+    expect(otherRow).toMatchObject({ id: other.id, title: 'Other', updated_at: null });
+    expect(list()?.map((t) => t.title)).toEqual(['Other', 'New']);
+  });
+});
+
+describe('deleteTulvek', () => {
+  it('removes the Tulvek and leaves its log rows and the streak alone', () => {
+    fillDraft('Metta', null);
+    draft().saveTulvek();
+    logStore.getState().add({ title: 'Metta', count: 3 });
+    const streak = calculateStreak(logStore.getState().logs);
+    const logsBefore = db.$client.getAllSync('SELECT * FROM logs');
+
+    expect(draft().deleteTulvek(list()![0].id)).toBe(true);
+
+    expect(list()).toEqual([]);
+    expect(db.$client.getAllSync('SELECT * FROM logs')).toEqual(logsBefore);
+    expect(calculateStreak(logStore.getState().logs)).toEqual(streak);
+  });
+});
+
+describe('when the database fails', () => {
+  beforeEach(() => {
+    fillDraft('Kept', null);
+    draft().saveTulvek();
+  });
+
+  it.each([
+    ['saving', () => draft().saveTulvek()],
+    ['updating', () => draft().saveTulvek(list()![0].id)],
+    ['deleting', () => draft().deleteTulvek(list()![0].id)],
+  ])('a failed write while %s returns false, tells the user and changes nothing', (_, act) => {
+    fillDraft('Unsaved', 'words');
+    const tableBefore = rows();
+    const listBefore = list();
+    const draftBefore = draft().tulvek;
+    db.$client.execSync('PRAGMA query_only = ON');
+
+    expect(act()).toBe(false);
+
+    expect(toast).toHaveBeenCalledWith(SAVE_FAILED);
+    expect(list()).toBe(listBefore);
+    expect(draft().tulvek).toBe(draftBefore);
+    db.$client.execSync('PRAGMA query_only = OFF');
+    expect(rows()).toEqual(tableBefore);
+  });
+
+  it('a failed read after a good write keeps the old list, says so, and counts the save as done', () => {
+    const listBefore = list();
+    const realDb = client.getDb;
+    jest
+      .spyOn(client, 'getDb')
+      .mockImplementationOnce(realDb)
+      .mockImplementationOnce(() => {
+        throw new Error('disk I/O error');
+      });
+    fillDraft('Written', null);
+
+    expect(draft().saveTulvek()).toBe(true);
+
+    expect(rows().map((r) => r.title)).toEqual(['Kept', 'Written']);
+    expect(list()).toBe(listBefore);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalledWith(SAVE_FAILED);
+    expect(draft().tulvek).toEqual({ title: null, description: null });
+
+    expect(tulvekListStore.getState().refetch()).toBe(true);
+    expect(list()?.map((t) => t.title)).toEqual(['Written', 'Kept']);
+  });
+});

@@ -1,0 +1,139 @@
+import { desc, eq } from 'drizzle-orm';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
+import { createStore, type StateCreator, type StoreApi } from 'zustand/vanilla';
+
+import { SAVE_FAILED, toast } from '@/components/shell/toast';
+import { getDb } from '@/db/client';
+import { tulveks, type Tulvek } from '@/db/schema';
+
+const LOAD_FAILED = 'Could not load your saved data.';
+
+// Built on first use, not at import: start-up must have opened and migrated the database.
+function lazyStore<T>(initializer: StateCreator<T>): StoreApi<T> {
+  let store: StoreApi<T> | undefined;
+  const get = () => (store ??= createStore<T>()(initializer));
+  return {
+    getState: () => get().getState(),
+    getInitialState: () => get().getInitialState(),
+    setState: ((...args: unknown[]) =>
+      (get().setState as (...a: unknown[]) => void)(...args)) as StoreApi<T>['setState'],
+    subscribe: (listener) => get().subscribe(listener),
+  };
+}
+
+/** Runs one write; a database error is told to the user and reported as false. */
+function write(statement: () => void): boolean {
+  try {
+    statement();
+    return true;
+  } catch {
+    toast(SAVE_FAILED);
+    return false;
+  }
+}
+
+function readTulveks(): Tulvek[] {
+  return getDb().select().from(tulveks).orderBy(desc(tulveks.id)).all() ?? [];
+}
+
+export type TulvekListState = {
+  /** Newest first; null while the first read has failed. */
+  tulveks: Tulvek[] | null;
+  /** Reads the table again; on failure keeps the list, tells the user and returns false. */
+  refetch: () => boolean;
+};
+
+export const tulvekListStore = lazyStore<TulvekListState>((set) => {
+  let first: Tulvek[] | null = null;
+  try {
+    first = readTulveks();
+  } catch {
+    // Screens show null as an empty list; the next successful read replaces it.
+  }
+  return {
+    tulveks: first,
+    refetch: () => {
+      let rows: Tulvek[];
+      try {
+        rows = readTulveks();
+      } catch {
+        toast(LOAD_FAILED);
+        return false;
+      }
+      set({ tulveks: rows });
+      return true;
+    },
+  };
+});
+
+export type TulvekDraft = { title: string | null; description: string | null };
+
+export type TulvekDraftState = {
+  tulvek: TulvekDraft;
+  onTitleChange: (title: string | null) => void;
+  onDescriptionChange: (description: string | null) => void;
+  /**
+   * Inserts the draft, or updates the row `id`, then re-reads the list and clears the
+   * draft. False, with the draft kept, when the title is empty (silently: the form
+   * says why) or when the write failed.
+   */
+  saveTulvek: (id?: number) => boolean;
+  /** Deletes one Tulvek; its log rows stay. False when the write failed. */
+  deleteTulvek: (id: number) => boolean;
+};
+
+const EMPTY_DRAFT: TulvekDraft = { title: null, description: null };
+
+export const tulvekDraftStore = createStore<TulvekDraftState>()((set, get) => ({
+  tulvek: EMPTY_DRAFT,
+  onTitleChange: (title) => set({ tulvek: { ...get().tulvek, title } }),
+  onDescriptionChange: (description) => set({ tulvek: { ...get().tulvek, description } }),
+  saveTulvek: (id) => {
+    const { title, description } = get().tulvek;
+    if (!title) return false;
+    const saved = write(() => {
+      const db = getDb();
+      if (id == null) {
+        db.insert(tulveks).values({ title, description }).run();
+      } else {
+        db.update(tulveks)
+          .set({ title, description, updatedAt: new Date().toISOString() })
+          .where(eq(tulveks.id, id))
+          .run();
+      }
+    });
+    if (!saved) return false;
+    // The row is written even if this read fails, so the save still counts as done.
+    tulvekListStore.getState().refetch();
+    set({ tulvek: EMPTY_DRAFT });
+    return true;
+  },
+  deleteTulvek: (id) => {
+    if (!write(() => getDb().delete(tulveks).where(eq(tulveks.id, id)).run())) return false;
+    tulvekListStore.getState().refetch();
+    return true;
+  },
+}));
+
+/** All Tulveks, newest first, or null when they could not be read. */
+export const useTulvek = () => useStore(tulvekListStore, (s) => s.tulveks);
+
+export const useTulvekActions = () =>
+  useStore(
+    tulvekListStore,
+    useShallow((s) => ({ refetch: s.refetch }))
+  );
+
+export const useTulvekUpdateState = () => useStore(tulvekDraftStore, (s) => s.tulvek);
+
+export const useTulvekUpdateActions = () =>
+  useStore(
+    tulvekDraftStore,
+    useShallow((s) => ({
+      onTitleChange: s.onTitleChange,
+      onDescriptionChange: s.onDescriptionChange,
+      saveTulvek: s.saveTulvek,
+      deleteTulvek: s.deleteTulvek,
+    }))
+  );

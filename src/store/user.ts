@@ -1,0 +1,153 @@
+import { desc, eq } from 'drizzle-orm';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
+import { createStore, type StateCreator, type StoreApi } from 'zustand/vanilla';
+
+import { SAVE_FAILED, toast } from '@/components/shell/toast';
+import { getDb } from '@/db/client';
+import { users, type User } from '@/db/schema';
+
+const LOAD_FAILED = 'Could not load your saved data.';
+
+// Built on first use, not at import: start-up must have opened and migrated the database.
+function lazyStore<T>(initializer: StateCreator<T>): StoreApi<T> {
+  let store: StoreApi<T> | undefined;
+  const get = () => (store ??= createStore<T>()(initializer));
+  return {
+    getState: () => get().getState(),
+    getInitialState: () => get().getInitialState(),
+    setState: ((...args: unknown[]) =>
+      (get().setState as (...a: unknown[]) => void)(...args)) as StoreApi<T>['setState'],
+    subscribe: (listener) => get().subscribe(listener),
+  };
+}
+
+/** Runs one write; a database error is told to the user and reported as false. */
+function write(statement: () => void): boolean {
+  try {
+    statement();
+    return true;
+  } catch {
+    toast(SAVE_FAILED);
+    return false;
+  }
+}
+
+// Only the newest row is the user; older ones are ignored.
+function readUser(): User | null {
+  return getDb().select().from(users).orderBy(desc(users.id)).limit(1).get() ?? null;
+}
+
+export type UserState = {
+  /** The current user; null when there is none, undefined when the first read failed. */
+  user: User | null | undefined;
+  /** Reads the user again; on failure keeps it, tells the user and returns false. */
+  refetch: () => boolean;
+};
+
+export const userStore = lazyStore<UserState>((set) => {
+  let first: User | null | undefined;
+  try {
+    first = readUser();
+  } catch {
+    // Left undefined: the home screen then asks for a registration.
+  }
+  return {
+    user: first,
+    refetch: () => {
+      let row: User | null;
+      try {
+        row = readUser();
+      } catch {
+        toast(LOAD_FAILED);
+        return false;
+      }
+      set({ user: row });
+      return true;
+    },
+  };
+});
+
+export type UserDraft = { name: string | null; avatar: string | null; email: string | null };
+
+export type UserDraftState = UserDraft & {
+  onNameChange: (name: string | null) => void;
+  onEmailChange: (email: string | null) => void;
+  onAvatarChange: (avatar: string | null) => void;
+  /**
+   * Updates the row `id` when it is given and a user exists, else inserts a new user;
+   * then re-reads the user and clears the draft. False, with the draft kept, when the
+   * name is empty (silently: the forms say why) or when the write failed.
+   */
+  saveUser: (id?: number | null) => boolean;
+  /** Stores the longest streak on the current user. False when there is no user or the write failed. */
+  updateStreak: (max_streak: number) => boolean;
+};
+
+const EMPTY_DRAFT: UserDraft = { name: null, avatar: null, email: null };
+
+export const userDraftStore = createStore<UserDraftState>()((set, get) => ({
+  ...EMPTY_DRAFT,
+  onNameChange: (name) => set({ name }),
+  onEmailChange: (email) => set({ email }),
+  onAvatarChange: (avatar) => set({ avatar }),
+  saveUser: (id) => {
+    const { name, email } = get();
+    if (!name) return false;
+    const current = userStore.getState().user;
+    // No form sets a picture, so every save writes none.
+    const saved = write(() => {
+      const db = getDb();
+      if (id != null && current) {
+        db.update(users)
+          .set({ name, email, avatar: null, updatedAt: new Date().toISOString() })
+          .where(eq(users.id, id))
+          .run();
+      } else {
+        db.insert(users).values({ name, email, avatar: null }).run();
+      }
+    });
+    if (!saved) return false;
+    userStore.getState().refetch();
+    set(EMPTY_DRAFT);
+    return true;
+  },
+  updateStreak: (max_streak) => {
+    const current = userStore.getState().user;
+    if (!current) return false;
+    // Not an edit by the user: updated_at stays as it was.
+    const saved = write(() =>
+      getDb().update(users).set({ max_streak }).where(eq(users.id, current.id)).run()
+    );
+    if (!saved) return false;
+    userStore.getState().refetch();
+    return true;
+  },
+}));
+
+/** The current user: null when none is registered, undefined when it could not be read. */
+export const useUser = () => useStore(userStore, (s) => s.user);
+
+export const useUserActions = () =>
+  useStore(
+    userStore,
+    useShallow((s) => ({ refetch: s.refetch }))
+  );
+
+export const useUserUpdateState = () =>
+  useStore(
+    userDraftStore,
+    useShallow((s): UserDraft => ({ name: s.name, avatar: s.avatar, email: s.email }))
+  );
+
+export const useUserUpdateActions = () =>
+  useStore(
+    userDraftStore,
+    useShallow((s) => ({
+      onNameChange: s.onNameChange,
+      onEmailChange: s.onEmailChange,
+      onAvatarChange: s.onAvatarChange,
+      saveUser: s.saveUser,
+      updateStreak: s.updateStreak,
+    }))
+  );
