@@ -8,7 +8,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icons/app-icon.png',
   userInterfaceStyle: 'automatic',
-  newArchEnabled: true,
   android: {
     package: 'app.tulvek',
     versionCode: 1,
@@ -16,7 +15,6 @@ const config: ExpoConfig = {
       foregroundImage: './assets/icons/adaptive-icon.png',
       backgroundColor: '#FFF8F3',
     },
-    edgeToEdgeEnabled: true,
   },
   web: {
     bundler: 'metro',
@@ -47,6 +45,7 @@ const config: ExpoConfig = {
       },
     ],
     'expo-updates',
+    ['expo-notifications', { color: '#ff7b3d' }],
   ],
   experiments: { typedRoutes: false },
   extra: {

@@ -22,16 +22,15 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
+    ...devices['Desktop Chrome'],
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 412, height: 860 },
-    ...devices['Desktop Chrome'],
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
     trace: 'retain-on-failure',
   },
-  projects: [{ name: 'chromium', use: { viewport: { width: 412, height: 860 } } }],
   webServer: {
     command: `node scripts/serve.mjs --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}`,

@@ -15,3 +15,33 @@ export async function migrationsApplied(page: Page): Promise<number | undefined>
     () => (globalThis as { __tulvekStartup?: { migrationsApplied: number } }).__tulvekStartup?.migrationsApplied
   );
 }
+
+export const toast = (page: Page, text: string | RegExp) => page.getByTestId('toast').filter({ hasText: text });
+
+/** Registers the local user through the first-start window. */
+export async function register(page: Page, name = 'Ko Aung', email = 'aung@example.com') {
+  const { MM } = await import('./texts');
+  await page.getByPlaceholder('Name').fill(name);
+  await page.getByPlaceholder('Email').fill(email);
+  await page.getByRole('button', { name: MM.register }).click();
+  await expect(page.getByPlaceholder('Name')).toBeHidden();
+}
+
+export async function openFabAction(page: Page, action: 'Add New' | 'Start Tulvek') {
+  await page.getByLabel('Tulvek menu', { exact: true }).click();
+  await page.getByText(action, { exact: true }).click();
+}
+
+/** Fills and confirms the counter's edit form. */
+export async function fillEditForm(page: Page, values: { title?: string; description?: string; laps?: string }) {
+  const { MM } = await import('./texts');
+  if (values.title !== undefined) await page.getByPlaceholder(MM.titleField).fill(values.title);
+  if (values.description !== undefined) await page.getByPlaceholder(MM.descriptionField).fill(values.description);
+  if (values.laps !== undefined) await page.getByPlaceholder(MM.lapsField).fill(values.laps);
+  await page.getByRole('button', { name: MM.confirm }).click();
+}
+
+export async function tapRing(page: Page, times: number) {
+  const ring = page.getByRole('button', { name: 'Count bead' });
+  for (let i = 0; i < times; i++) await ring.click();
+}

@@ -1,5 +1,5 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { DarkTheme, DefaultTheme, ThemeProvider as NavigationTheme, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, ThemeProvider as NavigationTheme, type Theme } from 'expo-router';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';

@@ -37,7 +37,7 @@ export const fontConfig = {
 } as const;
 
 type Variant = { fontFamily: string; fontWeight?: string; fontSize?: number; lineHeight?: number; letterSpacing?: number };
-export type AppFonts = MD3Theme['fonts'] & Record<keyof typeof fontConfig, Variant>;
+export type AppFonts = MD3Theme['fonts'] & Record<keyof typeof fontConfig | 'headlineMedium', Variant>;
 export type AppTheme = Omit<MD3Theme, 'fonts'> & { fonts: AppFonts };
 
 const fonts = configureFonts({ config: fontConfig as never }) as unknown as AppFonts;

@@ -35,7 +35,8 @@ export const readStorageFolder = (value: Stored): string | null => (present(valu
 export const PREFERENCE_KEYS = [LANG_KEY, REMINDER_KEY, THEME_KEY, TIMER_KEY, STORAGE_KEY] as const;
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
 
-export const getPreference = (key: PreferenceKey): Promise<string | null> => AsyncStorage.getItem(key);
+export const getPreference = (key: PreferenceKey): Promise<string | null> =>
+  AsyncStorage.getItem(key);
 
 export const setPreference = (key: PreferenceKey, value: string): Promise<void> =>
   AsyncStorage.setItem(key, value);

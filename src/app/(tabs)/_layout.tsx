@@ -1,9 +1,9 @@
-import { Tabs } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
 import { Image } from 'react-native';
 
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Icons } from '@/constants/images';
-import { useTranslate } from '@/locales';
+import { useLanguageMark, useTranslate } from '@/locales';
 
 type IconName = 'Bead' | 'Lotus' | 'Dhamma' | 'User';
 
@@ -17,6 +17,7 @@ const TABS: { name: string; label: string; icon: IconName }[] = [
 export default function TabLayout() {
   const theme = useAppTheme();
   const t = useTranslate();
+  const lang = useLanguageMark();
   const inactive = theme.colors.onSurfaceDisabled;
   return (
     <Tabs
@@ -29,7 +30,8 @@ export default function TabLayout() {
           height: 60,
           backgroundColor: theme.colors.elevation.level1,
         },
-        tabBarLabelStyle: { fontFamily: 'Nunito_600SemiBold', fontSize: 12 },
+        tabBarLabelStyle:
+          lang === 'mm' ? { fontFamily: 'PadaukRegular', fontSize: 12 } : { fontFamily: 'Nunito_600SemiBold', fontSize: 12 },
         sceneStyle: { backgroundColor: theme.colors.background },
       }}>
       {TABS.map(({ name, label, icon }) => (

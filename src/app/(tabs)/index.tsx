@@ -1,11 +1,3 @@
-import { View } from 'react-native';
+import { HomeScreen } from '@/components/tulvek/HomeScreen';
 
-import { TabHeader } from '@/components/shell/TabHeader';
-
-export default function HomeScreen() {
-  return (
-    <View style={{ flex: 1 }}>
-      <TabHeader title="Tulvek" />
-    </View>
-  );
-}
+export default HomeScreen;

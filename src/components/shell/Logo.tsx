@@ -7,5 +7,6 @@ export function Logo() {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 40, height: 40, borderRadius: 10, marginLeft: 10 },
+  // The right margin keeps the header title, pulled 14 to the left, clear of the logo.
+  logo: { width: 40, height: 40, borderRadius: 10, marginLeft: 10, marginRight: 24 },
 });

@@ -1,6 +1,8 @@
 import { Button } from 'react-native-paper';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { testEng } from '@/utils/testEng';
+
 import { useAppTheme } from './useAppTheme';
 
 type Props = {
@@ -25,6 +27,8 @@ export function ThemedButton({ label, onPress, variant = 'primary', icon, mode =
       buttonColor={disabled ? undefined : primary ? theme.colors.primary : theme.colors.elevation.level3}
       textColor={disabled ? undefined : primary ? theme.colors.onPrimary : theme.colors.onSurface}
       style={[{ borderRadius: 12 }, style]}
+      // Labels from the Myanmar table need a Myanmar face; the type scale's label face is Latin.
+      labelStyle={testEng(label) ? undefined : { fontFamily: 'PadaukBold', fontWeight: 'normal', fontSize: 16 }}
       accessibilityRole="button">
       {label}
     </Button>

@@ -31,12 +31,32 @@ export const TitledSheet = forwardRef<TitledSheetHandle, Props>(function TitledS
 ) {
   const theme = useAppTheme();
   const sheet = useRef<BottomSheetModal>(null);
+  // Presenting while the close animation runs would be swallowed by the closing sheet,
+  // so an open asked for then waits for the close to finish.
+  const closing = useRef(false);
+  const openAfterClose = useRef(false);
 
   useImperativeHandle(ref, () => ({
-    open: () => sheet.current?.present(),
+    open: () => {
+      if (closing.current) openAfterClose.current = true;
+      else sheet.current?.present();
+    },
     dismiss: () => sheet.current?.dismiss(),
     close: () => sheet.current?.dismiss(),
   }));
+
+  const onAnimate = useCallback((_from: number, to: number) => {
+    if (to === -1) closing.current = true;
+  }, []);
+
+  const handleDismiss = useCallback(() => {
+    closing.current = false;
+    onDismiss?.();
+    if (openAfterClose.current) {
+      openAfterClose.current = false;
+      sheet.current?.present();
+    }
+  }, [onDismiss]);
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -50,7 +70,8 @@ export const TitledSheet = forwardRef<TitledSheetHandle, Props>(function TitledS
       ref={sheet}
       snapPoints={snapPoints}
       enableDynamicSizing={false}
-      onDismiss={onDismiss}
+      onDismiss={handleDismiss}
+      onAnimate={onAnimate}
       backdropComponent={renderBackdrop}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"

@@ -1,0 +1,165 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { fillEditForm, openApp, openFabAction, register, tapRing, toast, waitForStart } from './app';
+import { MM } from './texts';
+
+async function addTulvek(page: Page, title: string, description: string) {
+  await openFabAction(page, 'Add New');
+  await page.getByPlaceholder(MM.titleField).fill(title);
+  await page.getByPlaceholder(MM.descriptionField).fill(description);
+  await page.getByRole('button', { name: MM.createHeading }).click();
+  await expect(toast(page, 'New tulvek created!')).toBeVisible();
+}
+
+const rows = (page: Page) => page.getByTestId('tulvek-row');
+
+test('first start asks for a name and a valid e-mail before the home screen', async ({ page }) => {
+  await openApp(page);
+  const registerButton = page.getByRole('button', { name: MM.register });
+  await expect(page.getByPlaceholder('Name')).toBeVisible();
+
+  await registerButton.click();
+  await expect(toast(page, 'Please enter your name')).toBeVisible();
+
+  await page.getByPlaceholder('Name').fill('   ');
+  await registerButton.click();
+  await expect(toast(page, 'Please enter your name')).toBeVisible();
+
+  await page.getByPlaceholder('Name').fill('Ko Aung');
+  await registerButton.click();
+  await expect(toast(page, 'Please enter your email')).toBeVisible();
+
+  await page.getByPlaceholder('Email').fill('aung@example');
+  await registerButton.click();
+  await expect(toast(page, 'Invalid email address')).toBeVisible();
+
+  await page.getByPlaceholder('Email').fill('aung@example.com');
+  await registerButton.click();
+  await expect(page.getByPlaceholder('Name')).toBeHidden();
+  await expect(page.getByTestId('streak-count')).toHaveText('0');
+  await expect(page.getByTestId('diredera-entry')).toBeVisible();
+
+  // Registered once: a restart goes straight to the home screen.
+  await page.reload();
+  await waitForStart(page);
+  await expect(page.getByTestId('diredera-entry')).toBeVisible();
+  await expect(page.getByPlaceholder('Name')).toHaveCount(0);
+});
+
+test('a new Tulvek shows at the top and survives a restart', async ({ page }) => {
+  await openApp(page);
+  await register(page);
+  await addTulvek(page, 'Metta', 'Loving kindness');
+  await addTulvek(page, `It's "SQL'); DROP TABLE tulveks;--`, 'ပုတီး 🙏');
+
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).first()).toContainText(`It's "SQL'); DROP TABLE tulveks;--`);
+  await expect(rows(page).nth(1)).toContainText('Metta');
+
+  await page.reload();
+  await waitForStart(page);
+  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page).first()).toContainText('ပုတီး 🙏');
+});
+
+test('the create form refuses an empty description and keeps what was typed', async ({ page }) => {
+  await openApp(page);
+  await register(page);
+  await openFabAction(page, 'Add New');
+  await page.getByPlaceholder(MM.titleField).fill('Metta');
+  await page.getByRole('button', { name: MM.createHeading }).click();
+  await expect(toast(page, 'Please fill missing fields')).toBeVisible();
+  await page.getByRole('button', { name: MM.cancel }).click();
+  await expect(rows(page)).toHaveCount(0);
+
+  await openFabAction(page, 'Add New');
+  await expect(page.getByPlaceholder(MM.titleField)).toHaveValue('Metta');
+});
+
+test('one lap of 108 taps completes, logs and lights the streak', async ({ page }) => {
+  await openApp(page);
+  await register(page);
+  await openFabAction(page, 'Start Tulvek');
+
+  // Bad laps are refused with the form's own words.
+  for (const laps of ['0', '-3', 'abc']) {
+    await fillEditForm(page, { title: 'Free count', description: 'Morning', laps });
+    await expect(toast(page, 'Lap count must be greater than 0.')).toBeVisible();
+  }
+  await fillEditForm(page, { laps: '1 lap' });
+  await expect(page.getByTestId('lap-line')).toHaveText('0 / 1');
+
+  await tapRing(page, 107);
+  await expect(page.getByTestId('bead-count')).toHaveText('107');
+  await tapRing(page, 1);
+
+  await expect(page.getByTestId('diredera-entry')).toBeVisible();
+  await expect(page.getByTestId('streak-count')).toHaveText('1');
+  await expect(page.getByTestId('streak-done')).toBeVisible();
+  await page.getByRole('button', { name: 'Streak' }).click();
+  await expect(toast(page, 'Current Streak: 1')).toBeVisible();
+
+  const posted = await page.evaluate(
+    () => (globalThis as { __tulvekNotifications?: { posted: { title: string; body: string }[] } }).__tulvekNotifications?.posted
+  );
+  expect(posted).toContainEqual(
+    expect.objectContaining({ title: 'Tulvek Completed', body: 'You have completed Free count (1 lap)' })
+  );
+
+  await page.reload();
+  await waitForStart(page);
+  await expect(page.getByTestId('streak-count')).toHaveText('1');
+});
+
+test('leaving a count half-way logs nothing', async ({ page }) => {
+  await openApp(page);
+  await register(page);
+  await addTulvek(page, 'Metta', 'Loving kindness');
+  await rows(page).first().click();
+
+  await expect(page.getByPlaceholder(MM.titleField)).toHaveValue('Metta');
+  await fillEditForm(page, { laps: '2' });
+  await tapRing(page, 130);
+  await expect(page.getByTestId('lap-line')).toHaveText('1 / 2');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await expect(page.getByTestId('diredera-entry')).toBeVisible();
+  await expect(page.getByTestId('streak-count')).toHaveText('0');
+  await page.reload();
+  await waitForStart(page);
+  await expect(page.getByTestId('streak-count')).toHaveText('0');
+});
+
+test('cancelling the form of a free count closes the counter', async ({ page }) => {
+  await openApp(page);
+  await register(page);
+  await openFabAction(page, 'Start Tulvek');
+  await page.getByRole('button', { name: MM.cancel }).click();
+  await expect(page.getByTestId('diredera-entry')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Count bead' })).toHaveCount(0);
+});
+
+test('swiping a Tulvek away deletes it and keeps its log', async ({ page }) => {
+  await openApp(page);
+  await register(page);
+  await addTulvek(page, 'Metta', 'Loving kindness');
+  await rows(page).first().click();
+  await fillEditForm(page, { laps: '1' });
+  await tapRing(page, 108);
+  await expect(page.getByTestId('streak-count')).toHaveText('1');
+
+  const row = rows(page).first();
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Delete' }).click();
+
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.getByTestId('streak-count')).toHaveText('1');
+  await page.reload();
+  await waitForStart(page);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.getByTestId('streak-count')).toHaveText('1');
+});

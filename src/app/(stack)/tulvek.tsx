@@ -1,0 +1,3 @@
+import { TulvekScreen } from '@/components/tulvek/TulvekScreen';
+
+export default TulvekScreen;

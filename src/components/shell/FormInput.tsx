@@ -1,0 +1,46 @@
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { TextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
+
+import { testEng } from '@/utils/testEng';
+
+import { HEADER_STYLES } from './HeaderButton';
+import { useAppTheme } from './useAppTheme';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Inside a bottom sheet the field must move the sheet above the keyboard. */
+  inSheet?: boolean;
+  fontFamily?: string;
+  style?: StyleProp<TextStyle>;
+  accessibilityLabel?: string;
+  autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
+  multiline?: boolean;
+};
+
+export function FormInput({ inSheet, fontFamily, style, accessibilityLabel, placeholder, ...rest }: Props) {
+  const theme = useAppTheme();
+  const Input = inSheet ? BottomSheetTextInput : TextInput;
+  return (
+    <Input
+      {...rest}
+      placeholder={placeholder}
+      accessibilityLabel={accessibilityLabel ?? placeholder}
+      placeholderTextColor={theme.colors.onSurfaceDisabled}
+      style={[
+        HEADER_STYLES.input,
+        {
+          backgroundColor: theme.colors.surfaceVariant,
+          color: theme.colors.onSurface,
+          // Typed text, or the hint while empty, picks the face for its script.
+          fontFamily: fontFamily ?? (testEng(rest.value || placeholder || 'a') ? 'Nunito_400Regular' : 'PadaukRegular'),
+          fontSize: 16,
+          marginBottom: 12,
+        },
+        style,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,120 @@
+import { forwardRef, memo, useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { ThemedText } from '@/components/shell/ThemedText';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { playHapticImpact, playHapticNoti } from '@/utils/haptics';
+
+export const BEADS_PER_LAP = 108;
+
+export type CounterRingHandle = { beads: () => number };
+
+type Props = {
+  disabled: boolean;
+  vibration: boolean;
+  /** True while no target is chosen: a tap then asks for one and counts nothing. */
+  needsTarget: boolean;
+  onNeedTarget: () => void;
+  /** Called on the 108th bead of a lap. */
+  onLap: () => void;
+};
+
+const STROKE = 14;
+
+/**
+ * The bead ring. It owns the bead count so that a tap re-renders only the ring and its
+ * label; the screen hears of a tap only when a lap is full.
+ */
+export const CounterRing = memo(
+  forwardRef<CounterRingHandle, Props>(function CounterRing(
+    { disabled, vibration, needsTarget, onNeedTarget, onLap },
+    ref
+  ) {
+    const theme = useAppTheme();
+    const [beads, setBeads] = useState(0);
+    // The latest count, also for taps that arrive before the next render.
+    const beadsRef = useRef(0);
+    const [size, setSize] = useState(0);
+
+    useImperativeHandle(ref, () => ({ beads: () => beadsRef.current }));
+
+    const tap = () => {
+      if (disabled) return;
+      if (needsTarget) {
+        onNeedTarget();
+        return;
+      }
+      if (beadsRef.current >= BEADS_PER_LAP - 1) {
+        beadsRef.current = 0;
+        setBeads(0);
+        if (vibration) playHapticNoti();
+        onLap();
+      } else {
+        beadsRef.current += 1;
+        setBeads(beadsRef.current);
+        if (vibration) playHapticImpact();
+      }
+    };
+
+    const onLayout = (e: LayoutChangeEvent) => {
+      const { width, height } = e.nativeEvent.layout;
+      setSize(Math.max(0, Math.min(width, height) - 24));
+    };
+
+    const radius = Math.max(0, (size - STROKE) / 2);
+    const circumference = 2 * Math.PI * radius;
+    const share = beads / BEADS_PER_LAP;
+
+    return (
+      <Pressable
+        onPress={tap}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel="Count bead"
+        accessibilityState={{ disabled }}
+        style={styles.area}
+        onLayout={onLayout}>
+        {size > 0 && (
+          <View style={{ width: size, height: size }}>
+            <Svg width={size} height={size} style={StyleSheet.absoluteFill} pointerEvents="none">
+              <Circle
+                cx={size / 2}
+                cy={size / 2}
+                r={radius}
+                stroke={theme.colors.surfaceVariant}
+                strokeWidth={STROKE}
+                fill="none"
+              />
+              <Circle
+                cx={size / 2}
+                cy={size / 2}
+                r={radius}
+                stroke={theme.colors.primary}
+                strokeWidth={STROKE}
+                strokeLinecap="round"
+                fill="none"
+                strokeDasharray={`${circumference} ${circumference}`}
+                strokeDashoffset={circumference * (1 - share)}
+                // Start at twelve o'clock.
+                transform={`rotate(-90 ${size / 2} ${size / 2})`}
+                opacity={beads === 0 ? 0 : 1}
+              />
+            </Svg>
+            <View style={styles.center} pointerEvents="none">
+              <ThemedText variant="heading" testID="bead-count" style={styles.count}>
+                {beads}
+              </ThemedText>
+            </View>
+          </View>
+        )}
+      </Pressable>
+    );
+  })
+);
+
+const styles = StyleSheet.create({
+  area: { flex: 1, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  count: { fontSize: 56, lineHeight: 64 },
+});

@@ -1,0 +1,60 @@
+import { useHeaderHeight } from 'expo-router/react-navigation';
+import { usePathname } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { UserFormModal } from '@/components/profile/UserFormModal';
+import { ExitModal } from '@/components/shell/ExitModal';
+import { useBackButton } from '@/components/shell/useBackButton';
+import { tulvekDraftStore, useTulvek } from '@/store/tulvek';
+import { useUser } from '@/store/user';
+
+import { HomeHeader } from './HomeHeader';
+import { TulvekCreateForm, type TulvekCreateFormHandle } from './TulvekCreateForm';
+import { TulvekFab } from './TulvekFab';
+import { TulvekList } from './TulvekList';
+
+export function HomeScreen() {
+  const tulveks = useTulvek();
+  const user = useUser();
+  const pathname = usePathname();
+  const headerHeight = useHeaderHeight();
+  const form = useRef<TulvekCreateFormHandle>(null);
+  const [registering, setRegistering] = useState(false);
+  const [exiting, setExiting] = useState(false);
+
+  // No user (or a failed read) means the first start: cover everything until registered.
+  useEffect(() => {
+    setRegistering(!user);
+  }, [user]);
+
+  const pathRef = useRef(pathname);
+  pathRef.current = pathname;
+  const onBack = useCallback(() => {
+    if (pathRef.current !== '/') return false;
+    setExiting((shown) => !shown);
+    return true;
+  }, []);
+  useBackButton(onBack);
+
+  const handleAdd = useCallback(() => form.current?.open(), []);
+
+  const create = useCallback((title: string, description: string) => {
+    if (!title || !description) return false;
+    const draft = tulvekDraftStore.getState();
+    draft.onTitleChange(title);
+    draft.onDescriptionChange(description);
+    return draft.saveTulvek();
+  }, []);
+
+  return (
+    <View style={{ flex: 1 }}>
+      <HomeHeader />
+      <TulvekList listings={tulveks} topInset={headerHeight} />
+      <TulvekFab handleAdd={handleAdd} />
+      <TulvekCreateForm ref={form} onSubmit={create} />
+      <UserFormModal visible={registering} onDismiss={() => setRegistering(false)} />
+      <ExitModal visible={exiting} onCancel={() => setExiting(false)} onExit={() => setExiting(false)} />
+    </View>
+  );
+}

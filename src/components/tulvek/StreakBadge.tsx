@@ -1,0 +1,37 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HEADER_ICON, HeaderButton } from '@/components/shell/HeaderButton';
+import { ThemedText } from '@/components/shell/ThemedText';
+import { toast } from '@/components/shell/toast';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { Palette } from '@/constants/colors';
+import { useLogs } from '@/store/log';
+import { calculateStreak } from '@/utils/calculateStreak';
+
+export function StreakBadge() {
+  const theme = useAppTheme();
+  const logs = useLogs();
+  // Computed again only when the log changes; midnight alone does not refresh it.
+  const { streak, isTodayCompleted } = useMemo(() => calculateStreak(logs), [logs]);
+  return (
+    <HeaderButton accessibilityLabel="Streak" onPress={() => toast(`Current Streak: ${streak}`)}>
+      <View style={styles.row}>
+        <MaterialCommunityIcons
+          name={isTodayCompleted ? 'calendar-check' : 'calendar-check-outline'}
+          size={HEADER_ICON}
+          color={isTodayCompleted ? Palette.success : theme.colors.onSurfaceDisabled}
+          testID={isTodayCompleted ? 'streak-done' : 'streak-open'}
+        />
+        <ThemedText variant="subtitle" testID="streak-count">
+          {String(streak)}
+        </ThemedText>
+      </View>
+    </HeaderButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, height: HEADER_ICON },
+});

@@ -1,0 +1,87 @@
+import { forwardRef, useImperativeHandle, useRef, type RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FormInput } from '@/components/shell/FormInput';
+import { ThemedButton } from '@/components/shell/ThemedButton';
+import { TitledSheet, useCloseTopSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
+import { toast } from '@/components/shell/toast';
+import { useFormFields, type FieldsUpdate } from '@/components/shell/useFormFields';
+import { useTranslate } from '@/locales';
+
+export type TulvekCreateFormHandle = { open: () => void };
+
+type Props = {
+  /** Returns false when the owner could not keep the Tulvek; the form then stays open. */
+  onSubmit: (title: string, description: string) => boolean | void;
+  onClose?: () => void;
+};
+
+type Fields = { title: string; description: string };
+
+function CreateFields({
+  fields,
+  latest,
+  setFields,
+  onSubmit,
+}: {
+  fields: Fields;
+  latest: RefObject<Fields>;
+  setFields: FieldsUpdate<Fields>;
+  onSubmit: Props['onSubmit'];
+}) {
+  const t = useTranslate();
+  const closeTopSheet = useCloseTopSheet();
+
+  const create = () => {
+    const { title, description } = latest.current;
+    if (title === '' || description === '') {
+      toast('Please fill missing fields');
+      return;
+    }
+    if (onSubmit(title, description) === false) return;
+    setFields(() => ({ title: '', description: '' }));
+    closeTopSheet();
+    toast('New tulvek created!');
+  };
+
+  return (
+    <View>
+      <FormInput
+        inSheet
+        value={fields.title}
+        onChangeText={(title) => setFields((f) => ({ ...f, title }))}
+        placeholder={t('tulvekCreate.fields.title.label')}
+      />
+      <FormInput
+        inSheet
+        value={fields.description}
+        onChangeText={(description) => setFields((f) => ({ ...f, description }))}
+        placeholder={t('tulvekCreate.fields.description.label')}
+      />
+      <View style={styles.buttons}>
+        <ThemedButton label={t('tulvekCreate.buttons.primary.label')} onPress={create} />
+        <ThemedButton label={t('tulvekCreate.buttons.secondary.label')} variant="secondary" onPress={closeTopSheet} />
+      </View>
+    </View>
+  );
+}
+
+export const TulvekCreateForm = forwardRef<TulvekCreateFormHandle, Props>(function TulvekCreateForm(
+  { onSubmit, onClose },
+  ref
+) {
+  const t = useTranslate();
+  const sheet = useRef<TitledSheetHandle>(null);
+  // Held here, not in the sheet's content, so typed text survives a close.
+  const { fields, latest, update } = useFormFields<Fields>(() => ({ title: '', description: '' }));
+  useImperativeHandle(ref, () => ({ open: () => sheet.current?.open() }));
+  return (
+    <TitledSheet ref={sheet} title={t('tulvekCreate.heading')} onDismiss={onClose}>
+      <CreateFields fields={fields} latest={latest} setFields={update} onSubmit={onSubmit} />
+    </TitledSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  buttons: { gap: 10, marginTop: 8 },
+});

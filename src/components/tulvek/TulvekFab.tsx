@@ -1,0 +1,44 @@
+import { useIsFocused } from 'expo-router';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Image } from 'react-native';
+import { FAB, Portal } from 'react-native-paper';
+
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { Icons } from '@/constants/images';
+import { ROUTES } from '@/constants/routes';
+
+export function TulvekFab({ handleAdd }: { handleAdd: () => void }) {
+  const [open, setOpen] = useState(false);
+  const router = useRouter();
+  const theme = useAppTheme();
+  const focused = useIsFocused();
+  return (
+    <Portal>
+      <FAB.Group
+        open={open}
+        visible={focused}
+        onStateChange={({ open: next }) => setOpen(next)}
+        accessibilityLabel="Tulvek menu"
+        icon={
+          open
+            ? 'close'
+            : ({ size, color }) => (
+                <Image source={Icons.BeadW} style={{ width: size, height: size, tintColor: color }} />
+              )
+        }
+        color={theme.colors.onPrimary}
+        fabStyle={{ backgroundColor: theme.colors.primary }}
+        style={{ paddingBottom: 60 }}
+        actions={[
+          { icon: 'plus', label: 'Add New', onPress: handleAdd },
+          {
+            icon: 'play',
+            label: 'Start Tulvek',
+            onPress: () => router.push({ pathname: ROUTES.Tulvek, params: { method: 'direct' } }),
+          },
+        ]}
+      />
+    </Portal>
+  );
+}

@@ -1,0 +1,204 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useHeaderHeight } from 'expo-router/react-navigation';
+
+import { HEADER_ICON, HeaderButton } from '@/components/shell/HeaderButton';
+import { ProgressBar } from '@/components/shell/ProgressBar';
+import { ThemedButton } from '@/components/shell/ThemedButton';
+import { ThemedText } from '@/components/shell/ThemedText';
+import { toast } from '@/components/shell/toast';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { translate } from '@/locales';
+import { notify, notifyNextDay } from '@/notifications';
+import { logStore } from '@/store/log';
+import { pluralize } from '@/utils/pluralize';
+import { testEng } from '@/utils/testEng';
+
+import { CounterRing } from './CounterRing';
+import { TulvekEditForm, type TulvekEditFormHandle, type TulvekEditValues } from './TulvekEditForm';
+
+type Params = { method?: string; title?: string; description?: string; count?: string; day?: string };
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** What the screen starts with, from its route parameters. */
+export function openingState(params: Params) {
+  let title = text(params.title);
+  let description = text(params.description);
+  const countText = text(params.count);
+  const fixed = countText !== '';
+  let target = 0;
+  if (fixed) {
+    target = Math.max(0, parseInt(countText, 10) || 0);
+    // A Diredera day: the attribute names the recitation, in the language of the moment.
+    title = translate(`diredera.${countText}.name`);
+    description = translate(`diredera.${countText}.def`);
+  }
+  return { title, description, target, fixed };
+}
+
+const KEEP_AWAKE_TAG = 'tulvek-counter';
+
+export function TulvekScreen() {
+  const params = useLocalSearchParams<Params>();
+  const router = useRouter();
+  const navigation = useNavigation();
+  const theme = useAppTheme();
+  const headerHeight = useHeaderHeight();
+  const direct = params.method === 'direct';
+
+  const opening = useMemo(() => openingState(params), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const [title, setTitle] = useState(opening.title);
+  const [description, setDescription] = useState(opening.description);
+  const [target, setTarget] = useState(opening.target);
+  const [laps, setLaps] = useState(0);
+  const [disabled, setDisabled] = useState(false);
+  const [vibration, setVibration] = useState(true);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const completed = useRef(false);
+  const form = useRef<TulvekEditFormHandle>(null);
+
+  const openForm = useCallback(() => form.current?.open(), []);
+
+  useEffect(() => {
+    activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => {});
+    return () => {
+      deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => {});
+    };
+  }, []);
+
+  useEffect(() => {
+    if (opening.fixed) return;
+    // Wait a frame so the sheet host has mounted before it is asked to present.
+    const id = requestAnimationFrame(openForm);
+    return () => cancelAnimationFrame(id);
+  }, [opening.fixed, openForm]);
+
+  const save = useCallback(() => {
+    const saved = logStore.getState().add({ title, count: target });
+    if (saved) {
+      router.back();
+    } else {
+      // Keep the finished count on screen so the user can try again.
+      setSaveFailed(true);
+    }
+  }, [title, target, router]);
+
+  // Completion: once, in this order, as soon as the laps reach the target.
+  useEffect(() => {
+    if (completed.current || target <= 0 || laps < target) return;
+    completed.current = true;
+    setDisabled(true);
+    notify('Tulvek Completed', `You have completed ${title} (${target} ${pluralize(target, 'lap', 'laps')})`).catch(
+      () => {}
+    );
+    notifyNextDay();
+    save();
+  }, [laps, target, title, save]);
+
+  const onLap = useCallback(() => setLaps((n) => n + 1), []);
+
+  const vibrationRef = useRef(vibration);
+  vibrationRef.current = vibration;
+  const toggleVibration = useCallback(() => {
+    const on = vibrationRef.current;
+    setVibration(!on);
+    toast(on ? 'Vibration off' : 'Vibration on');
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <HeaderButton accessibilityLabel="Back" onPress={() => router.back()} style={{ marginLeft: 10, marginRight: 0 }}>
+          <Ionicons name={direct ? 'chevron-back' : 'chevron-down'} size={HEADER_ICON} color={theme.colors.onBackground} />
+        </HeaderButton>
+      ),
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <HeaderButton
+            accessibilityLabel="Vibration"
+            onPress={toggleVibration}
+            style={{ marginRight: 10 }}>
+            <MaterialCommunityIcons
+              name={vibration ? 'vibrate' : 'vibrate-off'}
+              size={HEADER_ICON}
+              color={theme.colors.onBackground}
+            />
+          </HeaderButton>
+          {!opening.fixed && (
+            <HeaderButton accessibilityLabel="Edit" onPress={openForm} style={{ marginRight: 10 }}>
+              <MaterialCommunityIcons name="pencil" size={HEADER_ICON} color={theme.colors.onBackground} />
+            </HeaderButton>
+          )}
+        </View>
+      ),
+    });
+  }, [navigation, router, direct, theme, vibration, toggleVibration, openForm, opening.fixed]);
+
+  const initialValues = useMemo(() => ({ title, description, count: target }), [title, description, target]);
+
+  const onSubmit = useCallback(({ title: t, description: d, count }: TulvekEditValues) => {
+    setTitle(t);
+    setDescription(d);
+    setTarget(count);
+  }, []);
+
+  const targetRef = useRef(target);
+  targetRef.current = target;
+  const onCancel = useCallback(() => {
+    if (direct && targetRef.current === 0) router.back();
+  }, [direct, router]);
+
+  const lang = testEng(title) ? 'en' : 'mm';
+
+  return (
+    <View style={[styles.screen, { paddingTop: headerHeight }]}>
+      <View style={styles.heading}>
+        <ThemedText variant="title" lang={lang} numberOfLines={3} testID="counter-title">
+          {title}
+        </ThemedText>
+        {description !== '' && (
+          <ThemedText variant="small" lang={lang} numberOfLines={4} style={{ color: theme.colors.onSurfaceVariant }}>
+            {description}
+          </ThemedText>
+        )}
+      </View>
+      <View style={styles.progress}>
+        <ThemedText variant="subtitle" style={styles.lapLine} testID="lap-line">
+          {`${laps} / ${target}`}
+        </ThemedText>
+        <ProgressBar
+          progress={target > 0 ? laps / target : 0}
+          bgColor={theme.colors.surfaceDisabled}
+          fgColor={theme.colors.primary}
+        />
+      </View>
+      <CounterRing
+        disabled={disabled}
+        vibration={vibration}
+        needsTarget={target === 0}
+        onNeedTarget={openForm}
+        onLap={onLap}
+      />
+      {saveFailed && (
+        <View style={styles.retry}>
+          <ThemedButton label="Try saving again" icon="refresh" onPress={save} />
+        </View>
+      )}
+      <TulvekEditForm ref={form} initialValues={initialValues} onSubmit={onSubmit} onCancel={onCancel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: 20, paddingBottom: 24 },
+  heading: { gap: 4, marginTop: 8 },
+  progress: { marginTop: 20, gap: 8 },
+  lapLine: { textAlign: 'right' },
+  headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
+  retry: { paddingVertical: 12 },
+});
