@@ -1,26 +1,12 @@
 import { desc } from 'drizzle-orm';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
-import { createStore, type StateCreator, type StoreApi } from 'zustand/vanilla';
 
 import { SAVE_FAILED, toast } from '@/components/shell/toast';
 import { getDb } from '@/db/client';
 import { logs, type Log } from '@/db/schema';
 
-const LOAD_FAILED = 'Could not load your saved data.';
-
-// Built on first use, not at import: start-up must have opened and migrated the database.
-function lazyStore<T>(initializer: StateCreator<T>): StoreApi<T> {
-  let store: StoreApi<T> | undefined;
-  const get = () => (store ??= createStore<T>()(initializer));
-  return {
-    getState: () => get().getState(),
-    getInitialState: () => get().getInitialState(),
-    setState: ((...args: unknown[]) =>
-      (get().setState as (...a: unknown[]) => void)(...args)) as StoreApi<T>['setState'],
-    subscribe: (listener) => get().subscribe(listener),
-  };
-}
+import { LOAD_FAILED, lazyStore } from './lazyStore';
 
 function readLogs(): Log[] {
   // Rows added within one millisecond keep their order of insertion.

@@ -1,37 +1,13 @@
 import { desc, eq } from 'drizzle-orm';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
-import { createStore, type StateCreator, type StoreApi } from 'zustand/vanilla';
+import { createStore } from 'zustand/vanilla';
 
-import { SAVE_FAILED, toast } from '@/components/shell/toast';
+import { toast } from '@/components/shell/toast';
 import { getDb } from '@/db/client';
 import { tulveks, type Tulvek } from '@/db/schema';
 
-const LOAD_FAILED = 'Could not load your saved data.';
-
-// Built on first use, not at import: start-up must have opened and migrated the database.
-function lazyStore<T>(initializer: StateCreator<T>): StoreApi<T> {
-  let store: StoreApi<T> | undefined;
-  const get = () => (store ??= createStore<T>()(initializer));
-  return {
-    getState: () => get().getState(),
-    getInitialState: () => get().getInitialState(),
-    setState: ((...args: unknown[]) =>
-      (get().setState as (...a: unknown[]) => void)(...args)) as StoreApi<T>['setState'],
-    subscribe: (listener) => get().subscribe(listener),
-  };
-}
-
-/** Runs one write; a database error is told to the user and reported as false. */
-function write(statement: () => void): boolean {
-  try {
-    statement();
-    return true;
-  } catch {
-    toast(SAVE_FAILED);
-    return false;
-  }
-}
+import { LOAD_FAILED, lazyStore, write } from './lazyStore';
 
 function readTulveks(): Tulvek[] {
   return getDb().select().from(tulveks).orderBy(desc(tulveks.id)).all() ?? [];

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 type Props = { progress: number; bgColor: string; fgColor: string };
@@ -7,7 +7,7 @@ const clamp = (n: number) => (Number.isFinite(n) ? Math.min(1, Math.max(0, n)) :
 
 /** A bar whose fill glides to each new share over 500 ms, starting empty. */
 export function ProgressBar({ progress, bgColor, fgColor }: Props) {
-  const fill = useRef(new Animated.Value(0)).current;
+  const [fill] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
 
   useEffect(() => {

@@ -16,7 +16,7 @@ export const expoUpdates: UpdateService = {
 
 /** Offers a downloaded update once per run; every failure stays silent. */
 export function UpdateModal({ service = expoUpdates }: { service?: UpdateService }) {
-  const [ready, setReady] = useState(false);
+  // Opens once, when the fetched update is ready; nothing sets it back in this run.
   const [visible, setVisible] = useState(false);
   const checked = useRef(false);
 
@@ -28,16 +28,12 @@ export function UpdateModal({ service = expoUpdates }: { service?: UpdateService
         const { isAvailable } = await service.check();
         if (!isAvailable) return;
         await service.fetch();
-        setReady(true);
+        setVisible(true);
       } catch {
         // Offline, no update service in this build, or a bad download: nothing to offer.
       }
     })();
   }, [service]);
-
-  useEffect(() => {
-    if (ready) setVisible(true);
-  }, [ready]);
 
   const later = () => setVisible(false);
   const restart = () => {

@@ -1,6 +1,6 @@
 import { useHeaderHeight } from 'expo-router/react-navigation';
 import { usePathname } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { UserFormModal } from '@/components/profile/UserFormModal';
@@ -20,21 +20,17 @@ export function HomeScreen() {
   const pathname = usePathname();
   const headerHeight = useHeaderHeight();
   const form = useRef<TulvekCreateFormHandle>(null);
-  const [registering, setRegistering] = useState(false);
+  const [registered, setRegistered] = useState(false);
   const [exiting, setExiting] = useState(false);
-
   // No user (or a failed read) means the first start: cover everything until registered.
-  useEffect(() => {
-    setRegistering(!user);
-  }, [user]);
+  const registering = !user && !registered;
 
-  const pathRef = useRef(pathname);
-  pathRef.current = pathname;
+  // Bound for the life of the tab, so it decides by the route whether home is in front.
   const onBack = useCallback(() => {
-    if (pathRef.current !== '/') return false;
+    if (pathname !== '/') return false;
     setExiting((shown) => !shown);
     return true;
-  }, []);
+  }, [pathname]);
   useBackButton(onBack);
 
   const handleAdd = useCallback(() => form.current?.open(), []);
@@ -53,7 +49,7 @@ export function HomeScreen() {
       <TulvekList listings={tulveks} topInset={headerHeight} />
       <TulvekFab handleAdd={handleAdd} />
       <TulvekCreateForm ref={form} onSubmit={create} />
-      <UserFormModal visible={registering} onDismiss={() => setRegistering(false)} />
+      <UserFormModal visible={registering} onDismiss={() => setRegistered(true)} />
       <ExitModal visible={exiting} onCancel={() => setExiting(false)} onExit={() => setExiting(false)} />
     </View>
   );

@@ -1,5 +1,4 @@
-import { useIsFocused } from 'expo-router';
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Image } from 'react-native';
 import { FAB, Portal } from 'react-native-paper';

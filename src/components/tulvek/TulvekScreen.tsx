@@ -102,13 +102,10 @@ export function TulvekScreen() {
 
   const onLap = useCallback(() => setLaps((n) => n + 1), []);
 
-  const vibrationRef = useRef(vibration);
-  vibrationRef.current = vibration;
   const toggleVibration = useCallback(() => {
-    const on = vibrationRef.current;
-    setVibration(!on);
-    toast(on ? 'Vibration off' : 'Vibration on');
-  }, []);
+    setVibration(!vibration);
+    toast(vibration ? 'Vibration off' : 'Vibration on');
+  }, [vibration]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -147,11 +144,9 @@ export function TulvekScreen() {
     setTarget(count);
   }, []);
 
-  const targetRef = useRef(target);
-  targetRef.current = target;
   const onCancel = useCallback(() => {
-    if (direct && targetRef.current === 0) router.back();
-  }, [direct, router]);
+    if (direct && target === 0) router.back();
+  }, [direct, target, router]);
 
   const lang = testEng(title) ? 'en' : 'mm';
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each test loads its own module registry */
 jest.mock('@/components/shell/toast', () => ({
   ...jest.requireActual('@/components/shell/toast'),
   toast: jest.fn(),
