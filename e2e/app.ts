@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { MM } from './texts';
+
 /** Opens the app and waits until start-up has migrated the database and shown the tabs. */
 export async function openApp(page: Page, path = '/') {
   await page.goto(path);
@@ -20,10 +22,9 @@ export const toast = (page: Page, text: string | RegExp) => page.getByTestId('to
 
 /** Registers the local user through the first-start window. */
 export async function register(page: Page, name = 'Ko Aung', email = 'aung@example.com') {
-  const { MM } = await import('./texts');
   await page.getByPlaceholder('Name').fill(name);
   await page.getByPlaceholder('Email').fill(email);
-  await page.getByRole('button', { name: MM.register }).click();
+  await page.getByRole('button', { name: new RegExp(`^(${MM.register}|Register)$`) }).click();
   await expect(page.getByPlaceholder('Name')).toBeHidden();
 }
 
@@ -34,7 +35,6 @@ export async function openFabAction(page: Page, action: 'Add New' | 'Start Tulve
 
 /** Fills and confirms the counter's edit form. */
 export async function fillEditForm(page: Page, values: { title?: string; description?: string; laps?: string }) {
-  const { MM } = await import('./texts');
   if (values.title !== undefined) await page.getByPlaceholder(MM.titleField).fill(values.title);
   if (values.description !== undefined) await page.getByPlaceholder(MM.descriptionField).fill(values.description);
   if (values.laps !== undefined) await page.getByPlaceholder(MM.lapsField).fill(values.laps);

@@ -22,6 +22,8 @@ export function HomeScreen() {
   const form = useRef<TulvekCreateFormHandle>(null);
   const [registered, setRegistered] = useState(false);
   const [exiting, setExiting] = useState(false);
+  // The menu floats in the dialog layer, above sheets: hide it while the form is up.
+  const [creating, setCreating] = useState(false);
   // No user (or a failed read) means the first start: cover everything until registered.
   const registering = !user && !registered;
 
@@ -33,7 +35,10 @@ export function HomeScreen() {
   }, [pathname]);
   useBackButton(onBack);
 
-  const handleAdd = useCallback(() => form.current?.open(), []);
+  const handleAdd = useCallback(() => {
+    setCreating(true);
+    form.current?.open();
+  }, []);
 
   const create = useCallback((title: string, description: string) => {
     if (!title || !description) return false;
@@ -47,8 +52,8 @@ export function HomeScreen() {
     <View style={{ flex: 1 }}>
       <HomeHeader />
       <TulvekList listings={tulveks} topInset={headerHeight} />
-      <TulvekFab handleAdd={handleAdd} />
-      <TulvekCreateForm ref={form} onSubmit={create} />
+      <TulvekFab handleAdd={handleAdd} hidden={creating} />
+      <TulvekCreateForm ref={form} onSubmit={create} onClose={() => setCreating(false)} />
       <UserFormModal visible={registering} onDismiss={() => setRegistered(true)} />
       <ExitModal visible={exiting} onCancel={() => setExiting(false)} onExit={() => setExiting(false)} />
     </View>

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Icons } from '@/constants/images';
 import { ROUTES } from '@/constants/routes';
 
-export function TulvekFab({ handleAdd }: { handleAdd: () => void }) {
+export function TulvekFab({ handleAdd, hidden = false }: { handleAdd: () => void; hidden?: boolean }) {
   const [open, setOpen] = useState(false);
   const router = useRouter();
   const theme = useAppTheme();
@@ -16,7 +16,7 @@ export function TulvekFab({ handleAdd }: { handleAdd: () => void }) {
     <Portal>
       <FAB.Group
         open={open}
-        visible={focused}
+        visible={focused && !hidden}
         onStateChange={({ open: next }) => setOpen(next)}
         accessibilityLabel="Tulvek menu"
         icon={
