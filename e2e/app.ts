@@ -14,11 +14,14 @@ export async function waitForStart(page: Page) {
 
 export async function migrationsApplied(page: Page): Promise<number | undefined> {
   return page.evaluate(
-    () => (globalThis as { __tulvekStartup?: { migrationsApplied: number } }).__tulvekStartup?.migrationsApplied
+    () =>
+      (globalThis as { __tulvekStartup?: { migrationsApplied: number } }).__tulvekStartup
+        ?.migrationsApplied
   );
 }
 
-export const toast = (page: Page, text: string | RegExp) => page.getByTestId('toast').filter({ hasText: text });
+export const toast = (page: Page, text: string | RegExp) =>
+  page.getByTestId('toast').filter({ hasText: text });
 
 /** Registers the local user through the first-start window. */
 export async function register(page: Page, name = 'Ko Aung', email = 'aung@example.com') {
@@ -34,9 +37,13 @@ export async function openFabAction(page: Page, action: 'Add New' | 'Start Tulve
 }
 
 /** Fills and confirms the counter's edit form. */
-export async function fillEditForm(page: Page, values: { title?: string; description?: string; laps?: string }) {
+export async function fillEditForm(
+  page: Page,
+  values: { title?: string; description?: string; laps?: string }
+) {
   if (values.title !== undefined) await page.getByPlaceholder(MM.titleField).fill(values.title);
-  if (values.description !== undefined) await page.getByPlaceholder(MM.descriptionField).fill(values.description);
+  if (values.description !== undefined)
+    await page.getByPlaceholder(MM.descriptionField).fill(values.description);
   if (values.laps !== undefined) await page.getByPlaceholder(MM.lapsField).fill(values.laps);
   await page.getByRole('button', { name: MM.confirm }).click();
 }

@@ -13,7 +13,9 @@ test('the first start speaks Myanmar and remembers it', async ({ page }) => {
   expect(await page.evaluate(() => localStorage.getItem('settings.language'))).toBe('mm');
 });
 
-test('a saved English choice starts in English, a saved dark look starts dark', async ({ page }) => {
+test('a saved English choice starts in English, a saved dark look starts dark', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.evaluate(() => {
     localStorage.setItem('settings.language', 'en');

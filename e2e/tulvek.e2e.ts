@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { fillEditForm, openApp, openFabAction, register, tapRing, toast, waitForStart } from './app';
+import {
+  fillEditForm,
+  openApp,
+  openFabAction,
+  register,
+  tapRing,
+  toast,
+  waitForStart,
+} from './app';
 import { MM } from './texts';
 
 async function addTulvek(page: Page, title: string, description: string) {
@@ -100,10 +108,15 @@ test('one lap of 108 taps completes, logs and lights the streak', async ({ page 
   await expect(toast(page, 'Current Streak: 1')).toBeVisible();
 
   const posted = await page.evaluate(
-    () => (globalThis as { __tulvekNotifications?: { posted: { title: string; body: string }[] } }).__tulvekNotifications?.posted
+    () =>
+      (globalThis as { __tulvekNotifications?: { posted: { title: string; body: string }[] } })
+        .__tulvekNotifications?.posted
   );
   expect(posted).toContainEqual(
-    expect.objectContaining({ title: 'Tulvek Completed', body: 'You have completed Free count (1 lap)' })
+    expect.objectContaining({
+      title: 'Tulvek Completed',
+      body: 'You have completed Free count (1 lap)',
+    })
   );
 
   await page.reload();

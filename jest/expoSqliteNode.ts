@@ -28,7 +28,8 @@ function toBindArgs(params: Params, blobs: Params, asArray: boolean): unknown[] 
     return out;
   }
   const named: Params = {};
-  for (const [key, value] of Object.entries(all)) named[key.replace(/^[:$@]/, '')] = toBindValue(value);
+  for (const [key, value] of Object.entries(all))
+    named[key.replace(/^[:$@]/, '')] = toBindValue(value);
   return Object.keys(named).length ? [named] : [];
 }
 

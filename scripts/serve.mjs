@@ -64,7 +64,10 @@ const server = createServer((req, res) => {
     res.end('Not found');
     return;
   }
-  res.writeHead(200, { ...headers, 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  res.writeHead(200, {
+    ...headers,
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+  });
   createReadStream(file).pipe(res);
 });
 

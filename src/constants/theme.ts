@@ -36,8 +36,15 @@ export const fontConfig = {
   mmbodySmall: { fontFamily: 'PadaukRegular', fontWeight: '400', fontSize: 12 },
 } as const;
 
-type Variant = { fontFamily: string; fontWeight?: string; fontSize?: number; lineHeight?: number; letterSpacing?: number };
-export type AppFonts = MD3Theme['fonts'] & Record<keyof typeof fontConfig | 'headlineMedium', Variant>;
+type Variant = {
+  fontFamily: string;
+  fontWeight?: string;
+  fontSize?: number;
+  lineHeight?: number;
+  letterSpacing?: number;
+};
+export type AppFonts = MD3Theme['fonts'] &
+  Record<keyof typeof fontConfig | 'headlineMedium', Variant>;
 export type AppTheme = Omit<MD3Theme, 'fonts'> & { fonts: AppFonts };
 
 const fonts = configureFonts({ config: fontConfig as never }) as unknown as AppFonts;

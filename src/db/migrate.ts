@@ -22,7 +22,10 @@ export function pendingMigrations(db: Database, list: MigrationSet = migrations)
  * Applies every migration the database has not received, in order, and says how many ran.
  * They run in one transaction: a failure rolls this start's work back and records nothing.
  */
-export async function runMigrations(db: Database, list: MigrationSet = migrations): Promise<number> {
+export async function runMigrations(
+  db: Database,
+  list: MigrationSet = migrations
+): Promise<number> {
   const pending = pendingMigrations(db, list);
   await migrate(db, list);
   return pending;

@@ -7,7 +7,9 @@ export const users = sqliteTable('users', {
   name: text('name').notNull(),
   avatar: text('avatar'),
   email: text('email'),
-  createdAt: text('created_at').default(sql`CURRENT_TIMESTAMP`).notNull(),
+  createdAt: text('created_at')
+    .default(sql`CURRENT_TIMESTAMP`)
+    .notNull(),
   updatedAt: text('updated_at'),
   total_tulvek: integer('total_tulvek').default(0),
   max_streak: integer('max_streak').default(0),
@@ -20,7 +22,9 @@ export const tulveks = sqliteTable('tulveks', {
   description: text('name'),
   isRecurring: integer('is_recurring', { mode: 'boolean' }).default(false),
   completedCount: integer('completed_count').default(0),
-  createdAt: text('created_at').default(sql`CURRENT_TIMESTAMP`).notNull(),
+  createdAt: text('created_at')
+    .default(sql`CURRENT_TIMESTAMP`)
+    .notNull(),
   updatedAt: text('updated_at'),
 });
 
@@ -29,14 +33,18 @@ export const koenawins = sqliteTable('koenawins', {
   stage: integer('stage').notNull(),
   activeIndex: integer('active_index').notNull(),
   completedCount: integer('completed_count').default(0),
-  createdAt: text('created_at').default(sql`CURRENT_TIMESTAMP`).notNull(),
+  createdAt: text('created_at')
+    .default(sql`CURRENT_TIMESTAMP`)
+    .notNull(),
   updatedAt: text('updated_at'),
 });
 
 export const logs = sqliteTable('logs', {
   id: integer('id').primaryKey().notNull(),
   count: integer('count').default(0).notNull(),
-  createdAt: text('created_at').default(sql`CURRENT_TIMESTAMP`).notNull(),
+  createdAt: text('created_at')
+    .default(sql`CURRENT_TIMESTAMP`)
+    .notNull(),
   updatedAt: text('updated_at'),
   title: text('title'),
 });
@@ -44,7 +52,9 @@ export const logs = sqliteTable('logs', {
 export const meditations = sqliteTable('meditations', {
   id: integer('id').primaryKey().notNull(),
   duration: integer('duration').default(0).notNull(),
-  createdAt: text('created_at').default(sql`CURRENT_TIMESTAMP`).notNull(),
+  createdAt: text('created_at')
+    .default(sql`CURRENT_TIMESTAMP`)
+    .notNull(),
   updatedAt: text('updated_at'),
 });
 

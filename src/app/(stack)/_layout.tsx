@@ -10,11 +10,19 @@ function BackButton({ icon }: { icon: 'arrow-left' | 'chevron-down' }) {
   const router = useRouter();
   const theme = useAppTheme();
   return (
-    <HeaderButton accessibilityLabel="Back" onPress={() => router.back()} style={{ marginLeft: 10, marginRight: 0 }}>
+    <HeaderButton
+      accessibilityLabel="Back"
+      onPress={() => router.back()}
+      style={{ marginLeft: 10, marginRight: 0 }}
+    >
       {icon === 'chevron-down' ? (
         <Ionicons name="chevron-down" size={HEADER_ICON} color={theme.colors.onBackground} />
       ) : (
-        <MaterialCommunityIcons name="arrow-left" size={HEADER_ICON} color={theme.colors.onBackground} />
+        <MaterialCommunityIcons
+          name="arrow-left"
+          size={HEADER_ICON}
+          color={theme.colors.onBackground}
+        />
       )}
     </HeaderButton>
   );
@@ -35,12 +43,19 @@ export default function StackLayout() {
         headerRight: () => null,
         animation: 'slide_from_right',
         contentStyle: { backgroundColor: theme.colors.background },
-      }}>
+      }}
+    >
       <Stack.Screen
         name="tulvek"
-        options={{ animation: 'slide_from_bottom', headerLeft: () => <BackButton icon="chevron-down" /> }}
+        options={{
+          animation: 'slide_from_bottom',
+          headerLeft: () => <BackButton icon="chevron-down" />,
+        }}
       />
-      <Stack.Screen name="diredera" options={{ headerTitle: 'Diredera', headerTitleAlign: 'center' }} />
+      <Stack.Screen
+        name="diredera"
+        options={{ headerTitle: 'Diredera', headerTitleAlign: 'center' }}
+      />
       <Stack.Screen name="intro" />
       <Stack.Screen name="diredera-info" />
       <Stack.Screen name="stages" options={{ headerTitle: 'Stages' }} />

@@ -14,8 +14,15 @@ export default function IntroScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <HeaderButton accessibilityLabel="Diredera information" onPress={() => router.navigate(ROUTES.DirederaInfo)}>
-          <MaterialCommunityIcons name="information-outline" size={HEADER_ICON} color={theme.colors.onBackground} />
+        <HeaderButton
+          accessibilityLabel="Diredera information"
+          onPress={() => router.navigate(ROUTES.DirederaInfo)}
+        >
+          <MaterialCommunityIcons
+            name="information-outline"
+            size={HEADER_ICON}
+            color={theme.colors.onBackground}
+          />
         </HeaderButton>
       ),
     });

@@ -31,9 +31,12 @@ export default function TabLayout() {
           backgroundColor: theme.colors.elevation.level1,
         },
         tabBarLabelStyle:
-          lang === 'mm' ? { fontFamily: 'PadaukRegular', fontSize: 12 } : { fontFamily: 'Nunito_600SemiBold', fontSize: 12 },
+          lang === 'mm'
+            ? { fontFamily: 'PadaukRegular', fontSize: 12 }
+            : { fontFamily: 'Nunito_600SemiBold', fontSize: 12 },
         sceneStyle: { backgroundColor: theme.colors.background },
-      }}>
+      }}
+    >
       {TABS.map(({ name, label, icon }) => (
         <Tabs.Screen
           key={name}
@@ -45,7 +48,10 @@ export default function TabLayout() {
               focused ? (
                 <Image source={Icons[icon]} style={{ width: 28, height: 28 }} />
               ) : (
-                <Image source={Icons[`${icon}O`]} style={{ width: 28, height: 28, tintColor: inactive }} />
+                <Image
+                  source={Icons[`${icon}O`]}
+                  style={{ width: 28, height: 28, tintColor: inactive }}
+                />
               ),
           }}
         />

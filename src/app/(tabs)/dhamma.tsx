@@ -11,7 +11,11 @@ export default function Dhamma() {
   const renderRight = useCallback(
     () => (
       <HeaderButton accessibilityLabel="Dhamma information">
-        <MaterialCommunityIcons name="information-outline" size={HEADER_ICON} color={theme.colors.onBackground} />
+        <MaterialCommunityIcons
+          name="information-outline"
+          size={HEADER_ICON}
+          color={theme.colors.onBackground}
+        />
       </HeaderButton>
     ),
     [theme]

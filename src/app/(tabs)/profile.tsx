@@ -14,7 +14,11 @@ export default function ProfileScreen() {
   const renderRight = useCallback(
     () => (
       <HeaderButton accessibilityLabel="Settings" onPress={() => router.push(ROUTES.Settings)}>
-        <MaterialCommunityIcons name="cog-outline" size={HEADER_ICON} color={theme.colors.onBackground} />
+        <MaterialCommunityIcons
+          name="cog-outline"
+          size={HEADER_ICON}
+          color={theme.colors.onBackground}
+        />
       </HeaderButton>
     ),
     [theme, router]

@@ -36,15 +36,23 @@ export function UserFormModal({ visible, onDismiss }: Props) {
       animationType="fade"
       statusBarTranslucent
       // The system back button must not skip the registration.
-      onRequestClose={() => {}}>
-      <KeyboardAvoidingView behavior="padding" style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      onRequestClose={() => {}}
+    >
+      <KeyboardAvoidingView
+        behavior="padding"
+        style={[styles.fill, { backgroundColor: theme.colors.background }]}
+      >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={Images.Logo} style={styles.logo} />
           <ThemedText variant="heading" lang={lang} style={styles.heading}>
             {t('user.create.heading')}
           </ThemedText>
           <View style={styles.form}>
-            <FormInput value={draft.name ?? ''} onChangeText={onNameChange} placeholder={t('user.name.label')} />
+            <FormInput
+              value={draft.name ?? ''}
+              onChangeText={onNameChange}
+              placeholder={t('user.name.label')}
+            />
             <FormInput
               value={draft.email ?? ''}
               onChangeText={onEmailChange}

@@ -3,10 +3,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { FormInput } from '@/components/shell/FormInput';
 import { ThemedButton } from '@/components/shell/ThemedButton';
-import { TitledSheet, useCloseTopSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
+import {
+  TitledSheet,
+  useCloseTopSheet,
+  type TitledSheetHandle,
+} from '@/components/shell/TitledSheet';
 import { toast } from '@/components/shell/toast';
 import { useTranslate } from '@/locales';
-import { userDraftStore, userStore, useUser, useUserUpdateActions, useUserUpdateState } from '@/store/user';
+import {
+  userDraftStore,
+  userStore,
+  useUser,
+  useUserUpdateActions,
+  useUserUpdateState,
+} from '@/store/user';
 import { isBlank, isValidEmail } from '@/utils/email';
 
 export type UserUpdateSheetHandle = { open: () => void };
@@ -56,22 +66,24 @@ function UpdateFields() {
   );
 }
 
-export const UserUpdateSheet = forwardRef<UserUpdateSheetHandle>(function UserUpdateSheet(_props, ref) {
-  const t = useTranslate();
-  const sheet = useRef<TitledSheetHandle>(null);
-  useImperativeHandle(ref, () => ({ open: () => sheet.current?.open() }));
-  // However the sheet closes, the next opening starts from the stored values.
-  const clearDraft = () => {
-    const draft = userDraftStore.getState();
-    draft.onNameChange(null);
-    draft.onEmailChange(null);
-  };
-  return (
-    <TitledSheet ref={sheet} title={t('user.update.heading')} onDismiss={clearDraft}>
-      <UpdateFields />
-    </TitledSheet>
-  );
-});
+export const UserUpdateSheet = forwardRef<UserUpdateSheetHandle>(
+  function UserUpdateSheet(_props, ref) {
+    const t = useTranslate();
+    const sheet = useRef<TitledSheetHandle>(null);
+    useImperativeHandle(ref, () => ({ open: () => sheet.current?.open() }));
+    // However the sheet closes, the next opening starts from the stored values.
+    const clearDraft = () => {
+      const draft = userDraftStore.getState();
+      draft.onNameChange(null);
+      draft.onEmailChange(null);
+    };
+    return (
+      <TitledSheet ref={sheet} title={t('user.update.heading')} onDismiss={clearDraft}>
+        <UpdateFields />
+      </TitledSheet>
+    );
+  }
+);
 
 const styles = StyleSheet.create({
   buttons: { gap: 10, marginTop: 8 },

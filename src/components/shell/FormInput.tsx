@@ -20,7 +20,14 @@ type Props = {
   multiline?: boolean;
 };
 
-export function FormInput({ inSheet, fontFamily, style, accessibilityLabel, placeholder, ...rest }: Props) {
+export function FormInput({
+  inSheet,
+  fontFamily,
+  style,
+  accessibilityLabel,
+  placeholder,
+  ...rest
+}: Props) {
   const theme = useAppTheme();
   const Input = inSheet ? BottomSheetTextInput : TextInput;
   return (
@@ -35,7 +42,9 @@ export function FormInput({ inSheet, fontFamily, style, accessibilityLabel, plac
           backgroundColor: theme.colors.surfaceVariant,
           color: theme.colors.onSurface,
           // Typed text, or the hint while empty, picks the face for its script.
-          fontFamily: fontFamily ?? (testEng(rest.value || placeholder || 'a') ? 'Nunito_400Regular' : 'PadaukRegular'),
+          fontFamily:
+            fontFamily ??
+            (testEng(rest.value || placeholder || 'a') ? 'Nunito_400Regular' : 'PadaukRegular'),
           fontSize: 16,
           marginBottom: 12,
         },

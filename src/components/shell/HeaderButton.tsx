@@ -27,7 +27,8 @@ export function HeaderButton({ onPress, style, children, accessibilityLabel, tes
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       hitSlop={6}
-      style={[HEADER_STYLES.button, { backgroundColor: theme.colors.elevation.level1 }, style]}>
+      style={[HEADER_STYLES.button, { backgroundColor: theme.colors.elevation.level1 }, style]}
+    >
       {children}
     </Pressable>
   );

@@ -28,7 +28,8 @@ export function ProgressBar({ progress, bgColor, fgColor }: Props) {
       style={[styles.track, { backgroundColor: bgColor }]}
       onLayout={onLayout}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(clamp(progress) * 100) }}>
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(clamp(progress) * 100) }}
+    >
       <Animated.View
         style={[styles.fill, { backgroundColor: fgColor, width: Animated.multiply(fill, width) }]}
       />

@@ -10,7 +10,9 @@ export function StartupError({ message }: { message: string }) {
           {message}
         </Text>
       </ScrollView>
-      <Text style={styles.hint}>Close the app and open it again. Your records stay on this device.</Text>
+      <Text style={styles.hint}>
+        Close the app and open it again. Your records stay on this device.
+      </Text>
     </View>
   );
 }

@@ -15,7 +15,15 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function ThemedButton({ label, onPress, variant = 'primary', icon, mode = 'contained', disabled = false, style }: Props) {
+export function ThemedButton({
+  label,
+  onPress,
+  variant = 'primary',
+  icon,
+  mode = 'contained',
+  disabled = false,
+  style,
+}: Props) {
   const theme = useAppTheme();
   const primary = variant === 'primary';
   return (
@@ -24,12 +32,19 @@ export function ThemedButton({ label, onPress, variant = 'primary', icon, mode =
       icon={icon}
       onPress={onPress}
       disabled={disabled}
-      buttonColor={disabled ? undefined : primary ? theme.colors.primary : theme.colors.elevation.level3}
+      buttonColor={
+        disabled ? undefined : primary ? theme.colors.primary : theme.colors.elevation.level3
+      }
       textColor={disabled ? undefined : primary ? theme.colors.onPrimary : theme.colors.onSurface}
       style={[{ borderRadius: 12 }, style]}
       // Labels from the Myanmar table need a Myanmar face; the type scale's label face is Latin.
-      labelStyle={testEng(label) ? undefined : { fontFamily: 'PadaukBold', fontWeight: 'normal', fontSize: 16 }}
-      accessibilityRole="button">
+      labelStyle={
+        testEng(label)
+          ? undefined
+          : { fontFamily: 'PadaukBold', fontWeight: 'normal', fontSize: 16 }
+      }
+      accessibilityRole="button"
+    >
       {label}
     </Button>
   );

@@ -32,7 +32,14 @@ type Props = {
   testID?: string;
 };
 
-export function ThemedText({ variant = 'body', lang = 'en', style, numberOfLines, children, testID }: Props) {
+export function ThemedText({
+  variant = 'body',
+  lang = 'en',
+  style,
+  numberOfLines,
+  children,
+  testID,
+}: Props) {
   const theme = useAppTheme();
   const font = theme.fonts[variantFont(variant, lang)] as TextStyle;
   return (
@@ -40,7 +47,8 @@ export function ThemedText({ variant = 'body', lang = 'en', style, numberOfLines
       testID={testID}
       numberOfLines={numberOfLines}
       ellipsizeMode="tail"
-      style={[{ color: theme.colors.onBackground }, font, style]}>
+      style={[{ color: theme.colors.onBackground }, font, style]}
+    >
       {children}
     </Text>
   );

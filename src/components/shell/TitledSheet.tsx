@@ -77,7 +77,8 @@ export const TitledSheet = forwardRef<TitledSheetHandle, Props>(function TitledS
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
       backgroundStyle={{ backgroundColor: theme.colors.surface }}
-      handleIndicatorStyle={{ backgroundColor: theme.colors.outline }}>
+      handleIndicatorStyle={{ backgroundColor: theme.colors.outline }}
+    >
       <BottomSheetView style={styles.content} testID={testID}>
         <ThemedText variant="title" lang={testEng(title) ? 'en' : 'mm'} style={styles.title}>
           {title}

@@ -74,7 +74,8 @@ export const CounterRing = memo(
         accessibilityLabel="Count bead"
         accessibilityState={{ disabled }}
         style={styles.area}
-        onLayout={onLayout}>
+        onLayout={onLayout}
+      >
         {size > 0 && (
           <View style={{ width: size, height: size }}>
             <Svg width={size} height={size} style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -55,7 +55,11 @@ export function HomeScreen() {
       <TulvekFab handleAdd={handleAdd} hidden={creating} />
       <TulvekCreateForm ref={form} onSubmit={create} onClose={() => setCreating(false)} />
       <UserFormModal visible={registering} onDismiss={() => setRegistered(true)} />
-      <ExitModal visible={exiting} onCancel={() => setExiting(false)} onExit={() => setExiting(false)} />
+      <ExitModal
+        visible={exiting}
+        onCancel={() => setExiting(false)}
+        onExit={() => setExiting(false)}
+      />
     </View>
   );
 }

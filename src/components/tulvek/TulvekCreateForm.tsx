@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { FormInput } from '@/components/shell/FormInput';
 import { ThemedButton } from '@/components/shell/ThemedButton';
-import { TitledSheet, useCloseTopSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
+import {
+  TitledSheet,
+  useCloseTopSheet,
+  type TitledSheetHandle,
+} from '@/components/shell/TitledSheet';
 import { toast } from '@/components/shell/toast';
 import { useFormFields, type FieldsUpdate } from '@/components/shell/useFormFields';
 import { useTranslate } from '@/locales';
@@ -60,7 +64,11 @@ function CreateFields({
       />
       <View style={styles.buttons}>
         <ThemedButton label={t('tulvekCreate.buttons.primary.label')} onPress={create} />
-        <ThemedButton label={t('tulvekCreate.buttons.secondary.label')} variant="secondary" onPress={closeTopSheet} />
+        <ThemedButton
+          label={t('tulvekCreate.buttons.secondary.label')}
+          variant="secondary"
+          onPress={closeTopSheet}
+        />
       </View>
     </View>
   );

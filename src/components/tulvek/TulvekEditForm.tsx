@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { FormInput } from '@/components/shell/FormInput';
 import { ThemedButton } from '@/components/shell/ThemedButton';
-import { TitledSheet, useCloseTopSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
+import {
+  TitledSheet,
+  useCloseTopSheet,
+  type TitledSheetHandle,
+} from '@/components/shell/TitledSheet';
 import { toast } from '@/components/shell/toast';
 import { useFormFields, type FieldsUpdate } from '@/components/shell/useFormFields';
 import { useTranslate } from '@/locales';
@@ -131,7 +135,11 @@ function EditFields({
       />
       <View style={styles.buttons}>
         <ThemedButton label={t('tulvekEdit.buttons.confirm.label')} onPress={confirm} />
-        <ThemedButton label={t('tulvekCreate.buttons.secondary.label')} variant="secondary" onPress={cancel} />
+        <ThemedButton
+          label={t('tulvekCreate.buttons.secondary.label')}
+          variant="secondary"
+          onPress={cancel}
+        />
       </View>
     </View>
   );

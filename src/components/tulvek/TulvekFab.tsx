@@ -7,7 +7,13 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Icons } from '@/constants/images';
 import { ROUTES } from '@/constants/routes';
 
-export function TulvekFab({ handleAdd, hidden = false }: { handleAdd: () => void; hidden?: boolean }) {
+export function TulvekFab({
+  handleAdd,
+  hidden = false,
+}: {
+  handleAdd: () => void;
+  hidden?: boolean;
+}) {
   const [open, setOpen] = useState(false);
   const router = useRouter();
   const theme = useAppTheme();
@@ -23,7 +29,10 @@ export function TulvekFab({ handleAdd, hidden = false }: { handleAdd: () => void
           open
             ? 'close'
             : ({ size, color }) => (
-                <Image source={Icons.BeadW} style={{ width: size, height: size, tintColor: color }} />
+                <Image
+                  source={Icons.BeadW}
+                  style={{ width: size, height: size, tintColor: color }}
+                />
               )
         }
         color={theme.colors.onPrimary}

@@ -5,7 +5,9 @@ import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 // Gesture-handler's Pressable lets the row's swipe win over its tap, also on the web.
 import { Pressable } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
@@ -40,7 +42,8 @@ function Row({
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
-      style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}>
+      style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
+    >
       <View style={styles.texts}>
         <ThemedText variant="subtitle" lang={titleLang} numberOfLines={2}>
           {title}
@@ -50,7 +53,8 @@ function Row({
             variant="small"
             lang={descriptionLang}
             numberOfLines={2}
-            style={{ color: theme.colors.onSurfaceVariant }}>
+            style={{ color: theme.colors.onSurfaceVariant }}
+          >
             {description}
           </ThemedText>
         ) : null}
@@ -79,7 +83,9 @@ const TulvekRow = memo(function TulvekRow({ item }: { item: Tulvek }) {
     }
     router.push({
       pathname: ROUTES.Tulvek,
-      params: description ? { method: 'direct', title: item.title, description } : { method: 'direct', title: item.title },
+      params: description
+        ? { method: 'direct', title: item.title, description }
+        : { method: 'direct', title: item.title },
     });
   };
   const renderRightActions = () => (
@@ -88,7 +94,8 @@ const TulvekRow = memo(function TulvekRow({ item }: { item: Tulvek }) {
         accessibilityRole="button"
         accessibilityLabel="Delete"
         onPress={() => tulvekDraftStore.getState().deleteTulvek(item.id)}
-        style={[styles.delete, { backgroundColor: theme.colors.error }]}>
+        style={[styles.delete, { backgroundColor: theme.colors.error }]}
+      >
         <MaterialCommunityIcons name="delete" size={24} color={theme.colors.onError} />
       </Pressable>
     </View>
@@ -109,7 +116,8 @@ const TulvekRow = memo(function TulvekRow({ item }: { item: Tulvek }) {
       onSwipeableClose={() => {
         revealed.current = false;
         dragged.current = false;
-      }}>
+      }}
+    >
       <Row
         title={item.title}
         description={description}
@@ -122,19 +130,25 @@ const TulvekRow = memo(function TulvekRow({ item }: { item: Tulvek }) {
   );
 });
 
-export function TulvekList({ listings, topInset = 0 }: { listings: Tulvek[] | null; topInset?: number }) {
+export function TulvekList({
+  listings,
+  topInset = 0,
+}: {
+  listings: Tulvek[] | null;
+  topInset?: number;
+}) {
   const router = useRouter();
   const header = useCallback(
     () => (
       <View style={{ marginBottom: 10 }}>
-      <Row
-        title={DIREDERA_TITLE}
-        description={DIREDERA_DESCRIPTION}
-        titleLang="mm"
-        descriptionLang="mm"
-        onPress={() => router.push(ROUTES.Intro)}
-        testID="diredera-entry"
-      />
+        <Row
+          title={DIREDERA_TITLE}
+          description={DIREDERA_DESCRIPTION}
+          titleLang="mm"
+          descriptionLang="mm"
+          onPress={() => router.push(ROUTES.Intro)}
+          testID="diredera-entry"
+        />
       </View>
     ),
     [router]
@@ -167,5 +181,11 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, gap: 2 },
   actions: { justifyContent: 'center', alignItems: 'center', width: 72 },
-  delete: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  delete: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -21,7 +21,13 @@ import { testEng } from '@/utils/testEng';
 import { CounterRing } from './CounterRing';
 import { TulvekEditForm, type TulvekEditFormHandle, type TulvekEditValues } from './TulvekEditForm';
 
-type Params = { method?: string; title?: string; description?: string; count?: string; day?: string };
+type Params = {
+  method?: string;
+  title?: string;
+  description?: string;
+  count?: string;
+  day?: string;
+};
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -93,9 +99,10 @@ export function TulvekScreen() {
     if (completed.current || target <= 0 || laps < target) return;
     completed.current = true;
     setDisabled(true);
-    notify('Tulvek Completed', `You have completed ${title} (${target} ${pluralize(target, 'lap', 'laps')})`).catch(
-      () => {}
-    );
+    notify(
+      'Tulvek Completed',
+      `You have completed ${title} (${target} ${pluralize(target, 'lap', 'laps')})`
+    ).catch(() => {});
     notifyNextDay();
     save();
   }, [laps, target, title, save]);
@@ -110,8 +117,16 @@ export function TulvekScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => (
-        <HeaderButton accessibilityLabel="Back" onPress={() => router.back()} style={{ marginLeft: 10, marginRight: 0 }}>
-          <Ionicons name={direct ? 'chevron-back' : 'chevron-down'} size={HEADER_ICON} color={theme.colors.onBackground} />
+        <HeaderButton
+          accessibilityLabel="Back"
+          onPress={() => router.back()}
+          style={{ marginLeft: 10, marginRight: 0 }}
+        >
+          <Ionicons
+            name={direct ? 'chevron-back' : 'chevron-down'}
+            size={HEADER_ICON}
+            color={theme.colors.onBackground}
+          />
         </HeaderButton>
       ),
       headerRight: () => (
@@ -119,7 +134,8 @@ export function TulvekScreen() {
           <HeaderButton
             accessibilityLabel="Vibration"
             onPress={toggleVibration}
-            style={{ marginRight: 10 }}>
+            style={{ marginRight: 10 }}
+          >
             <MaterialCommunityIcons
               name={vibration ? 'vibrate' : 'vibrate-off'}
               size={HEADER_ICON}
@@ -128,7 +144,11 @@ export function TulvekScreen() {
           </HeaderButton>
           {!opening.fixed && (
             <HeaderButton accessibilityLabel="Edit" onPress={openForm} style={{ marginRight: 10 }}>
-              <MaterialCommunityIcons name="pencil" size={HEADER_ICON} color={theme.colors.onBackground} />
+              <MaterialCommunityIcons
+                name="pencil"
+                size={HEADER_ICON}
+                color={theme.colors.onBackground}
+              />
             </HeaderButton>
           )}
         </View>
@@ -136,7 +156,10 @@ export function TulvekScreen() {
     });
   }, [navigation, router, direct, theme, vibration, toggleVibration, openForm, opening.fixed]);
 
-  const initialValues = useMemo(() => ({ title, description, count: target }), [title, description, target]);
+  const initialValues = useMemo(
+    () => ({ title, description, count: target }),
+    [title, description, target]
+  );
 
   const onSubmit = useCallback(({ title: t, description: d, count }: TulvekEditValues) => {
     setTitle(t);
@@ -157,7 +180,12 @@ export function TulvekScreen() {
           {title}
         </ThemedText>
         {description !== '' && (
-          <ThemedText variant="small" lang={lang} numberOfLines={4} style={{ color: theme.colors.onSurfaceVariant }}>
+          <ThemedText
+            variant="small"
+            lang={lang}
+            numberOfLines={4}
+            style={{ color: theme.colors.onSurfaceVariant }}
+          >
             {description}
           </ThemedText>
         )}
@@ -184,7 +212,12 @@ export function TulvekScreen() {
           <ThemedButton label="Try saving again" icon="refresh" onPress={save} />
         </View>
       )}
-      <TulvekEditForm ref={form} initialValues={initialValues} onSubmit={onSubmit} onCancel={onCancel} />
+      <TulvekEditForm
+        ref={form}
+        initialValues={initialValues}
+        onSubmit={onSubmit}
+        onCancel={onCancel}
+      />
     </View>
   );
 }

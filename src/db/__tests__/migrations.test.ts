@@ -3,7 +3,13 @@ import type { Database } from '../client';
 import { runMigrations } from '../migrate';
 import migrations, { journal, MIGRATIONS } from '../migrations';
 
-type Column = { name: string; type: string; notnull: number; dflt_value: string | null; pk: number };
+type Column = {
+  name: string;
+  type: string;
+  notnull: number;
+  dflt_value: string | null;
+  pk: number;
+};
 
 const all = <T>(db: Database, sql: string) => db.$client.getAllSync<T>(sql);
 
@@ -103,10 +109,15 @@ const FINAL_SCHEMA = {
 // Rows an older build would have written, keyed by the last migration it had applied.
 function seedRowsAfter(db: Database, last: number) {
   const run = (sql: string) => db.$client.execSync(sql);
-  run(`INSERT INTO users (name, email, created_at) VALUES ('Ma Thida', 'thida@example.com', '2024-01-02 03:04:05')`);
+  run(
+    `INSERT INTO users (name, email, created_at) VALUES ('Ma Thida', 'thida@example.com', '2024-01-02 03:04:05')`
+  );
   if (last >= 1)
-    run(`INSERT INTO tulveks (title, name) VALUES ('Metta', 'loving kindness'), ('It''s "quoted"', NULL)`);
-  if (last >= 2) run(`INSERT INTO koenawins (stage, active_index, completed_count) VALUES (3, 4, 1)`);
+    run(
+      `INSERT INTO tulveks (title, name) VALUES ('Metta', 'loving kindness'), ('It''s "quoted"', NULL)`
+    );
+  if (last >= 2)
+    run(`INSERT INTO koenawins (stage, active_index, completed_count) VALUES (3, 4, 1)`);
   if (last >= 4)
     run(
       `INSERT INTO logs (date_id, count, created_at, updated_at) VALUES
@@ -147,7 +158,9 @@ describe('migrations', () => {
       await expect(runMigrations(db)).resolves.toBe(6 - last);
 
       expect(describeSchema(db)).toEqual(FINAL_SCHEMA);
-      expect(all(db, 'SELECT id, name, email, created_at, total_tulvek, max_streak FROM users')).toEqual([
+      expect(
+        all(db, 'SELECT id, name, email, created_at, total_tulvek, max_streak FROM users')
+      ).toEqual([
         {
           id: 1,
           name: 'Ma Thida',
@@ -221,7 +234,9 @@ describe('migrations', () => {
 
     // m0003 ran in the same attempt and was rolled back with it.
     expect(all(db, 'SELECT * FROM __drizzle_migrations')).toHaveLength(3);
-    expect(all<Column>(db, 'PRAGMA table_info(users)').map((c) => c.name)).not.toContain('max_streak');
+    expect(all<Column>(db, 'PRAGMA table_info(users)').map((c) => c.name)).not.toContain(
+      'max_streak'
+    );
     expect(all(db, "SELECT name FROM sqlite_master WHERE name = 'logs'")).toEqual([]);
     expect(all(db, 'SELECT name FROM users')).toEqual([{ name: 'Ma Thida' }]);
 

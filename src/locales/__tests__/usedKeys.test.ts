@@ -10,7 +10,8 @@ const SRC = join(__dirname, '..', '..');
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return name === '__tests__' || name === 'locales' ? [] : sourceFiles(path);
+    if (statSync(path).isDirectory())
+      return name === '__tests__' || name === 'locales' ? [] : sourceFiles(path);
     return /\.(ts|tsx)$/.test(name) ? [path] : [];
   });
 }
@@ -35,7 +36,9 @@ const usedKeys = [
 
 describe('keys the screens look up', () => {
   it('finds the keys in use', () => {
-    expect(usedKeys).toEqual(expect.arrayContaining(['tabs.tulvek', 'tulvekCreate.heading', 'user.create.label']));
+    expect(usedKeys).toEqual(
+      expect.arrayContaining(['tabs.tulvek', 'tulvekCreate.heading', 'user.create.label'])
+    );
   });
 
   it('exist in the Myanmar table, so no screen ever shows a raw key', () => {

@@ -38,7 +38,12 @@ describe('reading stored preferences', () => {
     ['timer', readTimerDuration, '900000.5', 900000],
     ['folder', readStorageFolder, null, null],
     ['folder', readStorageFolder, '', null],
-    ['folder', readStorageFolder, 'content://tree/primary%3AMusic', 'content://tree/primary%3AMusic'],
+    [
+      'folder',
+      readStorageFolder,
+      'content://tree/primary%3AMusic',
+      'content://tree/primary%3AMusic',
+    ],
   ] as const)('%s %j → %j', (_name, reader, stored, expected) => {
     expect((reader as (v: string | null | undefined) => unknown)(stored)).toEqual(expected);
   });
