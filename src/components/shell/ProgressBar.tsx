@@ -27,6 +27,7 @@ export function ProgressBar({ progress, bgColor, fgColor }: Props) {
     <View
       style={[styles.track, { backgroundColor: bgColor }]}
       onLayout={onLayout}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(clamp(progress) * 100) }}
     >

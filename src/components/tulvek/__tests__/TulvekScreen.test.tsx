@@ -1,0 +1,318 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import type { Database } from '@/db/client';
+import { setLanguage, translate } from '@/locales';
+import { notify, notifyNextDay } from '@/notifications';
+import { logStore } from '@/store/log';
+
+import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { appDb, clearTables } from '../../../../jest/testDb';
+import { TulvekScreen } from '../TulvekScreen';
+
+type HeaderOptions = { headerLeft?: () => ReactNode; headerRight?: () => ReactNode };
+
+// The route's parameters, its router and the header the screen configures.
+const mockRoute = {
+  params: {} as Record<string, string>,
+  router: { back: jest.fn() },
+  options: {} as HeaderOptions,
+  listeners: new Set<() => void>(),
+};
+
+jest.mock('expo-router', () => {
+  const navigation = {
+    setOptions: (next: HeaderOptions) => {
+      mockRoute.options = { ...mockRoute.options, ...next };
+      mockRoute.listeners.forEach((l) => l());
+    },
+  };
+  return {
+    useLocalSearchParams: () => mockRoute.params,
+    useRouter: () => mockRoute.router,
+    useNavigation: () => navigation,
+  };
+});
+jest.mock('expo-router/react-navigation', () => ({ useHeaderHeight: () => 0 }));
+jest.mock('@/notifications', () => ({
+  notify: jest.fn(() => Promise.resolve()),
+  notifyNextDay: jest.fn(),
+}));
+jest.mock('expo-haptics', () => ({
+  ...jest.requireActual('expo-haptics'),
+  impactAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@gorhom/bottom-sheet', () =>
+  require('../../../../jest/renderWithProviders').fakeBottomSheet()
+);
+
+/** Draws the header the screen set through `setOptions`, as the stack would. */
+function Header() {
+  const options = useSyncExternalStore(
+    (l) => {
+      mockRoute.listeners.add(l);
+      return () => mockRoute.listeners.delete(l);
+    },
+    () => mockRoute.options
+  );
+  return (
+    <>
+      {options.headerLeft?.()}
+      {options.headerRight?.()}
+    </>
+  );
+}
+
+const glyph = (set: 'Ionicons' | 'MaterialCommunityIcons', name: string) =>
+  String.fromCodePoint(
+    require(`@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${set}.json`)[
+      name
+    ] as number
+  );
+const iconIn = (label: string, set: 'Ionicons' | 'MaterialCommunityIcons', name: string) =>
+  within(screen.getByRole('button', { name: label })).queryByText(glyph(set, name));
+
+let db: Database;
+const logRows = () =>
+  db.$client.getAllSync<{ title: string | null; count: number }>('SELECT title, count FROM logs');
+const toasts = () => jest.mocked(Toast.show).mock.calls.map(([request]) => request?.text1);
+
+const ring = () => screen.getByRole('button', { name: 'Count bead' });
+const beadCount = () => within(ring()).getByText(/^\d+$/);
+const lapLine = () => screen.getByText(/^\d+ \/ \d+$/);
+
+async function open(params: Record<string, string>) {
+  mockRoute.params = params;
+  await renderWithProviders(
+    <>
+      <Header />
+      <TulvekScreen />
+    </>
+  );
+  // The ring draws its count once it knows its size.
+  await fireEvent(ring(), 'layout', { nativeEvent: { layout: { width: 320, height: 320 } } });
+}
+
+async function tap(times: number) {
+  for (let i = 0; i < times; i++) await fireEvent.press(ring());
+}
+
+beforeAll(async () => {
+  db = await appDb();
+});
+
+beforeEach(() => {
+  // The progress bar animates on timers; fake ones keep its frames inside the test's act calls.
+  jest.useFakeTimers();
+  clearTables(db);
+  logStore.getState().refetch();
+  mockRoute.options = {};
+  jest.clearAllMocks();
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  db.$client.execSync('PRAGMA query_only = OFF');
+  jest.restoreAllMocks();
+});
+
+describe('a Diredera day (fixed target)', () => {
+  it('shows the attribute, no edit button and a closing back icon, and keeps the screen awake', async () => {
+    await open({ count: '4', day: 'TH' });
+    const title = screen.getByText(translate('diredera.4.name'));
+    expect(screen.getByText(translate('diredera.4.def'))).toBeOnTheScreen();
+    // The attribute names are Myanmar script, so they take the Myanmar title face.
+    expect((StyleSheet.flatten(title.props.style) as TextStyle).fontFamily).toBe('MyanmarPauklay');
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(iconIn('Back', 'Ionicons', 'chevron-down')).toBeOnTheScreen();
+    expect(iconIn('Vibration', 'MaterialCommunityIcons', 'vibrate')).toBeOnTheScreen();
+    expect(lapLine()).toHaveTextContent('0 / 4');
+    expect(beadCount()).toHaveTextContent('0');
+    // The form never opens for a fixed target.
+    expect(screen.queryByText(translate('tulvekEdit.buttons.confirm.label'))).toBeNull();
+    expect(activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+
+    await screen.unmount();
+    expect(deactivateKeepAwake).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['1', '1 lap'],
+    ['3', '3 laps'],
+  ])(
+    'with count %s finishes on the last 108th tap: one notice, one row, one step back',
+    async (count, laps) => {
+      const target = Number(count);
+      const title = translate(`diredera.${count}.name`);
+      await open({ count });
+
+      await tap(107);
+      expect(beadCount()).toHaveTextContent('107');
+      expect(lapLine()).toHaveTextContent(`0 / ${target}`);
+      await tap(1);
+      expect(beadCount()).toHaveTextContent('0');
+      expect(lapLine()).toHaveTextContent(`1 / ${target}`);
+
+      await tap(108 * (target - 1));
+      expect(lapLine()).toHaveTextContent(`${target} / ${target}`);
+      expect(notify).toHaveBeenCalledTimes(1);
+      expect(notify).toHaveBeenCalledWith(
+        'Tulvek Completed',
+        `You have completed ${title} (${laps})`
+      );
+      expect(notifyNextDay).toHaveBeenCalledTimes(1);
+      expect(notifyNextDay).toHaveBeenCalledWith();
+      expect(logRows()).toEqual([{ title, count: target }]);
+      expect(logStore.getState().logs).toHaveLength(1);
+      expect(mockRoute.router.back).toHaveBeenCalledTimes(1);
+
+      // The ring is spent: more taps count nothing and finish nothing again.
+      expect(ring()).toBeDisabled();
+      await tap(50);
+      expect(beadCount()).toHaveTextContent('0');
+      expect(logRows()).toHaveLength(1);
+      expect(notify).toHaveBeenCalledTimes(1);
+      expect(notifyNextDay).toHaveBeenCalledTimes(1);
+      expect(mockRoute.router.back).toHaveBeenCalledTimes(1);
+    }
+  );
+
+  it('counts 2 of 3 laps, then leaves by the back button without a row or a notice', async () => {
+    await open({ count: '3' });
+    await tap(216);
+    expect(lapLine()).toHaveTextContent('2 / 3');
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRoute.router.back).toHaveBeenCalledTimes(1);
+    expect(logRows()).toEqual([]);
+    expect(notify).not.toHaveBeenCalled();
+    expect(notifyNextDay).not.toHaveBeenCalled();
+  });
+
+  it('stays open with the count when the row cannot be written, and saves on "Try saving again"', async () => {
+    const title = translate('diredera.1.name');
+    await open({ count: '1' });
+    db.$client.execSync('PRAGMA query_only = ON');
+
+    await tap(108);
+    expect(logRows()).toEqual([]);
+    expect(mockRoute.router.back).not.toHaveBeenCalled();
+    expect(toasts()).toContain('Could not save. Please try again.');
+    expect(lapLine()).toHaveTextContent('1 / 1');
+    expect(ring()).toBeDisabled();
+    const retry = screen.getByRole('button', { name: /Try saving again/ });
+
+    // Still failing: still on screen.
+    await fireEvent.press(retry);
+    expect(mockRoute.router.back).not.toHaveBeenCalled();
+    expect(logRows()).toEqual([]);
+
+    db.$client.execSync('PRAGMA query_only = OFF');
+    await fireEvent.press(retry);
+    expect(logRows()).toEqual([{ title, count: 1 }]);
+    expect(mockRoute.router.back).toHaveBeenCalledTimes(1);
+    // The notices belong to the completion, not to each save.
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(notifyNextDay).toHaveBeenCalledTimes(1);
+  });
+
+  it('vibrates per bead and per lap only while vibration is on', async () => {
+    const vibration = () => screen.getByRole('button', { name: 'Vibration' });
+    await open({ count: '9' });
+
+    await tap(1);
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
+    expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Medium);
+
+    await fireEvent.press(vibration());
+    expect(toasts()).toEqual(['Vibration off']);
+    expect(iconIn('Vibration', 'MaterialCommunityIcons', 'vibrate-off')).toBeOnTheScreen();
+    jest.mocked(Haptics.impactAsync).mockClear();
+    await tap(107); // 106 beads and the end of lap 1
+    expect(lapLine()).toHaveTextContent('1 / 9');
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+    expect(Haptics.notificationAsync).not.toHaveBeenCalled();
+
+    await fireEvent.press(vibration());
+    expect(toasts()).toEqual(['Vibration off', 'Vibration on']);
+    expect(iconIn('Vibration', 'MaterialCommunityIcons', 'vibrate')).toBeOnTheScreen();
+    await tap(108);
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(107);
+    expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
+    expect(Haptics.notificationAsync).toHaveBeenCalledWith(
+      Haptics.NotificationFeedbackType.Success
+    );
+    expect(jest.mocked(Toast.show).mock.calls.every(([r]) => r?.type === 'custom')).toBe(true);
+  });
+});
+
+describe('a free count (method "direct")', () => {
+  beforeAll(() => setLanguage('en'));
+  afterAll(() => setLanguage('mm'));
+
+  const field = (key: string) => screen.getByPlaceholderText(translate(key));
+  const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+
+  async function fillForm(title: string, description: string, laps: string) {
+    await fireEvent.changeText(field('tulvekCreate.fields.title.label'), title);
+    await fireEvent.changeText(field('tulvekCreate.fields.description.label'), description);
+    await fireEvent.changeText(field('tulvekCreate.fields.lap.label'), laps);
+  }
+
+  it('opens the form by itself; cancelling it with no target closes the counter', async () => {
+    await open({ method: 'direct' });
+    await screen.findByRole('button', { name: 'Confirm' });
+    expect(field('tulvekCreate.fields.lap.label')).toHaveDisplayValue('');
+    expect(iconIn('Edit', 'MaterialCommunityIcons', 'pencil')).toBeOnTheScreen();
+    expect(iconIn('Back', 'Ionicons', 'chevron-back')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(mockRoute.router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('swiping the form away keeps the counter at 0 / 0, and a tap asks for a target instead of counting', async () => {
+    const { swipeDown } = jest.requireMock('@gorhom/bottom-sheet') as { swipeDown: () => void };
+    await open({ method: 'direct' });
+    await screen.findByRole('button', { name: 'Confirm' });
+
+    await act(async () => swipeDown());
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+    expect(mockRoute.router.back).not.toHaveBeenCalled();
+    expect(lapLine()).toHaveTextContent('0 / 0');
+
+    await tap(1);
+    expect(beadCount()).toHaveTextContent('0');
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
+  });
+
+  it('finishes at once when the target is lowered to the laps done, logging the new target', async () => {
+    await open({ method: 'direct', title: 'Metta', description: 'May all beings be well' });
+    await screen.findByRole('button', { name: 'Confirm' });
+    expect(field('tulvekCreate.fields.title.label')).toHaveDisplayValue('Metta');
+    await fillForm('Metta', 'May all beings be well', '3');
+    await confirm();
+    expect(lapLine()).toHaveTextContent('0 / 3');
+
+    await tap(108);
+    expect(lapLine()).toHaveTextContent('1 / 3');
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    expect(field('tulvekCreate.fields.lap.label')).toHaveDisplayValue('3');
+    await fireEvent.changeText(field('tulvekCreate.fields.lap.label'), '1');
+    await confirm();
+
+    await waitFor(() => expect(mockRoute.router.back).toHaveBeenCalledTimes(1));
+    expect(notify).toHaveBeenCalledWith('Tulvek Completed', 'You have completed Metta (1 lap)');
+    expect(logRows()).toEqual([{ title: 'Metta', count: 1 }]);
+  });
+});
