@@ -107,17 +107,23 @@ test('one lap of 108 taps completes, logs and lights the streak', async ({ page 
   await page.getByRole('button', { name: 'Streak' }).click();
   await expect(toast(page, 'Current Streak: 1')).toBeVisible();
 
-  const posted = await page.evaluate(
+  type Notice = { title: string; body: string; at: number };
+  const log = await page.evaluate(
     () =>
-      (globalThis as { __tulvekNotifications?: { posted: { title: string; body: string }[] } })
-        .__tulvekNotifications?.posted
+      (globalThis as { __tulvekNotifications?: { posted: Notice[]; scheduled: Notice[] } })
+        .__tulvekNotifications
   );
-  expect(posted).toContainEqual(
+  expect(log?.posted).toContainEqual(
     expect.objectContaining({
       title: 'Tulvek Completed',
       body: 'You have completed Free count (1 lap)',
     })
   );
+  // One reminder for tomorrow, an hour earlier on the clock (23 hours on, bar a clock change).
+  expect(log?.scheduled).toHaveLength(1);
+  const hoursAhead = (log!.scheduled[0].at - Date.now()) / 3_600_000;
+  expect(hoursAhead).toBeGreaterThan(21.9);
+  expect(hoursAhead).toBeLessThan(24.1);
 
   await page.reload();
   await waitForStart(page);
