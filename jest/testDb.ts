@@ -24,3 +24,7 @@ export function clearTables(db: Database): void {
     'DELETE FROM users; DELETE FROM tulveks; DELETE FROM koenawins; DELETE FROM logs; DELETE FROM meditations;'
   );
 }
+
+/** The engine's CURRENT_TIMESTAMP form and the ISO form the stores write. */
+export const ENGINE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+export const ISO_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;

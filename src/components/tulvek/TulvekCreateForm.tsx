@@ -1,7 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FormInput } from '@/components/shell/FormInput';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import {
   TitledSheet,
@@ -11,6 +10,8 @@ import {
 import { toast } from '@/components/shell/toast';
 import { useFormFields, type FieldsUpdate } from '@/components/shell/useFormFields';
 import { useTranslate } from '@/locales';
+
+import { TulvekTextFields } from './TulvekTextFields';
 
 export type TulvekCreateFormHandle = { open: () => void };
 
@@ -50,18 +51,7 @@ function CreateFields({
 
   return (
     <View>
-      <FormInput
-        inSheet
-        value={fields.title}
-        onChangeText={(title) => setFields((f) => ({ ...f, title }))}
-        placeholder={t('tulvekCreate.fields.title.label')}
-      />
-      <FormInput
-        inSheet
-        value={fields.description}
-        onChangeText={(description) => setFields((f) => ({ ...f, description }))}
-        placeholder={t('tulvekCreate.fields.description.label')}
-      />
+      <TulvekTextFields fields={fields} setFields={setFields} />
       <View style={styles.buttons}>
         <ThemedButton label={t('tulvekCreate.buttons.primary.label')} onPress={create} />
         <ThemedButton

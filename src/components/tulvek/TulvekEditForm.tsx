@@ -13,6 +13,8 @@ import { useFormFields, type FieldsUpdate } from '@/components/shell/useFormFiel
 import { useTranslate } from '@/locales';
 import { MAX_LAPS, parseLaps } from '@/utils/laps';
 
+import { TulvekTextFields } from './TulvekTextFields';
+
 export type TulvekEditValues = { title: string; description: string; count: number };
 export type TulvekEditFormHandle = { open: () => void };
 
@@ -114,18 +116,7 @@ function EditFields({
 
   return (
     <View>
-      <FormInput
-        inSheet
-        value={fields.title}
-        onChangeText={(title) => setFields((f) => ({ ...f, title }))}
-        placeholder={t('tulvekCreate.fields.title.label')}
-      />
-      <FormInput
-        inSheet
-        value={fields.description}
-        onChangeText={(description) => setFields((f) => ({ ...f, description }))}
-        placeholder={t('tulvekCreate.fields.description.label')}
-      />
+      <TulvekTextFields fields={fields} setFields={setFields} />
       <FormInput
         inSheet
         value={fields.lapsText}

@@ -3,14 +3,12 @@ import * as client from '@/db/client';
 import type { Database } from '@/db/client';
 import { logStore } from '@/store/log';
 
-import { appDb, clearTables } from '../../../jest/testDb';
+import { appDb, clearTables, ISO_TIME } from '../../../jest/testDb';
 
 jest.mock('@/components/shell/toast', () => ({
   ...jest.requireActual('@/components/shell/toast'),
   toast: jest.fn(),
 }));
-
-const ISO_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 let db: Database;
 const rows = () => db.$client.getAllSync<Record<string, unknown>>('SELECT * FROM logs ORDER BY id');

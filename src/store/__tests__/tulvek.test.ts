@@ -5,15 +5,12 @@ import { logStore } from '@/store/log';
 import { tulvekDraftStore, tulvekListStore } from '@/store/tulvek';
 import { calculateStreak } from '@/utils/calculateStreak';
 
-import { appDb, clearTables } from '../../../jest/testDb';
+import { appDb, clearTables, ENGINE_TIME, ISO_TIME } from '../../../jest/testDb';
 
 jest.mock('@/components/shell/toast', () => ({
   ...jest.requireActual('@/components/shell/toast'),
   toast: jest.fn(),
 }));
-
-const ENGINE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
-const ISO_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 let db: Database;
 const rows = () =>

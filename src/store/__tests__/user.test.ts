@@ -2,15 +2,12 @@ import { SAVE_FAILED, toast } from '@/components/shell/toast';
 import type { Database } from '@/db/client';
 import { userDraftStore, userStore } from '@/store/user';
 
-import { appDb, clearTables } from '../../../jest/testDb';
+import { appDb, clearTables, ENGINE_TIME, ISO_TIME } from '../../../jest/testDb';
 
 jest.mock('@/components/shell/toast', () => ({
   ...jest.requireActual('@/components/shell/toast'),
   toast: jest.fn(),
 }));
-
-const ENGINE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
-const ISO_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
 let db: Database;
 const rows = () =>
