@@ -13,6 +13,21 @@ function readLogs(): Log[] {
   return getDb().select().from(logs).orderBy(desc(logs.createdAt), desc(logs.id)).all() ?? [];
 }
 
+/** True when `a` comes before `b` in the log's order: newest first, then the later id. */
+const before = (a: Log, b: Log) =>
+  a.createdAt > b.createdAt || (a.createdAt === b.createdAt && a.id > b.id);
+
+/**
+ * The list a whole re-read would give after inserting `row`: this store is the only
+ * writer of the table, so placing the new row is enough, and it stays cheap when the
+ * log holds tens of thousands of rows (a full read of those costs several frames).
+ */
+export function withRow(list: Log[], row: Log): Log[] {
+  let i = 0;
+  while (i < list.length && before(list[i], row)) i++;
+  return [...list.slice(0, i), row, ...list.slice(i)];
+}
+
 export type NewLog = { title: string | null; count: number };
 
 export type LogState = {
@@ -21,7 +36,7 @@ export type LogState = {
   /** Reads the table again; on failure keeps the list, tells the user and returns false. */
   refetch: () => boolean;
   /**
-   * Records one finished recitation and re-reads the list. False when the row could
+   * Records one finished recitation and puts it into the list. False when the row could
    * not be written, so the counter can stay open with its count.
    */
   add: (entry: NewLog) => boolean;
@@ -49,14 +64,22 @@ export const logStore = lazyStore<LogState>((set, get) => {
     },
     add: ({ title, count }) => {
       const now = new Date().toISOString();
+      let row: Log | undefined;
       try {
-        getDb().insert(logs).values({ title, count, createdAt: now, updatedAt: now }).run();
+        row = getDb()
+          .insert(logs)
+          .values({ title, count, createdAt: now, updatedAt: now })
+          .returning()
+          .get();
       } catch {
         toast(SAVE_FAILED);
         return false;
       }
-      // The row is written even if this read fails; adding it again would count it twice.
-      get().refetch();
+      const list = get().logs;
+      // Without a list to place it in (the first read failed), read the whole table.
+      // The row is written even if that read fails: adding it again would count it twice.
+      if (row && list) set({ logs: withRow(list, row) });
+      else get().refetch();
       return true;
     },
   };

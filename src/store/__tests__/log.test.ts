@@ -80,8 +80,37 @@ it('a failed write returns false, tells the user and keeps the list', () => {
   expect(rows().map((r) => r.title)).toEqual(['Kept']);
 });
 
-it('a failed read after a good write keeps the old list, says so, and reports the row as written', () => {
-  const before = logs();
+it('places a new row where a whole re-read would, also after the clock was moved back', () => {
+  const insert = 'INSERT INTO logs (title, count, created_at) VALUES (?, 1, ?)';
+  const future = new Date(Date.now() + 86_400_000).toISOString();
+  db.$client.runSync(insert, ['from the future', future]);
+  db.$client.runSync(insert, ['same moment, older id', '2025-03-02T08:00:00.000Z']);
+  db.$client.runSync(insert, ['same moment, later id', '2025-03-02T08:00:00.000Z']);
+  db.$client.runSync(insert, ['oldest', '2025-03-01T08:00:00.000Z']);
+  logStore.getState().refetch();
+
+  expect(add('now', 2)).toBe(true);
+  expect(add('now again', 3)).toBe(true);
+  const placed = logs();
+
+  logStore.getState().refetch();
+  expect(placed).toEqual(logs());
+  expect(placed?.map((l) => l.title)).toEqual([
+    'from the future',
+    'now again',
+    'now',
+    'same moment, later id',
+    'same moment, older id',
+    'oldest',
+  ]);
+});
+
+it('after a failed first read, add reads the whole table; if that fails, the row still counts as written', () => {
+  logStore.setState({ logs: null });
+  expect(add('First', 1)).toBe(true);
+  expect(logs()?.map((l) => l.title)).toEqual(['First']);
+
+  logStore.setState({ logs: null });
   const realDb = client.getDb;
   jest
     .spyOn(client, 'getDb')
@@ -89,11 +118,10 @@ it('a failed read after a good write keeps the old list, says so, and reports th
     .mockImplementationOnce(() => {
       throw new Error('disk I/O error');
     });
-
   expect(add('Written', 4)).toBe(true);
 
-  expect(rows().map((r) => r.title)).toEqual(['Written']);
-  expect(logs()).toBe(before);
+  expect(rows().map((r) => r.title)).toEqual(['First', 'Written']);
+  expect(logs()).toBeNull();
   expect(toast).toHaveBeenCalledTimes(1);
   expect(toast).not.toHaveBeenCalledWith(SAVE_FAILED);
 });
