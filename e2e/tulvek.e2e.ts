@@ -182,3 +182,22 @@ test('swiping a Tulvek away deletes it and keeps its log', async ({ page }) => {
   await expect(rows(page)).toHaveCount(0);
   await expect(page.getByTestId('streak-count')).toHaveText('1');
 });
+
+test('a longer list with long titles is kept whole across a restart', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openApp(page);
+  await register(page);
+  const long = 'Metta '.repeat(1700).trim();
+  await addTulvek(page, long, 'A very long title');
+  for (let i = 1; i <= 5; i++)
+    await addTulvek(page, `Recitation number ${i}`, `Said every morning, ${i}`);
+
+  await expect(rows(page)).toHaveCount(6);
+  await page.reload();
+  await waitForStart(page);
+  await expect(rows(page)).toHaveCount(6);
+  await expect(rows(page).first()).toContainText('Recitation number 5');
+  await expect(rows(page).last()).toContainText('Metta Metta');
+  expect(errors).toEqual([]);
+});

@@ -1,9 +1,9 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { TextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
 
 import { testEng } from '@/utils/testEng';
 
 import { HEADER_STYLES } from './HeaderButton';
+import { SheetTextInput } from './SheetTextInput';
 import { useAppTheme } from './useAppTheme';
 
 type Props = {
@@ -29,7 +29,7 @@ export function FormInput({
   ...rest
 }: Props) {
   const theme = useAppTheme();
-  const Input = inSheet ? BottomSheetTextInput : TextInput;
+  const Input = inSheet ? SheetTextInput : TextInput;
   return (
     <Input
       {...rest}
