@@ -17,6 +17,28 @@ export function lazyStore<T>(initializer: StateCreator<T>): StoreApi<T> {
   };
 }
 
+/** A store's first read: a failure leaves `failed` (screens show it as empty) until a later read works. */
+export function firstRead<T, F>(read: () => T, failed: F): T | F {
+  try {
+    return read();
+  } catch {
+    return failed;
+  }
+}
+
+/** A later read: on failure the shown rows stay, the user is told, and the caller hears false. */
+export function reread<T>(read: () => T, apply: (rows: T) => void): boolean {
+  let rows: T;
+  try {
+    rows = read();
+  } catch {
+    toast(LOAD_FAILED);
+    return false;
+  }
+  apply(rows);
+  return true;
+}
+
 /** Runs one write; a database error is told to the user and reported as false. */
 export function write(statement: () => void): boolean {
   try {

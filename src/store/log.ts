@@ -6,7 +6,7 @@ import { SAVE_FAILED, toast } from '@/components/shell/toast';
 import { getDb } from '@/db/client';
 import { logs, type Log } from '@/db/schema';
 
-import { LOAD_FAILED, lazyStore } from './lazyStore';
+import { firstRead, lazyStore, reread } from './lazyStore';
 
 function readLogs(): Log[] {
   // Rows added within one millisecond keep their order of insertion.
@@ -43,25 +43,9 @@ export type LogState = {
 };
 
 export const logStore = lazyStore<LogState>((set, get) => {
-  let first: Log[] | null = null;
-  try {
-    first = readLogs();
-  } catch {
-    // Screens show null as an empty log; the next successful read replaces it.
-  }
   return {
-    logs: first,
-    refetch: () => {
-      let rows: Log[];
-      try {
-        rows = readLogs();
-      } catch {
-        toast(LOAD_FAILED);
-        return false;
-      }
-      set({ logs: rows });
-      return true;
-    },
+    logs: firstRead(readLogs, null),
+    refetch: () => reread(readLogs, (logs) => set({ logs })),
     add: ({ title, count }) => {
       const now = new Date().toISOString();
       let row: Log | undefined;

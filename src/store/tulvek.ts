@@ -3,11 +3,10 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { createStore } from 'zustand/vanilla';
 
-import { toast } from '@/components/shell/toast';
 import { getDb } from '@/db/client';
 import { tulveks, type Tulvek } from '@/db/schema';
 
-import { LOAD_FAILED, lazyStore, write } from './lazyStore';
+import { firstRead, lazyStore, reread, write } from './lazyStore';
 
 function readTulveks(): Tulvek[] {
   return getDb().select().from(tulveks).orderBy(desc(tulveks.id)).all() ?? [];
@@ -20,28 +19,10 @@ export type TulvekListState = {
   refetch: () => boolean;
 };
 
-export const tulvekListStore = lazyStore<TulvekListState>((set) => {
-  let first: Tulvek[] | null = null;
-  try {
-    first = readTulveks();
-  } catch {
-    // Screens show null as an empty list; the next successful read replaces it.
-  }
-  return {
-    tulveks: first,
-    refetch: () => {
-      let rows: Tulvek[];
-      try {
-        rows = readTulveks();
-      } catch {
-        toast(LOAD_FAILED);
-        return false;
-      }
-      set({ tulveks: rows });
-      return true;
-    },
-  };
-});
+export const tulvekListStore = lazyStore<TulvekListState>((set) => ({
+  tulveks: firstRead(readTulveks, null),
+  refetch: () => reread(readTulveks, (tulveks) => set({ tulveks })),
+}));
 
 export type TulvekDraft = { title: string | null; description: string | null };
 

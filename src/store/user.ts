@@ -3,11 +3,10 @@ import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 import { createStore } from 'zustand/vanilla';
 
-import { toast } from '@/components/shell/toast';
 import { getDb } from '@/db/client';
 import { users, type User } from '@/db/schema';
 
-import { LOAD_FAILED, lazyStore, write } from './lazyStore';
+import { firstRead, lazyStore, reread, write } from './lazyStore';
 
 // Only the newest row is the user; older ones are ignored.
 function readUser(): User | null {
@@ -21,28 +20,10 @@ export type UserState = {
   refetch: () => boolean;
 };
 
-export const userStore = lazyStore<UserState>((set) => {
-  let first: User | null | undefined;
-  try {
-    first = readUser();
-  } catch {
-    // Left undefined: the home screen then asks for a registration.
-  }
-  return {
-    user: first,
-    refetch: () => {
-      let row: User | null;
-      try {
-        row = readUser();
-      } catch {
-        toast(LOAD_FAILED);
-        return false;
-      }
-      set({ user: row });
-      return true;
-    },
-  };
-});
+export const userStore = lazyStore<UserState>((set) => ({
+  user: firstRead(readUser, undefined),
+  refetch: () => reread(readUser, (user) => set({ user })),
+}));
 
 export type UserDraft = { name: string | null; avatar: string | null; email: string | null };
 
