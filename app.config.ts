@@ -5,6 +5,8 @@ const config: ExpoConfig = {
   slug: 'tulvek',
   scheme: 'tulvek',
   version: '1.0.0',
+  // An update only reaches builds of the same version, whose native code it was made for.
+  runtimeVersion: { policy: 'appVersion' },
   orientation: 'portrait',
   icon: './assets/icons/app-icon.png',
   userInterfaceStyle: 'automatic',
