@@ -6,6 +6,11 @@ import { renderWithProviders } from '../../../../jest/renderWithProviders';
 import { ExitModal } from '../ExitModal';
 import { useBackButton } from '../useBackButton';
 
+// Only the dialog layer is needed; the sheet library is slow to load cold.
+jest.mock('@gorhom/bottom-sheet', () =>
+  require('../../../../jest/renderWithProviders').fakeBottomSheet()
+);
+
 type Listener = () => boolean | null | undefined;
 let listeners: Listener[] = [];
 
