@@ -47,7 +47,8 @@ const config: ExpoConfig = {
       },
     ],
     'expo-updates',
-    ['expo-notifications', { color: '#ff7b3d' }],
+    // Android draws the status-bar icon from the alpha channel: the white beads serve.
+    ['expo-notifications', { color: '#ff7b3d', icon: './assets/icons/beads-w.png' }],
   ],
   experiments: { typedRoutes: false },
   extra: {
