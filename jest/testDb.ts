@@ -1,7 +1,8 @@
 import { drizzle } from 'drizzle-orm/expo-sqlite';
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import { openDb, type Database } from '@/db/client';
+import * as client from '@/db/client';
+import type { Database } from '@/db/client';
 import { runMigrations } from '@/db/migrate';
 import * as schema from '@/db/schema';
 
@@ -13,7 +14,7 @@ export async function scratchDb(): Promise<Database> {
 
 /** The app's own handle, opened and migrated as start-up does it. */
 export async function appDb(): Promise<Database> {
-  const db = await openDb();
+  const db = await client.openDb();
   await runMigrations(db);
   return db;
 }
@@ -28,3 +29,14 @@ export function clearTables(db: Database): void {
 /** The engine's CURRENT_TIMESTAMP form and the ISO form the stores write. */
 export const ENGINE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
 export const ISO_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
+/** Lets the next database call through and makes the one after it fail, as a disk error would. */
+export function failSecondDbCall(): void {
+  const realDb = client.getDb;
+  jest
+    .spyOn(client, 'getDb')
+    .mockImplementationOnce(realDb)
+    .mockImplementationOnce(() => {
+      throw new Error('disk I/O error');
+    });
+}

@@ -1,7 +1,6 @@
 import { Image, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomToast } from '@/components/shell/CustomToast';
-import { FormInput } from '@/components/shell/FormInput';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
@@ -11,6 +10,8 @@ import { useLanguageMark, useTranslate } from '@/locales';
 import { userDraftStore, userStore, useUserUpdateActions, useUserUpdateState } from '@/store/user';
 import { isBlank, isValidEmail } from '@/utils/email';
 
+import { UserFields } from './UserFields';
+
 type Props = { visible: boolean; onDismiss: () => void };
 
 /** The registration window of the first start; only a registration closes it. */
@@ -19,7 +20,7 @@ export function UserFormModal({ visible, onDismiss }: Props) {
   const t = useTranslate();
   const lang = useLanguageMark();
   const draft = useUserUpdateState();
-  const { onNameChange, onEmailChange, saveUser } = useUserUpdateActions();
+  const { saveUser } = useUserUpdateActions();
 
   const register = () => {
     const { name, email } = userDraftStore.getState();
@@ -48,18 +49,7 @@ export function UserFormModal({ visible, onDismiss }: Props) {
             {t('user.create.heading')}
           </ThemedText>
           <View style={styles.form}>
-            <FormInput
-              value={draft.name ?? ''}
-              onChangeText={onNameChange}
-              placeholder={t('user.name.label')}
-            />
-            <FormInput
-              value={draft.email ?? ''}
-              onChangeText={onEmailChange}
-              placeholder={t('user.email.label')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-            />
+            <UserFields name={draft.name ?? ''} email={draft.email ?? ''} />
             <View style={styles.button}>
               <ThemedButton label={t('user.create.label')} onPress={register} />
             </View>

@@ -1,7 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FormInput } from '@/components/shell/FormInput';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import {
   TitledSheet,
@@ -18,6 +17,8 @@ import {
   useUserUpdateState,
 } from '@/store/user';
 import { isBlank, isValidEmail } from '@/utils/email';
+
+import { UserFields } from './UserFields';
 
 export type UserUpdateSheetHandle = { open: () => void };
 
@@ -44,19 +45,10 @@ function UpdateFields() {
 
   return (
     <View>
-      <FormInput
+      <UserFields
         inSheet
-        value={draft.name ?? user?.name ?? ''}
-        onChangeText={onNameChange}
-        placeholder={t('user.name.label')}
-      />
-      <FormInput
-        inSheet
-        value={draft.email ?? user?.email ?? ''}
-        onChangeText={onEmailChange}
-        placeholder={t('user.email.label')}
-        keyboardType="email-address"
-        autoCapitalize="none"
+        name={draft.name ?? user?.name ?? ''}
+        email={draft.email ?? user?.email ?? ''}
       />
       <View style={styles.buttons}>
         <ThemedButton label={t('user.update.label')} onPress={update} />

@@ -3,7 +3,7 @@ import * as client from '@/db/client';
 import type { Database } from '@/db/client';
 import { logStore } from '@/store/log';
 
-import { appDb, clearTables, ISO_TIME } from '../../../jest/testDb';
+import { appDb, clearTables, ISO_TIME, failSecondDbCall } from '../../../jest/testDb';
 
 jest.mock('@/components/shell/toast', () => ({
   ...jest.requireActual('@/components/shell/toast'),
@@ -111,13 +111,7 @@ it('after a failed first read, add reads the whole table; if that fails, the row
   expect(logs()?.map((l) => l.title)).toEqual(['First']);
 
   logStore.setState({ logs: null });
-  const realDb = client.getDb;
-  jest
-    .spyOn(client, 'getDb')
-    .mockImplementationOnce(realDb)
-    .mockImplementationOnce(() => {
-      throw new Error('disk I/O error');
-    });
+  failSecondDbCall();
   expect(add('Written', 4)).toBe(true);
 
   expect(rows().map((r) => r.title)).toEqual(['First', 'Written']);

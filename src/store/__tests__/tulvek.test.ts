@@ -1,11 +1,10 @@
 import { SAVE_FAILED, toast } from '@/components/shell/toast';
-import * as client from '@/db/client';
 import type { Database } from '@/db/client';
 import { logStore } from '@/store/log';
 import { tulvekDraftStore, tulvekListStore } from '@/store/tulvek';
 import { calculateStreak } from '@/utils/calculateStreak';
 
-import { appDb, clearTables, ENGINE_TIME, ISO_TIME } from '../../../jest/testDb';
+import { appDb, clearTables, ENGINE_TIME, ISO_TIME, failSecondDbCall } from '../../../jest/testDb';
 
 jest.mock('@/components/shell/toast', () => ({
   ...jest.requireActual('@/components/shell/toast'),
@@ -165,13 +164,7 @@ describe('when the database fails', () => {
 
   it('a failed read after a good write keeps the old list, says so, and counts the save as done', () => {
     const listBefore = list();
-    const realDb = client.getDb;
-    jest
-      .spyOn(client, 'getDb')
-      .mockImplementationOnce(realDb)
-      .mockImplementationOnce(() => {
-        throw new Error('disk I/O error');
-      });
+    failSecondDbCall();
     fillDraft('Written', null);
 
     expect(draft().saveTulvek()).toBe(true);
