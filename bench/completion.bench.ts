@@ -17,7 +17,7 @@ import type { Database } from '@/db/client';
 import { logStore } from '@/store/log';
 import { calculateStreak } from '@/utils/calculateStreak';
 
-import { appDb } from '../jest/testDb';
+import { appDb } from '@test/testDb';
 
 // A phone keeps "db.db" in a file, so commits pay for the journal: do the same here.
 const ownDir = !process.env.TEST_SQLITE_DIR;

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { ThemeProvider } from '@/components/shell/ThemeProvider';
+import { useFailureToasts } from '@/components/shell/useFailureToasts';
 import { CustomLight, type AppTheme } from '@/constants/theme';
 
 /** Renders `ui` inside the providers the root gives every screen; `rerender` keeps them. */
@@ -15,10 +16,15 @@ export function renderWithProviders(
   const { BottomSheetModalProvider } = require('@gorhom/bottom-sheet') as {
     BottomSheetModalProvider: (props: { children?: ReactNode }) => ReactNode;
   };
+  function FailureToasts() {
+    useFailureToasts();
+    return null;
+  }
   const Providers = ({ children }: { children: ReactNode }) => (
     <ThemeProvider>
       <PaperProvider theme={theme}>
         <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+        <FailureToasts />
       </PaperProvider>
     </ThemeProvider>
   );

@@ -12,6 +12,7 @@ import { CustomToast } from '@/components/shell/CustomToast';
 import { StartupError } from '@/components/shell/StartupError';
 import { ThemeConsumer, ThemeProvider } from '@/components/shell/ThemeProvider';
 import { UpdateModal } from '@/components/shell/UpdateModal';
+import { useFailureToasts } from '@/components/shell/useFailureToasts';
 import { useLoadAssets } from '@/components/shell/useLoadAssets';
 import { isDark, toolkitTheme, type AppTheme } from '@/constants/theme';
 import { openDb } from '@/db/client';
@@ -53,6 +54,7 @@ function ThemedRoot({ theme }: { theme: string }) {
   const dark = isDark(theme);
   const paper = toolkitTheme(theme);
   const navigation = useMemo(() => navigationTheme(paper, dark), [paper, dark]);
+  useFailureToasts();
   return (
     <>
       <StatusBar style={dark ? 'light' : 'dark'} />

@@ -13,6 +13,17 @@ export type LanguageMark = 'en' | 'mm';
 
 export type Table = { readonly [name: string]: string | Table };
 
+type Leaves<T, P extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${P}${K}` : Leaves<T[K], `${P}${K}.`>;
+}[keyof T & string];
+
+/** Every key the Myanmar table (the fallback) answers; a mistyped key fails the typecheck. */
+export type TranslationKey = Leaves<typeof mm>;
+
+/** The key of a Diredera attribute's name or definition; `count` is 1 to 9. */
+export const attributeKey = (count: number | string, field: 'name' | 'def'): TranslationKey =>
+  `diredera.${count}.${field}` as TranslationKey;
+
 export { en, mm };
 
 /** Every dotted path from the root of a table to a text. */
@@ -45,7 +56,7 @@ const TABLES: ReadonlyMap<Language, ReadonlyMap<string, string>> = new Map([
 export const hasKey = (key: string): boolean => FALLBACK.has(key);
 
 /** The key's text in the given language, else in Myanmar, else the key itself. */
-export function translateIn(language: Language, key: string): string {
+export function translateIn(language: Language, key: TranslationKey): string {
   return TABLES.get(language)?.get(key) ?? FALLBACK.get(key) ?? key;
 }
 
@@ -56,7 +67,7 @@ const useLanguageStore = create<LanguageState>(() => ({ language: '' }));
 
 export const currentLanguage = (): Language => useLanguageStore.getState().language;
 
-export const translate = (key: string): string => translateIn(currentLanguage(), key);
+export const translate = (key: TranslationKey): string => translateIn(currentLanguage(), key);
 
 function store(code: Language): void {
   try {
@@ -100,7 +111,7 @@ export const useLanguage = (): Language => useLanguageStore((state) => state.lan
 export const useLanguageMark = (): LanguageMark => markOf(useLanguage());
 
 /** A translator that changes with the language, so the calling screen re-renders with it. */
-export function useTranslate(): (key: string) => string {
+export function useTranslate(): (key: TranslationKey) => string {
   const language = useLanguage();
-  return useCallback((key: string) => translateIn(language, key), [language]);
+  return useCallback((key: TranslationKey) => translateIn(language, key), [language]);
 }

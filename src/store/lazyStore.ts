@@ -1,8 +1,6 @@
 import { createStore, type StateCreator, type StoreApi } from 'zustand/vanilla';
 
-import { SAVE_FAILED, toast } from '@/components/shell/toast';
-
-export const LOAD_FAILED = 'Could not load your saved data.';
+import { reportFailure } from './failures';
 
 /** A store built on first use, not at import: start-up must have opened and migrated the database. */
 export function lazyStore<T>(initializer: StateCreator<T>): StoreApi<T> {
@@ -26,26 +24,29 @@ export function firstRead<T, F>(read: () => T, failed: F): T | F {
   }
 }
 
-/** A later read: on failure the shown rows stay, the user is told, and the caller hears false. */
+/** A later read: on failure the shown rows stay, a "load" failure is reported, and the caller hears false. */
 export function reread<T>(read: () => T, apply: (rows: T) => void): boolean {
   let rows: T;
   try {
     rows = read();
   } catch {
-    toast(LOAD_FAILED);
+    reportFailure('load');
     return false;
   }
   apply(rows);
   return true;
 }
 
-/** Runs one write; a database error is told to the user and reported as false. */
-export function write(statement: () => void): boolean {
+/**
+ * Runs one write and returns what the statement returned; a database error is reported
+ * as a "save" failure and answered with undefined. Statements must return a value
+ * (drizzle's `run()` and `get()` do), so undefined always means the write failed.
+ */
+export function write<T extends NonNullable<unknown>>(statement: () => T): T | undefined {
   try {
-    statement();
-    return true;
+    return statement();
   } catch {
-    toast(SAVE_FAILED);
-    return false;
+    reportFailure('save');
+    return undefined;
   }
 }

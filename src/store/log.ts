@@ -2,11 +2,12 @@ import { desc } from 'drizzle-orm';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
-import { SAVE_FAILED, toast } from '@/components/shell/toast';
 import { getDb } from '@/db/client';
 import { logs, type Log } from '@/db/schema';
+import { notify, notifyNextDay } from '@/notifications';
+import { pluralize } from '@/utils/pluralize';
 
-import { firstRead, lazyStore, reread } from './lazyStore';
+import { firstRead, lazyStore, reread, write } from './lazyStore';
 
 function readLogs(): Log[] {
   // Rows added within one millisecond keep their order of insertion.
@@ -48,21 +49,14 @@ export const logStore = lazyStore<LogState>((set, get) => {
     refetch: () => reread(readLogs, (logs) => set({ logs })),
     add: ({ title, count }) => {
       const now = new Date().toISOString();
-      let row: Log | undefined;
-      try {
-        row = getDb()
-          .insert(logs)
-          .values({ title, count, createdAt: now, updatedAt: now })
-          .returning()
-          .get();
-      } catch {
-        toast(SAVE_FAILED);
-        return false;
-      }
+      const row = write(() =>
+        getDb().insert(logs).values({ title, count, createdAt: now, updatedAt: now }).returning().get()
+      );
+      if (!row) return false;
       const list = get().logs;
       // Without a list to place it in (the first read failed), read the whole table.
       // The row is written even if that read fails: adding it again would count it twice.
-      if (row && list) set({ logs: withRow(list, row) });
+      if (list) set({ logs: withRow(list, row) });
       else get().refetch();
       return true;
     },
@@ -77,3 +71,21 @@ export const useLogActions = () =>
     logStore,
     useShallow((s) => ({ refetch: s.refetch, add: s.add }))
   );
+
+/** Records a finished recitation again after a failed save, without repeating its notices. */
+export const addLog = (entry: NewLog): boolean => logStore.getState().add(entry);
+
+/**
+ * A finished recitation, in this order: the "Tulvek Completed" notice, tomorrow's
+ * reminder, the log row. False when the row could not be written; the notices are out
+ * by then, so a retry goes through `addLog`.
+ */
+export function completeTulvek(entry: NewLog): boolean {
+  const { title, count } = entry;
+  notify(
+    'Tulvek Completed',
+    `You have completed ${title ?? ''} (${count} ${pluralize(count, 'lap', 'laps')})`
+  ).catch(() => {});
+  notifyNextDay();
+  return addLog(entry);
+}

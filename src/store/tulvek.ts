@@ -51,14 +51,13 @@ export const tulvekDraftStore = createStore<TulvekDraftState>()((set, get) => ({
     if (!title) return false;
     const saved = write(() => {
       const db = getDb();
-      if (id == null) {
-        db.insert(tulveks).values({ title, description }).run();
-      } else {
-        db.update(tulveks)
-          .set({ title, description, updatedAt: new Date().toISOString() })
-          .where(eq(tulveks.id, id))
-          .run();
-      }
+      return id == null
+        ? db.insert(tulveks).values({ title, description }).run()
+        : db
+            .update(tulveks)
+            .set({ title, description, updatedAt: new Date().toISOString() })
+            .where(eq(tulveks.id, id))
+            .run();
     });
     if (!saved) return false;
     // The row is written even if this read fails, so the save still counts as done.
@@ -94,3 +93,15 @@ export const useTulvekUpdateActions = () =>
       deleteTulvek: s.deleteTulvek,
     }))
   );
+
+/** Creates a Tulvek from the home form. False when a field is empty or the write failed. */
+export function createTulvek(title: string, description: string): boolean {
+  if (!title || !description) return false;
+  const draft = tulvekDraftStore.getState();
+  draft.onTitleChange(title);
+  draft.onDescriptionChange(description);
+  return draft.saveTulvek();
+}
+
+/** Deletes one Tulvek; its log rows stay. False when the write failed. */
+export const deleteTulvek = (id: number): boolean => tulvekDraftStore.getState().deleteTulvek(id);

@@ -5,6 +5,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { getDb } from '@/db/client';
 import { users, type User } from '@/db/schema';
+import { isBlank, isValidEmail } from '@/utils/email';
 
 import { firstRead, lazyStore, reread, write } from './lazyStore';
 
@@ -55,14 +56,13 @@ export const userDraftStore = createStore<UserDraftState>()((set, get) => ({
     // No form sets a picture, so every save writes none.
     const saved = write(() => {
       const db = getDb();
-      if (id != null && current) {
-        db.update(users)
-          .set({ name, email, avatar: null, updatedAt: new Date().toISOString() })
-          .where(eq(users.id, id))
-          .run();
-      } else {
-        db.insert(users).values({ name, email, avatar: null }).run();
-      }
+      return id != null && current
+        ? db
+            .update(users)
+            .set({ name, email, avatar: null, updatedAt: new Date().toISOString() })
+            .where(eq(users.id, id))
+            .run()
+        : db.insert(users).values({ name, email, avatar: null }).run();
     });
     if (!saved) return false;
     userStore.getState().refetch();
@@ -108,3 +108,37 @@ export const useUserUpdateActions = () =>
       updateStreak: s.updateStreak,
     }))
   );
+
+/** Why a registration or an edit of the user did not happen. */
+export type UserFailure = 'nameRequired' | 'emailRequired' | 'emailInvalid' | 'noUser' | 'saveFailed';
+export type UserResult = { ok: true } | { ok: false; reason: UserFailure };
+
+const failure = (reason: UserFailure): UserResult => ({ ok: false, reason });
+
+/** Registers the local user from the draft: a name and a valid e-mail are required. */
+export function registerUser(): UserResult {
+  const { name, email, saveUser } = userDraftStore.getState();
+  if (isBlank(name)) return failure('nameRequired');
+  if (isBlank(email)) return failure('emailRequired');
+  if (!isValidEmail(email ?? '')) return failure('emailInvalid');
+  const current = userStore.getState().user;
+  return saveUser(current?.id ?? undefined) ? { ok: true } : failure('saveFailed');
+}
+
+/** Saves the edit sheet's draft over the current user; an emptied field keeps what is stored. */
+export function updateUser(): UserResult {
+  const current = userStore.getState().user;
+  if (!current) return failure('noUser');
+  const draft = userDraftStore.getState();
+  if (isBlank(draft.name)) draft.onNameChange(current.name);
+  if (isBlank(draft.email)) draft.onEmailChange(current.email ?? '');
+  else if (!isValidEmail(draft.email ?? '')) return failure('emailInvalid');
+  return userDraftStore.getState().saveUser(current.id) ? { ok: true } : failure('saveFailed');
+}
+
+/** Forgets what the edit sheet typed, so its next opening starts from the stored values. */
+export function clearUserDraft(): void {
+  const draft = userDraftStore.getState();
+  draft.onNameChange(null);
+  draft.onEmailChange(null);
+}

@@ -1,32 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Stack, useRouter } from 'expo-router';
+import { Stack } from 'expo-router';
 
-import { HEADER_ICON, HeaderButton } from '@/components/shell/HeaderButton';
+import { BackButton } from '@/components/shell/BackButton';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Fonts } from '@/constants/theme';
 
-function BackButton({ icon }: { icon: 'arrow-left' | 'chevron-down' }) {
-  const router = useRouter();
-  const theme = useAppTheme();
-  return (
-    <HeaderButton
-      accessibilityLabel="Back"
-      onPress={() => router.back()}
-      style={{ marginLeft: 10, marginRight: 0 }}
-    >
-      {icon === 'chevron-down' ? (
-        <Ionicons name="chevron-down" size={HEADER_ICON} color={theme.colors.onBackground} />
-      ) : (
-        <MaterialCommunityIcons
-          name="arrow-left"
-          size={HEADER_ICON}
-          color={theme.colors.onBackground}
-        />
-      )}
-    </HeaderButton>
-  );
-}
+const back = () => <BackButton />;
+const backDown = () => <BackButton icon={{ ion: 'chevron-down' }} />;
 
 export default function StackLayout() {
   const theme = useAppTheme();
@@ -39,7 +18,7 @@ export default function StackLayout() {
         headerTitleStyle: { color: theme.colors.onBackground, fontFamily: Fonts.default },
         headerTintColor: theme.colors.onBackground,
         headerBackVisible: false,
-        headerLeft: () => <BackButton icon="arrow-left" />,
+        headerLeft: back,
         headerRight: () => null,
         animation: 'slide_from_right',
         contentStyle: { backgroundColor: theme.colors.background },
@@ -49,7 +28,7 @@ export default function StackLayout() {
         name="tulvek"
         options={{
           animation: 'slide_from_bottom',
-          headerLeft: () => <BackButton icon="chevron-down" />,
+          headerLeft: backDown,
         }}
       />
       <Stack.Screen

@@ -1,5 +1,1 @@
-import { View } from 'react-native';
-
-export default function DhammaListScreen() {
-  return <View style={{ flex: 1 }} />;
-}
+export { DhammaListScreen as default } from '@/components/dhamma/DhammaListScreen';

@@ -1,5 +1,1 @@
-import { View } from 'react-native';
-
-export default function DirederaInfoScreen() {
-  return <View style={{ flex: 1 }} />;
-}
+export { DirederaInfoScreen as default } from '@/components/diredera/DirederaInfoScreen';

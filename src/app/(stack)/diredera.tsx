@@ -1,5 +1,1 @@
-import { View } from 'react-native';
-
-export default function DirederaScreen() {
-  return <View style={{ flex: 1 }} />;
-}
+export { DirederaScreen as default } from '@/components/diredera/DirederaScreen';

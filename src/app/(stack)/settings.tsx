@@ -1,5 +1,1 @@
-import { View } from 'react-native';
-
-export default function Settings() {
-  return <View style={{ flex: 1 }} />;
-}
+export { Settings as default } from '@/components/settings/Settings';

@@ -1,5 +1,1 @@
-import { View } from 'react-native';
-
-export default function StagesScreen() {
-  return <View style={{ flex: 1 }} />;
-}
+export { StagesScreen as default } from '@/components/diredera/StagesScreen';

@@ -1,3 +1,1 @@
-import { TulvekScreen } from '@/components/tulvek/TulvekScreen';
-
-export default TulvekScreen;
+export { TulvekScreen as default } from '@/components/tulvek/TulvekScreen';

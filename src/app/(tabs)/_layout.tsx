@@ -3,11 +3,11 @@ import { Image } from 'react-native';
 
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Icons } from '@/constants/images';
-import { useLanguageMark, useTranslate } from '@/locales';
+import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 
 type IconName = 'Bead' | 'Lotus' | 'Dhamma' | 'User';
 
-const TABS: { name: string; label: string; icon: IconName }[] = [
+const TABS: { name: string; label: TranslationKey; icon: IconName }[] = [
   { name: 'index', label: 'tabs.tulvek', icon: 'Bead' },
   { name: 'meditation', label: 'tabs.meditation', icon: 'Lotus' },
   { name: 'dhamma', label: 'tabs.dhamma', icon: 'Dhamma' },

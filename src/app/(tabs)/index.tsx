@@ -1,3 +1,1 @@
-import { HomeScreen } from '@/components/tulvek/HomeScreen';
-
-export default HomeScreen;
+export { HomeScreen as default } from '@/components/tulvek/HomeScreen';

@@ -1,11 +1,1 @@
-import { View } from 'react-native';
-
-import { TabHeader } from '@/components/shell/TabHeader';
-
-export default function MeditationScreen() {
-  return (
-    <View style={{ flex: 1 }}>
-      <TabHeader title="Tulvek" />
-    </View>
-  );
-}
+export { MeditationScreen as default } from '@/components/meditation/MeditationScreen';

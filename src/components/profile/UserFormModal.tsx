@@ -6,13 +6,18 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Images } from '@/constants/images';
-import { useLanguageMark, useTranslate } from '@/locales';
-import { userDraftStore, userStore, useUserUpdateActions, useUserUpdateState } from '@/store/user';
-import { isBlank, isValidEmail } from '@/utils/email';
+import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+import { registerUser, useUserUpdateState, type UserFailure } from '@/store/user';
 
 import { UserFields } from './UserFields';
 
 type Props = { visible: boolean; onDismiss: () => void };
+
+const REASONS: Partial<Record<UserFailure, TranslationKey>> = {
+  nameRequired: 'user.name.required',
+  emailRequired: 'user.email.required',
+  emailInvalid: 'user.email.invalid',
+};
 
 /** The registration window of the first start; only a registration closes it. */
 export function UserFormModal({ visible, onDismiss }: Props) {
@@ -20,15 +25,13 @@ export function UserFormModal({ visible, onDismiss }: Props) {
   const t = useTranslate();
   const lang = useLanguageMark();
   const draft = useUserUpdateState();
-  const { saveUser } = useUserUpdateActions();
 
   const register = () => {
-    const { name, email } = userDraftStore.getState();
-    if (isBlank(name)) return toast(t('user.name.required'));
-    if (isBlank(email)) return toast(t('user.email.required'));
-    if (!isValidEmail(email ?? '')) return toast(t('user.email.invalid'));
-    const current = userStore.getState().user;
-    if (saveUser(current?.id ?? undefined) !== false) onDismiss();
+    const result = registerUser();
+    if (result.ok) return onDismiss();
+    const text = REASONS[result.reason];
+    // A failed write is already told by the shell's failure toast.
+    if (text) toast(t(text));
   };
 
   return (

@@ -9,14 +9,7 @@ import {
 } from '@/components/shell/TitledSheet';
 import { toast } from '@/components/shell/toast';
 import { useTranslate } from '@/locales';
-import {
-  userDraftStore,
-  userStore,
-  useUser,
-  useUserUpdateActions,
-  useUserUpdateState,
-} from '@/store/user';
-import { isBlank, isValidEmail } from '@/utils/email';
+import { clearUserDraft, updateUser, useUser, useUserUpdateState } from '@/store/user';
 
 import { UserFields } from './UserFields';
 
@@ -26,21 +19,13 @@ function UpdateFields() {
   const t = useTranslate();
   const user = useUser();
   const draft = useUserUpdateState();
-  const { onNameChange, onEmailChange, saveUser } = useUserUpdateActions();
   const closeTopSheet = useCloseTopSheet();
 
   const update = () => {
-    const current = userStore.getState().user;
-    if (!current) return toast('User not found');
-    const typed = userDraftStore.getState();
-    // An untouched or emptied field keeps what is stored.
-    if (isBlank(typed.name)) onNameChange(current.name);
-    if (isBlank(typed.email)) {
-      onEmailChange(current.email ?? '');
-    } else if (!isValidEmail(typed.email ?? '')) {
-      return toast(t('user.email.invalid'));
-    }
-    if (saveUser(current.id) !== false) closeTopSheet();
+    const result = updateUser();
+    if (result.ok) return closeTopSheet();
+    if (result.reason === 'noUser') toast('User not found');
+    else if (result.reason === 'emailInvalid') toast(t('user.email.invalid'));
   };
 
   return (
@@ -64,13 +49,8 @@ export const UserUpdateSheet = forwardRef<UserUpdateSheetHandle>(
     const sheet = useRef<TitledSheetHandle>(null);
     useImperativeHandle(ref, () => ({ open: () => sheet.current?.open() }));
     // However the sheet closes, the next opening starts from the stored values.
-    const clearDraft = () => {
-      const draft = userDraftStore.getState();
-      draft.onNameChange(null);
-      draft.onEmailChange(null);
-    };
     return (
-      <TitledSheet ref={sheet} title={t('user.update.heading')} onDismiss={clearDraft}>
+      <TitledSheet ref={sheet} title={t('user.update.heading')} onDismiss={clearUserDraft}>
         <UpdateFields />
       </TitledSheet>
     );

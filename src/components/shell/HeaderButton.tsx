@@ -1,5 +1,7 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import type { ReactNode } from 'react';
 
 import { useAppTheme } from './useAppTheme';
 
@@ -18,6 +20,7 @@ type Props = {
   testID?: string;
 };
 
+/** The square behind every header control; `HeaderIconButton` is the usual way to fill it. */
 export function HeaderButton({ onPress, style, children, accessibilityLabel, testID }: Props) {
   const theme = useAppTheme();
   return (
@@ -31,5 +34,35 @@ export function HeaderButton({ onPress, style, children, accessibilityLabel, tes
     >
       {children}
     </Pressable>
+  );
+}
+
+type McIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IonIcon = ComponentProps<typeof Ionicons>['name'];
+
+/** A Material Community icon by name, or one of the few only Ionicons has. */
+export type HeaderIcon = McIcon | { ion: IonIcon };
+
+type IconButtonProps = {
+  icon: HeaderIcon;
+  /** The English accessibility label, the same in both interface languages. */
+  label: string;
+  onPress?: () => void;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function HeaderIconButton({ icon, label, onPress, color, style, testID }: IconButtonProps) {
+  const theme = useAppTheme();
+  const tint = color ?? theme.colors.onBackground;
+  return (
+    <HeaderButton accessibilityLabel={label} onPress={onPress} style={style} testID={testID}>
+      {typeof icon === 'string' ? (
+        <MaterialCommunityIcons name={icon} size={HEADER_ICON} color={tint} />
+      ) : (
+        <Ionicons name={icon.ion} size={HEADER_ICON} color={tint} />
+      )}
+    </HeaderButton>
   );
 }

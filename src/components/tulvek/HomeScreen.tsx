@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { UserFormModal } from '@/components/profile/UserFormModal';
 import { ExitModal } from '@/components/shell/ExitModal';
 import { useBackButton } from '@/components/shell/useBackButton';
-import { tulvekDraftStore, useTulvek } from '@/store/tulvek';
+import { createTulvek, useTulvek } from '@/store/tulvek';
 import { useUser } from '@/store/user';
 
 import { HomeHeader } from './HomeHeader';
@@ -40,20 +40,12 @@ export function HomeScreen() {
     form.current?.open();
   }, []);
 
-  const create = useCallback((title: string, description: string) => {
-    if (!title || !description) return false;
-    const draft = tulvekDraftStore.getState();
-    draft.onTitleChange(title);
-    draft.onDescriptionChange(description);
-    return draft.saveTulvek();
-  }, []);
-
   return (
     <View style={{ flex: 1 }}>
       <HomeHeader />
       <TulvekList listings={tulveks} topInset={headerHeight} />
       <TulvekFab handleAdd={handleAdd} hidden={creating} />
-      <TulvekCreateForm ref={form} onSubmit={create} onClose={() => setCreating(false)} />
+      <TulvekCreateForm ref={form} onSubmit={createTulvek} onClose={() => setCreating(false)} />
       <UserFormModal visible={registering} onDismiss={() => setRegistered(true)} />
       <ExitModal
         visible={exiting}

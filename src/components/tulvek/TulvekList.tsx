@@ -13,7 +13,7 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { ROUTES } from '@/constants/routes';
 import type { Tulvek } from '@/db/schema';
-import { tulvekDraftStore } from '@/store/tulvek';
+import { deleteTulvek } from '@/store/tulvek';
 import { testEng } from '@/utils/testEng';
 
 const DIREDERA_TITLE = 'ကိုးနဝင်း';
@@ -93,7 +93,7 @@ const TulvekRow = memo(function TulvekRow({ item }: { item: Tulvek }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Delete"
-        onPress={() => tulvekDraftStore.getState().deleteTulvek(item.id)}
+        onPress={() => deleteTulvek(item.id)}
         style={[styles.delete, { backgroundColor: theme.colors.error }]}
       >
         <MaterialCommunityIcons name="delete" size={24} color={theme.colors.onError} />

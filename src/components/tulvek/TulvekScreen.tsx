@@ -1,21 +1,18 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useHeaderHeight } from 'expo-router/react-navigation';
 
-import { HEADER_ICON, HeaderButton } from '@/components/shell/HeaderButton';
+import { BackButton, useGoBack } from '@/components/shell/BackButton';
+import { HeaderIconButton } from '@/components/shell/HeaderButton';
 import { ProgressBar } from '@/components/shell/ProgressBar';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { translate } from '@/locales';
-import { notify, notifyNextDay } from '@/notifications';
-import { logStore } from '@/store/log';
-import { pluralize } from '@/utils/pluralize';
+import { attributeKey, translate } from '@/locales';
+import { addLog, completeTulvek } from '@/store/log';
 import { testEng } from '@/utils/testEng';
 
 import { CounterRing } from './CounterRing';
@@ -41,8 +38,8 @@ export function openingState(params: Params) {
   if (fixed) {
     target = Math.max(0, parseInt(countText, 10) || 0);
     // A Diredera day: the attribute names the recitation, in the language of the moment.
-    title = translate(`diredera.${countText}.name`);
-    description = translate(`diredera.${countText}.def`);
+    title = translate(attributeKey(countText, 'name'));
+    description = translate(attributeKey(countText, 'def'));
   }
   return { title, description, target, fixed };
 }
@@ -51,7 +48,7 @@ const KEEP_AWAKE_TAG = 'tulvek-counter';
 
 export function TulvekScreen() {
   const params = useLocalSearchParams<Params>();
-  const router = useRouter();
+  const goBack = useGoBack();
   const navigation = useNavigation();
   const theme = useAppTheme();
   const headerHeight = useHeaderHeight();
@@ -84,30 +81,35 @@ export function TulvekScreen() {
     return () => cancelAnimationFrame(id);
   }, [opening.fixed, openForm]);
 
-  const save = useCallback(() => {
-    const saved = logStore.getState().add({ title, count: target });
-    if (saved) {
-      router.back();
-    } else {
+  const finish = useCallback(
+    (saved: boolean) => {
+      if (saved) goBack();
       // Keep the finished count on screen so the user can try again.
-      setSaveFailed(true);
-    }
-  }, [title, target, router]);
+      else setSaveFailed(true);
+    },
+    [goBack]
+  );
 
-  // Completion: once, in this order, as soon as the laps reach the target.
-  useEffect(() => {
-    if (completed.current || target <= 0 || laps < target) return;
-    completed.current = true;
-    setDisabled(true);
-    notify(
-      'Tulvek Completed',
-      `You have completed ${title} (${target} ${pluralize(target, 'lap', 'laps')})`
-    ).catch(() => {});
-    notifyNextDay();
-    save();
-  }, [laps, target, title, save]);
+  // Completion: once, as soon as the laps reach the target, from the action that got there.
+  const complete = useCallback(
+    (done: number, goal: number, name: string) => {
+      if (completed.current || goal <= 0 || done < goal) return;
+      completed.current = true;
+      setDisabled(true);
+      finish(completeTulvek({ title: name, count: goal }));
+    },
+    [finish]
+  );
 
-  const onLap = useCallback(() => setLaps((n) => n + 1), []);
+  const lapsRef = useRef(0);
+  const onLap = useCallback(() => {
+    if (completed.current) return;
+    lapsRef.current += 1;
+    setLaps(lapsRef.current);
+    complete(lapsRef.current, target, title);
+  }, [target, title, complete]);
+
+  const retry = useCallback(() => finish(addLog({ title, count: target })), [title, target, finish]);
 
   const toggleVibration = useCallback(() => {
     setVibration(!vibration);
@@ -116,60 +118,47 @@ export function TulvekScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerLeft: () => (
-        <HeaderButton
-          accessibilityLabel="Back"
-          onPress={() => router.back()}
-          style={{ marginLeft: 10, marginRight: 0 }}
-        >
-          <Ionicons
-            name={direct ? 'chevron-back' : 'chevron-down'}
-            size={HEADER_ICON}
-            color={theme.colors.onBackground}
-          />
-        </HeaderButton>
-      ),
+      headerLeft: () => <BackButton icon={{ ion: direct ? 'chevron-back' : 'chevron-down' }} />,
       headerRight: () => (
         <View style={styles.headerRight}>
-          <HeaderButton
-            accessibilityLabel="Vibration"
+          <HeaderIconButton
+            icon={vibration ? 'vibrate' : 'vibrate-off'}
+            label="Vibration"
             onPress={toggleVibration}
             style={{ marginRight: 10 }}
-          >
-            <MaterialCommunityIcons
-              name={vibration ? 'vibrate' : 'vibrate-off'}
-              size={HEADER_ICON}
-              color={theme.colors.onBackground}
-            />
-          </HeaderButton>
+          />
           {!opening.fixed && (
-            <HeaderButton accessibilityLabel="Edit" onPress={openForm} style={{ marginRight: 10 }}>
-              <MaterialCommunityIcons
-                name="pencil"
-                size={HEADER_ICON}
-                color={theme.colors.onBackground}
-              />
-            </HeaderButton>
+            <HeaderIconButton
+              icon="pencil"
+              label="Edit"
+              onPress={openForm}
+              style={{ marginRight: 10 }}
+            />
           )}
         </View>
       ),
     });
-  }, [navigation, router, direct, theme, vibration, toggleVibration, openForm, opening.fixed]);
+  }, [navigation, direct, vibration, toggleVibration, openForm, opening.fixed]);
 
   const initialValues = useMemo(
     () => ({ title, description, count: target }),
     [title, description, target]
   );
 
-  const onSubmit = useCallback(({ title: t, description: d, count }: TulvekEditValues) => {
-    setTitle(t);
-    setDescription(d);
-    setTarget(count);
-  }, []);
+  const onSubmit = useCallback(
+    ({ title: t, description: d, count }: TulvekEditValues) => {
+      setTitle(t);
+      setDescription(d);
+      setTarget(count);
+      // Lowering the target to the laps already counted finishes the recitation.
+      complete(lapsRef.current, count, t);
+    },
+    [complete]
+  );
 
   const onCancel = useCallback(() => {
-    if (direct && target === 0) router.back();
-  }, [direct, target, router]);
+    if (direct && target === 0) goBack();
+  }, [direct, target, goBack]);
 
   const lang = testEng(title) ? 'en' : 'mm';
 
@@ -209,7 +198,7 @@ export function TulvekScreen() {
       />
       {saveFailed && (
         <View style={styles.retry}>
-          <ThemedButton label="Try saving again" icon="refresh" onPress={save} />
+          <ThemedButton label="Try saving again" icon="refresh" onPress={retry} />
         </View>
       )}
       <TulvekEditForm

@@ -1,4 +1,4 @@
-import { scratchDb } from '../../../jest/testDb';
+import { scratchDb } from '@test/testDb';
 import type { Database } from '../client';
 import { runMigrations } from '../migrate';
 import migrations, { journal, MIGRATIONS } from '../migrations';

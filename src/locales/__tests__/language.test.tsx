@@ -13,6 +13,7 @@ import {
   useLanguage,
   useLanguageMark,
   useTranslate,
+  type TranslationKey,
 } from '@/locales';
 import { displayNumber } from '@/utils/displayNumber';
 
@@ -68,7 +69,8 @@ describe('translate', () => {
     ['the empty key', 'mm', '', ''],
   ])('handles %s', (_, language, key, text) => {
     setLanguage(language);
-    expect(translate(key)).toBe(text);
+    // Unknown keys reach the translator from stored or built-up texts.
+    expect(translate(key as TranslationKey)).toBe(text);
   });
 
   it.each([
@@ -222,7 +224,7 @@ describe('screens', () => {
   });
 
   it('gives a new translator only when the language changes', async () => {
-    const seen: ((key: string) => string)[] = [];
+    const seen: ((key: TranslationKey) => string)[] = [];
     function Probe({ tick }: { tick: number }) {
       seen.push(useTranslate());
       return <Text>{tick}</Text>;

@@ -1,7 +1,3 @@
-jest.mock('@/components/shell/toast', () => ({
-  ...jest.requireActual('@/components/shell/toast'),
-  toast: jest.fn(),
-}));
 
 type Stores = {
   tulvek: typeof import('@/store/tulvek');
@@ -19,7 +15,7 @@ function loadStores(): Stores {
 }
 
 async function openNewDb() {
-  const { appDb } = require('../../../jest/testDb') as typeof import('../../../jest/testDb');
+  const { appDb } = require('@test/testDb') as typeof import('@test/testDb');
   return appDb();
 }
 
@@ -40,13 +36,14 @@ it('reads nothing at import, then finds a new database empty on first use', asyn
 it('holds no data when the first read fails, quietly, until a read succeeds', async () => {
   await jest.isolateModulesAsync(async () => {
     const { tulvek, log, user } = loadStores();
-    const { toast } = require('@/components/shell/toast');
+    const seen: string[] = [];
+    require('@/store/failures').onStoreFailure((failure: string) => seen.push(failure));
 
     // The database is not open: every first read fails.
     expect(tulvek.tulvekListStore.getState().tulveks).toBeNull();
     expect(log.logStore.getState().logs).toBeNull();
     expect(user.userStore.getState().user).toBeUndefined();
-    expect(toast).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
 
     const db = await openNewDb();
     db.$client.execSync(

@@ -17,12 +17,8 @@ import {
   useUserUpdateState,
 } from '@/store/user';
 
-import { appDb, clearTables } from '../../../jest/testDb';
+import { appDb, clearTables } from '@test/testDb';
 
-jest.mock('@/components/shell/toast', () => ({
-  ...jest.requireActual('@/components/shell/toast'),
-  toast: jest.fn(),
-}));
 
 let db: Database;
 

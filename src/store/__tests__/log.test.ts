@@ -1,14 +1,11 @@
-import { SAVE_FAILED, toast } from '@/components/shell/toast';
 import * as client from '@/db/client';
 import type { Database } from '@/db/client';
 import { logStore } from '@/store/log';
 
-import { appDb, clearTables, ISO_TIME, failSecondDbCall } from '../../../jest/testDb';
+import { appDb, clearTables, ISO_TIME, failSecondDbCall } from '@test/testDb';
+import { watchFailures } from '@test/failures';
 
-jest.mock('@/components/shell/toast', () => ({
-  ...jest.requireActual('@/components/shell/toast'),
-  toast: jest.fn(),
-}));
+const failures = watchFailures();
 
 let db: Database;
 const rows = () => db.$client.getAllSync<Record<string, unknown>>('SELECT * FROM logs ORDER BY id');
@@ -22,7 +19,6 @@ beforeAll(async () => {
 beforeEach(() => {
   clearTables(db);
   logStore.getState().refetch();
-  jest.mocked(toast).mockClear();
 });
 
 afterEach(() => {
@@ -74,7 +70,7 @@ it('a failed write returns false, tells the user and keeps the list', () => {
 
   expect(add('Lost', 2)).toBe(false);
 
-  expect(toast).toHaveBeenCalledWith(SAVE_FAILED);
+  expect(failures).toEqual(['save']);
   expect(logs()).toBe(before);
   db.$client.execSync('PRAGMA query_only = OFF');
   expect(rows().map((r) => r.title)).toEqual(['Kept']);
@@ -116,8 +112,7 @@ it('after a failed first read, add reads the whole table; if that fails, the row
 
   expect(rows().map((r) => r.title)).toEqual(['First', 'Written']);
   expect(logs()).toBeNull();
-  expect(toast).toHaveBeenCalledTimes(1);
-  expect(toast).not.toHaveBeenCalledWith(SAVE_FAILED);
+  expect(failures).toEqual(['load']);
 });
 
 it('a failed refetch keeps the list and reports false', () => {
@@ -130,5 +125,5 @@ it('a failed refetch keeps the list and reports false', () => {
   expect(logStore.getState().refetch()).toBe(false);
 
   expect(logs()).toBe(before);
-  expect(toast).toHaveBeenCalledTimes(1);
+  expect(failures).toEqual(['load']);
 });

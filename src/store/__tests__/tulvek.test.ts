@@ -1,15 +1,12 @@
-import { SAVE_FAILED, toast } from '@/components/shell/toast';
 import type { Database } from '@/db/client';
 import { logStore } from '@/store/log';
 import { tulvekDraftStore, tulvekListStore } from '@/store/tulvek';
 import { calculateStreak } from '@/utils/calculateStreak';
 
-import { appDb, clearTables, ENGINE_TIME, ISO_TIME, failSecondDbCall } from '../../../jest/testDb';
+import { appDb, clearTables, ENGINE_TIME, ISO_TIME, failSecondDbCall } from '@test/testDb';
+import { watchFailures } from '@test/failures';
 
-jest.mock('@/components/shell/toast', () => ({
-  ...jest.requireActual('@/components/shell/toast'),
-  toast: jest.fn(),
-}));
+const failures = watchFailures();
 
 let db: Database;
 const rows = () =>
@@ -31,7 +28,6 @@ beforeEach(() => {
   tulvekListStore.getState().refetch();
   logStore.getState().refetch();
   tulvekDraftStore.setState({ tulvek: { title: null, description: null } });
-  jest.mocked(toast).mockClear();
 });
 
 afterEach(() => {
@@ -59,7 +55,7 @@ describe('saveTulvek', () => {
       expect.objectContaining({ title: 'Metta', description: null, isRecurring: false }),
     ]);
     expect(draft().tulvek).toEqual({ title: null, description: null });
-    expect(toast).not.toHaveBeenCalled();
+    expect(failures).toEqual([]);
   });
 
   it.each([null, ''])('refuses the title %p silently: no row, no re-read, draft kept', (title) => {
@@ -71,7 +67,7 @@ describe('saveTulvek', () => {
     expect(rows()).toEqual([]);
     expect(list()).toBe(before);
     expect(draft().tulvek).toEqual({ title, description: 'kept' });
-    expect(toast).not.toHaveBeenCalled();
+    expect(failures).toEqual([]);
   });
 
   it('lists the newest first and keeps two Tulveks of the same title apart', () => {
@@ -155,7 +151,7 @@ describe('when the database fails', () => {
 
     expect(act()).toBe(false);
 
-    expect(toast).toHaveBeenCalledWith(SAVE_FAILED);
+    expect(failures).toEqual(['save']);
     expect(list()).toBe(listBefore);
     expect(draft().tulvek).toBe(draftBefore);
     db.$client.execSync('PRAGMA query_only = OFF');
@@ -171,8 +167,7 @@ describe('when the database fails', () => {
 
     expect(rows().map((r) => r.title)).toEqual(['Kept', 'Written']);
     expect(list()).toBe(listBefore);
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).not.toHaveBeenCalledWith(SAVE_FAILED);
+    expect(failures).toEqual(['load']);
     expect(draft().tulvek).toEqual({ title: null, description: null });
 
     expect(tulvekListStore.getState().refetch()).toBe(true);

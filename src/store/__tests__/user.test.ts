@@ -1,13 +1,10 @@
-import { SAVE_FAILED, toast } from '@/components/shell/toast';
 import type { Database } from '@/db/client';
 import { userDraftStore, userStore } from '@/store/user';
 
-import { appDb, clearTables, ENGINE_TIME, ISO_TIME } from '../../../jest/testDb';
+import { appDb, clearTables, ENGINE_TIME, ISO_TIME } from '@test/testDb';
+import { watchFailures } from '@test/failures';
 
-jest.mock('@/components/shell/toast', () => ({
-  ...jest.requireActual('@/components/shell/toast'),
-  toast: jest.fn(),
-}));
+const failures = watchFailures();
 
 let db: Database;
 const rows = () =>
@@ -35,7 +32,6 @@ beforeEach(() => {
   clearTables(db);
   userStore.getState().refetch();
   userDraftStore.setState(EMPTY);
-  jest.mocked(toast).mockClear();
 });
 
 afterEach(() => {
@@ -71,7 +67,7 @@ describe('saveUser', () => {
 
     expect(rows()).toEqual([]);
     expect(draft()).toMatchObject({ name, email: 'kept@example.org' });
-    expect(toast).not.toHaveBeenCalled();
+    expect(failures).toEqual([]);
   });
 
   it('with an id and a user, edits that row and stamps updated_at, keeping the rest', () => {
@@ -142,7 +138,7 @@ describe('updateStreak', () => {
   it('writes nothing when there is no user', () => {
     expect(draft().updateStreak(3)).toBe(false);
     expect(rows()).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(failures).toEqual([]);
   });
 });
 
@@ -160,7 +156,7 @@ describe('when the database fails', () => {
 
     expect(act()).toBe(false);
 
-    expect(toast).toHaveBeenCalledWith(SAVE_FAILED);
+    expect(failures).toEqual(['save']);
     expect(user()).toBe(userBefore);
     expect(draft()).toMatchObject({ name: 'Unsaved', email: 'unsaved@example.org' });
     db.$client.execSync('PRAGMA query_only = OFF');

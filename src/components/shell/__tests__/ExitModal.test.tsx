@@ -2,13 +2,13 @@ import { act as rtlAct, fireEvent, screen, waitFor } from '@testing-library/reac
 import { useCallback, useState } from 'react';
 import { BackHandler, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { ExitModal } from '../ExitModal';
 import { useBackButton } from '../useBackButton';
 
 // Only the dialog layer is needed; the sheet library is slow to load cold.
 jest.mock('@gorhom/bottom-sheet', () =>
-  require('../../../../jest/renderWithProviders').fakeBottomSheet()
+  require('@test/renderWithProviders').fakeBottomSheet()
 );
 
 type Listener = () => boolean | null | undefined;

@@ -4,11 +4,11 @@ import Toast from 'react-native-toast-message';
 
 import { setLanguage } from '@/locales';
 
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import { TulvekCreateForm, type TulvekCreateFormHandle } from '../TulvekCreateForm';
 
 jest.mock('@gorhom/bottom-sheet', () =>
-  require('../../../../jest/renderWithProviders').fakeBottomSheet()
+  require('@test/renderWithProviders').fakeBottomSheet()
 );
 
 const { swipeDown } = jest.requireMock('@gorhom/bottom-sheet') as { swipeDown: () => void };

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { mm, setLanguage } from '@/locales';
 
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
+import { renderWithProviders } from '@test/renderWithProviders';
 import {
   TulvekEditForm,
   type TulvekEditFormHandle,
@@ -12,7 +12,7 @@ import {
 } from '../TulvekEditForm';
 
 jest.mock('@gorhom/bottom-sheet', () =>
-  require('../../../../jest/renderWithProviders').fakeBottomSheet()
+  require('@test/renderWithProviders').fakeBottomSheet()
 );
 
 const { swipeDown } = jest.requireMock('@gorhom/bottom-sheet') as { swipeDown: () => void };

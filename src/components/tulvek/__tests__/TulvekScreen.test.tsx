@@ -6,12 +6,12 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Database } from '@/db/client';
-import { setLanguage, translate } from '@/locales';
+import { attributeKey, setLanguage, translate, type TranslationKey } from '@/locales';
 import { notify, notifyNextDay } from '@/notifications';
 import { logStore } from '@/store/log';
 
-import { renderWithProviders } from '../../../../jest/renderWithProviders';
-import { appDb, clearTables } from '../../../../jest/testDb';
+import { renderWithProviders } from '@test/renderWithProviders';
+import { appDb, clearTables } from '@test/testDb';
 import { TulvekScreen } from '../TulvekScreen';
 
 type HeaderOptions = { headerLeft?: () => ReactNode; headerRight?: () => ReactNode };
@@ -19,7 +19,7 @@ type HeaderOptions = { headerLeft?: () => ReactNode; headerRight?: () => ReactNo
 // The route's parameters, its router and the header the screen configures.
 const mockRoute = {
   params: {} as Record<string, string>,
-  router: { back: jest.fn() },
+  router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
   options: {} as HeaderOptions,
   listeners: new Set<() => void>(),
 };
@@ -52,7 +52,7 @@ jest.mock('expo-keep-awake', () => ({
   deactivateKeepAwake: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@gorhom/bottom-sheet', () =>
-  require('../../../../jest/renderWithProviders').fakeBottomSheet()
+  require('@test/renderWithProviders').fakeBottomSheet()
 );
 
 /** Draws the header the screen set through `setOptions`, as the stack would. */
@@ -153,7 +153,7 @@ describe('a Diredera day (fixed target)', () => {
     'with count %s finishes on the last 108th tap: one notice, one row, one step back',
     async (count, laps) => {
       const target = Number(count);
-      const title = translate(`diredera.${count}.name`);
+      const title = translate(attributeKey(count, 'name'));
       await open({ count });
 
       await tap(107);
@@ -259,7 +259,7 @@ describe('a free count (method "direct")', () => {
   beforeAll(() => setLanguage('en'));
   afterAll(() => setLanguage('mm'));
 
-  const field = (key: string) => screen.getByPlaceholderText(translate(key));
+  const field = (key: TranslationKey) => screen.getByPlaceholderText(translate(key));
   const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 
   async function fillForm(title: string, description: string, laps: string) {
