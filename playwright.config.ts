@@ -1,7 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-const PORT = Number(process.env.E2E_PORT ?? 8093);
+import { E2E_PORTS } from './scripts/e2e-env.mjs';
+
+const PORT: number = E2E_PORTS.web;
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -18,6 +20,7 @@ function chromiumPath(): string | undefined {
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.e2e\.ts$/,
+  globalSetup: './e2e/global-setup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
