@@ -110,7 +110,8 @@ export const useUserUpdateActions = () =>
   );
 
 /** Why a registration or an edit of the user did not happen. */
-export type UserFailure = 'nameRequired' | 'emailRequired' | 'emailInvalid' | 'noUser' | 'saveFailed';
+export type UserFailure =
+  'nameRequired' | 'emailRequired' | 'emailInvalid' | 'noUser' | 'saveFailed';
 export type UserResult = { ok: true } | { ok: false; reason: UserFailure };
 
 const failure = (reason: UserFailure): UserResult => ({ ok: false, reason });
@@ -141,4 +142,14 @@ export function clearUserDraft(): void {
   const draft = userDraftStore.getState();
   draft.onNameChange(null);
   draft.onEmailChange(null);
+}
+
+/**
+ * Raises the stored longest streak to `current` when it passes it; true only when it was
+ * raised. The raised value is read back, so asking again with the same streak does nothing.
+ */
+export function raiseMaxStreak(current: number): boolean {
+  const user = userStore.getState().user;
+  if (!user || current <= (user.max_streak ?? 0)) return false;
+  return userDraftStore.getState().updateStreak(current);
 }
