@@ -52,3 +52,26 @@ export async function tapRing(page: Page, times: number) {
   const ring = page.getByRole('button', { name: 'Count bead' });
   for (let i = 0; i < times; i++) await ring.click();
 }
+
+/**
+ * Taps the ring at its centre without the per-click checks of a locator: a 10-lap count
+ * is over a thousand taps. Clicks this fast can merge, so it reads the count back and tops
+ * it up, and the last tap goes through `tapRing`, which waits for the ring.
+ */
+export async function tapRingQuickly(page: Page, times: number) {
+  const ring = page.getByRole('button', { name: 'Count bead' });
+  const box = (await ring.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const counted = async () => {
+    // Let the last clicks render before reading them back.
+    await page.waitForTimeout(150);
+    const [laps] = (await page.getByTestId('lap-line').innerText()).split(' / ').map(Number);
+    return laps * 108 + Number(await page.getByTestId('bead-count').innerText());
+  };
+  const start = await counted();
+  for (let left = times - 1; left > 0; left = times - 1 - ((await counted()) - start)) {
+    for (let i = 0; i < left; i++) await page.mouse.click(x, y);
+  }
+  await tapRing(page, 1);
+}

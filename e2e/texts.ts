@@ -8,3 +8,15 @@ export const MM = {
   confirm: 'အတည်ပြုမည်',
   cancel: 'မလုပ်တော့ပါ',
 };
+
+// The profile's Myanmar texts.
+export const MM_PROFILE = {
+  tab: 'အကောင့်',
+  history: 'စိပ်ခဲ့သော ပုတီးများ',
+  tulvekWeek: 'တစ်ပတ်တာ (ပုတီး)',
+  meditationWeek: 'တစ်ပတ်တာ (တရားထိုင်)',
+  max: 'အများဆုံး',
+  day: 'ရက်',
+  update: 'ပြင်ဆင်မည်',
+  updateHeading: 'အကောင့်ပြင်ဆင်ရန်',
+};

@@ -143,3 +143,13 @@ export function clearUserDraft(): void {
   draft.onNameChange(null);
   draft.onEmailChange(null);
 }
+
+/**
+ * Raises the stored longest streak to `current` when it passes it; true only when it was
+ * raised. The raised value is read back, so asking again with the same streak does nothing.
+ */
+export function raiseMaxStreak(current: number): boolean {
+  const user = userStore.getState().user;
+  if (!user || current <= (user.max_streak ?? 0)) return false;
+  return userDraftStore.getState().updateStreak(current);
+}

@@ -1,26 +1,55 @@
-import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
-import { View } from 'react-native';
+import { useHeaderHeight } from 'expo-router/react-navigation';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { HeaderIconButton } from '@/components/shell/HeaderButton';
 import { TabHeader } from '@/components/shell/TabHeader';
-import { ROUTES } from '@/constants/routes';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useTranslate } from '@/locales';
+import { useDiredera } from '@/store/diredera';
+import { useLogs } from '@/store/log';
+import { useUser } from '@/store/user';
+import { calculateStreak } from '@/utils/calculateStreak';
+
+import { ProfileTotals } from './ProfileTotals';
+import { SettingButton } from './SettingButton';
+import { StreakCounter } from './StreakCounter';
+import { TulvekLogs } from './TulvekLogs';
+import { UserInfo } from './UserInfo';
+import { useRaiseMaxStreak } from './useRaiseMaxStreak';
+import { WeekCalendar } from './WeekCalendar';
+
+const renderSettings = () => <SettingButton />;
+
+/** Total laps of every finished recitation; 0 when the log could not be read. */
+export const totalLaps = (logs: readonly { count: number }[] | null): number =>
+  logs ? logs.reduce((sum, log) => sum + (log.count ?? 0), 0) : 0;
 
 export function ProfileScreen() {
-  const router = useRouter();
-  const renderRight = useCallback(
-    () => (
-      <HeaderIconButton
-        icon="cog-outline"
-        label="Settings"
-        onPress={() => router.push(ROUTES.Settings)}
-      />
-    ),
-    [router]
-  );
+  const theme = useAppTheme();
+  const t = useTranslate();
+  const headerHeight = useHeaderHeight();
+  const logs = useLogs();
+  const user = useUser();
+  const diredera = useDiredera();
+  const streak = useMemo(() => calculateStreak(logs).streak, [logs]);
+  const laps = useMemo(() => totalLaps(logs), [logs]);
+  useRaiseMaxStreak(streak);
+
   return (
-    <View style={{ flex: 1 }}>
-      <TabHeader title="Tulvek" renderRight={renderRight} />
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <TabHeader title="Tulvek" renderRight={renderSettings} />
+      <ScrollView contentContainerStyle={[styles.body, { paddingTop: headerHeight + 8 }]}>
+        <UserInfo />
+        <StreakCounter current={streak} max={user?.max_streak ?? 0} />
+        <WeekCalendar />
+        <ProfileTotals diredera={diredera?.completedCount ?? 0} laps={laps} />
+        <TulvekLogs title={t('profile.history')} />
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 22 },
+});

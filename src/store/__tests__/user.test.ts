@@ -1,5 +1,5 @@
 import type { Database } from '@/db/client';
-import { userDraftStore, userStore } from '@/store/user';
+import { raiseMaxStreak, userDraftStore, userStore } from '@/store/user';
 
 import { appDb, clearTables, ENGINE_TIME, ISO_TIME } from '@test/testDb';
 import { watchFailures } from '@test/failures';
@@ -137,6 +137,40 @@ describe('updateStreak', () => {
 
   it('writes nothing when there is no user', () => {
     expect(draft().updateStreak(3)).toBe(false);
+    expect(rows()).toEqual([]);
+    expect(failures).toEqual([]);
+  });
+});
+
+describe('raiseMaxStreak', () => {
+  it('raises only past the stored longest streak, and once per new value', () => {
+    register('Aye', 'aye@example.org');
+
+    expect(raiseMaxStreak(0)).toBe(false);
+    expect(raiseMaxStreak(3)).toBe(true);
+    expect(user()).toMatchObject({ max_streak: 3 });
+    // Asked again after the re-read, as the profile does: nothing more to raise.
+    expect(raiseMaxStreak(3)).toBe(false);
+    expect(raiseMaxStreak(2)).toBe(false);
+    expect(rows()[0]).toMatchObject({ max_streak: 3 });
+    expect(raiseMaxStreak(4)).toBe(true);
+    expect(rows()[0]).toMatchObject({ max_streak: 4 });
+  });
+
+  it('counts an empty stored value as 0', () => {
+    db.$client.runSync('INSERT INTO users (name, max_streak) VALUES (?, NULL)', ['Aye']);
+    userStore.getState().refetch();
+
+    expect(raiseMaxStreak(1)).toBe(true);
+    expect(rows()[0]).toMatchObject({ max_streak: 1 });
+  });
+
+  it.each([
+    ['no user', null],
+    ['an unread user', undefined],
+  ])('does nothing with %s', (_, current) => {
+    userStore.setState({ user: current });
+    expect(raiseMaxStreak(5)).toBe(false);
     expect(rows()).toEqual([]);
     expect(failures).toEqual([]);
   });

@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  fillEditForm,
+  openApp,
+  openFabAction,
+  register,
+  tapRingQuickly,
+  toast,
+  waitForStart,
+} from './app';
+import { MM_PROFILE } from './texts';
+
+async function finishTulvek(page: Page, title: string, laps: number) {
+  await openFabAction(page, 'Start Tulvek');
+  await fillEditForm(page, { title, description: 'Morning', laps: String(laps) });
+  await expect(page.getByTestId('lap-line')).toHaveText(`0 / ${laps}`);
+  await tapRingQuickly(page, 108 * laps);
+  await expect(page.getByTestId('diredera-entry')).toBeVisible();
+}
+
+const openProfile = (page: Page) => page.getByRole('tab', { name: MM_PROFILE.tab }).click();
+
+const todayCount = (page: Page) => page.getByTestId('day-today').getByTestId('day-count');
+
+test('two finished Tulveks show in the week, the total, the streak and the history, and survive a restart', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  await register(page);
+  await finishTulvek(page, 'Metta', 3);
+  await finishTulvek(page, 'Free count', 10);
+
+  await openProfile(page);
+  await expect(toast(page, 'New max streak!')).toBeVisible();
+  await expect(page.getByText(MM_PROFILE.tulvekWeek)).toBeVisible();
+  await expect(todayCount(page)).toHaveText('13');
+  await expect(page.getByTestId('day-today').getByTestId('day-practised')).toBeVisible();
+  await expect(page.getByTestId('total-laps')).toHaveText('13');
+  await expect(page.getByTestId('total-diredera')).toHaveText('0');
+  await expect(page.getByTestId('streak-max')).toHaveText(`${MM_PROFILE.max}: 1 ${MM_PROFILE.day}`);
+  await expect(page.getByTestId('streak-percent')).toHaveText('100%');
+
+  // Minutes: nothing meditated yet, then back to the laps.
+  const switchView = page.getByRole('button', { name: 'Switch week view' });
+  await switchView.click();
+  await expect(page.getByText(MM_PROFILE.meditationWeek)).toBeVisible();
+  await expect(todayCount(page)).toHaveText('0');
+  await switchView.click();
+  await expect(todayCount(page)).toHaveText('13');
+
+  await page.getByText(MM_PROFILE.history, { exact: true }).click();
+  const cards = page.getByTestId('log-card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toContainText('Free count');
+  await expect(cards.first()).toContainText('10');
+  await expect(cards.nth(1)).toContainText('Metta');
+  await expect(cards.first()).toContainText(/^.*[A-Z][a-z]{2} \d\d, \d{4}, \d\d:\d\d [AP]M$/);
+  await page.keyboard.press('Escape');
+  await page.mouse.click(200, 100);
+  await expect(cards).toHaveCount(0);
+
+  // A restart opened straight on the profile: everything is read back, nothing raised again.
+  await page.goto('/profile');
+  await waitForStart(page);
+  await expect(todayCount(page)).toHaveText('13');
+  await expect(page.getByTestId('total-laps')).toHaveText('13');
+  await expect(page.getByTestId('streak-max')).toHaveText(`${MM_PROFILE.max}: 1 ${MM_PROFILE.day}`);
+  await expect(page.getByTestId('user-name')).toHaveText('Ko Aung');
+  await page.waitForTimeout(500);
+  await expect(toast(page, 'New max streak!')).toHaveCount(0);
+});
+
+test('the edit sheet changes the name and keeps it across a restart', async ({ page }) => {
+  await openApp(page);
+  await register(page);
+  await openProfile(page);
+  await expect(page.getByTestId('user-name')).toHaveText('Ko Aung');
+  await expect(page.getByTestId('user-email')).toHaveText('aung@example.com');
+
+  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await expect(page.getByText(MM_PROFILE.updateHeading)).toBeVisible();
+  await expect(page.getByPlaceholder('Name')).toHaveValue('Ko Aung');
+  await page.getByPlaceholder('Name').fill('Ma Hla');
+  await page.getByPlaceholder('Email').fill('hla@example');
+  await page.getByRole('button', { name: MM_PROFILE.update }).click();
+  await expect(toast(page, 'Invalid email address')).toBeVisible();
+  await page.getByPlaceholder('Email').fill('hla@example.org');
+  await page.getByRole('button', { name: MM_PROFILE.update }).click();
+  await expect(page.getByPlaceholder('Name')).toBeHidden();
+  await expect(page.getByTestId('user-name')).toHaveText('Ma Hla');
+
+  // A profile with nothing finished: zeros, no toast, an empty history.
+  await expect(page.getByTestId('total-laps')).toHaveText('0');
+  await expect(page.getByTestId('streak-percent')).toHaveText('0%');
+  await expect(toast(page, 'New max streak!')).toHaveCount(0);
+  await page.getByText(MM_PROFILE.history, { exact: true }).click();
+  await expect(page.getByText('You have no completed logs yet.')).toBeVisible();
+
+  await page.reload();
+  await waitForStart(page);
+  await openProfile(page);
+  await expect(page.getByTestId('user-name')).toHaveText('Ma Hla');
+  await expect(page.getByTestId('user-email')).toHaveText('hla@example.org');
+});

@@ -1,0 +1,98 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { ThemedText } from '@/components/shell/ThemedText';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useLanguageMark, useTranslate } from '@/locales';
+import { pluralize } from '@/utils/pluralize';
+
+type Props = { current?: number; max?: number };
+
+const SIZE = 100;
+const STROKE = 10;
+const RADIUS = (SIZE - STROKE) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+/** The current share of the longest streak, in per cent; 0 while there is no longest. */
+export const streakPercent = (current: number, max: number): number =>
+  max === 0 ? 0 : (current / max) * 100;
+
+/** The current and longest streak of practice days, with a ring comparing the two. */
+export function StreakCounter({ current = 0, max = 0 }: Props) {
+  const theme = useAppTheme();
+  const t = useTranslate();
+  const lang = useLanguageMark();
+  const word = t('profile.streak.day');
+  // Myanmar has no plural form: the unit stays as it is.
+  const unit = (n: number) => (lang === 'en' ? pluralize(n, word) : word);
+  const percent = streakPercent(current, max);
+  const fill = Math.min(100, Math.max(0, percent)) / 100;
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.lines}>
+        <View style={styles.heading}>
+          <MaterialCommunityIcons
+            name="check-decagram-outline"
+            size={20}
+            color={theme.colors.onSurfaceVariant}
+          />
+          <ThemedText variant="small" lang={lang}>
+            {t('profile.streak.title')}
+          </ThemedText>
+        </View>
+        <ThemedText variant="title" lang={lang} testID="streak-max">
+          {`${t('profile.streak.max')}: ${max} ${unit(max)}`}
+        </ThemedText>
+        <ThemedText
+          variant="subtitle"
+          lang={lang}
+          style={{ color: theme.colors.onSurfaceVariant }}
+          testID="streak-current"
+        >
+          {`${t('profile.streak.current')}: ${current} ${unit(current)}`}
+        </ThemedText>
+      </View>
+      <View style={styles.ring}>
+        <Svg width={SIZE} height={SIZE}>
+          <Circle
+            cx={SIZE / 2}
+            cy={SIZE / 2}
+            r={RADIUS}
+            stroke={theme.colors.elevation.level3}
+            strokeWidth={STROKE}
+            fill="none"
+          />
+          {fill > 0 && (
+            <Circle
+              cx={SIZE / 2}
+              cy={SIZE / 2}
+              r={RADIUS}
+              stroke={theme.colors.primary}
+              strokeWidth={STROKE}
+              strokeLinecap="round"
+              strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+              strokeDashoffset={CIRCUMFERENCE * (1 - fill)}
+              fill="none"
+              transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
+            />
+          )}
+        </Svg>
+        <View style={styles.centre}>
+          <ThemedText variant="subtitle" testID="streak-percent">
+            {`${Math.round(percent)}%`}
+          </ThemedText>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  lines: { flex: 1, gap: 6 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ring: { width: SIZE, height: SIZE },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,94 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { memo, useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { ThemedText } from '@/components/shell/ThemedText';
+import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import type { Log } from '@/db/schema';
+import { useLogs } from '@/store/log';
+import { formatLogTime } from '@/utils/logTime';
+import { testEng } from '@/utils/testEng';
+
+type Props = { title: string };
+
+const markOfTitle = (title: string | null | undefined) => (!title || testEng(title) ? 'en' : 'mm');
+
+/** The entry to the history of finished recitations, and the sheet that lists them. */
+export function TulvekLogs({ title }: Props) {
+  const theme = useAppTheme();
+  const logs = useLogs();
+  const sheet = useRef<TitledSheetHandle>(null);
+  const renderItem = useCallback(({ item }: { item: Log }) => <LogCard log={item} />, []);
+
+  return (
+    <View>
+      <Divider />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => sheet.current?.open()}
+        style={styles.entry}
+      >
+        <MaterialCommunityIcons name="history" size={24} color={theme.colors.onSurface} />
+        <ThemedText variant="subtitle" lang={markOfTitle(title)} style={styles.entryTitle}>
+          {title}
+        </ThemedText>
+        <MaterialCommunityIcons name="chevron-right" size={24} color={theme.colors.onSurface} />
+      </Pressable>
+      <TitledSheet ref={sheet} title={title} testID="history-sheet">
+        {logs && logs.length > 0 ? (
+          <BottomSheetFlatList
+            data={logs}
+            keyExtractor={(log: Log) => String(log.id)}
+            renderItem={renderItem}
+            contentContainerStyle={styles.list}
+          />
+        ) : (
+          <ThemedText style={[styles.empty, { color: theme.colors.onSurfaceDisabled }]}>
+            You have no completed logs yet.
+          </ThemedText>
+        )}
+      </TitledSheet>
+    </View>
+  );
+}
+
+const LogCard = memo(function LogCard({ log }: { log: Log }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}
+      testID="log-card"
+    >
+      <View style={[styles.circle, { backgroundColor: theme.colors.elevation.level3 }]}>
+        <ThemedText variant="subtitle">{String(log.count)}</ThemedText>
+      </View>
+      <View style={styles.cardText}>
+        <ThemedText variant="subtitle" lang={markOfTitle(log.title)} numberOfLines={1}>
+          {log.title || 'Untitled'}
+        </ThemedText>
+        <ThemedText variant="xsmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          {formatLogTime(log.createdAt)}
+        </ThemedText>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 14 },
+  entryTitle: { flex: 1 },
+  list: { gap: 10, paddingBottom: 24 },
+  empty: { textAlign: 'center', marginTop: 24 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 12, borderRadius: 16 },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1, gap: 2 },
+});

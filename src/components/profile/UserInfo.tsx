@@ -1,0 +1,58 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/shell/ThemedText';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useUser } from '@/store/user';
+import { testEng } from '@/utils/testEng';
+
+import { UserUpdateSheet, type UserUpdateSheetHandle } from './UserUpdateSheet';
+
+/** Who the user is, with the button that opens the edit sheet. */
+export function UserInfo() {
+  const theme = useAppTheme();
+  const user = useUser();
+  const sheet = useRef<UserUpdateSheetHandle>(null);
+  const name = user?.name ?? 'User';
+  return (
+    <View style={styles.row}>
+      <View style={styles.text}>
+        <ThemedText
+          variant="title"
+          lang={testEng(name.trim()) ? 'en' : 'mm'}
+          numberOfLines={1}
+          testID="user-name"
+        >
+          {name}
+        </ThemedText>
+        {user?.email ? (
+          <ThemedText
+            variant="body"
+            numberOfLines={1}
+            style={{ color: theme.colors.onSurfaceVariant }}
+            testID="user-email"
+          >
+            {user.email}
+          </ThemedText>
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Edit profile"
+        hitSlop={10}
+        onPress={() => sheet.current?.open()}
+        style={[styles.edit, { backgroundColor: theme.colors.elevation.level1 }]}
+      >
+        <MaterialCommunityIcons name="pencil" size={20} color={theme.colors.primary} />
+      </Pressable>
+      <UserUpdateSheet ref={sheet} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  text: { flex: 1, gap: 2 },
+  edit: { padding: 8, borderRadius: 10 },
+});

@@ -1,0 +1,50 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/shell/ThemedText';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useLanguageMark, useTranslate } from '@/locales';
+
+import { TulvekWeek } from './TulvekWeek';
+import { useMeditationWeek } from './useMeditationWeek';
+import { useTulvekWeek } from './useTulvekWeek';
+
+type WeekKind = 'tulvek' | 'meditation';
+
+/** The last seven days of laps or of meditation minutes; starts on laps every time. */
+export function WeekCalendar() {
+  const theme = useAppTheme();
+  const t = useTranslate();
+  const lang = useLanguageMark();
+  const [shown, setShown] = useState<WeekKind>('tulvek');
+  const tulvekWeek = useTulvekWeek();
+  const meditationWeek = useMeditationWeek();
+  const laps = shown === 'tulvek';
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.heading}>
+        <ThemedText variant="subtitle" lang={lang} testID="week-heading">
+          {t(laps ? 'profile.tulvekWeek' : 'profile.meditationWeek')}
+        </ThemedText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Switch week view"
+          hitSlop={10}
+          onPress={() => setShown(laps ? 'meditation' : 'tulvek')}
+          style={styles.switch}
+        >
+          <MaterialCommunityIcons name="repeat" size={20} color={theme.colors.onSurface} />
+        </Pressable>
+      </View>
+      <TulvekWeek week={laps ? tulvekWeek : meditationWeek} unit={laps ? 'Laps' : 'Minutes'} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { gap: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  switch: { padding: 6, borderRadius: 8 },
+});

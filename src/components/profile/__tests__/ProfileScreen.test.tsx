@@ -1,0 +1,349 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import Toast from 'react-native-toast-message';
+
+import { ROUTES } from '@/constants/routes';
+import type { Database } from '@/db/client';
+import { setLanguage, translate } from '@/locales';
+import { direderaStore } from '@/store/diredera';
+import { addLog, logStore } from '@/store/log';
+import { meditationStore } from '@/store/meditation';
+import { userStore } from '@/store/user';
+
+import { renderWithProviders } from '@test/renderWithProviders';
+import { appDb, clearTables } from '@test/testDb';
+import { ProfileScreen } from '../ProfileScreen';
+
+type HeaderOptions = { headerRight?: () => ReactNode };
+
+const mockRoute = {
+  router: { navigate: jest.fn(), push: jest.fn() },
+  options: {} as HeaderOptions,
+  listeners: new Set<() => void>(),
+};
+
+jest.mock('expo-router', () => {
+  const navigation = {
+    setOptions: (next: HeaderOptions) => {
+      mockRoute.options = { ...mockRoute.options, ...next };
+      mockRoute.listeners.forEach((l) => l());
+    },
+  };
+  return { useRouter: () => mockRoute.router, useNavigation: () => navigation };
+});
+jest.mock('expo-router/react-navigation', () => ({ useHeaderHeight: () => 0 }));
+jest.mock('@/notifications', () => ({
+  notify: jest.fn(() => Promise.resolve()),
+  notifyNextDay: jest.fn(),
+}));
+jest.mock('@gorhom/bottom-sheet', () => require('@test/renderWithProviders').fakeBottomSheet());
+
+function Header() {
+  const options = useSyncExternalStore(
+    (l) => {
+      mockRoute.listeners.add(l);
+      return () => mockRoute.listeners.delete(l);
+    },
+    () => mockRoute.options
+  );
+  return <>{options.headerRight?.()}</>;
+}
+
+// Saturday 1 March 2026, 09:00 local: the week reaches back into February.
+const NOW = new Date(2026, 2, 1, 9, 0);
+const daysAgo = (n: number, hour = 8) => new Date(2026, 2, 1 - n, hour, 0).toISOString();
+
+let db: Database;
+const toasts = () => jest.mocked(Toast.show).mock.calls.map(([request]) => request?.text1);
+const storedMax = () =>
+  db.$client.getFirstSync<{ max_streak: number }>('SELECT max_streak FROM users')?.max_streak;
+
+function seed({
+  user,
+  logs = [],
+  meditations = [],
+  completed,
+}: {
+  user?: { max: number | null };
+  logs?: [number, string | null, string][];
+  meditations?: [number, string][];
+  completed?: number;
+}) {
+  if (user)
+    db.$client.runSync('INSERT INTO users (name, email, max_streak) VALUES (?, ?, ?)', [
+      'Ko Aung',
+      'aung@example.com',
+      user.max,
+    ]);
+  for (const [count, title, at] of logs)
+    db.$client.runSync('INSERT INTO logs (count, title, created_at) VALUES (?, ?, ?)', [
+      count,
+      title,
+      at,
+    ]);
+  for (const [minutes, at] of meditations)
+    db.$client.runSync('INSERT INTO meditations (duration, created_at) VALUES (?, ?)', [
+      minutes * 60_000,
+      at,
+    ]);
+  if (completed !== undefined)
+    db.$client.runSync(
+      'INSERT INTO koenawins (stage, active_index, completed_count) VALUES (1, 0, ?)',
+      [completed]
+    );
+  userStore.getState().refetch();
+  logStore.getState().refetch();
+  meditationStore.getState().refetch();
+  direderaStore.getState().refetch();
+}
+
+async function open() {
+  await renderWithProviders(
+    <>
+      <Header />
+      <ProfileScreen />
+    </>
+  );
+}
+
+const text = (id: string) => screen.getByTestId(id).props.children;
+const todayCount = () => within(screen.getByTestId('day-today')).getByTestId('day-count');
+
+beforeAll(async () => {
+  db = await appDb();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  clearTables(db);
+  setLanguage('en');
+  mockRoute.options = {};
+  jest.clearAllMocks();
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the streak panel', () => {
+  it('without a user reads "User" and 0, and never stores a longest streak', async () => {
+    seed({ logs: [[1, 'Metta', daysAgo(0)]] });
+    await open();
+
+    expect(screen.getByText('User')).toBeOnTheScreen();
+    expect(screen.queryByTestId('user-email')).toBeNull();
+    expect(text('streak-max')).toBe('Max: 0 Days');
+    expect(text('streak-current')).toBe('Current: 1 Day');
+    expect(text('streak-percent')).toBe('0%');
+
+    await act(() => void addLog({ title: 'Metta', count: 1 }));
+    expect(toasts()).not.toContain('New max streak!');
+    expect(db.$client.getAllSync('SELECT * FROM users')).toEqual([]);
+  });
+
+  it('raises the longest streak once on the first visit, not again on a re-read', async () => {
+    seed({ user: { max: 0 }, logs: [[1, 'Metta', daysAgo(0)]] });
+    await open();
+
+    expect(storedMax()).toBe(1);
+    expect(text('streak-max')).toBe('Max: 1 Day');
+    expect(text('streak-current')).toBe('Current: 1 Day');
+    expect(text('streak-percent')).toBe('100%');
+    expect(toasts()).toEqual(['New max streak!']);
+
+    // A re-read of the user or another row on the same day raises nothing.
+    await act(() => void userStore.getState().refetch());
+    await act(() => void addLog({ title: 'Metta', count: 2 }));
+    expect(toasts()).toEqual(['New max streak!']);
+    expect(storedMax()).toBe(1);
+  });
+
+  it('raises again while it lives when a finished recitation lengthens the streak', async () => {
+    seed({
+      user: { max: 2 },
+      logs: [
+        [1, null, daysAgo(1)],
+        [1, null, daysAgo(2)],
+      ],
+    });
+    await open();
+    expect(toasts()).toEqual([]);
+    expect(text('streak-percent')).toBe('100%');
+
+    await act(() => void addLog({ title: null, count: 1 }));
+
+    expect(storedMax()).toBe(3);
+    expect(text('streak-max')).toBe('Max: 3 Days');
+    expect(toasts()).toEqual(['New max streak!']);
+  });
+
+  it.each([
+    [2, 5, 'Max: 5 Days', 'Current: 2 Days', '40%'],
+    [1, 3, 'Max: 3 Days', 'Current: 1 Day', '33%'],
+    [2, 3, 'Max: 3 Days', 'Current: 2 Days', '67%'],
+  ])(
+    'current %i under a longest of %i reads %s, %s, %s, quietly',
+    async (current, max, ...lines) => {
+      const logs = Array.from({ length: current }, (_, i): [number, null, string] => [
+        1,
+        null,
+        daysAgo(i),
+      ]);
+      seed({ user: { max }, logs });
+      await open();
+
+      expect([text('streak-max'), text('streak-current'), text('streak-percent')]).toEqual(lines);
+      expect(toasts()).toEqual([]);
+      expect(storedMax()).toBe(max);
+    }
+  );
+
+  it('reads Myanmar in the Myanmar interface, with the unit as it is and Western digits', async () => {
+    setLanguage('mm');
+    seed({
+      user: { max: 5 },
+      logs: [
+        [1, null, daysAgo(0)],
+        [1, null, daysAgo(1)],
+      ],
+    });
+    await open();
+
+    const unit = translate('profile.streak.day');
+    expect(screen.getByText(translate('profile.streak.title'))).toBeOnTheScreen();
+    expect(text('streak-max')).toBe(`${translate('profile.streak.max')}: 5 ${unit}`);
+    expect(text('streak-current')).toBe(`${translate('profile.streak.current')}: 2 ${unit}`);
+    expect(screen.getByText(translate('profile.tulvekWeek'))).toBeOnTheScreen();
+    expect(text('total-laps')).toBe('2');
+  });
+});
+
+describe('the totals and the week', () => {
+  it('sums every finished lap, shows the finished courses and the laps per day', async () => {
+    seed({
+      user: { max: 9 },
+      logs: [
+        [3, 'Metta', daysAgo(0, 7)],
+        [10, 'Free', daysAgo(0, 8)],
+        [1, null, daysAgo(3)],
+        [1, null, daysAgo(5)],
+        [21, 'Old', daysAgo(8)],
+      ],
+      completed: 2,
+    });
+    await open();
+
+    expect(text('total-laps')).toBe('36');
+    expect(text('total-diredera')).toBe('2');
+    expect(screen.getByText(translate('profile.tulvekWeek'))).toBeOnTheScreen();
+    const blocks = screen.getAllByTestId(/^day-(block|today)$/);
+    expect(blocks).toHaveLength(7);
+    expect(blocks.map((b) => within(b).getByTestId('day-count').props.children)).toEqual([
+      '0',
+      '1',
+      '0',
+      '1',
+      '0',
+      '0',
+      '13',
+    ]);
+    // Only the last block is today, and it is green.
+    expect(screen.getAllByTestId('day-today')).toHaveLength(1);
+    expect(screen.getAllByTestId('today-dot')).toHaveLength(1);
+    expect(within(blocks[6]).getByTestId('day-practised')).toBeOnTheScreen();
+    expect(within(blocks[6]).getByText('01')).toBeOnTheScreen();
+    expect(within(blocks[0]).getByText('23')).toBeOnTheScreen();
+    expect(screen.getByLabelText('13 Laps')).toBeOnTheScreen();
+  });
+
+  it('switches to minutes and back', async () => {
+    seed({
+      user: { max: 0 },
+      meditations: [
+        [25, daysAgo(0, 6)],
+        [5, daysAgo(0, 8)],
+      ],
+    });
+    await open();
+    expect(todayCount().props.children).toBe('0');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Switch week view' }));
+    expect(screen.getByText('Week View (Meditation)')).toBeOnTheScreen();
+    expect(todayCount().props.children).toBe('30');
+    expect(screen.getByLabelText('30 Minutes')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Switch week view' }));
+    expect(screen.getByText('Week View (Tulvek)')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['laps', false],
+    ['minutes', true],
+  ])('shows "No data available yet" when the %s could not be read', async (_, minutes) => {
+    seed({ user: { max: 0 }, logs: [[4, null, daysAgo(0)]] });
+    if (minutes) meditationStore.setState({ meditations: null });
+    else logStore.setState({ logs: null });
+    await open();
+    if (minutes) await fireEvent.press(screen.getByRole('button', { name: 'Switch week view' }));
+
+    expect(screen.getByText('No data available yet')).toBeOnTheScreen();
+    expect(screen.queryByTestId('day-today')).toBeNull();
+    expect(text('total-laps')).toBe(minutes ? '4' : '0');
+  });
+});
+
+describe('the history', () => {
+  it('lists every row newest first, "Untitled" for an empty title, in the US English form', async () => {
+    seed({
+      user: { max: 0 },
+      logs: [
+        [7, '', new Date(2026, 1, 27, 21, 5).toISOString()],
+        [3, 'Metta', new Date(2026, 2, 1, 0, 5).toISOString()],
+      ],
+    });
+    await open();
+    await fireEvent.press(screen.getByText('Tulvek History'));
+
+    const cards = screen.getAllByTestId('log-card');
+    expect(cards).toHaveLength(2);
+    expect(within(cards[0]).getByText('Metta')).toBeOnTheScreen();
+    expect(within(cards[0]).getByText('3')).toBeOnTheScreen();
+    expect(within(cards[0]).getByText('Mar 01, 2026, 12:05 AM')).toBeOnTheScreen();
+    expect(within(cards[1]).getByText('Untitled')).toBeOnTheScreen();
+    expect(within(cards[1]).getByText('Feb 27, 2026, 09:05 PM')).toBeOnTheScreen();
+  });
+
+  it('says so when there is nothing yet', async () => {
+    seed({ user: { max: 0 } });
+    await open();
+    await fireEvent.press(screen.getByText('Tulvek History'));
+    expect(screen.getByText('You have no completed logs yet.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('log-card')).toBeNull();
+  });
+});
+
+describe('the user block and the header', () => {
+  it('shows the user, opens the edit sheet, and saves an edit', async () => {
+    seed({ user: { max: 0 } });
+    await open();
+    expect(screen.getByText('Ko Aung')).toBeOnTheScreen();
+    expect(screen.getByText('aung@example.com')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
+    expect(screen.getByText('Update Profile')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Ma Hla');
+    await fireEvent.press(screen.getByText('Update'));
+
+    expect(screen.queryByText('Update Profile')).toBeNull();
+    expect(screen.getByText('Ma Hla')).toBeOnTheScreen();
+  });
+
+  it('opens the settings from the cog', async () => {
+    seed({});
+    await open();
+    await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(mockRoute.router.navigate).toHaveBeenCalledWith(ROUTES.Settings);
+  });
+});
