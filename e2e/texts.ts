@@ -7,4 +7,7 @@ export const MM = {
   lapsField: 'ပတ်အရေအတွက်',
   confirm: 'အတည်ပြုမည်',
   cancel: 'မလုပ်တော့ပါ',
+  meditationTab: 'တရားထိုင်',
+  tulvekTab: 'ပုတီး',
+  profileTab: 'အကောင့်',
 };

@@ -7,6 +7,7 @@ import { meditations, type Meditation } from '@/db/schema';
 import { cancelScheduled, notify, notifyNextDay, scheduleNotice } from '@/notifications';
 import { playHapticNoti } from '@/utils/haptics';
 
+import { exposeToFlows } from './flowProbe';
 import { firstRead, lazyStore, reread, write } from './lazyStore';
 
 function readMeditations(): Meditation[] {
@@ -44,6 +45,9 @@ export const meditationStore = lazyStore<MeditationState>((set, get) => ({
     return true;
   },
 }));
+
+// Read lazily: the store must not be built before start-up has migrated the database.
+exposeToFlows('meditations', () => meditationStore.getState().meditations);
 
 /** Every finished meditation, newest first, or null when they could not be read. */
 export const useMeditations = () => useStore(meditationStore, (s) => s.meditations);
