@@ -32,7 +32,7 @@ const MAIN: Record<TimerStatus, { icon: string; label: string }> = {
 };
 
 // A second tap this soon after the first is a hurried double tap, not "pause right away".
-const DOUBLE_TAP_MS = 400;
+const DOUBLE_TAP_MS = 300;
 
 const MINUTES = Array.from({ length: 60 }, (_, m) => ({ m, ...minutePosition(m) }));
 
