@@ -75,3 +75,24 @@ export async function tapRingQuickly(page: Page, times: number) {
   }
   await tapRing(page, 1);
 }
+
+type Notice = { title: string; body: string; at: number };
+
+/** What the page's notification adapter posted and still holds scheduled. */
+export async function notices(page: Page): Promise<{ posted: Notice[]; scheduled: Notice[] }> {
+  const log = await page.evaluate(
+    () =>
+      (globalThis as { __tulvekNotifications?: { posted: Notice[]; scheduled: Notice[] } })
+        .__tulvekNotifications
+  );
+  return log ?? { posted: [], scheduled: [] };
+}
+
+/** A store value the page exposes to the flows, e.g. "meditations". */
+export function probe<T>(page: Page, name: string): Promise<T> {
+  return page.evaluate(
+    (key) =>
+      (globalThis as { __tulvekProbes?: Record<string, () => unknown> }).__tulvekProbes?.[key]?.(),
+    name
+  ) as Promise<T>;
+}

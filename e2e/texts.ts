@@ -7,6 +7,9 @@ export const MM = {
   lapsField: 'ပတ်အရေအတွက်',
   confirm: 'အတည်ပြုမည်',
   cancel: 'မလုပ်တော့ပါ',
+  meditationTab: 'တရားထိုင်',
+  tulvekTab: 'ပုတီး',
+  profileTab: 'အကောင့်',
 };
 
 // The profile's Myanmar texts.

@@ -1,4 +1,10 @@
-export { cancelAllScheduled, installForegroundPresentation, notify } from './notify';
+export {
+  cancelAllScheduled,
+  cancelScheduled,
+  installForegroundPresentation,
+  notify,
+  scheduleNotice,
+} from './notify';
 export { registerForPushNotificationsAsync, useNotiSetup } from './setup';
 export { nextDayMoment } from './nextDay';
 export { notifyNextDay } from './notifyNextDay';

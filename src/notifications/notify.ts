@@ -30,5 +30,18 @@ export const notify: NotifyApi['notify'] = async (title, body, trigger = null) =
   });
 };
 
+export const scheduleNotice: NotifyApi['scheduleNotice'] = (title, body, at) =>
+  Notifications.scheduleNotificationAsync({
+    content: { title, body },
+    trigger: {
+      type: Notifications.SchedulableTriggerInputTypes.DATE,
+      date: at,
+      channelId: CHANNEL_ID,
+    },
+  });
+
+export const cancelScheduled: NotifyApi['cancelScheduled'] = (id) =>
+  Notifications.cancelScheduledNotificationAsync(id);
+
 export const cancelAllScheduled: NotifyApi['cancelAllScheduled'] = () =>
   Notifications.cancelAllScheduledNotificationsAsync();

@@ -63,16 +63,29 @@ function arm(item: ScheduledNotice): void {
 // The browser shows a notification whether or not the page is in front.
 export const installForegroundPresentation: NotifyApi['installForegroundPresentation'] = () => {};
 
-export const notify: NotifyApi['notify'] = async (title, body, trigger = null) => {
-  if (!trigger) {
-    post(title, body);
-    return;
-  }
+export const scheduleNotice: NotifyApi['scheduleNotice'] = async (title, body, trigger) => {
   const at = trigger.getTime();
   if (Number.isNaN(at)) throw new RangeError('Invalid notification date');
   const item: ScheduledNotice = { id: nextId++, title, body, at };
   notificationLog.scheduled.push(item);
   arm(item);
+  return String(item.id);
+};
+
+export const notify: NotifyApi['notify'] = async (title, body, trigger = null) => {
+  if (!trigger) {
+    post(title, body);
+    return;
+  }
+  await scheduleNotice(title, body, trigger);
+};
+
+export const cancelScheduled: NotifyApi['cancelScheduled'] = async (id) => {
+  const index = notificationLog.scheduled.findIndex((item) => String(item.id) === id);
+  if (index < 0) return;
+  const [item] = notificationLog.scheduled.splice(index, 1);
+  clearTimeout(timers.get(item.id));
+  timers.delete(item.id);
 };
 
 export const cancelAllScheduled: NotifyApi['cancelAllScheduled'] = async () => {

@@ -11,6 +11,10 @@ export type NotifyApi = {
   installForegroundPresentation: () => void;
   notify: (title: string, body: string, trigger?: Date | null) => Promise<void>;
   cancelAllScheduled: () => Promise<void>;
+  /** Schedules one notice for `at` and resolves to the scheduler's identifier for it. */
+  scheduleNotice: (title: string, body: string, at: Date) => Promise<string>;
+  /** Withdraws one scheduled notice; an unknown or already posted one is ignored. */
+  cancelScheduled: (id: string) => Promise<void>;
 };
 
 export type SetupApi = {

@@ -4,8 +4,11 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { getDb } from '@/db/client';
 import { meditations, type Meditation } from '@/db/schema';
+import { cancelScheduled, notify, notifyNextDay, scheduleNotice } from '@/notifications';
+import { playHapticNoti } from '@/utils/haptics';
 
-import { firstRead, lazyStore, reread } from './lazyStore';
+import { exposeToFlows } from './flowProbe';
+import { firstRead, lazyStore, reread, write } from './lazyStore';
 
 function readMeditations(): Meditation[] {
   return (
@@ -17,17 +20,34 @@ function readMeditations(): Meditation[] {
   );
 }
 
+export type NewMeditation = { duration: number };
+
 export type MeditationState = {
   /** Newest first; null while the first read has failed. */
   meditations: Meditation[] | null;
   /** Reads the table again; on failure keeps the list, reports it and returns false. */
   refetch: () => boolean;
+  /** Records one finished meditation of `duration` ms; false when the row could not be written. */
+  add: (entry: NewMeditation) => boolean;
 };
 
-export const meditationStore = lazyStore<MeditationState>((set) => ({
+export const meditationStore = lazyStore<MeditationState>((set, get) => ({
   meditations: firstRead(readMeditations, null),
   refetch: () => reread(readMeditations, (meditations) => set({ meditations })),
+  add: ({ duration }) => {
+    const now = new Date().toISOString();
+    const written = write(() =>
+      getDb().insert(meditations).values({ duration, createdAt: now, updatedAt: now }).run()
+    );
+    if (!written) return false;
+    // The row is written even if this read fails: adding it again would count it twice.
+    get().refetch();
+    return true;
+  },
 }));
+
+// Read lazily: the store must not be built before start-up has migrated the database.
+exposeToFlows('meditations', () => meditationStore.getState().meditations);
 
 /** Every finished meditation, newest first, or null when they could not be read. */
 export const useMeditations = () => useStore(meditationStore, (s) => s.meditations);
@@ -35,5 +55,56 @@ export const useMeditations = () => useStore(meditationStore, (s) => s.meditatio
 export const useMeditationActions = () =>
   useStore(
     meditationStore,
-    useShallow((s) => ({ refetch: s.refetch }))
+    useShallow((s) => ({ refetch: s.refetch, add: s.add }))
   );
+
+/** Records a finished meditation again after a failed save, without repeating its notices. */
+export const addMeditation = (entry: NewMeditation): boolean =>
+  meditationStore.getState().add(entry);
+
+export const MEDITATION_NOTICE = {
+  title: 'Meditation Complete',
+  body: 'You have completed your meditation session.',
+} as const;
+
+// The phone suspends the app's timers while it is in the background, so the end notice is
+// handed to the scheduler when a countdown starts or resumes; it then sounds on time with
+// the screen off. At most one is held: the one of the countdown that is running now.
+let endNotice: Promise<string | null> | null = null;
+
+const postEndNotice = () => notify(MEDITATION_NOTICE.title, MEDITATION_NOTICE.body).catch(() => {});
+
+/** Schedules the end notice of the running countdown for `endTime` (epoch ms), replacing any earlier one. */
+export function scheduleMeditationEnd(endTime: number): void {
+  cancelMeditationEnd();
+  endNotice = scheduleNotice(
+    MEDITATION_NOTICE.title,
+    MEDITATION_NOTICE.body,
+    new Date(endTime)
+  ).catch(() => null);
+}
+
+/** Withdraws the held end notice: the countdown was paused or reset. */
+export function cancelMeditationEnd(): void {
+  const held = endNotice;
+  endNotice = null;
+  // Also withdraws a notice whose scheduling has not finished yet.
+  held?.then((id) => (id === null ? undefined : cancelScheduled(id))).catch(() => {});
+}
+
+/**
+ * A finished meditation, in this order: the record, the success vibration, the
+ * "Meditation Complete" notice, tomorrow's reminder. The notice is the one scheduled for
+ * this end moment, already out by now; it is posted here only when none could be
+ * scheduled, so it never shows twice. False when the row could not be written.
+ */
+export function completeMeditation(duration: number): boolean {
+  const saved = addMeditation({ duration });
+  playHapticNoti();
+  const held = endNotice;
+  endNotice = null;
+  if (held) held.then((id) => (id === null ? postEndNotice() : undefined)).catch(() => {});
+  else postEndNotice();
+  notifyNextDay();
+  return saved;
+}

@@ -4,7 +4,7 @@ import * as Notifications from 'expo-notifications';
 import { REMINDER_KEY } from '@/constants/preferences';
 
 import { nextDayMoment } from '../nextDay';
-import { cancelAllScheduled, notify } from '../notify';
+import { cancelAllScheduled, cancelScheduled, notify, scheduleNotice } from '../notify';
 import { notifyNextDay, planNextDay } from '../notifyNextDay';
 import { REMINDERS } from '../reminders';
 
@@ -12,6 +12,7 @@ jest.mock('expo-notifications', () => ({
   SchedulableTriggerInputTypes: { DATE: 'date' },
   scheduleNotificationAsync: jest.fn(async () => 'some-id'),
   cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
+  cancelScheduledNotificationAsync: jest.fn(async () => {}),
 }));
 
 const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
@@ -30,6 +31,19 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('one scheduled notice', () => {
+  it('is scheduled on the default channel for its moment, and withdrawn by the identifier', async () => {
+    const at = new Date(NOW.getTime() + 300_000);
+    await expect(scheduleNotice('Meditation Complete', 'Done', at)).resolves.toBe('some-id');
+    expect(schedule).toHaveBeenCalledWith({
+      content: { title: 'Meditation Complete', body: 'Done' },
+      trigger: { type: 'date', date: at, channelId: 'default' },
+    });
+    await cancelScheduled('some-id');
+    expect(Notifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith('some-id');
+  });
 });
 
 describe('notify', () => {

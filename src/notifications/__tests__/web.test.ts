@@ -1,6 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { MAX_TIMER_MS, cancelAllScheduled, notificationLog, notify, onPosted } from '../notify.web';
+import {
+  MAX_TIMER_MS,
+  cancelAllScheduled,
+  cancelScheduled,
+  notificationLog,
+  notify,
+  onPosted,
+  scheduleNotice,
+} from '../notify.web';
 import { registerForPushNotificationsAsync, useNotiSetup } from '../setup.web';
 
 // A stand-in for the browser's Notification API.
@@ -126,6 +134,23 @@ describe('notify in the browser', () => {
     await notify('C', 'c', new Date(Date.now() + 1_000));
     jest.advanceTimersByTime(1_000);
     expect(FakeNotification.shown.map((n) => n.title)).toEqual(['C']);
+  });
+});
+
+describe('one scheduled notice', () => {
+  it('is withdrawn by its identifier and leaves the others', async () => {
+    const first = await scheduleNotice('A', 'a', new Date(START.getTime() + 60_000));
+    const second = await scheduleNotice('B', 'b', new Date(START.getTime() + 60_000));
+    expect(first).not.toBe(second);
+
+    await cancelScheduled(first);
+    await cancelScheduled('no-such-notice');
+    expect(notificationLog.scheduled.map((n) => n.title)).toEqual(['B']);
+
+    jest.advanceTimersByTime(60_000);
+    expect(FakeNotification.shown.map((n) => n.title)).toEqual(['B']);
+    // Too late to withdraw a notice already posted; that is not an error.
+    await expect(cancelScheduled(second)).resolves.toBeUndefined();
   });
 });
 

@@ -1,0 +1,5 @@
+import { TabHeader } from '@/components/shell/TabHeader';
+
+export function MeditationHeader() {
+  return <TabHeader title="Tulvek" />;
+}
