@@ -71,7 +71,10 @@ function refusal(req: IncomingMessage, raw: string): { status: number; text: str
   if (fields.template_id !== E2E_SETTINGS.EXPO_PUBLIC_EMAILJS_TEMPLATE_ID)
     return { status: 400, text: 'The template ID is invalid' };
   const params = fields.template_params;
-  if (params !== undefined && (typeof params !== 'object' || params === null || Array.isArray(params)))
+  if (
+    params !== undefined &&
+    (typeof params !== 'object' || params === null || Array.isArray(params))
+  )
     return { status: 400, text: 'The template_params parameter is invalid' };
   return null;
 }
