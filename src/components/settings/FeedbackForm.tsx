@@ -90,7 +90,7 @@ export function FeedbackForm() {
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => setOpen(false)}>Cancel</Button>
-            <Button onPress={send} loading={sending}>
+            <Button onPress={() => void send()} loading={sending}>
               Send
             </Button>
           </Dialog.Actions>
