@@ -1,7 +1,9 @@
 // Local stand-ins for the outside services, started once for all flows and stopped after.
+import { emailjsService } from './emailjs';
+
 export type Stop = () => Promise<void>;
 
 /** Each service starts itself and hands back how to stop it. */
 export type Service = { name: string; start: () => Promise<Stop> };
 
-export const SERVICES: Service[] = [];
+export const SERVICES: Service[] = [emailjsService];

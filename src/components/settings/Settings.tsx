@@ -1,5 +1,50 @@
-import { View } from 'react-native';
+import { useHeaderHeight } from 'expo-router/react-navigation';
+import { useNavigation } from 'expo-router';
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTranslate } from '@/locales';
+
+import { AboutSetting } from './AboutSetting';
+import { DeveloperSetting } from './DeveloperSetting';
+import { FeedbackForm } from './FeedbackForm';
+import { LangSetting } from './LangSetting';
+import { NotiSetting } from './NotiSetting';
+import { SettingSection } from './SettingSection';
+import { ThemeSetting } from './ThemeSetting';
+import { VersionSetting } from './VersionSetting';
 
 export function Settings() {
-  return <View style={{ flex: 1 }} />;
+  const t = useTranslate();
+  const navigation = useNavigation();
+  const headerHeight = useHeaderHeight();
+  const { bottom } = useSafeAreaInsets();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerTitle: 'Settings' });
+  }, [navigation]);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{ paddingTop: headerHeight, paddingBottom: bottom + 24 }}
+    >
+      <SettingSection title={t('settings.preferences')}>
+        <LangSetting />
+        <ThemeSetting />
+        <NotiSetting />
+      </SettingSection>
+      <SettingSection title={t('settings.contact')} divided>
+        <FeedbackForm />
+        <DeveloperSetting />
+      </SettingSection>
+      <SettingSection title={t('settings.others')} divided>
+        <AboutSetting />
+        <VersionSetting />
+      </SettingSection>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

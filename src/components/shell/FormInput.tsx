@@ -18,6 +18,7 @@ type Props = {
   accessibilityLabel?: string;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   multiline?: boolean;
+  numberOfLines?: number;
 };
 
 export function FormInput({

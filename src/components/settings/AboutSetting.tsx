@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { ThemedText } from '@/components/shell/ThemedText';
+import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+
+import { SettingRow } from './SettingRow';
+
+const PARAGRAPHS: TranslationKey[] = ['purpose.text1', 'purpose.text2', 'purpose.text3'];
+
+export function AboutSetting() {
+  const t = useTranslate();
+  const lang = useLanguageMark();
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  return (
+    <>
+      <SettingRow
+        icon="information-outline"
+        title={t('settings.about')}
+        description="Learn more about this app"
+        descriptionLang="en"
+        right="chevron"
+        onPress={() => setOpen(true)}
+      />
+      <Portal>
+        <Dialog visible={open} onDismiss={close}>
+          <Dialog.Title>About Tulvek</Dialog.Title>
+          <Dialog.ScrollArea style={styles.area}>
+            <ScrollView>
+              {PARAGRAPHS.map((key) => (
+                <ThemedText key={key} variant="small" lang={lang} style={styles.paragraph}>
+                  {t(key)}
+                </ThemedText>
+              ))}
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions>
+            <Button onPress={close}>OK</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { maxHeight: 420, paddingHorizontal: 24, borderTopWidth: 0, borderBottomWidth: 0 },
+  paragraph: { marginBottom: 12 },
+});

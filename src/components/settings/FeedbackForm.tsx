@@ -1,0 +1,107 @@
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { FormInput } from '@/components/shell/FormInput';
+import { ThemedText } from '@/components/shell/ThemedText';
+import { toast } from '@/components/shell/toast';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useTranslate } from '@/locales';
+import { FEEDBACK_TEXTS, feedbackProblem, sendFeedback } from '@/settings/feedback';
+
+import { SettingRow } from './SettingRow';
+
+/** The feedback row and its dialog; the texts live as long as the settings screen. */
+export function FeedbackForm() {
+  const t = useTranslate();
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+  const [sending, setSending] = useState(false);
+  // A ref, not the state: two taps within one frame both see the state unchanged.
+  const inFlight = useRef(false);
+
+  const send = async () => {
+    if (inFlight.current) return;
+    const problem = feedbackProblem(name, message);
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    inFlight.current = true;
+    setSending(true);
+    const sent = await sendFeedback(name, email, message);
+    inFlight.current = false;
+    setSending(false);
+    toast(sent ? FEEDBACK_TEXTS.sent : FEEDBACK_TEXTS.failed);
+    if (sent) {
+      setMessage('');
+      setOpen(false);
+    }
+  };
+
+  const label = (text: string) => (
+    <ThemedText variant="small" style={[styles.label, { color: theme.colors.onSurfaceVariant }]}>
+      {text}
+    </ThemedText>
+  );
+
+  return (
+    <>
+      <SettingRow
+        icon="message-text-outline"
+        title={t('settings.feedback')}
+        description={t('settings.feedbackDesc')}
+        right="chevron"
+        onPress={() => setOpen(true)}
+      />
+      <Portal>
+        <Dialog visible={open} onDismiss={() => setOpen(false)}>
+          <Dialog.Title>Feedback</Dialog.Title>
+          <Dialog.Content>
+            {label('Name')}
+            <FormInput
+              value={name}
+              onChangeText={setName}
+              placeholder="How should we call you?"
+              accessibilityLabel="Name"
+            />
+            {label('Email (optional)')}
+            <FormInput
+              value={email}
+              onChangeText={setEmail}
+              placeholder="Your email to reply"
+              accessibilityLabel="Email (optional)"
+              keyboardType="email-address"
+              autoCapitalize="none"
+            />
+            {label('Message')}
+            <FormInput
+              value={message}
+              onChangeText={setMessage}
+              placeholder="Any issue, inquiry or question..."
+              accessibilityLabel="Message"
+              multiline
+              numberOfLines={4}
+              style={styles.message}
+            />
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setOpen(false)}>Cancel</Button>
+            <Button onPress={() => void send()} loading={sending}>
+              Send
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginBottom: 4 },
+  // Four lines of the 16-point face.
+  message: { minHeight: 96, textAlignVertical: 'top' },
+});

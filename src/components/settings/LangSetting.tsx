@@ -1,0 +1,104 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu, Portal, Surface } from 'react-native-paper';
+
+import { Fonts } from '@/constants/theme';
+import { setLanguage, useLanguage, useTranslate } from '@/locales';
+
+import { SettingRow } from './SettingRow';
+
+export const LANGUAGES = [
+  { label: 'English', value: 'en' },
+  { label: 'မြန်မာ', value: 'mm' },
+] as const;
+
+/** The label of a language code; "Select" for anything else, also before the saved one is read. */
+export const languageLabel = (code: string): string =>
+  LANGUAGES.find((choice) => choice.value === code)?.label ?? 'Select';
+
+type Box = { x: number; y: number; height: number };
+
+// The toolkit's Menu can stay shut when opened right after mounting (its portal may not have
+// rendered when it measures), so the drop-down is drawn here. Row and overlay are measured the
+// same way, so any offset of the window (status bar) cancels out.
+export function LangSetting() {
+  const t = useTranslate();
+  const language = useLanguage();
+  const [open, setOpen] = useState(false);
+  const [row, setRow] = useState<Box | null>(null);
+  const [origin, setOrigin] = useState<Box | null>(null);
+  const rowRef = useRef<View>(null);
+  const overlayRef = useRef<View>(null);
+
+  const show = () => {
+    setOpen(true);
+    rowRef.current?.measureInWindow((x, y, _w, height) => setRow({ x, y, height }));
+  };
+  const close = () => {
+    setOpen(false);
+    setOrigin(null);
+  };
+  const choose = (code: string) => {
+    close();
+    setLanguage(code);
+  };
+  const placed = row && origin;
+
+  return (
+    <>
+      <View ref={rowRef} collapsable={false}>
+        <SettingRow
+          icon="translate"
+          title={t('settings.language')}
+          description={languageLabel(language)}
+          right="chevron-down"
+          onPress={show}
+        />
+      </View>
+      <Portal>
+        {open ? (
+          <View
+            ref={overlayRef}
+            style={StyleSheet.absoluteFill}
+            onLayout={() =>
+              overlayRef.current?.measureInWindow((x, y, _w, height) => setOrigin({ x, y, height }))
+            }
+          >
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={close}
+              accessibilityLabel="Close menu"
+            />
+            <Surface
+              elevation={2}
+              role="menu"
+              style={[
+                styles.menu,
+                placed
+                  ? { top: row.y + row.height - origin.y, left: row.x + 60 - origin.x }
+                  : styles.unplaced,
+              ]}
+            >
+              {LANGUAGES.map((choice) => (
+                <Menu.Item
+                  key={choice.value}
+                  title={choice.label}
+                  titleStyle={{
+                    fontFamily: choice.value === 'mm' ? 'PadaukRegular' : Fonts.default,
+                  }}
+                  onPress={() => choose(choice.value)}
+                />
+              ))}
+            </Surface>
+          </View>
+        ) : null}
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { position: 'absolute', borderRadius: 4, paddingVertical: 8 },
+  // Until both are measured; still pressable, so tests without layout can choose.
+  unplaced: { top: 0, left: 0, opacity: 0 },
+});

@@ -1,0 +1,87 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { ThemedText } from '@/components/shell/ThemedText';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useLanguageMark } from '@/locales';
+import { testEng } from '@/utils/testEng';
+
+export type RowIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+type Props = {
+  icon: RowIcon;
+  /** A translated title: drawn in the interface language's font. */
+  title: string;
+  description?: string;
+  /** The description's font mark; by default judged from its script. */
+  descriptionLang?: 'en' | 'mm';
+  /** A trailing chevron, or any control such as a switch. */
+  right?: 'chevron' | 'chevron-down' | ReactNode;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** One settings row: leading icon, title over description, trailing chevron or control. */
+export function SettingRow({
+  icon,
+  title,
+  description,
+  descriptionLang,
+  right,
+  onPress,
+  testID,
+}: Props) {
+  const theme = useAppTheme();
+  const lang = useLanguageMark();
+  const muted = theme.colors.onSurfaceVariant;
+  const trailing =
+    right === 'chevron' || right === 'chevron-down' ? (
+      <MaterialCommunityIcons
+        name={right === 'chevron' ? 'chevron-right' : 'chevron-down'}
+        size={24}
+        color={muted}
+      />
+    ) : (
+      right
+    );
+  const content = (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name={icon} size={24} color={muted} style={styles.icon} />
+      <View style={styles.texts}>
+        <ThemedText variant="body" lang={lang}>
+          {title}
+        </ThemedText>
+        {description ? (
+          <ThemedText
+            variant="small"
+            lang={descriptionLang ?? (testEng(description) ? 'en' : 'mm')}
+            style={{ color: muted }}
+          >
+            {description}
+          </ThemedText>
+        ) : null}
+      </View>
+      {trailing}
+    </View>
+  );
+  if (!onPress) return <View testID={testID}>{content}</View>;
+  return (
+    <TouchableRipple onPress={onPress} accessibilityRole="button" testID={testID}>
+      {content}
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    minHeight: 64,
+  },
+  icon: { marginRight: 20 },
+  texts: { flex: 1, marginRight: 12 },
+});

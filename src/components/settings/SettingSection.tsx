@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { ThemedText } from '@/components/shell/ThemedText';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useLanguageMark } from '@/locales';
+
+type Props = {
+  title: string;
+  /** A divider above the heading, between this section and the one before. */
+  divided?: boolean;
+  children: ReactNode;
+};
+
+/** A heading in the interface language's font over a group of rows. */
+export function SettingSection({ title, divided, children }: Props) {
+  const theme = useAppTheme();
+  const lang = useLanguageMark();
+  return (
+    <View>
+      {divided ? <Divider style={styles.divider} /> : null}
+      <ThemedText
+        variant="title"
+        lang={lang}
+        style={[styles.heading, { color: theme.colors.primary }]}
+      >
+        {title}
+      </ThemedText>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { marginVertical: 8, marginHorizontal: 20 },
+  heading: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 4 },
+});

@@ -1,0 +1,232 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { toast } from '@/components/shell/toast';
+import { setLanguage } from '@/locales';
+import { cancelAllScheduled } from '@/notifications';
+import { sendFeedback } from '@/settings/feedback';
+import { renderWithProviders } from '@test/renderWithProviders';
+
+import { Settings } from '../Settings';
+
+jest.mock('expo-router', () => ({ useNavigation: () => ({ setOptions: jest.fn() }) }));
+jest.mock('expo-router/react-navigation', () => ({ useHeaderHeight: () => 0 }));
+jest.mock('@/components/shell/toast', () => ({ toast: jest.fn() }));
+jest.mock('@/notifications', () => ({ cancelAllScheduled: jest.fn(async () => {}) }));
+jest.mock('@/settings/feedback', () => ({
+  ...jest.requireActual('@/settings/feedback'),
+  sendFeedback: jest.fn(),
+}));
+jest.mock('@/config', () => ({
+  ...jest.requireActual('@/config'),
+  optionalSetting: (name: string) => (name === 'contactEmail' ? 'makers@example.com' : undefined),
+  appVersion: () => '2.4.0',
+  androidVersionCode: () => 12,
+}));
+
+const toasts = jest.mocked(toast);
+const send = jest.mocked(sendFeedback);
+const cancel = jest.mocked(cancelAllScheduled);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  await act(async () => setLanguage('mm'));
+});
+
+async function renderSettings() {
+  await renderWithProviders(<Settings />);
+  // Let the reminder switch read its stored position.
+  await act(async () => {});
+}
+
+const switchNamed = (name: string) => screen.getByLabelText(name);
+
+describe('the rows', () => {
+  it('shows a fresh install in Myanmar, light, with reminders on', async () => {
+    await renderSettings();
+    for (const heading of ['စိတ်ကြိုက်ပြင်ဆင်', 'ဆက်သွယ်ရန်', 'အခြား'])
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+    expect(screen.getByText('မြန်မာ')).toBeOnTheScreen();
+    expect(switchNamed('Dark Mode')).toHaveProp('value', false);
+    expect(switchNamed('Notifications')).toHaveProp('value', true);
+    expect(screen.getByText('Learn more about this app')).toBeOnTheScreen();
+    expect(screen.getByText('makers@example.com')).toBeOnTheScreen();
+    expect(screen.getByText('Tulvek 2.4.0 (12)')).toBeOnTheScreen();
+  });
+
+  it('says "Select" while the language is none of the two', async () => {
+    await act(async () => setLanguage(''));
+    await renderSettings();
+    expect(screen.getByText('Select')).toBeOnTheScreen();
+  });
+
+  it('switches to English at once from the drop-down and stores it', async () => {
+    await renderSettings();
+    await fireEvent.press(screen.getByText('ဘာသာစကား'));
+    await fireEvent.press(screen.getByText('English'));
+    for (const heading of ['Preferences', 'Contact Us', 'Others'])
+      expect(screen.getByText(heading)).toBeOnTheScreen();
+    expect(screen.getByText('English')).toBeOnTheScreen();
+    expect(screen.queryByText('မြန်မာ')).toBeNull(); // the menu has closed
+    expect(await AsyncStorage.getItem('settings.language')).toBe('en');
+  });
+
+  it('a tap outside the drop-down closes it and keeps the language', async () => {
+    await renderSettings();
+    await fireEvent.press(screen.getByText('ဘာသာစကား'));
+    await fireEvent.press(screen.getByLabelText('Close menu'));
+    expect(screen.queryByText('English')).toBeNull();
+    expect(screen.getByText('စိတ်ကြိုက်ပြင်ဆင်')).toBeOnTheScreen();
+  });
+
+  it('dark mode switches the theme and stores it', async () => {
+    await renderSettings();
+    await fireEvent(switchNamed('Dark Mode'), 'valueChange', true);
+    expect(switchNamed('Dark Mode')).toHaveProp('value', true);
+    expect(await AsyncStorage.getItem('settings.theme')).toBe('dark');
+    await fireEvent(switchNamed('Dark Mode'), 'valueChange', false);
+    expect(await AsyncStorage.getItem('settings.theme')).toBe('light');
+  });
+
+  it('the about dialog shows the three paragraphs and closes with OK', async () => {
+    await act(async () => setLanguage('en'));
+    await renderSettings();
+    await fireEvent.press(screen.getByText('Learn more about this app'));
+    expect(screen.getByText('About Tulvek')).toBeOnTheScreen();
+    expect(screen.getByText(/offered freely/)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByText('About Tulvek')).toBeNull());
+  });
+
+  it('the developer row opens a mail to the contact with the subject', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderSettings();
+    await fireEvent.press(screen.getByText('makers@example.com'));
+    expect(open).toHaveBeenCalledWith(
+      'mailto:makers@example.com?subject=%5BTULVEK%5D%20User%20Inquiry%20from%20App'
+    );
+  });
+});
+
+describe('the notifications switch', () => {
+  it.each([
+    ['false', false],
+    ['true', true],
+    ['', true],
+    ['off', true],
+  ])('opens at the stored %p', async (stored, on) => {
+    await AsyncStorage.setItem('settings.reminder', stored);
+    await renderSettings();
+    expect(switchNamed('Notifications')).toHaveProp('value', on);
+  });
+
+  it('off stores "false" and cancels; on stores "true" and cancels nothing', async () => {
+    await renderSettings();
+    await fireEvent(switchNamed('Notifications'), 'valueChange', false);
+    expect(switchNamed('Notifications')).toHaveProp('value', false);
+    await act(async () => {});
+    expect(await AsyncStorage.getItem('settings.reminder')).toBe('false');
+    expect(cancel).toHaveBeenCalledTimes(1);
+
+    await fireEvent(switchNamed('Notifications'), 'valueChange', true);
+    await act(async () => {});
+    expect(await AsyncStorage.getItem('settings.reminder')).toBe('true');
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('a flip made before the stored position arrives wins', async () => {
+    await AsyncStorage.setItem('settings.reminder', 'true');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const getItem = AsyncStorage.getItem;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(async (key) => {
+      await gate;
+      return getItem(key);
+    });
+    await renderWithProviders(<Settings />);
+    await fireEvent(switchNamed('Notifications'), 'valueChange', false);
+    await act(async () => release());
+    expect(switchNamed('Notifications')).toHaveProp('value', false);
+  });
+});
+
+describe('the feedback form', () => {
+  const type = async (label: string, text: string) =>
+    fireEvent.changeText(screen.getByLabelText(label), text);
+
+  async function openForm() {
+    await fireEvent.press(screen.getByText('အကြံပြုချက်ပို့ရန်'));
+    expect(screen.getByText('Feedback')).toBeOnTheScreen();
+  }
+
+  it('refuses a blank name first, then a short message, without sending', async () => {
+    await renderSettings();
+    await openForm();
+    await type('Name', '  ');
+    await type('Message', 'Hi');
+    await fireEvent.press(screen.getByText('Send'));
+    expect(toasts).toHaveBeenLastCalledWith('Please provide your name');
+    await type('Name', 'Ko Aung');
+    await type('Message', ' Hello ');
+    await fireEvent.press(screen.getByText('Send'));
+    expect(toasts).toHaveBeenLastCalledWith('Please let us know more about your feedback');
+    expect(send).not.toHaveBeenCalled();
+    expect(screen.getByText('Feedback')).toBeOnTheScreen();
+  });
+
+  it('on success thanks, closes and empties only the message', async () => {
+    send.mockResolvedValue(true);
+    await renderSettings();
+    await openForm();
+    await type('Name', 'Ko Aung');
+    await type('Email (optional)', 'aung@example.com');
+    await type('Message', '  Lovely app  ');
+    await fireEvent.press(screen.getByText('Send'));
+    expect(send).toHaveBeenCalledWith('Ko Aung', 'aung@example.com', '  Lovely app  ');
+    expect(toasts).toHaveBeenLastCalledWith('Thanks for your feedback');
+    await waitFor(() => expect(screen.queryByText('Feedback')).toBeNull());
+
+    await openForm();
+    expect(screen.getByLabelText('Name')).toHaveProp('value', 'Ko Aung');
+    expect(screen.getByLabelText('Email (optional)')).toHaveProp('value', 'aung@example.com');
+    expect(screen.getByLabelText('Message')).toHaveProp('value', '');
+  });
+
+  it('on failure says so and keeps the dialog and every text', async () => {
+    send.mockResolvedValue(false);
+    await renderSettings();
+    await openForm();
+    await type('Name', 'Ko Aung');
+    await type('Message', 'The timer stops');
+    await fireEvent.press(screen.getByText('Send'));
+    expect(toasts).toHaveBeenLastCalledWith('Failed to send feedback');
+    expect(screen.getByLabelText('Name')).toHaveProp('value', 'Ko Aung');
+    expect(screen.getByLabelText('Message')).toHaveProp('value', 'The timer stops');
+  });
+
+  it('a second tap on Send while the first is under way sends nothing more', async () => {
+    let finish!: (sent: boolean) => void;
+    send.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await renderSettings();
+    await openForm();
+    await type('Name', 'Ko Aung');
+    await type('Message', 'The timer stops');
+    await fireEvent.press(screen.getByText('Send'));
+    await fireEvent.press(screen.getByText('Send'));
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => finish(true));
+    expect(toasts).toHaveBeenCalledTimes(1);
+  });
+
+  it('Cancel closes and keeps the texts', async () => {
+    await renderSettings();
+    await openForm();
+    await type('Message', 'Half a thought');
+    await fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Feedback')).toBeNull());
+    await openForm();
+    expect(screen.getByLabelText('Message')).toHaveProp('value', 'Half a thought');
+  });
+});
