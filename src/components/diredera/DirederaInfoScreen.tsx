@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+import { useTranslate, type TranslationKey } from '@/locales';
 
 import { InfoAccordion } from './InfoAccordion';
 
@@ -13,16 +13,13 @@ export function DirederaInfoScreen() {
   const headerHeight = useHeaderHeight();
   const theme = useAppTheme();
   const t = useTranslate();
-  const lang = useLanguageMark();
   return (
     <ScrollView contentContainerStyle={[styles.content, { paddingTop: headerHeight + 8 }]}>
-      <ThemedText variant="title" lang={lang}>
+      {/* Myanmar script in both tables: an English face would draw empty boxes. */}
+      <ThemedText variant="title" lang="mm">
         {t('diredera.info.title')}
       </ThemedText>
-      <ThemedText
-        lang={lang}
-        style={[styles.description, { color: theme.colors.onSurfaceVariant }]}
-      >
+      <ThemedText lang="mm" style={[styles.description, { color: theme.colors.onSurfaceVariant }]}>
         {t('diredera.info.description')}
       </ThemedText>
       {SECTIONS.map((i) => (
