@@ -28,7 +28,7 @@ type Params = { stage?: string; index?: string };
 
 const FOOTER_DELAY_MS = 200;
 // Taps landing just after the counter closes above this screen belong to the counter.
-const RETURN_GUARD_MS = 700;
+const RETURN_GUARD_MS = 500;
 
 const asInt = (v: unknown): number => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN);
 const validStage = (s: number) => Number.isInteger(s) && s >= 1 && s <= Diredera.STAGES;
@@ -140,7 +140,12 @@ export function DirederaScreen() {
 
   const handleReset = () => {
     if (guarded()) return;
-    router.replace(ROUTES.Intro);
+    // Opened by "Start New", the intro is still below: go back to it rather than stack a
+    // second one, so that back from the intro still reaches home.
+    const state = navigation.getState();
+    const below = state ? state.routes[state.index - 1] : undefined;
+    if (below?.name === 'intro') router.back();
+    else router.replace(ROUTES.Intro);
   };
 
   const handleComplete = () => {

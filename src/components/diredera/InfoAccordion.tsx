@@ -15,7 +15,7 @@ export function InfoAccordion({ title, text }: Props) {
     <View style={[styles.box, { backgroundColor: theme.colors.elevation.level1 }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={styles.row}
       >

@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   buttons: { gap: 12, marginTop: 12 },
   strip: { marginTop: 12 },
   stageRow: {
-    paddingVertical: 14,
+    paddingVertical: 9,
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },

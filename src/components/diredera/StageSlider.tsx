@@ -40,7 +40,7 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tileLabel(entry)}
-      accessibilityState={{ selected: entry.isActive }}
+      aria-selected={entry.isActive}
       onPress={() => onPress(entry, index)}
       style={[
         styles.tile,

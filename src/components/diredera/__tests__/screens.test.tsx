@@ -22,6 +22,7 @@ const mockRoute = {
   options: {} as HeaderOptions,
   listeners: new Set<() => void>(),
   events: {} as Record<string, Set<() => void>>,
+  stack: ['diredera'],
 };
 
 jest.mock('expo-router', () => {
@@ -30,6 +31,10 @@ jest.mock('expo-router', () => {
       mockRoute.options = { ...mockRoute.options, ...next };
       mockRoute.listeners.forEach((l) => l());
     },
+    getState: () => ({
+      index: mockRoute.stack.length - 1,
+      routes: mockRoute.stack.map((name) => ({ name })),
+    }),
     addListener: (event: string, listener: () => void) => {
       (mockRoute.events[event] ??= new Set()).add(listener);
       return () => mockRoute.events[event].delete(listener);
@@ -107,6 +112,7 @@ beforeEach(() => {
   direderaDraftStore.setState({ diredera: { stage: null, activeIndex: null } });
   mockRoute.options = {};
   mockRoute.events = {};
+  mockRoute.stack = ['diredera'];
   jest.clearAllMocks();
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
   setLanguage('mm');
@@ -214,7 +220,8 @@ describe('DirederaScreen', () => {
     insert(1, 0);
     await show(<DirederaScreen />);
 
-    expect(tile('Monday 2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tile('Monday 2')).toBeSelected();
+    expect(tile('Tuesday 9')).not.toBeSelected();
     expect(screen.getByTestId('attribute-name')).toHaveTextContent(translate('diredera.2.name'));
     expect(screen.getByText(translate('diredera.2.def'))).toBeOnTheScreen();
     expect(within(screen.getByTestId('laps-chip')).getByText('၂ ပတ်')).toBeOnTheScreen();
@@ -241,6 +248,16 @@ describe('DirederaScreen', () => {
     expect(rows()).toEqual([{ stage: 1, active_index: 0, completed_count: 0 }]);
   });
 
+  it('Reset goes back to an intro left below by "Start New" instead of stacking another', async () => {
+    jest.setSystemTime(TUESDAY);
+    insert(1, 0);
+    mockRoute.stack = ['intro', 'diredera'];
+    await show(<DirederaScreen />);
+    await fireEvent.press(button(translate('buttons.reset')));
+    expect(mockRoute.router.back).toHaveBeenCalledTimes(1);
+    expect(mockRoute.router.replace).not.toHaveBeenCalled();
+  });
+
   it('Start opens the counter with the day count and weekday', async () => {
     insert(4, 1);
     await show(<DirederaScreen />);
@@ -262,7 +279,7 @@ describe('DirederaScreen', () => {
 
     expect(rows()).toEqual([{ stage: 1, active_index: 4, completed_count: 0 }]);
     expect(toasts()).toEqual([]);
-    expect(tile('Friday 5').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tile('Friday 5')).toBeSelected();
     expect(screen.getByTestId('green-chip')).toBeOnTheScreen();
     expect(screen.getByTestId('progress-percent')).toHaveTextContent('44');
     expect(button(translate('buttons.complete'))).toBeDisabled();
@@ -280,13 +297,13 @@ describe('DirederaScreen', () => {
     await show(<DirederaScreen />);
     await fireEvent.press(button(translate('buttons.complete')));
     expect(rows()).toEqual([{ stage: 1, active_index: 0, completed_count: 1 }]);
-    expect(tile('Monday 2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tile('Monday 2')).toBeSelected();
     expect(mockRoute.options.headerTitle).toBe(translate('stages.1'));
   });
 
   it('without a record shows the parameters; Complete answers "Storage not ready!"', async () => {
     await show(<DirederaScreen />, { stage: '1', index: '0' });
-    expect(tile('Monday 2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tile('Monday 2')).toBeSelected();
     await fireEvent.press(button(translate('buttons.complete')));
     expect(toasts()).toEqual(['Storage not ready!']);
     expect(rows()).toEqual([]);
@@ -310,7 +327,7 @@ describe('DirederaScreen', () => {
     await fireEvent.press(button(translate('buttons.complete')));
     expect(toasts()).toContain('Something went wrong');
     expect(record()).toMatchObject({ stage: 1, activeIndex: 0 });
-    expect(tile('Monday 2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(tile('Monday 2')).toBeSelected();
   });
 
   it('ignores a tap that lands just after the counter closes above it', async () => {
@@ -376,9 +393,7 @@ describe('StagesScreen', () => {
     ]);
     expect(screen.queryAllByTestId('day-completed')).toHaveLength(0);
     expect(screen.getAllByTestId('day-green')).toHaveLength(9);
-    expect(
-      screen.getAllByRole('button').filter((b) => b.props.accessibilityState?.selected)
-    ).toHaveLength(0);
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
   });
 
   it("stage 1's fifth tile opens its details with the green chip, in English too", async () => {
