@@ -4,7 +4,11 @@
 import { spawnSync } from 'node:child_process';
 
 const ZONES = ['Asia/Yangon', 'America/New_York'];
-const SUITES = ['src/utils/__tests__/calculateStreak', 'src/notifications/__tests__/nextDay'];
+const SUITES = [
+  'src/utils/__tests__/calculateStreak',
+  'src/notifications/__tests__/nextDay',
+  'src/diredera/__tests__/notifyDiredera',
+];
 
 for (const zone of ZONES) {
   console.log(`\n— Time-zone suites in ${zone}`);

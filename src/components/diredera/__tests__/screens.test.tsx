@@ -428,3 +428,15 @@ describe('DirederaInfoScreen', () => {
     expect(screen.queryByText(translate('diredera.info.d1'))).toBeNull();
   });
 });
+
+describe('the strip scroll', () => {
+  const { scrollTarget } = jest.requireActual('../StageSlider') as typeof import('../StageSlider');
+  // Nine 60-unit tiles, 10 apart, in a 372-unit window: the row is 634 long.
+  it.each([
+    [6, 2 + 5 * 70 + 30 - 186],
+    [7, 634 - 372],
+    [8, 634 - 372],
+  ])('active index %i centres the tile before it, as far as the row goes', (index, x) => {
+    expect(scrollTarget(index, 372, 634)).toBe(x);
+  });
+});
