@@ -110,6 +110,21 @@ test('a Monday day on a Tuesday cannot be completed; Reset leads to the intro, b
   await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-selected', 'true');
 });
 
+test('"Start New" on a Monday begins at stage 1 and its first day can be completed', async ({
+  page,
+}) => {
+  await start(page, MONDAY);
+  await button(page, MM.startNew).click();
+  await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-selected', 'true');
+  await button(page, MM.complete).click();
+  await expect(percent(page)).toHaveText('11');
+  await expect(tile(page, 'Tuesday 9')).toHaveAttribute('aria-selected', 'true');
+
+  await openApp(page);
+  await page.getByTestId('diredera-entry').click();
+  await expect(percent(page)).toHaveText('11');
+});
+
 test('the stages screen shows the whole schedule and a day sheet', async ({ page }) => {
   await start(page, MONDAY);
   await button(page, MM.startNew).click();

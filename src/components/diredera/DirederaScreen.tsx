@@ -74,6 +74,7 @@ export function DirederaScreen() {
   const sheet = useRef<TitledSheetHandle>(null);
   const busy = useRef(false);
   const guardUntil = useRef(0);
+  const startedAt = useRef(0);
 
   useEffect(() => {
     // Covered by the counter, then shown again: hold taps for a moment.
@@ -127,11 +128,13 @@ export function DirederaScreen() {
   }, []);
 
   const handleStart = () => {
-    if (!active || guarded()) return;
+    // A double tap must not stack two counters.
+    if (!active || guarded() || Date.now() - startedAt.current < 1000) return;
     if (!isToday(active.day)) {
       toast('Not today yet');
       return;
     }
+    startedAt.current = Date.now();
     router.push({
       pathname: ROUTES.Tulvek,
       params: { count: String(active.count), day: active.day },

@@ -258,10 +258,12 @@ describe('DirederaScreen', () => {
     expect(mockRoute.router.replace).not.toHaveBeenCalled();
   });
 
-  it('Start opens the counter with the day count and weekday', async () => {
+  it('Start opens the counter with the day count and weekday, once for a double tap', async () => {
     insert(4, 1);
     await show(<DirederaScreen />);
     await fireEvent.press(button(translate('buttons.start')));
+    await fireEvent.press(button(translate('buttons.start')));
+    expect(mockRoute.router.push).toHaveBeenCalledTimes(1);
     expect(mockRoute.router.push).toHaveBeenCalledWith({
       pathname: '/tulvek',
       params: { count: '3', day: 'MO' },
