@@ -23,3 +23,25 @@ export const MM_PROFILE = {
   update: 'ပြင်ဆင်မည်',
   updateHeading: 'အကောင့်ပြင်ဆင်ရန်',
 };
+
+// The Diredera screens' Myanmar labels.
+export const MM_DIREDERA = {
+  startNew: 'အသစ်စတင်မည်',
+  continue: 'လက်ရှိအဆင့်မှ စမည်',
+  complete: 'စိပ်ပြီးပြီ',
+  start: 'စိပ်မည်',
+  reset: 'ပြန်စမည်',
+  stage: [
+    'ပထမအဆင့်',
+    'ဒုတိယအဆင့်',
+    'တတိယအဆင့်',
+    'စတုတ္ထအဆင့်',
+    'ပဉ္စမအဆင့်',
+    'ဆဋ္ဌမအဆင့်',
+    'သတ္တမအဆင့်',
+    'အဋ္ဌမအဆင့်',
+    'နဝမအဆင့်',
+  ],
+  friday: 'သောကြာ',
+  greenDay: 'သက်သတ်လွတ်',
+};

@@ -8,6 +8,7 @@ const SUITES = [
   'src/utils/__tests__/calculateStreak',
   'src/utils/__tests__/week',
   'src/notifications/__tests__/nextDay',
+  'src/diredera/__tests__/notifyDiredera',
 ];
 
 for (const zone of ZONES) {

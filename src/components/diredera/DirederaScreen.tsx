@@ -1,5 +1,248 @@
-import { View } from 'react-native';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useHeaderHeight } from 'expo-router/react-navigation';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HeaderIconButton } from '@/components/shell/HeaderButton';
+import { ThemedButton } from '@/components/shell/ThemedButton';
+import { ThemedText } from '@/components/shell/ThemedText';
+import { toast } from '@/components/shell/toast';
+import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { Palette } from '@/constants/colors';
+import { ROUTES } from '@/constants/routes';
+import { Fonts } from '@/constants/theme';
+import { Diredera, isToday, type DayEntry } from '@/diredera';
+import { attributeKey, useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+import { completeDiredera, useDiredera } from '@/store/diredera';
+
+import { Chip } from './Chip';
+import { DayDetailSheet } from './DayDetailSheet';
+import { ProgressRing } from './ProgressRing';
+import { StageSlider } from './StageSlider';
+import { todayTitle } from './todayTitle';
+import { useLapsLabel } from './useLapsLabel';
+
+type Params = { stage?: string; index?: string };
+
+const FOOTER_DELAY_MS = 200;
+// Taps landing just after the counter closes above this screen belong to the counter.
+const RETURN_GUARD_MS = 500;
+
+const asInt = (v: unknown): number => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN);
+const validStage = (s: number) => Number.isInteger(s) && s >= 1 && s <= Diredera.STAGES;
+const validIndex = (i: number) => Number.isInteger(i) && i >= 0 && i < Diredera.DAYS_PER_STAGE;
+
+/** The stage and day shown: the stored progress first, else the route's parameters. */
+export function shownProgress(
+  record: { stage: number; activeIndex: number } | null,
+  params: Params
+): { stage: number; activeIndex: number } | null {
+  const stage = record ? record.stage : asInt(params.stage);
+  const activeIndex = record ? record.activeIndex : asInt(params.index);
+  return validStage(stage) && validIndex(activeIndex) ? { stage, activeIndex } : null;
+}
+
+export const progressPercent = (activeIndex: number) =>
+  Math.max(0, Math.round((activeIndex / Diredera.DAYS_PER_STAGE) * 100));
 
 export function DirederaScreen() {
-  return <View style={{ flex: 1 }} />;
+  const params = useLocalSearchParams<Params>();
+  const navigation = useNavigation();
+  const router = useRouter();
+  const theme = useAppTheme();
+  const headerHeight = useHeaderHeight();
+  const insets = useSafeAreaInsets();
+  const t = useTranslate();
+  const lang = useLanguageMark();
+  const laps = useLapsLabel();
+  const record = useDiredera();
+
+  const shown = useMemo(
+    () => shownProgress(record, params),
+    [record, params.stage, params.index] // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  const days = useMemo(
+    () => (shown ? Diredera.stageDays(shown.stage, shown.activeIndex) : []),
+    [shown]
+  );
+  const active: DayEntry | undefined = shown ? days[shown.activeIndex] : undefined;
+  const today = active ? isToday(active.day) : false;
+
+  const [selected, setSelected] = useState<DayEntry | null>(null);
+  const sheet = useRef<TitledSheetHandle>(null);
+  const busy = useRef(false);
+  const guardUntil = useRef(0);
+  const startedAt = useRef(0);
+
+  useEffect(() => {
+    // Covered by the counter, then shown again: hold taps for a moment.
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (covered) guardUntil.current = Date.now() + RETURN_GUARD_MS;
+      covered = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+  const guarded = () => Date.now() < guardUntil.current;
+
+  const [footer] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const slide = Animated.timing(footer, {
+      toValue: 1,
+      duration: 250,
+      delay: FOOTER_DELAY_MS,
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [footer]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: shown ? t(`stages.${shown.stage}` as TranslationKey) : 'Diredera',
+      headerTitleStyle: {
+        color: theme.colors.onBackground,
+        fontFamily: lang === 'mm' && shown ? Fonts.mmPaukLay : Fonts.default,
+      },
+      headerRight: () => (
+        <HeaderIconButton
+          icon="calendar-month-outline"
+          label="Stages"
+          onPress={() => router.navigate(ROUTES.Stages)}
+        />
+      ),
+    });
+  }, [navigation, router, shown, t, lang, theme.colors.onBackground]);
+
+  const openDay = useCallback((entry: DayEntry) => {
+    setSelected(entry);
+    sheet.current?.open();
+  }, []);
+
+  const handleStart = () => {
+    // A double tap must not stack two counters.
+    if (!active || guarded() || Date.now() - startedAt.current < 1000) return;
+    if (!isToday(active.day)) {
+      toast('Not today yet');
+      return;
+    }
+    startedAt.current = Date.now();
+    router.push({
+      pathname: ROUTES.Tulvek,
+      params: { count: String(active.count), day: active.day },
+    });
+  };
+
+  const handleReset = () => {
+    if (guarded()) return;
+    // Opened by "Start New", the intro is still below: go back to it rather than stack a
+    // second one, so that back from the intro still reaches home.
+    const state = navigation.getState();
+    const below = state ? state.routes[state.index - 1] : undefined;
+    if (below?.name === 'intro') router.back();
+    else router.replace(ROUTES.Intro);
+  };
+
+  const handleComplete = () => {
+    if (busy.current || guarded()) return;
+    if (!record) {
+      toast('Storage not ready!');
+      return;
+    }
+    if (!active || !shown) {
+      toast('Please wait...');
+      return;
+    }
+    if (!isToday(active.day)) {
+      toast('Not today yet');
+      return;
+    }
+    busy.current = true;
+    try {
+      if (!completeDiredera(record)) toast('Something went wrong');
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  if (!shown || !active) {
+    return (
+      <View style={[styles.spinner, { backgroundColor: theme.colors.background }]}>
+        <ActivityIndicator size="large" color={theme.colors.primary} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: headerHeight }]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.progress}>
+          <ProgressRing percent={progressPercent(shown.activeIndex)} />
+        </View>
+        <StageSlider
+          title={todayTitle()}
+          days={days}
+          activeIndex={shown.activeIndex}
+          onPress={openDay}
+          testID="stage-slider"
+        />
+        <ThemedText variant="title" lang="mm" style={styles.name} testID="attribute-name">
+          {t(attributeKey(active.count, 'name'))}
+        </ThemedText>
+        <ThemedText lang="mm" style={{ color: theme.colors.onSurfaceVariant }}>
+          {t(attributeKey(active.count, 'def'))}
+        </ThemedText>
+        <View style={styles.chips}>
+          <Chip icon="grid" lang={lang} label={laps(active.count)} testID="laps-chip" />
+          {active.isGreen && (
+            <Chip
+              icon="leaf"
+              iconColor={Palette.success}
+              lang={lang}
+              label={t('greenDay')}
+              testID="green-chip"
+            />
+          )}
+        </View>
+      </ScrollView>
+      <Animated.View
+        style={[
+          styles.footer,
+          { paddingBottom: 16 + insets.bottom },
+          {
+            opacity: footer,
+            transform: [
+              { translateY: footer.interpolate({ inputRange: [0, 1], outputRange: [160, 0] }) },
+            ],
+          },
+        ]}
+      >
+        <ThemedButton label={t('buttons.complete')} disabled={!today} onPress={handleComplete} />
+        {today ? (
+          <ThemedButton label={t('buttons.start')} variant="secondary" onPress={handleStart} />
+        ) : (
+          <ThemedButton label={t('buttons.reset')} variant="secondary" onPress={handleReset} />
+        )}
+      </Animated.View>
+      <DayDetailSheet ref={sheet} day={selected} onDismiss={() => setSelected(null)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: 20, paddingBottom: 24, gap: 14 },
+  progress: { alignItems: 'center', marginVertical: 10 },
+  name: { fontFamily: Fonts.mmPaukLay, letterSpacing: 0.5, marginTop: 6 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  footer: { paddingHorizontal: 20, paddingTop: 8, gap: 10 },
+});

@@ -1,5 +1,48 @@
-import { View } from 'react-native';
+import { useHeaderHeight } from 'expo-router/react-navigation';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
+import { Diredera, type DayEntry } from '@/diredera';
+import { useTranslate, type TranslationKey } from '@/locales';
+
+import { DayDetailSheet } from './DayDetailSheet';
+import { StageSlider } from './StageSlider';
+
+const STAGES = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+/** The whole schedule, stage under stage; it shows no progress. */
 export function StagesScreen() {
-  return <View style={{ flex: 1 }} />;
+  const headerHeight = useHeaderHeight();
+  const t = useTranslate();
+  const stages = useMemo(() => STAGES.map((n) => Diredera.stageDays(n)), []);
+  const [selected, setSelected] = useState<DayEntry | null>(null);
+  const sheet = useRef<TitledSheetHandle>(null);
+
+  const openDay = useCallback((entry: DayEntry) => {
+    setSelected(entry);
+    sheet.current?.open();
+  }, []);
+
+  return (
+    <View style={{ flex: 1, paddingTop: headerHeight }}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {stages.map((days, i) => (
+          <StageSlider
+            key={i}
+            title={t(`stages.${i + 1}` as TranslationKey)}
+            days={days}
+            activeIndex={-1}
+            onPress={openDay}
+            testID={`stage-${i + 1}`}
+          />
+        ))}
+      </ScrollView>
+      <DayDetailSheet ref={sheet} day={selected} onDismiss={() => setSelected(null)} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 32, gap: 22 },
+});

@@ -13,6 +13,7 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { ROUTES } from '@/constants/routes';
 import type { Tulvek } from '@/db/schema';
+import { useDiredera } from '@/store/diredera';
 import { deleteTulvek } from '@/store/tulvek';
 import { testEng } from '@/utils/testEng';
 
@@ -138,6 +139,8 @@ export function TulvekList({
   topInset?: number;
 }) {
   const router = useRouter();
+  // Once progress is stored the entry leads to the day, before that to the introduction.
+  const hasProgress = useDiredera() != null;
   const header = useCallback(
     () => (
       <View style={{ marginBottom: 10 }}>
@@ -146,12 +149,12 @@ export function TulvekList({
           description={DIREDERA_DESCRIPTION}
           titleLang="mm"
           descriptionLang="mm"
-          onPress={() => router.push(ROUTES.Intro)}
+          onPress={() => router.push(hasProgress ? ROUTES.Diredera : ROUTES.Intro)}
           testID="diredera-entry"
         />
       </View>
     ),
-    [router]
+    [router, hasProgress]
   );
   return (
     <FlatList

@@ -1,0 +1,178 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { openApp, register, tapRing, toast } from './app';
+import { MM_DIREDERA as MM } from './texts';
+
+// 6 January 2025 is a Monday; the clock runs on from these moments.
+const MONDAY = new Date(2025, 0, 6, 9, 0);
+const TUESDAY = new Date(2025, 0, 7, 9, 0);
+const ATTRIBUTE_3 = '၀ိဇ္ဇာစရဏ သမ္ပန္နော';
+const ATTRIBUTE_7 = 'သတ္တာဒေဝ မနုဿာနံ';
+
+// Screens below the top one stay in the page; only the top one's controls are visible.
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const tile = (page: Page, label: string) =>
+  shown(page.getByRole('button', { name: label, exact: true }));
+const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+const percent = (page: Page) => shown(page.getByTestId('progress-percent'));
+
+async function start(page: Page, at: Date) {
+  await page.clock.setSystemTime(at);
+  await openApp(page);
+  await register(page);
+  await page.getByTestId('diredera-entry').click();
+}
+
+test('continue at stage 4 on a Monday, count the day, complete it, and keep it over a restart', async ({
+  page,
+}) => {
+  await start(page, MONDAY);
+  await button(page, MM.continue).click();
+  await page.getByText(MM.stage[3], { exact: true }).click();
+
+  await tile(page, 'Sunday 5').click();
+  await expect(toast(page, 'Please select correct day')).toBeVisible();
+  await tile(page, 'Monday 3').click();
+
+  // The daily screen, at stage 4, day 2 (index 1), opened in place of the intro.
+  await expect(percent(page)).toHaveText('11');
+  await expect(shown(page.getByText(ATTRIBUTE_3, { exact: true }))).toBeVisible();
+  await expect(tile(page, 'Monday 3')).toHaveAttribute('aria-selected', 'true');
+  await button(page, 'Back').click();
+  await expect(page.getByTestId('diredera-entry')).toBeVisible();
+
+  // Progress is stored now: the entry leads straight to the day.
+  await page.getByTestId('diredera-entry').click();
+  await expect(percent(page)).toHaveText('11');
+  const box = (await button(page, MM.complete).boundingBox())!;
+  const completeAt = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await button(page, MM.start).click();
+  await expect(page.getByTestId('counter-title')).toHaveText(ATTRIBUTE_3);
+  await expect(page.getByTestId('lap-line')).toHaveText('0 / 3');
+  await tapRing(page, 323);
+  // A hurried extra tap right after the last bead, where the daily screen's button lies.
+  await page.getByRole('button', { name: 'Count bead' }).click();
+  await page.mouse.click(completeAt.x, completeAt.y);
+
+  // Back on the daily screen; counting alone does not complete the day, nor did that tap.
+  await expect(percent(page)).toHaveText('11');
+  await page.waitForTimeout(600);
+  await expect(percent(page)).toHaveText('11');
+  await button(page, MM.complete).click();
+  await expect(percent(page)).toHaveText('22');
+  await expect(tile(page, 'Tuesday 7')).toHaveAttribute('aria-selected', 'true');
+  await expect(button(page, MM.complete)).toBeDisabled();
+  await expect(button(page, MM.reset)).toBeVisible();
+
+  type Notice = { title: string; body: string; at: number };
+  const scheduled = await page.evaluate(
+    () =>
+      (globalThis as { __tulvekNotifications?: { scheduled: Notice[] } }).__tulvekNotifications
+        ?.scheduled
+  );
+  // Beside the counter's own reminder, tomorrow's notice names Tuesday's attribute,
+  // seven, an hour earlier on the clock; Tuesday is no green day.
+  const day = scheduled!.filter((n) => n.title === ATTRIBUTE_7);
+  expect(scheduled).toHaveLength(2);
+  expect(day).toHaveLength(1);
+  expect(new Date(day[0].at).getDate()).toBe(7);
+  expect(new Date(day[0].at).getHours()).toBe(8);
+
+  // A restart on this screen's address: the stored day, and back leads home.
+  await page.reload();
+  await expect(percent(page)).toHaveText('22');
+  await button(page, 'Back').click();
+  await expect(page.getByTestId('diredera-entry')).toBeVisible();
+
+  // The next day, Tuesday's tile can be completed.
+  await page.clock.setSystemTime(TUESDAY);
+  await openApp(page);
+  await page.getByTestId('diredera-entry').click();
+  await button(page, MM.complete).click();
+  await expect(percent(page)).toHaveText('33');
+});
+
+test('a Monday day on a Tuesday cannot be completed; Reset leads to the intro, back to home', async ({
+  page,
+}) => {
+  await start(page, TUESDAY);
+  await button(page, MM.startNew).click();
+  await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-selected', 'true');
+  await expect(percent(page)).toHaveText('0');
+  await expect(button(page, MM.complete)).toBeDisabled();
+  await button(page, MM.reset).click();
+
+  await expect(button(page, MM.startNew)).toBeVisible();
+  await button(page, 'Back').click();
+  await expect(page.getByTestId('diredera-entry')).toBeVisible();
+  // Reset wrote nothing and removed nothing: the entry still opens the day.
+  await page.getByTestId('diredera-entry').click();
+  await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('"Start New" on a Monday begins at stage 1 and its first day can be completed', async ({
+  page,
+}) => {
+  await start(page, MONDAY);
+  await button(page, MM.startNew).click();
+  await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-selected', 'true');
+  await button(page, MM.complete).click();
+  await expect(percent(page)).toHaveText('11');
+  await expect(tile(page, 'Tuesday 9')).toHaveAttribute('aria-selected', 'true');
+
+  await openApp(page);
+  await page.getByTestId('diredera-entry').click();
+  await expect(percent(page)).toHaveText('11');
+});
+
+test('the stages screen shows the whole schedule and a day sheet', async ({ page }) => {
+  await start(page, MONDAY);
+  await button(page, MM.startNew).click();
+  await button(page, 'Stages').click();
+
+  const labels = (stage: number) =>
+    page
+      .getByTestId(`stage-${stage}`)
+      .getByRole('button')
+      .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+  expect(await labels(8)).toEqual([
+    'Monday 9',
+    'Tuesday 7',
+    'Wednesday 2',
+    'Thursday 5',
+    'Friday 3',
+    'Saturday 1',
+    'Sunday 4',
+    'Monday 8',
+    'Tuesday 6',
+  ]);
+  expect(await labels(9)).toEqual([
+    'Wednesday 1',
+    'Thursday 8',
+    'Friday 3',
+    'Saturday 6',
+    'Sunday 4',
+    'Monday 2',
+    'Tuesday 5',
+    'Wednesday 9',
+    'Thursday 7',
+  ]);
+  await expect(page.getByTestId('stage-1').locator('[aria-selected="true"]')).toHaveCount(0);
+
+  await page.getByTestId('stage-1').getByRole('button', { name: 'Friday 5' }).click();
+  await expect(page.getByText(MM.friday, { exact: true })).toBeVisible();
+  await expect(page.getByText(MM.greenDay, { exact: true })).toBeVisible();
+  await expect(page.getByText('၅ ပတ်', { exact: true })).toBeVisible();
+});
+
+test('the information screen opens each section on its own', async ({ page }) => {
+  await start(page, MONDAY);
+  await button(page, 'Diredera information').click();
+  const sections = shown(page.getByRole('button', { expanded: false }));
+  await expect(sections).toHaveCount(5);
+  await sections.nth(1).click();
+  await expect(shown(page.getByRole('button', { expanded: true }))).toHaveCount(1);
+  await expect(shown(page.getByRole('button', { expanded: false }))).toHaveCount(4);
+  await button(page, 'Back').click();
+  await expect(button(page, MM.startNew)).toBeVisible();
+});

@@ -1,0 +1,59 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '@/components/shell/ThemedText';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+
+type Props = {
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  label: string;
+  lang: string;
+  iconColor?: string;
+  /** Icon over the text, in a cell of equal width (the day sheet), or beside it. */
+  stacked?: boolean;
+  testID?: string;
+};
+
+export function Chip({ icon, label, lang, iconColor, stacked = false, testID }: Props) {
+  const theme = useAppTheme();
+  return (
+    <View
+      testID={testID}
+      style={[
+        stacked ? styles.stacked : styles.inline,
+        {
+          backgroundColor: theme.colors.elevation.level2,
+          borderColor: theme.colors.outlineVariant,
+        },
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={18} color={iconColor ?? theme.colors.onSurface} />
+      <ThemedText variant="small" lang={lang} style={stacked ? styles.centred : undefined}>
+        {label}
+      </ThemedText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  stacked: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,71 @@
+import { forwardRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
+import { ThemedText } from '@/components/shell/ThemedText';
+import { Palette } from '@/constants/colors';
+import type { DayEntry } from '@/diredera';
+import { attributeKey, useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+
+import { Chip } from './Chip';
+import { useLapsLabel } from './useLapsLabel';
+
+type Props = { day: DayEntry | null; onDismiss: () => void };
+
+/** A day's attribute and marks; its owner opens it and clears the day when it closes. */
+export const DayDetailSheet = forwardRef<TitledSheetHandle, Props>(function DayDetailSheet(
+  { day, onDismiss },
+  ref
+) {
+  const t = useTranslate();
+  const lang = useLanguageMark();
+  const laps = useLapsLabel();
+  return (
+    <TitledSheet
+      ref={ref}
+      title={day ? t(attributeKey(day.count, 'name')) : ''}
+      onDismiss={onDismiss}
+      testID="day-detail"
+    >
+      {day && (
+        <>
+          <ThemedText lang="mm" style={styles.def}>
+            {t(attributeKey(day.count, 'def'))}
+          </ThemedText>
+          <View style={styles.chips}>
+            <Chip
+              stacked
+              icon="calendar"
+              lang={lang}
+              label={t(`days.${day.day}.name` as TranslationKey)}
+            />
+            <Chip stacked icon="grid" lang={lang} label={laps(day.count)} />
+            {day.isCompleted && (
+              <Chip
+                stacked
+                icon="check-circle"
+                iconColor={Palette.success}
+                lang={lang}
+                label={t('completed')}
+              />
+            )}
+            {day.isGreen && (
+              <Chip
+                stacked
+                icon="leaf"
+                iconColor={Palette.success}
+                lang={lang}
+                label={t('greenDay')}
+              />
+            )}
+          </View>
+        </>
+      )}
+    </TitledSheet>
+  );
+});
+
+const styles = StyleSheet.create({
+  def: { marginBottom: 20 },
+  chips: { flexDirection: 'row', gap: 10 },
+});

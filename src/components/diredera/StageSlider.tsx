@@ -1,0 +1,141 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { ThemedText } from '@/components/shell/ThemedText';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { Palette } from '@/constants/colors';
+import type { DayEntry } from '@/diredera';
+import { translateIn, useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+import { displayNumber } from '@/utils/displayNumber';
+import { testEng } from '@/utils/testEng';
+
+export const TILE = 60;
+export const TILE_GAP = 10;
+const PAD = 2;
+
+/** "Monday 3": the tile's name for screen readers and tests, English in both languages. */
+export const tileLabel = (entry: DayEntry) =>
+  `${translateIn('en', `days.${entry.day}.name` as TranslationKey)} ${entry.count}`;
+
+/** Where the row scrolls so the tile before the active one is centred, within its range. */
+export function scrollTarget(activeIndex: number, viewport: number, content: number): number {
+  const before = activeIndex - 1;
+  const centre = PAD + before * (TILE + TILE_GAP) + TILE / 2;
+  return Math.max(0, Math.min(centre - viewport / 2, content - viewport));
+}
+
+type TileProps = {
+  entry: DayEntry;
+  index: number;
+  onPress: (entry: DayEntry, index: number) => void;
+};
+
+const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
+  const theme = useAppTheme();
+  const t = useTranslate();
+  const lang = useLanguageMark();
+  const fg = entry.isActive ? theme.colors.onPrimary : theme.colors.onSurface;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tileLabel(entry)}
+      aria-selected={entry.isActive}
+      onPress={() => onPress(entry, index)}
+      style={[
+        styles.tile,
+        {
+          backgroundColor: entry.isActive ? theme.colors.primary : theme.colors.elevation.level5,
+        },
+      ]}
+    >
+      <ThemedText variant="small" lang={lang} style={[styles.tileText, { color: fg }]}>
+        {t(`days.${entry.day}.short` as TranslationKey)}
+      </ThemedText>
+      <ThemedText variant="subtitle" lang={lang} style={[styles.tileText, { color: fg }]}>
+        {displayNumber(entry.count)}
+      </ThemedText>
+      {entry.isCompleted && (
+        <MaterialCommunityIcons
+          name="check-circle"
+          size={14}
+          color={Palette.success}
+          style={styles.check}
+          testID="day-completed"
+        />
+      )}
+      {entry.isGreen && (
+        <MaterialCommunityIcons
+          name="leaf"
+          size={14}
+          color={Palette.success}
+          style={styles.leaf}
+          testID="day-green"
+        />
+      )}
+    </Pressable>
+  );
+});
+
+type Props = {
+  title: string;
+  days: DayEntry[];
+  onPress: (entry: DayEntry, index: number) => void;
+  /** Only for scrolling: an active tile past the sixth is brought into view. */
+  activeIndex?: number;
+  testID?: string;
+};
+
+export function StageSlider({ title, days, onPress, activeIndex = 0, testID }: Props) {
+  const theme = useAppTheme();
+  const scroller = useRef<ScrollView>(null);
+  const [viewport, setViewport] = useState(0);
+  const [content, setContent] = useState(0);
+
+  useEffect(() => {
+    if (activeIndex <= 5 || viewport <= 0 || content <= 0) return;
+    scroller.current?.scrollTo({ x: scrollTarget(activeIndex, viewport, content), animated: true });
+  }, [activeIndex, viewport, content]);
+
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.width),
+    []
+  );
+
+  return (
+    <View testID={testID}>
+      <ThemedText variant="subtitle" lang={testEng(title) ? 'en' : 'mm'} style={styles.title}>
+        {title}
+      </ThemedText>
+      <View style={[styles.rule, { backgroundColor: theme.colors.outline }]} />
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onLayout={onLayout}
+        onContentSizeChange={(w) => setContent(w)}
+        contentContainerStyle={styles.row}
+      >
+        {days.map((entry, index) => (
+          <DayItem key={index} entry={entry} index={index} onPress={onPress} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 6 },
+  rule: { height: StyleSheet.hairlineWidth, marginBottom: 10 },
+  row: { gap: TILE_GAP, paddingHorizontal: PAD, paddingVertical: 2 },
+  tile: {
+    width: TILE,
+    height: TILE,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileText: { textAlign: 'center', lineHeight: 22 },
+  check: { position: 'absolute', top: 4, right: 4 },
+  leaf: { position: 'absolute', bottom: 4, right: 4 },
+});

@@ -1,0 +1,444 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import Toast from 'react-native-toast-message';
+
+import type { Database } from '@/db/client';
+import { attributeKey, setLanguage, translate } from '@/locales';
+import { notify } from '@/notifications';
+import { direderaDraftStore, direderaStore } from '@/store/diredera';
+
+import { renderWithProviders } from '@test/renderWithProviders';
+import { appDb, clearTables } from '@test/testDb';
+import { DirederaInfoScreen } from '../DirederaInfoScreen';
+import { DirederaScreen } from '../DirederaScreen';
+import { IntroScreen } from '../IntroScreen';
+import { StagesScreen } from '../StagesScreen';
+
+type HeaderOptions = { headerRight?: () => ReactNode; headerTitle?: string };
+
+const mockRoute = {
+  params: {} as Record<string, string>,
+  router: { push: jest.fn(), replace: jest.fn(), navigate: jest.fn(), back: jest.fn() },
+  options: {} as HeaderOptions,
+  listeners: new Set<() => void>(),
+  events: {} as Record<string, Set<() => void>>,
+  stack: ['diredera'],
+};
+
+jest.mock('expo-router', () => {
+  const navigation = {
+    setOptions: (next: HeaderOptions) => {
+      mockRoute.options = { ...mockRoute.options, ...next };
+      mockRoute.listeners.forEach((l) => l());
+    },
+    getState: () => ({
+      index: mockRoute.stack.length - 1,
+      routes: mockRoute.stack.map((name) => ({ name })),
+    }),
+    addListener: (event: string, listener: () => void) => {
+      (mockRoute.events[event] ??= new Set()).add(listener);
+      return () => mockRoute.events[event].delete(listener);
+    },
+  };
+  return {
+    useLocalSearchParams: () => mockRoute.params,
+    useRouter: () => mockRoute.router,
+    useNavigation: () => navigation,
+  };
+});
+jest.mock('expo-router/react-navigation', () => ({ useHeaderHeight: () => 0 }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default
+);
+jest.mock('@/notifications', () => ({
+  nextDayMoment: jest.requireActual('@/notifications/nextDay').nextDayMoment,
+  notify: jest.fn(async () => {}),
+}));
+jest.mock('@gorhom/bottom-sheet', () => require('@test/renderWithProviders').fakeBottomSheet());
+
+function Header() {
+  const options = useSyncExternalStore(
+    (l) => {
+      mockRoute.listeners.add(l);
+      return () => mockRoute.listeners.delete(l);
+    },
+    () => mockRoute.options
+  );
+  return <>{options.headerRight?.()}</>;
+}
+
+let db: Database;
+const rows = () =>
+  db.$client.getAllSync<{ stage: number; active_index: number; completed_count: number }>(
+    'SELECT stage, active_index, completed_count FROM koenawins'
+  );
+const record = () => direderaStore.getState().diredera;
+const insert = (stage: number, index: number) => {
+  db.$client.runSync('INSERT INTO koenawins (stage, active_index) VALUES (?, ?)', [stage, index]);
+  direderaStore.getState().refetch();
+};
+const toasts = () => jest.mocked(Toast.show).mock.calls.map(([request]) => request?.text1);
+const button = (name: string) => screen.getByRole('button', { name });
+const tile = (label: string) => screen.getByRole('button', { name: label });
+const tileLabels = (within_: ReturnType<typeof within> | typeof screen = screen) =>
+  within_
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string | undefined)
+    .filter((l): l is string => !!l && /^[A-Z][a-z]+day \d$/.test(l));
+
+// 6 January 2025 is a Monday.
+const MONDAY = new Date(2025, 0, 6, 9, 15);
+const TUESDAY = new Date(2025, 0, 7, 9, 15);
+
+async function show(ui: ReactNode, params: Record<string, string> = {}) {
+  mockRoute.params = params;
+  await renderWithProviders(
+    <>
+      <Header />
+      {ui}
+    </>
+  );
+}
+
+beforeAll(async () => {
+  db = await appDb();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: MONDAY });
+  clearTables(db);
+  direderaStore.getState().refetch();
+  direderaDraftStore.setState({ diredera: { stage: null, activeIndex: null } });
+  mockRoute.options = {};
+  mockRoute.events = {};
+  mockRoute.stack = ['diredera'];
+  jest.clearAllMocks();
+  jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  setLanguage('mm');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  db.$client.execSync('PRAGMA query_only = OFF');
+  jest.restoreAllMocks();
+});
+
+describe('IntroScreen', () => {
+  it('Continue, stage 4, on a Monday: the strip, the wrong day refused, today saved', async () => {
+    await show(<IntroScreen />);
+    await fireEvent.press(button(translate('intro.continue')));
+    await fireEvent.press(screen.getByText(translate('stages.4')));
+
+    expect(screen.getByText(translate('intro.selectDay'))).toBeOnTheScreen();
+    expect(tileLabels()).toEqual([
+      'Sunday 5',
+      'Monday 3',
+      'Tuesday 7',
+      'Wednesday 1',
+      'Thursday 8',
+      'Friday 6',
+      'Saturday 9',
+      'Sunday 4',
+      'Monday 2',
+    ]);
+    expect(screen.queryAllByTestId('day-completed')).toHaveLength(0);
+
+    await fireEvent.press(tile('Sunday 5'));
+    expect(toasts()).toEqual(['Please select correct day']);
+    expect(rows()).toEqual([]);
+
+    await fireEvent.press(tile('Monday 3'));
+    expect(rows()).toEqual([{ stage: 4, active_index: 1, completed_count: 0 }]);
+    expect(mockRoute.router.replace).toHaveBeenCalledWith({
+      pathname: '/diredera',
+      params: { stage: '4', index: '1' },
+    });
+
+    // The screen is leaving: a second tap saves and navigates nothing more.
+    await fireEvent.press(tile('Monday 2'));
+    expect(mockRoute.router.replace).toHaveBeenCalledTimes(1);
+    expect(rows()).toEqual([{ stage: 4, active_index: 1, completed_count: 0 }]);
+  });
+
+  it('on a Monday both Monday tiles of stage 1 are accepted; the one tapped decides', async () => {
+    insert(6, 3);
+    db.$client.runSync('UPDATE koenawins SET completed_count = 2');
+    direderaStore.getState().refetch();
+    await show(<IntroScreen />);
+    await fireEvent.press(button(translate('intro.continue')));
+    await fireEvent.press(screen.getByText(translate('stages.1')));
+    await fireEvent.press(tile('Monday 1'));
+    expect(rows()).toEqual([{ stage: 1, active_index: 7, completed_count: 2 }]);
+  });
+
+  it('Start New begins stage 1 and opens the day on top, once for a double tap', async () => {
+    await show(<IntroScreen />);
+    await fireEvent.press(button(translate('intro.startNew')));
+    await fireEvent.press(button(translate('intro.startNew')));
+    expect(rows()).toEqual([{ stage: 1, active_index: 0, completed_count: 0 }]);
+    expect(mockRoute.router.push).toHaveBeenCalledTimes(1);
+    expect(mockRoute.router.push).toHaveBeenCalledWith({
+      pathname: '/diredera',
+      params: { stage: '1', index: '0' },
+    });
+  });
+
+  it('a failed save says so and stays', async () => {
+    await show(<IntroScreen />);
+    await fireEvent.press(button(translate('intro.continue')));
+    await fireEvent.press(screen.getByText(translate('stages.1')));
+    db.$client.execSync('PRAGMA query_only = ON');
+    await fireEvent.press(tile('Monday 2'));
+    expect(toasts()).toContain('Something went wrong');
+    expect(mockRoute.router.replace).not.toHaveBeenCalled();
+    // The user may try again.
+    db.$client.execSync('PRAGMA query_only = OFF');
+    await fireEvent.press(tile('Monday 2'));
+    expect(mockRoute.router.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stage chosen and the screen left saves nothing and leaves nothing pending', async () => {
+    await show(<IntroScreen />);
+    await fireEvent.press(button(translate('intro.continue')));
+    await fireEvent.press(screen.getByText(translate('stages.7')));
+    expect(direderaDraftStore.getState().diredera.stage).toBe(7);
+    await screen.unmount();
+    expect(rows()).toEqual([]);
+    expect(direderaDraftStore.getState().diredera).toEqual({ stage: null, activeIndex: null });
+  });
+
+  it('the information button opens the explanation', async () => {
+    await show(<IntroScreen />);
+    await fireEvent.press(button('Diredera information'));
+    expect(mockRoute.router.navigate).toHaveBeenCalledWith('/diredera-info');
+  });
+});
+
+describe('DirederaScreen', () => {
+  it('stage 1, day 1 on a Monday: Monday 2 active, attribute 2, laps label, no green chip', async () => {
+    insert(1, 0);
+    await show(<DirederaScreen />);
+
+    expect(tile('Monday 2')).toBeSelected();
+    expect(tile('Tuesday 9')).not.toBeSelected();
+    expect(screen.getByTestId('attribute-name')).toHaveTextContent(translate('diredera.2.name'));
+    expect(screen.getByText(translate('diredera.2.def'))).toBeOnTheScreen();
+    expect(within(screen.getByTestId('laps-chip')).getByText('၂ ပတ်')).toBeOnTheScreen();
+    expect(screen.queryByTestId('green-chip')).toBeNull();
+    expect(screen.getByTestId('progress-percent')).toHaveTextContent('0');
+    expect(screen.getByText('Monday, Jan 6, 2025')).toBeOnTheScreen();
+    expect(mockRoute.options.headerTitle).toBe(translate('stages.1'));
+    expect(button(translate('buttons.complete'))).toBeEnabled();
+    expect(button(translate('buttons.start'))).toBeEnabled();
+    expect(screen.queryByText(translate('buttons.reset'))).toBeNull();
+
+    await act(async () => setLanguage('en'));
+    expect(within(screen.getByTestId('laps-chip')).getByText('2 Count')).toBeOnTheScreen();
+    expect(screen.getByText('Complete')).toBeOnTheScreen();
+  });
+
+  it('on a Tuesday for a Monday day: Complete disabled, Reset leads to the intro', async () => {
+    jest.setSystemTime(TUESDAY);
+    insert(1, 0);
+    await show(<DirederaScreen />);
+    expect(button(translate('buttons.complete'))).toBeDisabled();
+    await fireEvent.press(button(translate('buttons.reset')));
+    expect(mockRoute.router.replace).toHaveBeenCalledWith('/intro');
+    expect(rows()).toEqual([{ stage: 1, active_index: 0, completed_count: 0 }]);
+  });
+
+  it('Reset goes back to an intro left below by "Start New" instead of stacking another', async () => {
+    jest.setSystemTime(TUESDAY);
+    insert(1, 0);
+    mockRoute.stack = ['intro', 'diredera'];
+    await show(<DirederaScreen />);
+    await fireEvent.press(button(translate('buttons.reset')));
+    expect(mockRoute.router.back).toHaveBeenCalledTimes(1);
+    expect(mockRoute.router.replace).not.toHaveBeenCalled();
+  });
+
+  it('Start opens the counter with the day count and weekday, once for a double tap', async () => {
+    insert(4, 1);
+    await show(<DirederaScreen />);
+    await fireEvent.press(button(translate('buttons.start')));
+    await fireEvent.press(button(translate('buttons.start')));
+    expect(mockRoute.router.push).toHaveBeenCalledTimes(1);
+    expect(mockRoute.router.push).toHaveBeenCalledWith({
+      pathname: '/tulvek',
+      params: { count: '3', day: 'MO' },
+    });
+  });
+
+  it('Complete moves on one day once, also for a double tap, and the screen follows', async () => {
+    // Thursday 9 January: stage 1, day 4; the next day is the green Friday.
+    jest.setSystemTime(new Date(2025, 0, 9, 20, 10));
+    insert(1, 3);
+    await show(<DirederaScreen />);
+    const complete = button(translate('buttons.complete'));
+    await fireEvent.press(complete);
+    await fireEvent.press(complete);
+
+    expect(rows()).toEqual([{ stage: 1, active_index: 4, completed_count: 0 }]);
+    expect(toasts()).toEqual([]);
+    expect(tile('Friday 5')).toBeSelected();
+    expect(screen.getByTestId('green-chip')).toBeOnTheScreen();
+    expect(screen.getByTestId('progress-percent')).toHaveTextContent('44');
+    expect(button(translate('buttons.complete'))).toBeDisabled();
+    expect(screen.getByText(translate('buttons.reset'))).toBeOnTheScreen();
+    await act(async () => {});
+    expect(jest.mocked(notify).mock.calls).toEqual([
+      [translate('diredera.5.name'), translate('diredera.5.def'), new Date(2025, 0, 10, 19, 10)],
+      ['ကိုးနဝင်း', 'ယနေ့ သက်သတ်လွတ်စားရန်', new Date(2025, 0, 10, 7, 10)],
+    ]);
+  });
+
+  it('the 81st day starts over at stage 1 with Monday active', async () => {
+    jest.setSystemTime(new Date(2025, 2, 27, 21, 0));
+    insert(9, 8);
+    await show(<DirederaScreen />);
+    await fireEvent.press(button(translate('buttons.complete')));
+    expect(rows()).toEqual([{ stage: 1, active_index: 0, completed_count: 1 }]);
+    expect(tile('Monday 2')).toBeSelected();
+    expect(mockRoute.options.headerTitle).toBe(translate('stages.1'));
+  });
+
+  it('without a record shows the parameters; Complete answers "Storage not ready!"', async () => {
+    await show(<DirederaScreen />, { stage: '1', index: '0' });
+    expect(tile('Monday 2')).toBeSelected();
+    await fireEvent.press(button(translate('buttons.complete')));
+    expect(toasts()).toEqual(['Storage not ready!']);
+    expect(rows()).toEqual([]);
+  });
+
+  it('left open past midnight, Complete and Start answer "Not today yet"', async () => {
+    insert(1, 0);
+    await show(<DirederaScreen />);
+    jest.setSystemTime(TUESDAY);
+    await fireEvent.press(button(translate('buttons.complete')));
+    await fireEvent.press(button(translate('buttons.start')));
+    expect(toasts()).toEqual(['Not today yet', 'Not today yet']);
+    expect(mockRoute.router.push).not.toHaveBeenCalled();
+    expect(rows()).toEqual([{ stage: 1, active_index: 0, completed_count: 0 }]);
+  });
+
+  it('a failed save says "Something went wrong" and keeps the day', async () => {
+    insert(1, 0);
+    await show(<DirederaScreen />);
+    db.$client.execSync('PRAGMA query_only = ON');
+    await fireEvent.press(button(translate('buttons.complete')));
+    expect(toasts()).toContain('Something went wrong');
+    expect(record()).toMatchObject({ stage: 1, activeIndex: 0 });
+    expect(tile('Monday 2')).toBeSelected();
+  });
+
+  it('ignores a tap that lands just after the counter closes above it', async () => {
+    insert(1, 0);
+    await show(<DirederaScreen />);
+    await act(async () => {
+      mockRoute.events.blur?.forEach((l) => l());
+      mockRoute.events.focus?.forEach((l) => l());
+    });
+    await fireEvent.press(button(translate('buttons.complete')));
+    expect(rows()).toEqual([{ stage: 1, active_index: 0, completed_count: 0 }]);
+    await act(async () => jest.advanceTimersByTime(1000));
+    await fireEvent.press(button(translate('buttons.complete')));
+    expect(rows()).toEqual([{ stage: 1, active_index: 1, completed_count: 0 }]);
+  });
+
+  it('a tile opens the day sheet, with the completed chip for a done day', async () => {
+    insert(1, 5);
+    await show(<DirederaScreen />);
+    await fireEvent.press(tile('Friday 5'));
+    // The sheet's own view drops test ids under the stand-in; its texts are unique here.
+    const sheet = screen;
+    expect(sheet.getByText(translate('diredera.5.name'))).toBeOnTheScreen();
+    expect(sheet.getByText(translate('days.FR.name'))).toBeOnTheScreen();
+    expect(sheet.getByText('၅ ပတ်')).toBeOnTheScreen();
+    expect(sheet.getByText(translate('completed'))).toBeOnTheScreen();
+    expect(sheet.getByText(translate('greenDay'))).toBeOnTheScreen();
+  });
+
+  it('the calendar button opens the stages', async () => {
+    insert(1, 0);
+    await show(<DirederaScreen />);
+    await fireEvent.press(button('Stages'));
+    expect(mockRoute.router.navigate).toHaveBeenCalledWith('/stages');
+  });
+});
+
+describe('StagesScreen', () => {
+  it('lays out the schedule, whatever the progress, without completed or active tiles', async () => {
+    insert(5, 6);
+    await show(<StagesScreen />);
+    expect(tileLabels(within(screen.getByTestId('stage-8')))).toEqual([
+      'Monday 9',
+      'Tuesday 7',
+      'Wednesday 2',
+      'Thursday 5',
+      'Friday 3',
+      'Saturday 1',
+      'Sunday 4',
+      'Monday 8',
+      'Tuesday 6',
+    ]);
+    expect(tileLabels(within(screen.getByTestId('stage-9')))).toEqual([
+      'Wednesday 1',
+      'Thursday 8',
+      'Friday 3',
+      'Saturday 6',
+      'Sunday 4',
+      'Monday 2',
+      'Tuesday 5',
+      'Wednesday 9',
+      'Thursday 7',
+    ]);
+    expect(screen.queryAllByTestId('day-completed')).toHaveLength(0);
+    expect(screen.getAllByTestId('day-green')).toHaveLength(9);
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
+  });
+
+  it("stage 1's fifth tile opens its details with the green chip, in English too", async () => {
+    setLanguage('en');
+    await show(<StagesScreen />);
+    expect(screen.getByText('Stage 1')).toBeOnTheScreen();
+    await fireEvent.press(
+      within(screen.getByTestId('stage-1')).getByRole('button', { name: 'Friday 5' })
+    );
+    // The sheet's own view drops test ids under the stand-in; its texts are unique here.
+    const sheet = screen;
+    expect(sheet.getByText(translate(attributeKey(5, 'name')))).toBeOnTheScreen();
+    expect(sheet.getByText('Friday')).toBeOnTheScreen();
+    expect(sheet.getByText('5 Count')).toBeOnTheScreen();
+    expect(sheet.getByText('Green day')).toBeOnTheScreen();
+    expect(sheet.queryByText('Completed')).toBeNull();
+  });
+});
+
+describe('DirederaInfoScreen', () => {
+  it('opens and closes each section on its own', async () => {
+    await show(<DirederaInfoScreen />);
+    for (let i = 1; i <= 5; i++)
+      expect(screen.queryByText(translate(`diredera.info.d${i}` as never))).toBeNull();
+    await fireEvent.press(screen.getByText(translate('diredera.info.t2')));
+    await fireEvent.press(screen.getByText(translate('diredera.info.t4')));
+    expect(screen.getByText(translate('diredera.info.d2'))).toBeOnTheScreen();
+    expect(screen.getByText(translate('diredera.info.d4'))).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText(translate('diredera.info.t2')));
+    expect(screen.queryByText(translate('diredera.info.d2'))).toBeNull();
+    expect(screen.getByText(translate('diredera.info.d4'))).toBeOnTheScreen();
+    expect(screen.queryByText(translate('diredera.info.d1'))).toBeNull();
+  });
+});
+
+describe('the strip scroll', () => {
+  const { scrollTarget } = jest.requireActual('../StageSlider') as typeof import('../StageSlider');
+  // Nine 60-unit tiles, 10 apart, in a 372-unit window: the row is 634 long.
+  it.each([
+    [6, 2 + 5 * 70 + 30 - 186],
+    [7, 634 - 372],
+    [8, 634 - 372],
+  ])('active index %i centres the tile before it, as far as the row goes', (index, x) => {
+    expect(scrollTarget(index, 372, 634)).toBe(x);
+  });
+});

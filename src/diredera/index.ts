@@ -1,0 +1,8 @@
+export {
+  Diredera,
+  isToday,
+  todayCode,
+  type DayCode,
+  type DayEntry,
+  type StageStart,
+} from './Diredera';

@@ -1,0 +1,57 @@
+import { REMINDER_KEY } from '@/constants/preferences';
+import { nextDayMoment, notify } from '@/notifications';
+import { getPreference, readReminder } from '@/utils/preferences';
+
+// The practice's notices are Myanmar whatever the interface language.
+export const SUCCESS_TITLE = 'ကိုးနဝင်း အောင်ပါပြီ';
+export const SUCCESS_BODY = 'ကောင်းကျိုးလိုရာ ဆန္ဒပြည့်ဝပါစေ';
+export const GREEN_TITLE = 'ကိုးနဝင်း';
+export const GREEN_BODY = 'ယနေ့ သက်သတ်လွတ်စားရန်';
+const GREEN_HOUR = 7;
+
+export type DirederaNotice = { title: string; body: string; at: Date | null };
+
+/** What a completion posts (at: null) or schedules; nothing when reminders are off. */
+export function planDirederaNotices(
+  stored: string | null | undefined,
+  title: string,
+  message: string,
+  isGreen: boolean,
+  isSuccess: boolean,
+  now: Date = new Date()
+): DirederaNotice[] {
+  if (!readReminder(stored)) return [];
+  if (isSuccess) return [{ title: SUCCESS_TITLE, body: SUCCESS_BODY, at: null }];
+  const at = nextDayMoment(now);
+  const notices: DirederaNotice[] = [{ title, body: message, at }];
+  if (isGreen) {
+    const morning = new Date(at);
+    morning.setHours(GREEN_HOUR);
+    notices.push({ title: GREEN_TITLE, body: GREEN_BODY, at: morning });
+  }
+  return notices;
+}
+
+/**
+ * Fire and forget, like the next-day reminder: a failed read or schedule only means a
+ * notice is missing. Returns the work so tests can wait for it.
+ */
+export function notifyDiredera(
+  title: string,
+  message: string,
+  isGreen: boolean,
+  isSuccess = false
+): Promise<void> {
+  // The moments count from the completion, not from when the preference read returns.
+  const now = new Date();
+  return getPreference(REMINDER_KEY)
+    .then((stored) =>
+      Promise.all(
+        planDirederaNotices(stored, title, message, isGreen, isSuccess, now).map((n) =>
+          notify(n.title, n.body, n.at)
+        )
+      )
+    )
+    .then(() => undefined)
+    .catch(() => {});
+}
