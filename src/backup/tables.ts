@@ -1,0 +1,73 @@
+import type { SQLiteDatabase } from 'expo-sqlite';
+
+import migrations from '@/db/migrations';
+
+import {
+  columnsAt,
+  MIGRATION_KEYS,
+  tablesAt,
+  type BackupRow,
+  type Cell,
+  type MigrationKey,
+  type TableName,
+} from './format';
+
+// Every table and column name in these statements comes from the column list in
+// ./format, never from a file; the values are bound as parameters.
+const quote = (name: string) => `"${name}"`;
+
+/** The last migration this database has received, or null for a new one. */
+export function appliedMigration(sqlite: SQLiteDatabase): MigrationKey | null {
+  const table = sqlite.getFirstSync<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = '__drizzle_migrations'"
+  );
+  if (!table) return null;
+  const last = sqlite.getFirstSync<{ last: number | null }>(
+    'SELECT MAX(CAST(created_at AS INTEGER)) AS last FROM __drizzle_migrations'
+  )?.last;
+  if (last == null) return null;
+  const entries = migrations.journal.entries.filter((e) => e.when <= Number(last));
+  return entries.length ? MIGRATION_KEYS[entries[entries.length - 1].idx] : null;
+}
+
+/** Every row of every table that exists at migration number `at`, by id. */
+export function readTables(
+  sqlite: SQLiteDatabase,
+  at: number
+): Partial<Record<TableName, BackupRow[]>> {
+  const tables: Partial<Record<TableName, BackupRow[]>> = {};
+  for (const table of tablesAt(at)) {
+    const names = columnsAt(table, at).map((c) => quote(c.name));
+    tables[table] = sqlite.getAllSync<BackupRow>(
+      `SELECT ${names.join(', ')} FROM ${quote(table)} ORDER BY "id"`
+    );
+  }
+  return tables;
+}
+
+/**
+ * Replaces the rows of every table that exists at `at` with the given ones. The caller
+ * holds the transaction; ids are kept, so the next insert continues after the largest.
+ */
+export function replaceTables(
+  sqlite: SQLiteDatabase,
+  at: number,
+  tables: Partial<Record<TableName, BackupRow[]>>
+): void {
+  for (const table of tablesAt(at)) {
+    sqlite.execSync(`DELETE FROM ${quote(table)}`);
+    const columns = columnsAt(table, at);
+    const rows = tables[table] ?? [];
+    if (!rows.length) continue;
+    const statement = sqlite.prepareSync(
+      `INSERT INTO ${quote(table)} (${columns.map((c) => quote(c.name)).join(', ')}) VALUES (${columns
+        .map(() => '?')
+        .join(', ')})`
+    );
+    try {
+      for (const row of rows) statement.executeSync(columns.map((c) => row[c.name] as Cell));
+    } finally {
+      statement.finalizeSync();
+    }
+  }
+}
