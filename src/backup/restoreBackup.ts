@@ -12,7 +12,7 @@ import {
   TIMER_KEY,
 } from '@/constants/preferences';
 import { getDb } from '@/db/client';
-import migrations from '@/db/migrations';
+import migrations, { journal, MIGRATIONS } from '@/db/migrations';
 import { setLanguage } from '@/locales';
 import { cancelAllScheduled, getRandReminder, nextDayMoment, notify } from '@/notifications';
 import { direderaStore } from '@/store/diredera';
@@ -52,8 +52,8 @@ async function upgrade(backup: Backup): Promise<Tables> {
   const scratch = await openDatabaseAsync(':memory:');
   try {
     const db = drizzle(scratch);
-    const upTo = { ...migrations.journal, entries: migrations.journal.entries.slice(0, at + 1) };
-    await migrate(db, { journal: upTo, migrations: migrations.migrations });
+    const upTo = { ...journal, entries: journal.entries.slice(0, at + 1) };
+    await migrate(db, { journal: upTo, migrations: MIGRATIONS });
     scratch.withTransactionSync(() => replaceTables(scratch, at, backup.tables));
     await migrate(db, migrations);
     return readTables(scratch, LATEST);
@@ -112,7 +112,10 @@ let restoring = false;
  * every record as it was, when the rows could not be brought up or written (or while
  * another restore is under way).
  */
-export async function restoreBackup(backup: Backup, options: RestoreOptions = {}): Promise<boolean> {
+export async function restoreBackup(
+  backup: Backup,
+  options: RestoreOptions = {}
+): Promise<boolean> {
   if (restoring) return false;
   restoring = true;
   try {

@@ -1,6 +1,6 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
-import migrations from '@/db/migrations';
+import { journal } from '@/db/migrations';
 
 import {
   columnsAt,
@@ -26,7 +26,7 @@ export function appliedMigration(sqlite: SQLiteDatabase): MigrationKey | null {
     'SELECT MAX(CAST(created_at AS INTEGER)) AS last FROM __drizzle_migrations'
   )?.last;
   if (last == null) return null;
-  const entries = migrations.journal.entries.filter((e) => e.when <= Number(last));
+  const entries = journal.entries.filter((e) => e.when <= Number(last));
   return entries.length ? MIGRATION_KEYS[entries[entries.length - 1].idx] : null;
 }
 

@@ -20,12 +20,7 @@ import {
 
 /** Why a file was refused. */
 export type BackupProblem =
-  | 'tooLarge'
-  | 'notJson'
-  | 'notBackup'
-  | 'newerVersion'
-  | 'invalid'
-  | 'duplicateIds';
+  'tooLarge' | 'notJson' | 'notBackup' | 'newerVersion' | 'invalid' | 'duplicateIds';
 
 export type ReadBackupResult = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
 
