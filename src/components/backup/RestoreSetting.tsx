@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { pickBackup, restoreBackup, summaryText, type Backup, type BackupSummary } from '@/backup';
+import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useTheme } from '@/components/shell/ThemeProvider';
 import { toast } from '@/components/shell/toast';
@@ -80,12 +81,18 @@ export function RestoreSetting() {
             </ThemedText>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={cancel} disabled={restoring}>
-              {t('backup.confirm.cancel')}
-            </Button>
-            <Button onPress={restore} loading={restoring} disabled={restoring}>
-              {t('backup.confirm.restore')}
-            </Button>
+            <ThemedButton
+              label={t('backup.confirm.cancel')}
+              mode="text"
+              variant="secondary"
+              onPress={cancel}
+              disabled={restoring}
+            />
+            <ThemedButton
+              label={t('backup.confirm.restore')}
+              onPress={restore}
+              disabled={restoring}
+            />
           </Dialog.Actions>
         </Dialog>
       </Portal>
