@@ -45,6 +45,11 @@ export function readTables(
   return tables;
 }
 
+// Rows per INSERT: on the web every statement is a round trip to the database worker, and
+// thousands of them in a row exhaust the browser's shared buffers (measured: 2,000
+// one-row statements fail there, 20,000 rows in batches of 500 take about a second).
+const BATCH = 500;
+
 /**
  * Replaces the rows of every table that exists at `at` with the given ones. The caller
  * holds the transaction; ids are kept, so the next insert continues after the largest.
@@ -58,16 +63,13 @@ export function replaceTables(
     sqlite.execSync(`DELETE FROM ${quote(table)}`);
     const columns = columnsAt(table, at);
     const rows = tables[table] ?? [];
-    if (!rows.length) continue;
-    const statement = sqlite.prepareSync(
-      `INSERT INTO ${quote(table)} (${columns.map((c) => quote(c.name)).join(', ')}) VALUES (${columns
-        .map(() => '?')
-        .join(', ')})`
-    );
-    try {
-      for (const row of rows) statement.executeSync(columns.map((c) => row[c.name] as Cell));
-    } finally {
-      statement.finalizeSync();
+    const head = `INSERT INTO ${quote(table)} (${columns.map((c) => quote(c.name)).join(', ')}) VALUES `;
+    const tuple = `(${columns.map(() => '?').join(', ')})`;
+    for (let from = 0; from < rows.length; from += BATCH) {
+      const batch = rows.slice(from, from + BATCH);
+      const values: Cell[] = [];
+      for (const row of batch) for (const c of columns) values.push(row[c.name] as Cell);
+      sqlite.runSync(head + batch.map(() => tuple).join(', '), values);
     }
   }
 }

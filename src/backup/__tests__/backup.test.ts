@@ -204,10 +204,10 @@ describe('a failure in the middle', () => {
     seedRecords(sqlite());
     logStore.getState().refetch();
     const before = dump(sqlite());
-    // The engine refuses the 500th row, as a full disk would, after the tables were emptied
+    // The engine refuses the 550th row, as a full disk would, after the tables were emptied
     // and the users, Tulveks and Diredera rows already written.
     sqlite().execSync(
-      "CREATE TRIGGER fail_midway BEFORE INSERT ON logs WHEN NEW.id = 500 BEGIN SELECT RAISE(ABORT, 'disk full'); END"
+      "CREATE TRIGGER fail_midway BEFORE INSERT ON logs WHEN NEW.id = 550 BEGIN SELECT RAISE(ABORT, 'disk full'); END"
     );
 
     await expect(restoreBackup(incoming)).resolves.toBe(false);
