@@ -81,6 +81,14 @@ test('records backed up in one browser come back in another, and stay', async ({
   await expect(other.getByText('ပုတီး ၁၊ မှတ်တမ်း ၁၊ တရားထိုင် ၀')).toBeVisible();
   await other.getByRole('button', { name: MM_BACKUP.confirm }).click();
   await expect(toast(other, 'Records restored')).toBeVisible();
+  // Tomorrow's reminder is set again from the restored completion.
+  const scheduled = await other.evaluate(
+    () =>
+      (globalThis as { __tulvekNotifications?: { scheduled: { at: number }[] } })
+        .__tulvekNotifications?.scheduled ?? []
+  );
+  expect(scheduled).toHaveLength(1);
+  expect((scheduled[0].at - Date.now()) / 3_600_000).toBeGreaterThan(21.5);
 
   for (const step of ['open', 'reload']) {
     if (step === 'open') await openApp(other);
@@ -125,7 +133,7 @@ test('a backup from before the meditations table is brought up to date', async (
     version: 1,
     schema: 'm0005',
     exportedAt: now,
-    preferences: { 'settings.language': 'en' },
+    preferences: { 'settings.language': 'en', 'settings.theme': 'dark' },
     tables: {
       users: [
         {
@@ -174,8 +182,9 @@ test('a backup from before the meditations table is brought up to date', async (
   await expect(page.getByText('ပုတီး ၁၊ မှတ်တမ်း ၁၊ တရားထိုင် ၀')).toBeVisible();
   await page.getByRole('button', { name: MM_BACKUP.confirm }).click();
   await expect(toast(page, 'Records restored')).toBeVisible();
-  // The stored language came with it.
+  // The stored language and theme came with it.
   await expect(page.getByRole('button', { name: 'Restore records' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('settings.theme'))).toBe('dark');
 
   await openApp(page);
   await expect(rows(page).first()).toContainText('Old phone Tulvek');
