@@ -45,3 +45,10 @@ export const MM_DIREDERA = {
   friday: 'သောကြာ',
   greenDay: 'သက်သတ်လွတ်',
 };
+
+// The backup rows and their dialog (Myanmar, as the first start shows them).
+export const MM_BACKUP = {
+  backUp: 'မှတ်တမ်းများ အရန်သိမ်းရန်',
+  restore: 'မှတ်တမ်းများ ပြန်လည်ထည့်သွင်းရန်',
+  confirm: 'ပြန်ထည့်မည်',
+};

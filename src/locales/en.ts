@@ -175,4 +175,25 @@ export const en = {
     '8': 'Stage 8',
     '9': 'Stage 9',
   },
+  backup: {
+    backUp: 'Back up records',
+    backUpDesc: 'Save every record to one file',
+    restore: 'Restore records',
+    restoreDesc: 'Bring records back from a backup file',
+    confirm: {
+      title: 'Restore records?',
+      body: 'Every record on this phone will be replaced by the records in this backup.',
+      restore: 'Restore',
+      cancel: 'Cancel',
+    },
+    summary: {
+      tulvek: 'tulvek',
+      tulveks: 'tulveks',
+      log: 'log',
+      logs: 'logs',
+      meditation: 'meditation',
+      meditations: 'meditations',
+      stage: 'Diredera stage',
+    },
+  },
 };

@@ -20,6 +20,8 @@ type Props = {
   /** A trailing chevron, or any control such as a switch. */
   right?: 'chevron' | 'chevron-down' | ReactNode;
   onPress?: () => void;
+  /** While true the row ignores presses (an action of its own is running). */
+  disabled?: boolean;
   testID?: string;
 };
 
@@ -31,6 +33,7 @@ export function SettingRow({
   descriptionLang,
   right,
   onPress,
+  disabled,
   testID,
 }: Props) {
   const theme = useAppTheme();
@@ -68,7 +71,15 @@ export function SettingRow({
   );
   if (!onPress) return <View testID={testID}>{content}</View>;
   return (
-    <TouchableRipple onPress={onPress} accessibilityRole="button" testID={testID}>
+    <TouchableRipple
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={description}
+      accessibilityState={{ disabled: !!disabled, busy: !!disabled }}
+      testID={testID}
+    >
       {content}
     </TouchableRipple>
   );

@@ -4,6 +4,8 @@ import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackupSetting } from '@/components/backup/BackupSetting';
+import { RestoreSetting } from '@/components/backup/RestoreSetting';
 import { useTranslate } from '@/locales';
 
 import { AboutSetting } from './AboutSetting';
@@ -41,6 +43,8 @@ export function Settings() {
       </SettingSection>
       <SettingSection title={t('settings.others')} divided>
         <AboutSetting />
+        <BackupSetting />
+        <RestoreSetting />
         <VersionSetting />
       </SettingSection>
     </ScrollView>

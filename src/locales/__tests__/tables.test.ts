@@ -12,9 +12,9 @@ describe('key sets', () => {
   const mmKeys = leafKeys(mm);
   const enKeys = leafKeys(en);
 
-  it('holds 118 Myanmar keys, and the same in English but the laps label', () => {
-    expect(mmKeys).toHaveLength(118);
-    expect(new Set(mmKeys).size).toBe(118);
+  it('holds 118 Myanmar keys besides the backup ones, and the same in English but the laps label', () => {
+    expect(mmKeys.filter((key) => !key.startsWith('backup.'))).toHaveLength(118);
+    expect(new Set(mmKeys).size).toBe(mmKeys.length);
     expect([...enKeys].sort()).toEqual(mmKeys.filter((key) => key !== LAP_LABEL).sort());
   });
 

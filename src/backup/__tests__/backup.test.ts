@@ -1,0 +1,277 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { drizzle } from 'drizzle-orm/expo-sqlite';
+import { migrate } from 'drizzle-orm/expo-sqlite/migrator';
+import * as Notifications from 'expo-notifications';
+
+import type { Database } from '@/db/client';
+import migrations from '@/db/migrations';
+import { currentLanguage, setLanguage } from '@/locales';
+import { direderaStore } from '@/store/diredera';
+import { logStore } from '@/store/log';
+import { meditationStore } from '@/store/meditation';
+import { tulvekListStore } from '@/store/tulvek';
+import { userStore } from '@/store/user';
+
+import { databaseAt, dump, integrity, LONG_TITLE, seedRecords } from '@test/backupFixtures';
+import { appDb, clearTables } from '@test/testDb';
+
+import { backupText, createBackup } from '../createBackup';
+import { backupFileName, MIGRATION_KEYS, type Backup } from '../format';
+import { restoreBackup } from '../restoreBackup';
+import { readBackup } from '../validate';
+
+jest.mock('expo-notifications', () => ({
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
+}));
+
+const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
+const cancelAll = jest.mocked(Notifications.cancelAllScheduledNotificationsAsync);
+
+let db: Database;
+const sqlite = () => db.$client;
+
+/** A backup as the file would carry it: written out as text and read back in. */
+async function backupFile(source = sqlite()): Promise<Backup> {
+  const read = readBackup(backupText(await createBackup(source)));
+  if (!read.ok) throw new Error(`refused: ${read.problem}`);
+  return read.backup;
+}
+
+beforeAll(async () => {
+  db = await appDb();
+});
+
+beforeEach(async () => {
+  clearTables(db);
+  await AsyncStorage.clear();
+  schedule.mockClear();
+  cancelAll.mockClear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('a round trip', () => {
+  it('gives back every row of every table exactly, into an empty database', async () => {
+    seedRecords(sqlite());
+    await AsyncStorage.multiSet([
+      ['settings.language', 'en'],
+      ['settings.theme', 'dark'],
+      ['settings.reminder', 'false'],
+      ['timer.duration', '600000'],
+    ]);
+    const before = dump(sqlite());
+    const backup = await backupFile();
+
+    clearTables(db);
+    await AsyncStorage.clear();
+    setLanguage('mm');
+    const applyTheme = jest.fn();
+    await expect(restoreBackup(backup, { applyTheme })).resolves.toBe(true);
+
+    expect(dump(sqlite())).toEqual(before);
+    expect((before.tulveks[0] as { title: string }).title).toBe(LONG_TITLE);
+    expect(LONG_TITLE.length).toBe(10_000);
+    expect(integrity(sqlite())).toBe('ok');
+    expect(currentLanguage()).toBe('en');
+    expect(applyTheme).toHaveBeenCalledWith('dark');
+    expect(await AsyncStorage.getItem('settings.reminder')).toBe('false');
+    expect(await AsyncStorage.getItem('timer.duration')).toBe('600000');
+  });
+
+  it('has every store show the restored records at once', async () => {
+    seedRecords(sqlite());
+    const backup = await backupFile();
+    clearTables(db);
+    for (const store of [tulvekListStore, logStore, userStore, direderaStore, meditationStore]) {
+      store.getState().refetch();
+    }
+    expect(logStore.getState().logs).toEqual([]);
+
+    await restoreBackup(backup);
+
+    expect(tulvekListStore.getState().tulveks).toHaveLength(2);
+    expect(logStore.getState().logs).toHaveLength(41);
+    expect(logStore.getState().logs?.[0].title).toBe('🙏');
+    expect(userStore.getState().user?.name).toBe('မောင်အောင် 🪷');
+    expect(direderaStore.getState().diredera).toMatchObject({ stage: 4, activeIndex: 3 });
+    expect(meditationStore.getState().meditations).toHaveLength(2);
+  });
+
+  it('replaces what the phone held rather than adding to it', async () => {
+    seedRecords(sqlite());
+    const backup = await backupFile();
+    clearTables(db);
+    sqlite().runSync("INSERT INTO logs (id, count, title) VALUES (5000, 1, 'newer phone row')");
+
+    await restoreBackup(backup);
+
+    const titles = sqlite().getAllSync<{ title: string }>('SELECT title FROM logs');
+    expect(titles).toHaveLength(41);
+    expect(titles.map((r) => r.title)).not.toContain('newer phone row');
+    // The next row continues after the restored ids.
+    const next = sqlite().runSync('INSERT INTO logs (count) VALUES (1)');
+    expect(next.lastInsertRowId).toBe(42);
+  });
+
+  it('holds the format, version, schema, moment and every preference key', async () => {
+    await AsyncStorage.setItem('storage.mp3', 'content://tree/primary%3AMusic');
+    const now = new Date('2026-12-23T12:34:56.789Z');
+    const backup = await createBackup(sqlite(), now);
+    const file = JSON.parse(backupText(backup));
+    expect(file).toEqual(backup);
+    expect(file).toMatchObject({
+      format: 'tulvek-backup',
+      version: 1,
+      schema: 'm0006',
+      exportedAt: '2026-12-23T12:34:56.789Z',
+      preferences: {
+        'settings.language': null,
+        'settings.reminder': null,
+        'settings.theme': null,
+        'timer.duration': null,
+        'storage.mp3': 'content://tree/primary%3AMusic',
+      },
+    });
+    expect(Object.keys(file.tables)).toEqual([
+      'users',
+      'tulveks',
+      'koenawins',
+      'logs',
+      'meditations',
+    ]);
+    expect(backupFileName(new Date(2026, 0, 5, 23, 59))).toBe('tulvek-backup-2026-01-05.json');
+  });
+
+  it("keeps this phone's download folder and gives unset preferences their defaults", async () => {
+    const backup = await backupFile();
+    await AsyncStorage.multiSet([
+      ['storage.mp3', 'content://this-phone'],
+      ['settings.theme', 'dark'],
+      ['settings.reminder', 'false'],
+    ]);
+    setLanguage('en');
+    const applyTheme = jest.fn();
+
+    await restoreBackup(backup, { applyTheme });
+
+    // A folder grant belongs to the phone it was given on.
+    expect(await AsyncStorage.getItem('storage.mp3')).toBe('content://this-phone');
+    expect(applyTheme).toHaveBeenCalledWith('light');
+    expect(currentLanguage()).toBe('mm');
+    expect(await AsyncStorage.getItem('settings.reminder')).toBe('true');
+    expect(await AsyncStorage.getItem('timer.duration')).toBe('300000');
+  });
+});
+
+describe('reminders after a restore', () => {
+  const NOW = new Date(2026, 5, 10, 12, 0);
+  const withLogAt = async (at: Date, reminder: string | null) => {
+    sqlite().runSync('INSERT INTO logs (count, created_at) VALUES (1, ?)', at.toISOString());
+    if (reminder) await AsyncStorage.setItem('settings.reminder', reminder);
+    const backup = await backupFile();
+    clearTables(db);
+    jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    return restoreBackup(backup);
+  };
+
+  it("sets tomorrow's reminder again from the latest restored completion", async () => {
+    await withLogAt(new Date(2026, 5, 10, 9, 15), null);
+    expect(cancelAll).toHaveBeenCalledTimes(1);
+    expect(schedule).toHaveBeenCalledTimes(1);
+    const trigger = schedule.mock.calls[0][0].trigger as { date: Date };
+    expect(trigger.date).toEqual(new Date(2026, 5, 11, 8, 15));
+  });
+
+  it.each([
+    ['reminders are off', new Date(2026, 5, 10, 9, 15), 'false'],
+    ['the last completion is days old', new Date(2026, 5, 7, 9, 15), 'true'],
+  ])('only clears the old ones when %s', async (_, at, reminder) => {
+    await withLogAt(at, reminder);
+    expect(cancelAll).toHaveBeenCalledTimes(1);
+    expect(schedule).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failure in the middle', () => {
+  afterEach(() => sqlite().execSync('DROP TRIGGER IF EXISTS fail_midway'));
+
+  it('leaves every earlier record in place and the database sound', async () => {
+    for (let i = 0; i < 600; i++) sqlite().runSync('INSERT INTO logs (count) VALUES (?)', i);
+    const incoming = await backupFile();
+    clearTables(db);
+    seedRecords(sqlite());
+    logStore.getState().refetch();
+    const before = dump(sqlite());
+    // The engine refuses the 550th row, as a full disk would, after the tables were emptied
+    // and the users, Tulveks and Diredera rows already written.
+    sqlite().execSync(
+      "CREATE TRIGGER fail_midway BEFORE INSERT ON logs WHEN NEW.id = 550 BEGIN SELECT RAISE(ABORT, 'disk full'); END"
+    );
+
+    await expect(restoreBackup(incoming)).resolves.toBe(false);
+
+    expect(dump(sqlite())).toEqual(before);
+    expect(integrity(sqlite())).toBe('ok');
+    expect(logStore.getState().logs).toHaveLength(41);
+    expect(cancelAll).not.toHaveBeenCalled();
+    // A second try, once the cause is gone, goes through.
+    sqlite().execSync('DROP TRIGGER fail_midway');
+    await expect(restoreBackup(incoming)).resolves.toBe(true);
+    expect(sqlite().getFirstSync<{ n: number }>('SELECT COUNT(*) AS n FROM logs')?.n).toBe(600);
+  });
+
+  it('takes one restore at a time', async () => {
+    seedRecords(sqlite());
+    const backup = await backupFile();
+    const first = restoreBackup(backup);
+    await expect(restoreBackup(backup)).resolves.toBe(false);
+    await expect(first).resolves.toBe(true);
+  });
+});
+
+describe('a backup made at an earlier schema state', () => {
+  // One row in every table that state had, with the columns it had.
+  function seedAt(old: Awaited<ReturnType<typeof databaseAt>>, at: number) {
+    old.runSync("INSERT INTO users (name, email) VALUES ('မောင်အောင်', 'a@example.com')");
+    if (at >= 1) old.runSync("INSERT INTO tulveks (title, name) VALUES ('မေတ္တာ 🙏', 'x')");
+    if (at >= 2) old.runSync('INSERT INTO koenawins (stage, active_index) VALUES (3, 5)');
+    if (at >= 3) old.runSync('UPDATE users SET max_streak = 12');
+    if (at === 4)
+      old.runSync(
+        "INSERT INTO logs (date_id, count, created_at) VALUES (20250301, 9, '2025-03-01 06:00:00')"
+      );
+    if (at === 5) {
+      old.runSync("INSERT INTO logs (date_id, count, title) VALUES (20250301, 9, 'အရဟံ')");
+      old.runSync('INSERT INTO logs (date_id, count, title) VALUES (20250302, 3, NULL)');
+    }
+  }
+
+  it.each(MIGRATION_KEYS.slice(0, -1).map((key, at) => [key, at] as const))(
+    'restores one made at %s into the current schema as an update would leave it',
+    async (key, at) => {
+      const old = await databaseAt(at);
+      seedAt(old, at);
+      const backup = await backupFile(old);
+      expect(backup.schema).toBe(key);
+
+      await expect(restoreBackup(backup)).resolves.toBe(true);
+
+      // The same phone, updated in place by the app's migrations, is the reference.
+      await migrate(drizzle(old), migrations);
+      expect(dump(sqlite())).toEqual(dump(old));
+      expect(integrity(sqlite())).toBe('ok');
+      expect(userStore.getState().user).toMatchObject({
+        name: 'မောင်အောင်',
+        max_streak: at >= 3 ? 12 : 0,
+      });
+      if (at >= 4) {
+        const logs = sqlite().getAllSync<Record<string, unknown>>('SELECT * FROM logs');
+        expect(logs.length).toBeGreaterThan(0);
+        expect(logs[0]).not.toHaveProperty('date_id');
+      }
+      await old.closeAsync();
+    }
+  );
+});

@@ -1,0 +1,167 @@
+import { MAX_BACKUP_BYTES } from '../format';
+import { summarize, summaryText } from '../summarize';
+import { readBackup, type BackupProblem } from '../validate';
+
+const row = {
+  users: {
+    id: 1,
+    name: 'Ko',
+    avatar: null,
+    email: null,
+    created_at: '2025-01-01 00:00:00',
+    updated_at: null,
+    total_tulvek: 0,
+    max_streak: 0,
+  },
+  tulveks: {
+    id: 1,
+    title: 'Metta',
+    name: null,
+    is_recurring: 0,
+    completed_count: 0,
+    created_at: '2025-01-01 00:00:00',
+    updated_at: null,
+  },
+  koenawins: {
+    id: 1,
+    stage: 4,
+    active_index: 2,
+    completed_count: 0,
+    created_at: '2025-01-01 00:00:00',
+    updated_at: null,
+  },
+  logs: {
+    id: 1,
+    count: 3,
+    created_at: '2025-01-01T06:00:00.000Z',
+    updated_at: '2025-01-01T06:00:00.000Z',
+    title: 'အရဟံ',
+  },
+  meditations: {
+    id: 1,
+    duration: 300000,
+    created_at: '2025-01-01T06:00:00.000Z',
+    updated_at: null,
+  },
+};
+
+type Tables = Record<string, unknown[] | undefined>;
+
+function file(change: (f: Record<string, unknown> & { tables: Tables }) => void = () => {}) {
+  const f = {
+    format: 'tulvek-backup',
+    version: 1,
+    schema: 'm0006',
+    exportedAt: '2026-12-23T12:00:00.000Z',
+    preferences: {
+      'settings.language': 'mm',
+      'settings.reminder': null,
+      'settings.theme': null,
+      'timer.duration': null,
+      'storage.mp3': null,
+    },
+    tables: Object.fromEntries(Object.entries(row).map(([t, r]) => [t, [r]])) as Tables,
+  };
+  change(f);
+  return JSON.stringify(f);
+}
+
+const withRow = (table: keyof typeof row, changes: Record<string, unknown>) =>
+  file((f) => {
+    f.tables[table] = [{ ...row[table], ...changes }];
+  });
+
+it('accepts a well-formed file', () => {
+  const read = readBackup(file());
+  expect(read.ok).toBe(true);
+});
+
+it.each<[string, string, BackupProblem]>([
+  ['an image renamed to .json', '\u0089PNG\r\n\u001a\n\u0000\u0000\u0000\rIHDR', 'notJson'],
+  ['an empty file', '', 'notJson'],
+  ['cut-off JSON', file().slice(0, -20), 'notJson'],
+  ['another JSON document', '{"name":"my-app","version":"1.0.0"}', 'notBackup'],
+  ['a JSON list', '[]', 'notBackup'],
+  ['JSON null', 'null', 'notBackup'],
+  ['a look-alike format name', file((f) => (f.format = 'tulvek-backups')), 'notBackup'],
+  ['a newer format version', file((f) => (f.version = 2)), 'newerVersion'],
+  ['a newer schema', file((f) => (f.schema = 'm0007')), 'newerVersion'],
+  ['a version that is text', file((f) => (f.version = '1')), 'invalid'],
+  ['version 0', file((f) => (f.version = 0)), 'invalid'],
+  ['an unknown schema name', file((f) => (f.schema = 'latest')), 'invalid'],
+  ['laps as text', withRow('logs', { count: '3' }), 'invalid'],
+  ['a fractional id', withRow('logs', { id: 1.5 }), 'invalid'],
+  ['a missing Tulvek title', withRow('tulveks', { title: null }), 'invalid'],
+  ['a truth value of 2', withRow('tulveks', { is_recurring: 2 }), 'invalid'],
+  ['a time that is not one', withRow('meditations', { created_at: 'yesterday' }), 'invalid'],
+  ['a time on 30 February', withRow('logs', { created_at: '2025-02-30T06:00:00.000Z' }), 'invalid'],
+  ['an unknown column', withRow('users', { password: 'x' }), 'invalid'],
+  ['a missing column', file((f) => (f.tables.koenawins = [{ id: 1, stage: 4 }])), 'invalid'],
+  ['a missing table', file((f) => delete f.tables.logs), 'invalid'],
+  ['an unknown table', file((f) => (f.tables.sqlite_master = [])), 'invalid'],
+  ['logs in a backup from before there were logs', file((f) => (f.schema = 'm0003')), 'invalid'],
+  [
+    'a preference that is a number',
+    file((f) => ((f.preferences as object as Record<string, unknown>)['timer.duration'] = 300000)),
+    'invalid',
+  ],
+  [
+    'two logs with one id',
+    file((f) => (f.tables.logs = [row.logs, { ...row.logs, count: 9 }])),
+    'duplicateIds',
+  ],
+])('refuses %s', (_, text, problem) => {
+  expect(readBackup(text)).toEqual({ ok: false, problem });
+});
+
+it('refuses a file over 50 MB before reading it as JSON', () => {
+  expect(readBackup(file(), MAX_BACKUP_BYTES + 1)).toEqual({ ok: false, problem: 'tooLarge' });
+  expect(readBackup(' '.repeat(MAX_BACKUP_BYTES + 1))).toEqual({ ok: false, problem: 'tooLarge' });
+});
+
+it('reads a backup from before the meditations table without one', () => {
+  const read = readBackup(
+    file((f) => {
+      f.schema = 'm0005';
+      delete f.tables.meditations;
+      f.tables.logs = [{ ...row.logs, date_id: 20250101 }];
+    })
+  );
+  expect(read.ok && Object.keys(read.backup.tables)).toEqual([
+    'users',
+    'tulveks',
+    'koenawins',
+    'logs',
+  ]);
+});
+
+describe('the summary', () => {
+  const holding = (tulveks: number, logs: number, meditations: number, stages: number[]) => {
+    const read = readBackup(
+      file((f) => {
+        const many = (table: keyof typeof row, n: number) =>
+          Array.from({ length: n }, (_, i) => ({ ...row[table], id: i + 1 }));
+        f.tables.tulveks = many('tulveks', tulveks);
+        f.tables.logs = many('logs', logs);
+        f.tables.meditations = many('meditations', meditations);
+        f.tables.koenawins = stages.map((stage, i) => ({ ...row.koenawins, id: i + 1, stage }));
+      })
+    );
+    if (!read.ok) throw new Error(read.problem);
+    return summarize(read.backup);
+  };
+
+  it('counts with grouped numbers in English, the newest Diredera row giving the stage', () => {
+    expect(summaryText(holding(12, 3406, 88, [9, 4]), 'en')).toBe(
+      '12 tulveks, 3,406 logs, 88 meditations, Diredera stage 4'
+    );
+    expect(summaryText(holding(1, 1, 1, []), 'en')).toBe('1 tulvek, 1 log, 1 meditation');
+    expect(summaryText(holding(0, 0, 0, []), 'en')).toBe('0 tulveks, 0 logs, 0 meditations');
+  });
+
+  it('names the thing first, in Myanmar digits, in Myanmar', () => {
+    expect(summaryText(holding(12, 3406, 88, [4]), 'mm')).toBe(
+      'ပုတီး ၁၂၊ မှတ်တမ်း ၃,၄၀၆၊ တရားထိုင် ၈၈၊ ကိုးနဝင်း စတုတ္ထအဆင့်'
+    );
+  });
+});

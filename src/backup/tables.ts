@@ -1,0 +1,75 @@
+import type { SQLiteDatabase } from 'expo-sqlite';
+
+import { journal } from '@/db/migrations';
+
+import {
+  columnsAt,
+  MIGRATION_KEYS,
+  tablesAt,
+  type BackupRow,
+  type Cell,
+  type MigrationKey,
+  type TableName,
+} from './format';
+
+// Every table and column name in these statements comes from the column list in
+// ./format, never from a file; the values are bound as parameters.
+const quote = (name: string) => `"${name}"`;
+
+/** The last migration this database has received, or null for a new one. */
+export function appliedMigration(sqlite: SQLiteDatabase): MigrationKey | null {
+  const table = sqlite.getFirstSync<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = '__drizzle_migrations'"
+  );
+  if (!table) return null;
+  const last = sqlite.getFirstSync<{ last: number | null }>(
+    'SELECT MAX(CAST(created_at AS INTEGER)) AS last FROM __drizzle_migrations'
+  )?.last;
+  if (last == null) return null;
+  const entries = journal.entries.filter((e) => e.when <= Number(last));
+  return entries.length ? MIGRATION_KEYS[entries[entries.length - 1].idx] : null;
+}
+
+/** Every row of every table that exists at migration number `at`, by id. */
+export function readTables(
+  sqlite: SQLiteDatabase,
+  at: number
+): Partial<Record<TableName, BackupRow[]>> {
+  const tables: Partial<Record<TableName, BackupRow[]>> = {};
+  for (const table of tablesAt(at)) {
+    const names = columnsAt(table, at).map((c) => quote(c.name));
+    tables[table] = sqlite.getAllSync<BackupRow>(
+      `SELECT ${names.join(', ')} FROM ${quote(table)} ORDER BY "id"`
+    );
+  }
+  return tables;
+}
+
+// Rows per INSERT: on the web every statement is a round trip to the database worker, and
+// thousands of them in a row exhaust the browser's shared buffers (measured: 2,000
+// one-row statements fail there, 20,000 rows in batches of 500 take about a second).
+const BATCH = 500;
+
+/**
+ * Replaces the rows of every table that exists at `at` with the given ones. The caller
+ * holds the transaction; ids are kept, so the next insert continues after the largest.
+ */
+export function replaceTables(
+  sqlite: SQLiteDatabase,
+  at: number,
+  tables: Partial<Record<TableName, BackupRow[]>>
+): void {
+  for (const table of tablesAt(at)) {
+    sqlite.execSync(`DELETE FROM ${quote(table)}`);
+    const columns = columnsAt(table, at);
+    const rows = tables[table] ?? [];
+    const head = `INSERT INTO ${quote(table)} (${columns.map((c) => quote(c.name)).join(', ')}) VALUES `;
+    const tuple = `(${columns.map(() => '?').join(', ')})`;
+    for (let from = 0; from < rows.length; from += BATCH) {
+      const batch = rows.slice(from, from + BATCH);
+      const values: Cell[] = [];
+      for (const row of batch) for (const c of columns) values.push(row[c.name] as Cell);
+      sqlite.runSync(head + batch.map(() => tuple).join(', '), values);
+    }
+  }
+}

@@ -1,0 +1,39 @@
+import { useRef, useState } from 'react';
+
+import { backUpRecords } from '@/backup';
+import { toast } from '@/components/shell/toast';
+import { useTranslate } from '@/locales';
+
+import { BACKUP_FAILED, BACKUP_SAVED } from './messages';
+import { SettingRow } from '@/components/settings/SettingRow';
+
+/** "Back up records": every record into one file, downloaded or handed to the share sheet. */
+export function BackupSetting() {
+  const t = useTranslate();
+  const [busy, setBusy] = useState(false);
+  // A second tap before the first has re-rendered must not write a second file.
+  const running = useRef(false);
+
+  const backUp = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      toast((await backUpRecords()) ? BACKUP_SAVED : BACKUP_FAILED);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <SettingRow
+      testID="backup-row"
+      icon="database-export-outline"
+      title={t('backup.backUp')}
+      description={t('backup.backUpDesc')}
+      onPress={backUp}
+      disabled={busy}
+    />
+  );
+}

@@ -1,0 +1,101 @@
+import { useRef, useState } from 'react';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { pickBackup, restoreBackup, summaryText, type Backup, type BackupSummary } from '@/backup';
+import { ThemedButton } from '@/components/shell/ThemedButton';
+import { ThemedText } from '@/components/shell/ThemedText';
+import { useTheme } from '@/components/shell/ThemeProvider';
+import { toast } from '@/components/shell/toast';
+import { useLanguage, useLanguageMark, useTranslate } from '@/locales';
+
+import { PROBLEM_TOASTS, RESTORE_FAILED, RESTORED } from './messages';
+import { SettingRow } from '@/components/settings/SettingRow';
+
+type Pending = { backup: Backup; summary: BackupSummary };
+
+/** "Restore records": pick a backup, show what it holds, and replace every record on "Restore". */
+export function RestoreSetting() {
+  const t = useTranslate();
+  const language = useLanguage();
+  const mark = useLanguageMark();
+  const { setTheme } = useTheme();
+  const [pending, setPending] = useState<Pending | null>(null);
+  const [restoring, setRestoring] = useState(false);
+  // Guards against a second tap landing before the first one's state has rendered.
+  const working = useRef(false);
+
+  const pick = async () => {
+    if (working.current) return;
+    working.current = true;
+    try {
+      const picked = await pickBackup();
+      if (!picked) return;
+      if (!picked.ok) toast(PROBLEM_TOASTS[picked.problem]);
+      else setPending({ backup: picked.backup, summary: picked.summary });
+    } finally {
+      working.current = false;
+    }
+  };
+
+  const cancel = () => {
+    if (!restoring) setPending(null);
+  };
+
+  const restore = async () => {
+    if (!pending || working.current) return;
+    working.current = true;
+    setRestoring(true);
+    try {
+      const done = await restoreBackup(pending.backup, { applyTheme: setTheme });
+      toast(done ? RESTORED : RESTORE_FAILED);
+    } finally {
+      working.current = false;
+      setRestoring(false);
+      setPending(null);
+    }
+  };
+
+  return (
+    <>
+      <SettingRow
+        testID="restore-row"
+        icon="database-import-outline"
+        title={t('backup.restore')}
+        description={t('backup.restoreDesc')}
+        onPress={pick}
+        disabled={restoring}
+      />
+      <Portal>
+        <Dialog visible={pending != null} onDismiss={cancel} testID="restore-dialog">
+          <Dialog.Title>
+            <ThemedText variant="title" lang={mark}>
+              {t('backup.confirm.title')}
+            </ThemedText>
+          </Dialog.Title>
+          <Dialog.Content>
+            <ThemedText variant="body" lang={mark} testID="restore-summary">
+              {pending ? summaryText(pending.summary, language) : ''}
+            </ThemedText>
+            <ThemedText variant="small" lang={mark} style={{ marginTop: 12 }}>
+              {t('backup.confirm.body')}
+            </ThemedText>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <ThemedButton
+              label={t('backup.confirm.cancel')}
+              mode="text"
+              variant="secondary"
+              onPress={cancel}
+              disabled={restoring}
+            />
+            <ThemedButton
+              label={t('backup.confirm.restore')}
+              onPress={restore}
+              disabled={restoring}
+            />
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </>
+  );
+}
