@@ -75,8 +75,6 @@ export function SettingRow({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={description}
       accessibilityState={{ disabled: !!disabled, busy: !!disabled }}
       testID={testID}
     >

@@ -58,7 +58,7 @@ describe('Back up records', () => {
     db.$client.runSync("INSERT INTO tulveks (title) VALUES ('မေတ္တာ 🙏')");
     save.mockResolvedValue(undefined);
     await renderWithProviders(<BackupSetting />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Back up records' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Back up records/ }));
     await settle();
 
     expect(save).toHaveBeenCalledTimes(1);
@@ -71,7 +71,7 @@ describe('Back up records', () => {
   it('tells when the file could not be handed on', async () => {
     save.mockRejectedValue(new Error('no sharing here'));
     await renderWithProviders(<BackupSetting />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Back up records' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Back up records/ }));
     await settle();
     expect(toasts()).toEqual(['Could not create the backup file']);
   });
@@ -81,7 +81,7 @@ describe('Restore records', () => {
   async function openWith(text: string, size?: number | null, label = 'Restore records') {
     pick.mockResolvedValue(picked(text, size));
     await renderWithProviders(<RestoreSetting />);
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(label) }));
     await settle();
   }
 
