@@ -45,9 +45,8 @@ export function readTables(
   return tables;
 }
 
-// Rows per INSERT: on the web every statement is a round trip to the database worker, and
-// thousands of them in a row exhaust the browser's shared buffers (measured: 2,000
-// one-row statements fail there, 20,000 rows in batches of 500 take about a second).
+// Rows per INSERT: on the web every statement is a round trip to the database worker
+// (20,000 rows in batches of 500 take about a second).
 const BATCH = 500;
 
 /**
