@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Icons } from '@/constants/images';
+import { Fonts } from '@/constants/theme';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 
 type IconName = 'Bead' | 'Lotus' | 'Dhamma' | 'User';
@@ -32,8 +33,8 @@ export default function TabLayout() {
         },
         tabBarLabelStyle:
           lang === 'mm'
-            ? { fontFamily: 'PadaukRegular', fontSize: 12 }
-            : { fontFamily: 'Nunito_600SemiBold', fontSize: 12 },
+            ? { fontFamily: Fonts.mmRegular, fontSize: 12 }
+            : { fontFamily: Fonts.semiBold, fontSize: 12 },
         sceneStyle: { backgroundColor: theme.colors.background },
       }}
     >

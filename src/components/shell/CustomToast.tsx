@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { Fonts } from '@/constants/theme';
+
 // One look for every toast, the same in both themes.
 export const toastConfig: ToastConfig = {
   custom: ({ text1 }) => (
@@ -23,5 +25,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     maxWidth: 480,
   },
-  text: { color: '#FFFFFF', fontFamily: 'Nunito_500Medium', fontSize: 15 },
+  text: { color: '#FFFFFF', fontFamily: Fonts.medium, fontSize: 15 },
 });

@@ -14,12 +14,11 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { ROUTES } from '@/constants/routes';
 import type { Tulvek } from '@/db/schema';
 import { deleteTulvek } from '@/store/tulvek';
-import { testEng } from '@/utils/testEng';
+import type { LanguageMark } from '@/locales';
+import { textMark } from '@/utils/testEng';
 
 const DIREDERA_TITLE = 'ကိုးနဝင်း';
 const DIREDERA_DESCRIPTION = 'နေ့စဉ် အဓိဌာန်';
-
-const mark = (text: string) => (testEng(text) ? 'en' : 'mm');
 
 function Row({
   title,
@@ -31,8 +30,8 @@ function Row({
 }: {
   title: string;
   description?: string | null;
-  titleLang: string;
-  descriptionLang: string;
+  titleLang: LanguageMark;
+  descriptionLang: LanguageMark;
   onPress: () => void;
   testID?: string;
 }) {
@@ -121,8 +120,8 @@ const TulvekRow = memo(function TulvekRow({ item }: { item: Tulvek }) {
       <Row
         title={item.title}
         description={description}
-        titleLang={mark(item.title)}
-        descriptionLang={mark(description)}
+        titleLang={textMark(item.title)}
+        descriptionLang={textMark(description)}
         onPress={open}
         testID="tulvek-row"
       />

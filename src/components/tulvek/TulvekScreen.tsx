@@ -13,7 +13,7 @@ import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { attributeKey, translate } from '@/locales';
 import { addLog, completeTulvek } from '@/store/log';
-import { testEng } from '@/utils/testEng';
+import { textMark } from '@/utils/testEng';
 
 import { CounterRing } from './CounterRing';
 import { TulvekEditForm, type TulvekEditFormHandle, type TulvekEditValues } from './TulvekEditForm';
@@ -109,7 +109,10 @@ export function TulvekScreen() {
     complete(lapsRef.current, target, title);
   }, [target, title, complete]);
 
-  const retry = useCallback(() => finish(addLog({ title, count: target })), [title, target, finish]);
+  const retry = useCallback(
+    () => finish(addLog({ title, count: target })),
+    [title, target, finish]
+  );
 
   const toggleVibration = useCallback(() => {
     setVibration(!vibration);
@@ -160,7 +163,7 @@ export function TulvekScreen() {
     if (direct && target === 0) goBack();
   }, [direct, target, goBack]);
 
-  const lang = testEng(title) ? 'en' : 'mm';
+  const lang = textMark(title);
 
   return (
     <View style={[styles.screen, { paddingTop: headerHeight }]}>
