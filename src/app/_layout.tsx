@@ -76,7 +76,7 @@ export default function RootLayout() {
   const { isLoaded, error } = useLoadAssets();
   useNotiSetup();
 
-  if (error) return <StartupError message={error} />;
+  if (error) return <StartupError {...error} />;
   if (!isLoaded) return null;
 
   // Stage C.
