@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { CustomToast } from '@/components/shell/CustomToast';
+import { RenderError } from '@/components/shell/RenderError';
 import { StartupError } from '@/components/shell/StartupError';
 import { ThemeConsumer, ThemeProvider } from '@/components/shell/ThemeProvider';
 import { UpdateModal } from '@/components/shell/UpdateModal';
@@ -18,6 +19,9 @@ import { isDark, toolkitTheme, type AppTheme } from '@/constants/theme';
 import { openDb } from '@/db/client';
 import { initLanguage } from '@/locales';
 import { installForegroundPresentation, useNotiSetup } from '@/notifications';
+
+// A screen that throws while rendering shows this, with a retry, instead of a blank page.
+export { RenderError as ErrorBoundary };
 
 // Stage A: once, when this module loads, before the root is first built.
 installForegroundPresentation();

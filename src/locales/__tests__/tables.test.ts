@@ -12,9 +12,10 @@ describe('key sets', () => {
   const mmKeys = leafKeys(mm);
   const enKeys = leafKeys(en);
 
-  it('holds 118 Myanmar keys, and the same in English but the laps label', () => {
-    expect(mmKeys).toHaveLength(118);
-    expect(new Set(mmKeys).size).toBe(118);
+  // The 118 keys of the screens, and the 3 of the screen shown when one fails to render.
+  it('holds 121 Myanmar keys, and the same in English but the laps label', () => {
+    expect(mmKeys).toHaveLength(121);
+    expect(new Set(mmKeys).size).toBe(121);
     expect([...enKeys].sort()).toEqual(mmKeys.filter((key) => key !== LAP_LABEL).sort());
   });
 
