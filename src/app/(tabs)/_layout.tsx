@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router/js-tabs';
 import { Image } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Icons } from '@/constants/images';
@@ -20,6 +21,8 @@ export default function TabLayout() {
   const t = useTranslate();
   const lang = useLanguageMark();
   const inactive = theme.colors.onSurfaceDisabled;
+  // Edge to edge, the bar also pads itself above the navigation bar: its 60 are on top of that.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
@@ -28,7 +31,7 @@ export default function TabLayout() {
         tabBarInactiveTintColor: inactive,
         tabBarStyle: {
           borderTopWidth: 0,
-          height: 60,
+          height: 60 + bottom,
           backgroundColor: theme.colors.elevation.level1,
         },
         tabBarLabelStyle:
