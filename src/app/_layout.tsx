@@ -68,9 +68,10 @@ function ThemedRoot({ theme }: { theme: string }) {
             <RootLayoutStack />
           </BottomSheetModalProvider>
           <UpdateModal />
-          <CustomToast />
         </NavigationTheme>
       </PaperProvider>
+      {/* Outside the toolkit, whose dialogs and menus float in a layer of its own. */}
+      <CustomToast />
     </>
   );
 }
