@@ -29,11 +29,23 @@ openDb();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 initLanguage();
 
+/**
+ * How the stack group comes in from the tabs: the counter rises from the bottom, the rest
+ * slides in from the right. Inside an open group its own layout decides.
+ */
+export const stackGroupAnimation = (params: unknown): 'slide_from_bottom' | 'slide_from_right' =>
+  (params as { screen?: unknown } | undefined)?.screen === 'tulvek'
+    ? 'slide_from_bottom'
+    : 'slide_from_right';
+
 export function RootLayoutStack() {
   return (
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="(tabs)" />
-      <Stack.Screen name="(stack)" options={{ animation: 'slide_from_right' }} />
+      <Stack.Screen
+        name="(stack)"
+        options={({ route }) => ({ animation: stackGroupAnimation(route.params) })}
+      />
       <Stack.Screen name="+not-found" options={{ headerShown: true, title: 'Oops!' }} />
     </Stack>
   );
