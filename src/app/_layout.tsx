@@ -12,6 +12,7 @@ import { CustomToast } from '@/components/shell/CustomToast';
 import { RenderError } from '@/components/shell/RenderError';
 import { StartupError } from '@/components/shell/StartupError';
 import { ThemeConsumer, ThemeProvider } from '@/components/shell/ThemeProvider';
+import { TouchShield } from '@/components/shell/TouchShield';
 import { UpdateModal } from '@/components/shell/UpdateModal';
 import { useFailureToasts } from '@/components/shell/useFailureToasts';
 import { useLoadAssets } from '@/components/shell/useLoadAssets';
@@ -82,6 +83,7 @@ function ThemedRoot({ theme }: { theme: string }) {
           <UpdateModal />
         </NavigationTheme>
       </PaperProvider>
+      <TouchShield />
       {/* Outside the toolkit, whose dialogs and menus float in a layer of its own. */}
       <CustomToast />
     </>

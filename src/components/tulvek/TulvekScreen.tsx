@@ -10,6 +10,7 @@ import { ProgressBar } from '@/components/shell/ProgressBar';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
+import { releaseTouchesSoon, shieldTouches } from '@/components/shell/TouchShield';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { attributeKey, translate } from '@/locales';
 import { addLog, completeTulvek } from '@/store/log';
@@ -81,11 +82,18 @@ export function TulvekScreen() {
     return () => cancelAnimationFrame(id);
   }, [opening.fixed, openForm]);
 
+  // Once the counter has gone, taps still on their way wait out the guard, not the list below.
+  useEffect(() => releaseTouchesSoon, []);
+
   const finish = useCallback(
     (saved: boolean) => {
-      if (saved) goBack();
-      // Keep the finished count on screen so the user can try again.
-      else setSaveFailed(true);
+      if (!saved) {
+        // Keep the finished count on screen so the user can try again.
+        setSaveFailed(true);
+        return;
+      }
+      shieldTouches();
+      goBack();
     },
     [goBack]
   );

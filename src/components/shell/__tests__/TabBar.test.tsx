@@ -20,7 +20,9 @@ function rootWithInset(bottom: number) {
           frame: { x: 0, y: 0, width: 412, height: 860 },
         }}
       >
-        <PaperProvider theme={CustomLight}><Slot /></PaperProvider>
+        <PaperProvider theme={CustomLight}>
+          <Slot />
+        </PaperProvider>
       </SafeAreaProvider>
     );
   };

@@ -5,6 +5,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { StyleSheet, type TextStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { TOUCH_GUARD_MS } from '@/components/shell/TouchShield';
 import type { Database } from '@/db/client';
 import { attributeKey, setLanguage, translate, type TranslationKey } from '@/locales';
 import { notify, notifyNextDay } from '@/notifications';
@@ -170,6 +171,27 @@ describe('a Diredera day (fixed target)', () => {
       expect(where()).toBe('/stages');
     }
   );
+
+  it('holds taps off the screen below until the counter has gone and a guard has passed', async () => {
+    await open({ count: '1' });
+    expect(screen.queryByTestId('touch-shield')).toBeNull();
+    await tap(108);
+    expect(where()).toBe('/stages');
+    expect(screen.getByTestId('touch-shield')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(TOUCH_GUARD_MS - 100));
+    expect(screen.getByTestId('touch-shield')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('touch-shield')).toBeNull();
+  });
+
+  it('raises no shield when leaving by the back button or when the row is not written', async () => {
+    await open({ count: '1' });
+    db.$client.execSync('PRAGMA query_only = ON');
+    await tap(108);
+    expect(screen.queryByTestId('touch-shield')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByTestId('touch-shield')).toBeNull();
+  });
 
   it('counts 2 of 3 laps, then leaves by the back button without a row or a notice', async () => {
     await open({ count: '3' });
