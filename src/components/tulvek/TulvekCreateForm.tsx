@@ -34,7 +34,7 @@ function CreateFields({
   latest: RefObject<Fields>;
   setFields: FieldsUpdate<Fields>;
   onSubmit: Props['onSubmit'];
-  /** Set once this opening has savedRef; later presses, before the sheet is gone, do nothing. */
+  /** Set once this opening has saved; later presses, before the sheet is gone, do nothing. */
   savedRef: RefObject<boolean>;
 }) {
   const t = useTranslate();
