@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 /**
  * After a screen closes itself, taps meant for it keep coming for a moment (a hurried finger
  * on the counter's ring). They must not land on whatever is under the finger on the screen
- * below. Measured in the browser build: the last taps arrive up to 800 ms after the close.
+ * below. In the browser build the counter goes at once and such taps kept landing up to
+ * 800 ms later; a phone's closing animation adds its own time before the guard starts.
  */
-export const TOUCH_GUARD_MS = 900;
+export const TOUCH_GUARD_MS = 1000;
 // Should the closing screen never report that it has gone, the shield still lifts.
 const LONGEST_SHIELD_MS = 5000;
 
