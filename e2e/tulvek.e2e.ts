@@ -262,6 +262,19 @@ test('the counter opened by its address goes home when done', async ({ page }) =
   expect(posted.map((n) => n.body)).toEqual(['You have completed Metta (1 lap)']);
 });
 
+test('Back on the counter opened by its address goes home', async ({ page }) => {
+  await openApp(page);
+  await register(page);
+  await page.goto('/tulvek?method=direct');
+  await expect(page.getByPlaceholder(MM.lapsField)).toBeVisible({ timeout: 30_000 });
+  await fillEditForm(page, { title: 'Metta', description: 'Loving kindness', laps: '2' });
+  await tapRing(page, 3);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('diredera-entry')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('streak-count')).toHaveText('0');
+});
+
 test('the laps field reads Myanmar and full-width digits, and shows what it took', async ({
   page,
 }) => {
