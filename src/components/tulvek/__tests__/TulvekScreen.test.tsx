@@ -353,7 +353,9 @@ describe('how the counter comes in', () => {
   /** The transition of the outermost screen around the text: the root stack's own entry. */
   function rootTransition(text: string): unknown {
     let found: unknown;
-    for (let n = screen.getByText(text).parent; n; n = n.parent) {
+    // Screens under the top one are hidden from accessibility, not gone.
+    const node = screen.getByText(text, { includeHiddenElements: true });
+    for (let n = node.parent; n; n = n.parent) {
       if (n.props.stackAnimation !== undefined) found = n.props.stackAnimation;
     }
     return found;
@@ -381,5 +383,10 @@ describe('how the counter comes in', () => {
       }
     }
     expect(own).toBe('slide_from_bottom');
+    expect(rootTransition('diredera screen')).toBe('slide_from_right');
+
+    // Back on the daily screen, the group still leaves to the right.
+    await act(async () => router.back());
+    expect(rootTransition('diredera screen')).toBe('slide_from_right');
   });
 });
