@@ -1,5 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The Expo project the updates are published to (also the push project).
+const projectId = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID?.trim() || undefined;
+if (projectId !== undefined && !/^[0-9a-f-]{36}$/i.test(projectId)) {
+  throw new Error('EXPO_PUBLIC_PUSH_PROJECT_ID must be the Expo project ID (a UUID).');
+}
+
 const config: ExpoConfig = {
   name: 'Tulvek',
   slug: 'tulvek',
@@ -7,6 +13,10 @@ const config: ExpoConfig = {
   version: '1.0.0',
   // An update only reaches builds of the same version, whose native code it was made for.
   runtimeVersion: { policy: 'appVersion' },
+  // Without a project there is nowhere to look for updates: the build runs its own bundle.
+  updates: projectId
+    ? { enabled: true, url: `https://u.expo.dev/${projectId}`, checkAutomatically: 'ON_LOAD' }
+    : { enabled: false },
   orientation: 'portrait',
   icon: './assets/icons/app-icon.png',
   userInterfaceStyle: 'automatic',
@@ -53,6 +63,7 @@ const config: ExpoConfig = {
   experiments: { typedRoutes: false },
   extra: {
     router: {},
+    ...(projectId ? { eas: { projectId } } : {}),
   },
 };
 

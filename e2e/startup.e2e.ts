@@ -21,4 +21,9 @@ test('a second tab is told plainly that the app is open elsewhere', async ({ pag
   await second.goto('/');
   await expect(second.getByText('Tulvek could not start')).toBeVisible({ timeout: 30_000 });
   await expect(second.getByText(/already open in another tab/)).toBeVisible();
+  // What to do in a browser, not on a phone.
+  await expect(
+    second.getByText(/Close Tulvek in the other tab, then reload this page/)
+  ).toBeVisible();
+  await expect(second.getByText(/Close the app/)).toHaveCount(0);
 });

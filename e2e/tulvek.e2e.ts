@@ -166,6 +166,8 @@ test('swiping a Tulvek away deletes it and keeps its log', async ({ page }) => {
   await fillEditForm(page, { laps: '1' });
   await tapRing(page, 108);
   await expect(page.getByTestId('streak-count')).toHaveText('1');
+  // Right after a count the home screen holds touches off for a moment.
+  await expect(page.getByTestId('touch-shield')).toHaveCount(0);
 
   const row = rows(page).first();
   const box = (await row.boundingBox())!;
@@ -200,4 +202,113 @@ test('a longer list with long titles is kept whole across a restart', async ({ p
   await expect(rows(page).first()).toContainText('Recitation number 5');
   await expect(rows(page).last()).toContainText('Metta Metta');
   expect(errors).toEqual([]);
+});
+
+test('taps that run on past the last bead do not open another counter', async ({ page }) => {
+  await openApp(page);
+  await register(page);
+  // Enough rows that one lies under the ring once the counter has gone.
+  for (let i = 1; i <= 8; i++) await addTulvek(page, `Recitation ${i}`, `Said daily, ${i}`);
+  await rows(page).first().click();
+  await fillEditForm(page, { laps: '1' });
+  await expect(page.getByTestId('lap-line')).toHaveText('0 / 1');
+  await expect(page.getByPlaceholder(MM.lapsField)).toBeHidden();
+
+  const ring = (await page.getByRole('button', { name: 'Count bead' }).boundingBox())!;
+  const x = ring.x + ring.width / 2;
+  const y = ring.y + ring.height / 2;
+  for (let i = 0; i < 107; i++) await page.mouse.click(x, y);
+  await expect(page.getByTestId('bead-count')).toHaveText('107');
+  // The last bead, and the hurried 109th tap on the same spot.
+  await page.mouse.click(x, y);
+  const done = Date.now();
+  await page.mouse.click(x, y);
+  // More taps through the time the finger would still be going: 50 to 800 ms after the last bead.
+  for (const at of [50, 200, 400, 600, 800]) {
+    await page.waitForTimeout(Math.max(0, done + at - Date.now()));
+    await page.mouse.click(x, y);
+  }
+
+  await expect(page.getByTestId('diredera-entry')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Count bead' })).toHaveCount(0);
+  await expect(page.getByPlaceholder(MM.lapsField)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('streak-count')).toHaveText('1');
+  // The row under the finger was not opened; once the guard is over, the list answers again.
+  await expect(rows(page)).toHaveCount(8);
+  await expect(page.getByTestId('touch-shield')).toHaveCount(0);
+  await page.mouse.click(x, y);
+  await expect(page.getByRole('button', { name: 'Count bead' })).toBeVisible();
+});
+
+test('the counter opened by its address goes home when done', async ({ page }) => {
+  await openApp(page);
+  await register(page);
+  // A fresh start on the counter's address: nothing is behind it.
+  await page.goto('/tulvek?method=direct&title=Metta');
+  await expect(page.getByPlaceholder(MM.titleField)).toHaveValue('Metta', { timeout: 30_000 });
+  await fillEditForm(page, { description: 'Loving kindness', laps: '၁' });
+  await expect(page.getByTestId('lap-line')).toHaveText('0 / 1');
+  await tapRing(page, 108);
+
+  await expect(page.getByTestId('diredera-entry')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('streak-count')).toHaveText('1');
+  const posted = await page.evaluate(
+    () =>
+      (globalThis as { __tulvekNotifications?: { posted: { body: string }[] } })
+        .__tulvekNotifications?.posted ?? []
+  );
+  expect(posted.map((n) => n.body)).toEqual(['You have completed Metta (1 lap)']);
+});
+
+test('Back on the counter opened by its address goes home', async ({ page }) => {
+  await openApp(page);
+  await register(page);
+  await page.goto('/tulvek?method=direct');
+  await expect(page.getByPlaceholder(MM.lapsField)).toBeVisible({ timeout: 30_000 });
+  await fillEditForm(page, { title: 'Metta', description: 'Loving kindness', laps: '2' });
+  await tapRing(page, 3);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('diredera-entry')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('streak-count')).toHaveText('0');
+});
+
+test('the laps field reads Myanmar and full-width digits, and shows what it took', async ({
+  page,
+}) => {
+  await openApp(page);
+  await register(page);
+  await openFabAction(page, 'Start Tulvek');
+  await fillEditForm(page, { title: 'Free count', description: 'Morning', laps: '၃' });
+  await expect(page.getByTestId('lap-line')).toHaveText('0 / 3');
+
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await fillEditForm(page, { laps: '３' });
+  await expect(page.getByTestId('lap-line')).toHaveText('0 / 3');
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByPlaceholder(MM.lapsField)).toHaveValue('3');
+
+  await fillEditForm(page, { laps: '1.5' });
+  await expect(page.getByTestId('lap-line')).toHaveText('0 / 1');
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await expect(page.getByPlaceholder(MM.lapsField)).toHaveValue('1');
+});
+
+test('a double tap on Create saves one Tulvek and says only that', async ({ page }) => {
+  await openApp(page);
+  await register(page);
+  await openFabAction(page, 'Add New');
+  await page.getByPlaceholder(MM.titleField).fill('Metta');
+  await page.getByPlaceholder(MM.descriptionField).fill('Loving kindness');
+  await page.getByRole('button', { name: MM.createHeading }).dblclick();
+
+  await expect(toast(page, 'New tulvek created!')).toBeVisible();
+  await expect(rows(page)).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(toast(page, 'Please fill missing fields')).toHaveCount(0);
+  await page.reload();
+  await waitForStart(page);
+  await expect(rows(page)).toHaveCount(1);
 });

@@ -9,8 +9,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { CustomToast } from '@/components/shell/CustomToast';
+import { RenderError } from '@/components/shell/RenderError';
 import { StartupError } from '@/components/shell/StartupError';
 import { ThemeConsumer, ThemeProvider } from '@/components/shell/ThemeProvider';
+import { TouchShield } from '@/components/shell/TouchShield';
 import { UpdateModal } from '@/components/shell/UpdateModal';
 import { useFailureToasts } from '@/components/shell/useFailureToasts';
 import { useLoadAssets } from '@/components/shell/useLoadAssets';
@@ -19,17 +21,32 @@ import { openDb } from '@/db/client';
 import { initLanguage } from '@/locales';
 import { installForegroundPresentation, useNotiSetup } from '@/notifications';
 
+// A screen that throws while rendering shows this, with a retry, instead of a blank page.
+export { RenderError as ErrorBoundary };
+
 // Stage A: once, when this module loads, before the root is first built.
 installForegroundPresentation();
 openDb();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 initLanguage();
 
+/**
+ * How the stack group comes in from the tabs: the counter rises from the bottom, the rest
+ * slides in from the right. Inside an open group its own layout decides.
+ */
+export const stackGroupAnimation = (params: unknown): 'slide_from_bottom' | 'slide_from_right' =>
+  (params as { screen?: unknown } | undefined)?.screen === 'tulvek'
+    ? 'slide_from_bottom'
+    : 'slide_from_right';
+
 export function RootLayoutStack() {
   return (
     <Stack screenOptions={{ headerShown: false }}>
       <Stack.Screen name="(tabs)" />
-      <Stack.Screen name="(stack)" options={{ animation: 'slide_from_right' }} />
+      <Stack.Screen
+        name="(stack)"
+        options={({ route }) => ({ animation: stackGroupAnimation(route.params) })}
+      />
       <Stack.Screen name="+not-found" options={{ headerShown: true, title: 'Oops!' }} />
     </Stack>
   );
@@ -64,9 +81,11 @@ function ThemedRoot({ theme }: { theme: string }) {
             <RootLayoutStack />
           </BottomSheetModalProvider>
           <UpdateModal />
-          <CustomToast />
         </NavigationTheme>
       </PaperProvider>
+      <TouchShield />
+      {/* Outside the toolkit, whose dialogs and menus float in a layer of its own. */}
+      <CustomToast />
     </>
   );
 }
@@ -76,7 +95,7 @@ export default function RootLayout() {
   const { isLoaded, error } = useLoadAssets();
   useNotiSetup();
 
-  if (error) return <StartupError message={error} />;
+  if (error) return <StartupError {...error} />;
   if (!isLoaded) return null;
 
   // Stage C.

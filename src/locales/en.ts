@@ -150,6 +150,11 @@ export const en = {
   greenDay: 'Green day',
   completed: 'Completed',
   count: 'Count',
+  renderError: {
+    title: 'Something went wrong',
+    text: 'This screen could not be shown. Your records are safe on this device.',
+    retry: 'Try again',
+  },
   tabs: {
     tulvek: 'Tulvek',
     meditation: 'Meditation',

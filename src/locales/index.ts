@@ -101,9 +101,13 @@ export function initLanguage(): Promise<void> {
   return restoring;
 }
 
-export const markOf = (language: Language): LanguageMark => (language === 'mm' ? 'mm' : 'en');
+/**
+ * The font mark of texts looked up in a language. Only "en" has a table of its own beside the
+ * fallback; anything else, the unread '' at start-up included, answers in Myanmar.
+ */
+export const markOf = (language: Language): LanguageMark => (language === 'en' ? 'en' : 'mm');
 
-/** The font mark for translated texts: "mm" only while the interface is in Myanmar. */
+/** The font mark for translated texts: "en" only while the interface is in English. */
 export const languageMark = (): LanguageMark => markOf(currentLanguage());
 
 export const useLanguage = (): Language => useLanguageStore((state) => state.language);

@@ -1,8 +1,10 @@
 import { Tabs } from 'expo-router/js-tabs';
 import { Image } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Icons } from '@/constants/images';
+import { Fonts } from '@/constants/theme';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 
 type IconName = 'Bead' | 'Lotus' | 'Dhamma' | 'User';
@@ -19,6 +21,8 @@ export default function TabLayout() {
   const t = useTranslate();
   const lang = useLanguageMark();
   const inactive = theme.colors.onSurfaceDisabled;
+  // Edge to edge, the bar also pads itself above the navigation bar: its 60 are on top of that.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tabs
       screenOptions={{
@@ -27,13 +31,13 @@ export default function TabLayout() {
         tabBarInactiveTintColor: inactive,
         tabBarStyle: {
           borderTopWidth: 0,
-          height: 60,
+          height: 60 + bottom,
           backgroundColor: theme.colors.elevation.level1,
         },
         tabBarLabelStyle:
           lang === 'mm'
-            ? { fontFamily: 'PadaukRegular', fontSize: 12 }
-            : { fontFamily: 'Nunito_600SemiBold', fontSize: 12 },
+            ? { fontFamily: Fonts.mmRegular, fontSize: 12 }
+            : { fontFamily: Fonts.semiBold, fontSize: 12 },
         sceneStyle: { backgroundColor: theme.colors.background },
       }}
     >

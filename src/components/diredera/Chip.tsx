@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import type { LanguageMark } from '@/locales';
 
 type Props = {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   label: string;
-  lang: string;
+  lang: LanguageMark;
   iconColor?: string;
   /** Icon over the text, in a cell of equal width (the day sheet), or beside it. */
   stacked?: boolean;

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { Fonts } from '@/constants/theme';
+
 // One look for every toast, the same in both themes.
 export const toastConfig: ToastConfig = {
   custom: ({ text1 }) => (
@@ -10,11 +12,28 @@ export const toastConfig: ToastConfig = {
   ),
 };
 
+/**
+ * The toast layer. Placed last at the root, after the toolkit's dialog and menu layers, and
+ * lifted above them, so a toast is never drawn under a dialog.
+ */
 export function CustomToast() {
-  return <Toast config={toastConfig} position="bottom" bottomOffset={90} visibilityTime={2500} />;
+  return (
+    <View style={styles.layer} pointerEvents="box-none" testID="toast-layer">
+      <Toast config={toastConfig} position="bottom" bottomOffset={90} visibilityTime={2500} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 1000,
+    elevation: 1000,
+  },
   box: {
     backgroundColor: '#333',
     borderRadius: 8,
@@ -23,5 +42,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     maxWidth: 480,
   },
-  text: { color: '#FFFFFF', fontFamily: 'Nunito_500Medium', fontSize: 15 },
+  text: { color: '#FFFFFF', fontFamily: Fonts.medium, fontSize: 15 },
 });

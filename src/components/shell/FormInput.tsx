@@ -1,6 +1,7 @@
 import { TextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
 
-import { testEng } from '@/utils/testEng';
+import { Fonts } from '@/constants/theme';
+import { textMark } from '@/utils/testEng';
 
 import { HEADER_STYLES } from './HeaderButton';
 import { SheetTextInput } from './SheetTextInput';
@@ -45,7 +46,7 @@ export function FormInput({
           // Typed text, or the hint while empty, picks the face for its script.
           fontFamily:
             fontFamily ??
-            (testEng(rest.value || placeholder || 'a') ? 'Nunito_400Regular' : 'PadaukRegular'),
+            (textMark(rest.value || placeholder || 'a') === 'en' ? Fonts.default : Fonts.mmRegular),
           fontSize: 16,
           marginBottom: 12,
         },

@@ -1,7 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { StartupProblem } from '@/db/openError';
+
 /** Shown instead of the app when it cannot start; fonts may be missing, so plain text only. */
-export function StartupError({ message }: { message: string }) {
+export function StartupError({ message, hint }: StartupProblem) {
   return (
     <View style={styles.container} accessibilityRole="alert">
       <Text style={styles.heading}>Tulvek could not start</Text>
@@ -10,9 +12,7 @@ export function StartupError({ message }: { message: string }) {
           {message}
         </Text>
       </ScrollView>
-      <Text style={styles.hint}>
-        Close the app and open it again. Your records stay on this device.
-      </Text>
+      <Text style={styles.hint}>{hint}</Text>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useNavigation } from 'expo-router';
 import { useLayoutEffect, type ReactNode } from 'react';
 
 import { Palette } from '@/constants/colors';
+import { Fonts } from '@/constants/theme';
 
 import { Logo } from './Logo';
 
@@ -20,7 +21,7 @@ export function TabHeader({ title, renderLeft, renderRight }: Props) {
       headerTransparent: true,
       headerTitle: title,
       headerTitleAlign: 'left',
-      headerTitleStyle: { color: Palette.primary, fontFamily: 'Nunito_700Bold', fontSize: 22 },
+      headerTitleStyle: { color: Palette.primary, fontFamily: Fonts.bold, fontSize: 22 },
       headerTitleContainerStyle: { marginLeft: -14 },
       headerLeft: renderLeft ?? (() => <Logo />),
       headerRight: renderRight ?? (() => null),

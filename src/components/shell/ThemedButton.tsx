@@ -1,7 +1,8 @@
 import { Button } from 'react-native-paper';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { testEng } from '@/utils/testEng';
+import { Fonts } from '@/constants/theme';
+import { textMark } from '@/utils/testEng';
 
 import { useAppTheme } from './useAppTheme';
 
@@ -39,9 +40,9 @@ export function ThemedButton({
       style={[{ borderRadius: 12 }, style]}
       // Labels from the Myanmar table need a Myanmar face; the type scale's label face is Latin.
       labelStyle={
-        testEng(label)
+        textMark(label) === 'en'
           ? undefined
-          : { fontFamily: 'PadaukBold', fontWeight: 'normal', fontSize: 16 }
+          : { fontFamily: Fonts.mmBold, fontWeight: 'normal', fontSize: 16 }
       }
       accessibilityRole="button"
     >

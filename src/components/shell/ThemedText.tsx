@@ -2,11 +2,11 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
 import type { AppFonts } from '@/constants/theme';
+import type { LanguageMark } from '@/locales';
 
 import { useAppTheme } from './useAppTheme';
 
 export type TextVariant = 'heading' | 'title' | 'subtitle' | 'body' | 'small' | 'xsmall';
-export type LangMark = 'en' | 'mm';
 
 const SCALE: Record<TextVariant, keyof AppFonts & string> = {
   heading: 'headlineMedium',
@@ -25,7 +25,7 @@ export function variantFont(variant: TextVariant, lang?: string): keyof AppFonts
 
 type Props = {
   variant?: TextVariant;
-  lang?: string;
+  lang?: LanguageMark;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   children?: ReactNode;

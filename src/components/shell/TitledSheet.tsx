@@ -8,7 +8,7 @@ import {
 import { forwardRef, useCallback, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { testEng } from '@/utils/testEng';
+import { textMark } from '@/utils/testEng';
 
 import { ThemedText } from './ThemedText';
 import { useAppTheme } from './useAppTheme';
@@ -80,7 +80,7 @@ export const TitledSheet = forwardRef<TitledSheetHandle, Props>(function TitledS
       handleIndicatorStyle={{ backgroundColor: theme.colors.outline }}
     >
       <BottomSheetView style={styles.content} testID={testID}>
-        <ThemedText variant="title" lang={testEng(title) ? 'en' : 'mm'} style={styles.title}>
+        <ThemedText variant="title" lang={textMark(title)} style={styles.title}>
           {title}
         </ThemedText>
         {children}

@@ -3,11 +3,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { openDb } from '@/db/client';
-import { describeDbError } from '@/db/openError';
+import { describeDbError, describeFontError, type StartupProblem } from '@/db/openError';
 import { runMigrations } from '@/db/migrate';
 import { FONT_FILES } from '@/constants/theme';
 
-export type LoadState = { isLoaded: boolean; error: string | null };
+export type LoadState = { isLoaded: boolean; error: StartupProblem | null };
 
 // Started once per run, whichever component asks first.
 let migrating: Promise<number> | null = null;
@@ -41,7 +41,7 @@ export function useLoadAssets(): LoadState {
   const error = migrationError
     ? describeDbError(migrationError)
     : fontError
-      ? `A font could not be loaded: ${fontError.message}`
+      ? describeFontError(fontError)
       : null;
 
   useEffect(() => {

@@ -28,22 +28,28 @@ function CreateFields({
   latest,
   setFields,
   onSubmit,
+  savedRef,
 }: {
   fields: Fields;
   latest: RefObject<Fields>;
   setFields: FieldsUpdate<Fields>;
   onSubmit: Props['onSubmit'];
+  /** Set once this opening has saved; later presses, before the sheet is gone, do nothing. */
+  savedRef: RefObject<boolean>;
 }) {
   const t = useTranslate();
   const closeTopSheet = useCloseTopSheet();
 
   const create = () => {
+    // A second tap on Create, on its way while the sheet closes, must not report empty fields.
+    if (savedRef.current) return;
     const { title, description } = latest.current;
     if (title === '' || description === '') {
       toast('Please fill missing fields');
       return;
     }
     if (onSubmit(title, description) === false) return;
+    savedRef.current = true;
     setFields(() => ({ title: '', description: '' }));
     closeTopSheet();
     toast('New tulvek created!');
@@ -72,10 +78,22 @@ export const TulvekCreateForm = forwardRef<TulvekCreateFormHandle, Props>(functi
   const sheet = useRef<TitledSheetHandle>(null);
   // Held here, not in the sheet's content, so typed text survives a close.
   const { fields, latest, update } = useFormFields<Fields>(() => ({ title: '', description: '' }));
-  useImperativeHandle(ref, () => ({ open: () => sheet.current?.open() }));
+  const savedRef = useRef(false);
+  useImperativeHandle(ref, () => ({
+    open: () => {
+      savedRef.current = false;
+      sheet.current?.open();
+    },
+  }));
   return (
     <TitledSheet ref={sheet} title={t('tulvekCreate.heading')} onDismiss={onClose}>
-      <CreateFields fields={fields} latest={latest} setFields={update} onSubmit={onSubmit} />
+      <CreateFields
+        fields={fields}
+        latest={latest}
+        setFields={update}
+        onSubmit={onSubmit}
+        savedRef={savedRef}
+      />
     </TitledSheet>
   );
 });

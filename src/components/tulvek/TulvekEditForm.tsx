@@ -106,6 +106,8 @@ function EditFields({
       return;
     }
     onSubmit({ title, description, count: laps });
+    // Show what was taken ("1" for "1.5"), also when the owner's target did not change.
+    setFields((f) => ({ ...f, lapsText: String(laps) }));
     closeTopSheet();
   };
 

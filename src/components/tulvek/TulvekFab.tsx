@@ -2,6 +2,7 @@ import { useIsFocused, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Image } from 'react-native';
 import { FAB, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Icons } from '@/constants/images';
@@ -18,6 +19,8 @@ export function TulvekFab({
   const router = useRouter();
   const theme = useAppTheme();
   const focused = useIsFocused();
+  // Above the tab bar, which stands 60 above the bottom inset.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Portal>
       <FAB.Group
@@ -37,7 +40,7 @@ export function TulvekFab({
         }
         color={theme.colors.onPrimary}
         fabStyle={{ backgroundColor: theme.colors.primary }}
-        style={{ paddingBottom: 60 }}
+        style={{ paddingBottom: 60 + bottom }}
         actions={[
           { icon: 'plus', label: 'Add New', onPress: handleAdd },
           {

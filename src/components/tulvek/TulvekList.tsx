@@ -15,12 +15,11 @@ import { ROUTES } from '@/constants/routes';
 import type { Tulvek } from '@/db/schema';
 import { useDiredera } from '@/store/diredera';
 import { deleteTulvek } from '@/store/tulvek';
-import { testEng } from '@/utils/testEng';
+import type { LanguageMark } from '@/locales';
+import { textMark } from '@/utils/testEng';
 
 const DIREDERA_TITLE = 'ကိုးနဝင်း';
 const DIREDERA_DESCRIPTION = 'နေ့စဉ် အဓိဌာန်';
-
-const mark = (text: string) => (testEng(text) ? 'en' : 'mm');
 
 function Row({
   title,
@@ -32,8 +31,8 @@ function Row({
 }: {
   title: string;
   description?: string | null;
-  titleLang: string;
-  descriptionLang: string;
+  titleLang: LanguageMark;
+  descriptionLang: LanguageMark;
   onPress: () => void;
   testID?: string;
 }) {
@@ -122,8 +121,8 @@ const TulvekRow = memo(function TulvekRow({ item }: { item: Tulvek }) {
       <Row
         title={item.title}
         description={description}
-        titleLang={mark(item.title)}
-        descriptionLang={mark(description)}
+        titleLang={textMark(item.title)}
+        descriptionLang={textMark(description)}
         onPress={open}
         testID="tulvek-row"
       />

@@ -10,10 +10,11 @@ import { ProgressBar } from '@/components/shell/ProgressBar';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
+import { releaseTouchesSoon, shieldTouches } from '@/components/shell/TouchShield';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { attributeKey, translate } from '@/locales';
 import { addLog, completeTulvek } from '@/store/log';
-import { testEng } from '@/utils/testEng';
+import { textMark } from '@/utils/testEng';
 
 import { CounterRing } from './CounterRing';
 import { TulvekEditForm, type TulvekEditFormHandle, type TulvekEditValues } from './TulvekEditForm';
@@ -81,11 +82,18 @@ export function TulvekScreen() {
     return () => cancelAnimationFrame(id);
   }, [opening.fixed, openForm]);
 
+  // Once the counter has gone, taps still on their way wait out the guard, not the list below.
+  useEffect(() => releaseTouchesSoon, []);
+
   const finish = useCallback(
     (saved: boolean) => {
-      if (saved) goBack();
-      // Keep the finished count on screen so the user can try again.
-      else setSaveFailed(true);
+      if (!saved) {
+        // Keep the finished count on screen so the user can try again.
+        setSaveFailed(true);
+        return;
+      }
+      shieldTouches();
+      goBack();
     },
     [goBack]
   );
@@ -109,7 +117,10 @@ export function TulvekScreen() {
     complete(lapsRef.current, target, title);
   }, [target, title, complete]);
 
-  const retry = useCallback(() => finish(addLog({ title, count: target })), [title, target, finish]);
+  const retry = useCallback(
+    () => finish(addLog({ title, count: target })),
+    [title, target, finish]
+  );
 
   const toggleVibration = useCallback(() => {
     setVibration(!vibration);
@@ -160,7 +171,7 @@ export function TulvekScreen() {
     if (direct && target === 0) goBack();
   }, [direct, target, goBack]);
 
-  const lang = testEng(title) ? 'en' : 'mm';
+  const lang = textMark(title);
 
   return (
     <View style={[styles.screen, { paddingTop: headerHeight }]}>

@@ -76,7 +76,8 @@ describe('translate', () => {
   it.each([
     ['mm', 'mm'],
     ['en', 'en'],
-    ['fr', 'en'],
+    // Lookups in an unknown language answer in Myanmar, so their texts need its font.
+    ['fr', 'mm'],
   ])('marks texts of language %s for the %s font', (language, mark) => {
     setLanguage(language);
     expect(languageMark()).toBe(mark);
@@ -88,6 +89,10 @@ describe('initLanguage', () => {
     const { locales } = await freshStart('en');
     expect(locales.currentLanguage()).toBeFalsy();
     expect(locales.translate('buttons.reset')).toBe(mm.buttons.reset);
+    // The mark follows the lookups: Myanmar until the read says otherwise.
+    expect(locales.languageMark()).toBe('mm');
+    await locales.initLanguage();
+    expect(locales.languageMark()).toBe('en');
   });
 
   it.each([

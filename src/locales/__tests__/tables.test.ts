@@ -12,8 +12,10 @@ describe('key sets', () => {
   const mmKeys = leafKeys(mm);
   const enKeys = leafKeys(en);
 
-  it('holds 118 Myanmar keys besides the backup ones, and the same in English but the laps label', () => {
-    expect(mmKeys.filter((key) => !key.startsWith('backup.'))).toHaveLength(118);
+  // The 118 keys of the screens and the 3 of the screen shown when one fails to render,
+  // besides the backup ones.
+  it('holds 121 Myanmar keys besides the backup ones, and the same in English but the laps label', () => {
+    expect(mmKeys.filter((key) => !key.startsWith('backup.'))).toHaveLength(121);
     expect(new Set(mmKeys).size).toBe(mmKeys.length);
     expect([...enKeys].sort()).toEqual(mmKeys.filter((key) => key !== LAP_LABEL).sort());
   });

@@ -1,4 +1,4 @@
-import { testEng } from '@/utils/testEng';
+import { testEng, textMark } from '@/utils/testEng';
 
 describe('testEng', () => {
   it.each([
@@ -33,5 +33,17 @@ describe('testEng', () => {
     ['an emoji', 'Peace 🙏'],
   ])('rejects %s', (_, text) => {
     expect(testEng(text)).toBe(false);
+  });
+});
+
+describe('textMark', () => {
+  it.each([
+    ['Metta', 'en'],
+    ['ပုတီး', 'mm'],
+    ['Peace 🙏', 'mm'],
+    // Nothing to judge: the app's default script.
+    ['', 'mm'],
+  ])('marks %j for the %s font', (text, mark) => {
+    expect(textMark(text)).toBe(mark);
   });
 });

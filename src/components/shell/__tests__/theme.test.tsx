@@ -5,6 +5,7 @@ import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { THEME_KEY } from '@/constants/preferences';
 import { CustomDark, CustomLight, toolkitTheme } from '@/constants/theme';
+import type { LanguageMark } from '@/locales';
 
 import { ThemedButton } from '../ThemedButton';
 import { ThemedText, type TextVariant } from '../ThemedText';
@@ -131,7 +132,13 @@ describe('ThemedText', () => {
     StyleSheet.flatten(screen.getByText(text).props.style);
   const defaultFace = MD3LightTheme.fonts.headlineMedium.fontFamily;
 
-  type Row = [TextVariant | undefined, string | undefined, string, number, number | undefined];
+  type Row = [
+    TextVariant | undefined,
+    LanguageMark | undefined,
+    string,
+    number,
+    number | undefined,
+  ];
   // Sizes and line heights of the English rows are the published MD3 type scale.
   it.each<Row>([
     ['heading', 'en', defaultFace, 28, 36],
@@ -149,7 +156,8 @@ describe('ThemedText', () => {
     [undefined, 'mm', 'PadaukRegular', 18, undefined],
     ['body', undefined, 'Nunito_400Regular', 16, 24],
     ['heading', undefined, defaultFace, 28, 36],
-    ['title', 'fr', 'Nunito_600SemiBold', 22, 28],
+    // Not a mark the types allow, but a stored value may still carry one.
+    ['title', 'fr' as LanguageMark, 'Nunito_600SemiBold', 22, 28],
   ])(
     'draws variant %s with lang %s in %s at %i, line height %s',
     async (variant, lang, family, size, lineHeight) => {

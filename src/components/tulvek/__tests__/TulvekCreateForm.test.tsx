@@ -7,15 +7,14 @@ import { setLanguage } from '@/locales';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { TulvekCreateForm, type TulvekCreateFormHandle } from '../TulvekCreateForm';
 
-jest.mock('@gorhom/bottom-sheet', () =>
-  require('@test/renderWithProviders').fakeBottomSheet()
-);
+jest.mock('@gorhom/bottom-sheet', () => require('@test/renderWithProviders').fakeBottomSheet());
 
 const { swipeDown } = jest.requireMock('@gorhom/bottom-sheet') as { swipeDown: () => void };
 
 const titleField = () => screen.getByPlaceholderText('Tulvek Title');
 const descriptionField = () => screen.getByPlaceholderText('Tulvek Description');
 const isOpen = () => screen.queryByText('Create New Tulvek') !== null;
+type Node = ReturnType<typeof screen.getByText>;
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([request]) => request?.text1);
 
 let calls: string[];
@@ -81,6 +80,31 @@ it('hands both texts over, closes, then says "New tulvek created!", and opens em
   await reopen();
   expect(titleField()).toHaveDisplayValue('');
   expect(descriptionField()).toHaveDisplayValue('');
+});
+
+it('saves once on a double tap, and says only that it was created', async () => {
+  const onSubmit = jest.fn(() => void calls.push('submit'));
+  await openForm(onSubmit);
+  await type('Metta', 'May all beings be well');
+  // Both taps land before the sheet has gone, as on a phone while it slides away.
+  const button = screen.getByRole('button', { name: 'Create' });
+  let pressHandler: Node | null = button;
+  while (pressHandler && typeof pressHandler.props.onClick !== 'function')
+    pressHandler = pressHandler.parent;
+  await act(async () => {
+    pressHandler!.props.onClick({ nativeEvent: {} });
+    pressHandler!.props.onClick({ nativeEvent: {} });
+  });
+  expect(onSubmit).toHaveBeenCalledTimes(1);
+  expect(toasts()).toEqual(['New tulvek created!']);
+  expect(isOpen()).toBe(false);
+
+  // The next opening takes a new Tulvek again.
+  await reopen();
+  await type('Karuna', 'Compassion');
+  await create();
+  expect(onSubmit).toHaveBeenCalledTimes(2);
+  expect(toasts()).toEqual(['New tulvek created!', 'New tulvek created!']);
 });
 
 it('accepts a title of spaces', async () => {

@@ -11,9 +11,7 @@ import {
   type TulvekEditValues,
 } from '../TulvekEditForm';
 
-jest.mock('@gorhom/bottom-sheet', () =>
-  require('@test/renderWithProviders').fakeBottomSheet()
-);
+jest.mock('@gorhom/bottom-sheet', () => require('@test/renderWithProviders').fakeBottomSheet());
 
 const { swipeDown } = jest.requireMock('@gorhom/bottom-sheet') as { swipeDown: () => void };
 
@@ -83,6 +81,10 @@ it.each([
   ['+4', 4],
   ['3.9', 3],
   ['0012', 12],
+  ['၃', 3],
+  ['၁၂ ပတ်', 12],
+  ['３', 3],
+  ['1e9', 1],
 ])('accepts the laps text %p as %i, hands the values over and closes', async (laps, count) => {
   await openForm();
   await type('Metta', 'May all beings be well', laps);
@@ -122,6 +124,24 @@ it.each([
   expect(onSubmit).not.toHaveBeenCalled();
   expect(isOpen()).toBe(true);
 });
+
+it.each([
+  ['1.5', 1, '1'],
+  ['1e9', 1, '1'],
+  ['၃', 3, '3'],
+  ['３', 3, '3'],
+])(
+  'shows what it took from %p when opened again, though the target stays %i',
+  async (typed, count, shown) => {
+    // The owner already holds this target, so it passes no new values after the confirm.
+    await openForm({ ...START, count });
+    await type('Metta', 'May all beings be well', typed);
+    await confirm();
+    expect(onSubmit).toHaveBeenCalledWith({ ...START, count });
+    await act(async () => form.current?.open());
+    expect(lapsField()).toHaveDisplayValue(shown);
+  }
+);
 
 it('counts a title of spaces as filled', async () => {
   await openForm();

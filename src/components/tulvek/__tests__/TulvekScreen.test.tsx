@@ -1,44 +1,23 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import * as Haptics from 'expo-haptics';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { TOUCH_GUARD_MS } from '@/components/shell/TouchShield';
 import type { Database } from '@/db/client';
 import { attributeKey, setLanguage, translate, type TranslationKey } from '@/locales';
 import { notify, notifyNextDay } from '@/notifications';
 import { logStore } from '@/store/log';
 
-import { renderWithProviders } from '@test/renderWithProviders';
+import { renderApp } from '@test/renderApp';
 import { appDb, clearTables } from '@test/testDb';
 import { TulvekScreen } from '../TulvekScreen';
 
-type HeaderOptions = { headerLeft?: () => ReactNode; headerRight?: () => ReactNode };
-
-// The route's parameters, its router and the header the screen configures.
-const mockRoute = {
-  params: {} as Record<string, string>,
-  router: { back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
-  options: {} as HeaderOptions,
-  listeners: new Set<() => void>(),
-};
-
-jest.mock('expo-router', () => {
-  const navigation = {
-    setOptions: (next: HeaderOptions) => {
-      mockRoute.options = { ...mockRoute.options, ...next };
-      mockRoute.listeners.forEach((l) => l());
-    },
-  };
-  return {
-    useLocalSearchParams: () => mockRoute.params,
-    useRouter: () => mockRoute.router,
-    useNavigation: () => navigation,
-  };
-});
-jest.mock('expo-router/react-navigation', () => ({ useHeaderHeight: () => 0 }));
 jest.mock('@/notifications', () => ({
+  installForegroundPresentation: jest.fn(),
+  useNotiSetup: jest.fn(),
   notify: jest.fn(() => Promise.resolve()),
   notifyNextDay: jest.fn(),
 }));
@@ -51,26 +30,7 @@ jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
   deactivateKeepAwake: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@gorhom/bottom-sheet', () =>
-  require('@test/renderWithProviders').fakeBottomSheet()
-);
-
-/** Draws the header the screen set through `setOptions`, as the stack would. */
-function Header() {
-  const options = useSyncExternalStore(
-    (l) => {
-      mockRoute.listeners.add(l);
-      return () => mockRoute.listeners.delete(l);
-    },
-    () => mockRoute.options
-  );
-  return (
-    <>
-      {options.headerLeft?.()}
-      {options.headerRight?.()}
-    </>
-  );
-}
+jest.mock('@gorhom/bottom-sheet', () => require('@test/renderWithProviders').fakeBottomSheet());
 
 const glyph = (set: 'Ionicons' | 'MaterialCommunityIcons', name: string) =>
   String.fromCodePoint(
@@ -90,17 +50,34 @@ const ring = () => screen.getByRole('button', { name: 'Count bead' });
 const beadCount = () => within(ring()).getByText(/^\d+$/);
 const lapLine = () => screen.getByText(/^\d+ \/ \d+$/);
 
+const counterUrl = (params: Record<string, string>) =>
+  `/tulvek?${new URLSearchParams(params).toString()}`;
+
+let view: Awaited<ReturnType<typeof renderApp>>;
+
+// The ring draws its count once it knows its size.
+const layOutRing = () =>
+  fireEvent(ring(), 'layout', { nativeEvent: { layout: { width: 320, height: 320 } } });
+
+/**
+ * Opens the counter above the stages screen, so one step back lands on "/stages" and a second
+ * one would show on home.
+ */
 async function open(params: Record<string, string>) {
-  mockRoute.params = params;
-  await renderWithProviders(
-    <>
-      <Header />
-      <TulvekScreen />
-    </>
-  );
-  // The ring draws its count once it knows its size.
-  await fireEvent(ring(), 'layout', { nativeEvent: { layout: { width: 320, height: 320 } } });
+  view = await renderApp({ '(stack)/tulvek': TulvekScreen }, '/');
+  await act(async () => router.push('/stages'));
+  await act(async () => router.push(counterUrl(params)));
+  await layOutRing();
 }
+
+/** Opens the counter by its address, with nothing behind it. */
+async function openByAddress(params: Record<string, string>) {
+  view = await renderApp({ '(stack)/tulvek': TulvekScreen }, counterUrl(params));
+  await layOutRing();
+}
+
+const where = () => view.getPathname();
+const counterShown = () => screen.queryByRole('button', { name: 'Count bead' }) !== null;
 
 async function tap(times: number) {
   for (let i = 0; i < times; i++) await fireEvent.press(ring());
@@ -115,9 +92,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   clearTables(db);
   logStore.getState().refetch();
-  mockRoute.options = {};
   jest.clearAllMocks();
   jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  // The stubbed route tree leaves out routes the real layouts name.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -159,12 +137,17 @@ describe('a Diredera day (fixed target)', () => {
       await tap(107);
       expect(beadCount()).toHaveTextContent('107');
       expect(lapLine()).toHaveTextContent(`0 / ${target}`);
+      if (target > 1) {
+        await tap(1);
+        expect(beadCount()).toHaveTextContent('0');
+        expect(lapLine()).toHaveTextContent(`1 / ${target}`);
+        await tap(108 * (target - 1) - 1);
+      }
+      expect(beadCount()).toHaveTextContent('107');
+      expect(lapLine()).toHaveTextContent(`${target - 1} / ${target}`);
+      expect(notify).not.toHaveBeenCalled();
+      const spent = ring();
       await tap(1);
-      expect(beadCount()).toHaveTextContent('0');
-      expect(lapLine()).toHaveTextContent(`1 / ${target}`);
-
-      await tap(108 * (target - 1));
-      expect(lapLine()).toHaveTextContent(`${target} / ${target}`);
       expect(notify).toHaveBeenCalledTimes(1);
       expect(notify).toHaveBeenCalledWith(
         'Tulvek Completed',
@@ -174,25 +157,48 @@ describe('a Diredera day (fixed target)', () => {
       expect(notifyNextDay).toHaveBeenCalledWith();
       expect(logRows()).toEqual([{ title, count: target }]);
       expect(logStore.getState().logs).toHaveLength(1);
-      expect(mockRoute.router.back).toHaveBeenCalledTimes(1);
+      // One step back: to the stages screen, not on to home.
+      expect(where()).toBe('/stages');
+      expect(counterShown()).toBe(false);
 
-      // The ring is spent: more taps count nothing and finish nothing again.
-      expect(ring()).toBeDisabled();
-      await tap(50);
-      expect(beadCount()).toHaveTextContent('0');
+      // The ring is spent: taps that still reach it finish nothing again.
+      expect(spent).toBeDisabled();
+      for (let i = 0; i < 108; i++) await fireEvent.press(spent);
+      await act(async () => jest.runOnlyPendingTimers());
       expect(logRows()).toHaveLength(1);
       expect(notify).toHaveBeenCalledTimes(1);
       expect(notifyNextDay).toHaveBeenCalledTimes(1);
-      expect(mockRoute.router.back).toHaveBeenCalledTimes(1);
+      expect(where()).toBe('/stages');
     }
   );
+
+  it('holds taps off the screen below until the counter has gone and a guard has passed', async () => {
+    await open({ count: '1' });
+    expect(screen.queryByTestId('touch-shield')).toBeNull();
+    await tap(108);
+    expect(where()).toBe('/stages');
+    expect(screen.getByTestId('touch-shield')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(TOUCH_GUARD_MS - 100));
+    expect(screen.getByTestId('touch-shield')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('touch-shield')).toBeNull();
+  });
+
+  it('raises no shield when leaving by the back button or when the row is not written', async () => {
+    await open({ count: '1' });
+    db.$client.execSync('PRAGMA query_only = ON');
+    await tap(108);
+    expect(screen.queryByTestId('touch-shield')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.queryByTestId('touch-shield')).toBeNull();
+  });
 
   it('counts 2 of 3 laps, then leaves by the back button without a row or a notice', async () => {
     await open({ count: '3' });
     await tap(216);
     expect(lapLine()).toHaveTextContent('2 / 3');
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(mockRoute.router.back).toHaveBeenCalledTimes(1);
+    expect(where()).toBe('/stages');
     expect(logRows()).toEqual([]);
     expect(notify).not.toHaveBeenCalled();
     expect(notifyNextDay).not.toHaveBeenCalled();
@@ -205,7 +211,7 @@ describe('a Diredera day (fixed target)', () => {
 
     await tap(108);
     expect(logRows()).toEqual([]);
-    expect(mockRoute.router.back).not.toHaveBeenCalled();
+    expect(where()).toBe('/tulvek');
     expect(toasts()).toContain('Could not save. Please try again.');
     expect(lapLine()).toHaveTextContent('1 / 1');
     expect(ring()).toBeDisabled();
@@ -213,13 +219,13 @@ describe('a Diredera day (fixed target)', () => {
 
     // Still failing: still on screen.
     await fireEvent.press(retry);
-    expect(mockRoute.router.back).not.toHaveBeenCalled();
+    expect(where()).toBe('/tulvek');
     expect(logRows()).toEqual([]);
 
     db.$client.execSync('PRAGMA query_only = OFF');
     await fireEvent.press(retry);
     expect(logRows()).toEqual([{ title, count: 1 }]);
-    expect(mockRoute.router.back).toHaveBeenCalledTimes(1);
+    expect(where()).toBe('/stages');
     // The notices belong to the completion, not to each save.
     expect(notify).toHaveBeenCalledTimes(1);
     expect(notifyNextDay).toHaveBeenCalledTimes(1);
@@ -277,7 +283,7 @@ describe('a free count (method "direct")', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
-    expect(mockRoute.router.back).toHaveBeenCalledTimes(1);
+    expect(where()).toBe('/stages');
   });
 
   it('swiping the form away keeps the counter at 0 / 0, and a tap asks for a target instead of counting', async () => {
@@ -287,7 +293,7 @@ describe('a free count (method "direct")', () => {
 
     await act(async () => swipeDown());
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
-    expect(mockRoute.router.back).not.toHaveBeenCalled();
+    expect(where()).toBe('/tulvek');
     expect(lapLine()).toHaveTextContent('0 / 0');
 
     await tap(1);
@@ -311,8 +317,76 @@ describe('a free count (method "direct")', () => {
     await fireEvent.changeText(field('tulvekCreate.fields.lap.label'), '1');
     await confirm();
 
-    await waitFor(() => expect(mockRoute.router.back).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(where()).toBe('/stages'));
     expect(notify).toHaveBeenCalledWith('Tulvek Completed', 'You have completed Metta (1 lap)');
     expect(logRows()).toEqual([{ title: 'Metta', count: 1 }]);
+  });
+});
+
+describe('opened by its address, with nothing behind it', () => {
+  beforeAll(() => setLanguage('en'));
+  afterAll(() => setLanguage('mm'));
+
+  it('goes home on completion, with the row written', async () => {
+    await openByAddress({ count: '1' });
+    expect(where()).toBe('/tulvek');
+    await tap(108);
+    expect(where()).toBe('/');
+    expect(screen.getByText('index screen')).toBeOnTheScreen();
+    expect(logRows()).toEqual([{ title: translate('diredera.1.name'), count: 1 }]);
+  });
+
+  it('goes home by the back button and by a cancelled form', async () => {
+    await openByAddress({ count: '2' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(where()).toBe('/');
+
+    await screen.unmount();
+    await openByAddress({ method: 'direct', title: 'Metta' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    expect(where()).toBe('/');
+    expect(logRows()).toEqual([]);
+  });
+});
+
+describe('how the counter comes in', () => {
+  /** The transition of the outermost screen around the text: the root stack's own entry. */
+  function rootTransition(text: string): unknown {
+    let found: unknown;
+    // Screens under the top one are hidden from accessibility, not gone.
+    const node = screen.getByText(text, { includeHiddenElements: true });
+    for (let n = node.parent; n; n = n.parent) {
+      if (n.props.stackAnimation !== undefined) found = n.props.stackAnimation;
+    }
+    return found;
+  }
+
+  it('rises from the bottom when opened from a tab, while other screens slide in from the right', async () => {
+    await renderApp({ '(stack)/tulvek': TulvekScreen }, '/');
+    await act(async () => router.push(counterUrl({ count: '1' })));
+    expect(rootTransition(translate('diredera.1.name'))).toBe('slide_from_bottom');
+    await act(async () => router.back());
+
+    await act(async () => router.push('/settings'));
+    expect(rootTransition('settings screen')).toBe('slide_from_right');
+  });
+
+  it('rises from the bottom inside the stack too', async () => {
+    await renderApp({ '(stack)/tulvek': TulvekScreen }, '/');
+    await act(async () => router.push('/diredera'));
+    await act(async () => router.push(counterUrl({ count: '1' })));
+    let own: unknown;
+    for (let n = screen.getByText(translate('diredera.1.name')).parent; n; n = n.parent) {
+      if (n.props.stackAnimation !== undefined) {
+        own = n.props.stackAnimation;
+        break;
+      }
+    }
+    expect(own).toBe('slide_from_bottom');
+    expect(rootTransition('diredera screen')).toBe('slide_from_right');
+
+    // Back on the daily screen, the group still leaves to the right.
+    await act(async () => router.back());
+    expect(rootTransition('diredera screen')).toBe('slide_from_right');
   });
 });

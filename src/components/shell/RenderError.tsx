@@ -1,0 +1,58 @@
+import type { ErrorBoundaryProps } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { toolkitTheme } from '@/constants/theme';
+import { useLanguageMark, useTranslate } from '@/locales';
+
+import { ThemedButton } from './ThemedButton';
+import { ThemedText } from './ThemedText';
+import { ThemeConsumer, ThemeProvider } from './ThemeProvider';
+import { useAppTheme } from './useAppTheme';
+
+function RenderErrorScreen({ retry }: Pick<ErrorBoundaryProps, 'retry'>) {
+  const theme = useAppTheme();
+  const t = useTranslate();
+  const lang = useLanguageMark();
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      accessibilityRole="alert"
+    >
+      <ThemedText variant="title" lang={lang} style={styles.text}>
+        {t('renderError.title')}
+      </ThemedText>
+      <ThemedText
+        variant="body"
+        lang={lang}
+        style={[styles.text, { color: theme.colors.onSurfaceVariant }]}
+      >
+        {t('renderError.text')}
+      </ThemedText>
+      <ThemedButton label={t('renderError.retry')} icon="refresh" onPress={() => void retry()} />
+    </View>
+  );
+}
+
+/**
+ * Shown in place of the tree when a screen throws while rendering. It stands where the root
+ * layout stood, outside its providers, so it brings its own theme.
+ */
+export function RenderError({ retry }: ErrorBoundaryProps) {
+  return (
+    <ThemeProvider>
+      <ThemeConsumer>
+        {({ theme }) => (
+          <PaperProvider theme={toolkitTheme(theme)}>
+            <RenderErrorScreen retry={retry} />
+          </PaperProvider>
+        )}
+      </ThemeConsumer>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', padding: 32, gap: 16 },
+  text: { textAlign: 'center' },
+});

@@ -1,0 +1,73 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import * as RootModule from '@/app/_layout';
+import { TulvekFab } from '@/components/tulvek/TulvekFab';
+
+import { ExitModal } from '../ExitModal';
+import { toast } from '../toast';
+
+jest.mock('@/notifications', () => ({
+  installForegroundPresentation: jest.fn(),
+  useNotiSetup: jest.fn(),
+}));
+// An update is waiting, so the root's own update dialog opens.
+jest.mock('expo-updates', () => ({
+  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: true })),
+  fetchUpdateAsync: jest.fn(async () => ({})),
+  reloadAsync: jest.fn(async () => {}),
+}));
+
+type Node = ReturnType<typeof screen.getByText>;
+
+const path = (node: Node): Node[] => {
+  const chain: Node[] = [];
+  for (let n: Node | null = node; n; n = n.parent) chain.unshift(n);
+  return chain;
+};
+const zIndex = (node: Node) =>
+  Number((StyleSheet.flatten(node.props.style) as ViewStyle | undefined)?.zIndex ?? 0);
+
+/**
+ * Whether `top` is drawn over `below`: where their branches part, the branch of `top` has the
+ * higher z-index, or the same and comes later.
+ */
+function drawnOver(top: Node, below: Node): boolean {
+  const a = path(top);
+  const b = path(below);
+  let i = 0;
+  while (a[i] === b[i]) i++;
+  const parent = a[i - 1];
+  const siblings = parent.children.filter((c): c is Node => typeof c !== 'string');
+  const za = zIndex(a[i]);
+  const zb = zIndex(b[i]);
+  return za > zb || (za === zb && siblings.indexOf(a[i]) > siblings.indexOf(b[i]));
+}
+
+function Home() {
+  return (
+    <>
+      <Text>Home</Text>
+      <TulvekFab handleAdd={() => {}} />
+      <ExitModal visible onCancel={() => {}} />
+    </>
+  );
+}
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+it('draws a toast above the exit and update dialogs and the floating menu', async () => {
+  await renderRouter({ _layout: RootModule, index: Home }, { initialUrl: '/' });
+  await act(async () => {});
+  const exitDialog = await screen.findByText('Exit Tulvek');
+  const updateDialog = await screen.findByText('New Update Available!');
+  const menu = screen.getByLabelText('Tulvek menu', { exact: true });
+
+  await act(async () => toast('Vibration off'));
+  const message = await screen.findByText('Vibration off');
+
+  for (const layer of [exitDialog, updateDialog, menu]) {
+    expect(drawnOver(message, layer)).toBe(true);
+  }
+});
