@@ -18,12 +18,16 @@ import { isDark, toolkitTheme, type AppTheme } from '@/constants/theme';
 import { openDb } from '@/db/client';
 import { initLanguage } from '@/locales';
 import { installForegroundPresentation, useNotiSetup } from '@/notifications';
+import { PlaybackService } from '@/player/PlaybackService';
+import { registerPlaybackService } from '@/player/TrackPlayer';
+import { useSetupTrackPlayer } from '@/player/useSetupTrackPlayer';
 
 // Stage A: once, when this module loads, before the root is first built.
 installForegroundPresentation();
 openDb();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 initLanguage();
+registerPlaybackService(() => PlaybackService);
 
 export function RootLayoutStack() {
   return (
@@ -72,9 +76,10 @@ function ThemedRoot({ theme }: { theme: string }) {
 }
 
 export default function RootLayout() {
-  // Stage B: fonts and migrations in parallel; notification set-up is not waited for.
+  // Stage B: fonts and migrations in parallel; notification and player set-ups are not waited for.
   const { isLoaded, error } = useLoadAssets();
   useNotiSetup();
+  useSetupTrackPlayer();
 
   if (error) return <StartupError message={error} />;
   if (!isLoaded) return null;
