@@ -1,7 +1,10 @@
+import { audioService } from './audio';
+import { firestoreService } from './firestore';
+
 // Local stand-ins for the outside services, started once for all flows and stopped after.
 export type Stop = () => Promise<void>;
 
 /** Each service starts itself and hands back how to stop it. */
 export type Service = { name: string; start: () => Promise<Stop> };
 
-export const SERVICES: Service[] = [];
+export const SERVICES: Service[] = [audioService, firestoreService];

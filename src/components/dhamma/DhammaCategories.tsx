@@ -7,6 +7,8 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { DHAMMA_LIST } from '@/constants/routes';
 
+import { usePullToRefresh } from './usePullToRefresh';
+
 type Props = {
   categories: DhammaCategory[];
   loading: boolean;
@@ -34,44 +36,54 @@ function NoNetwork() {
 export function DhammaCategories({ categories, loading, onRefresh, header }: Props) {
   const theme = useAppTheme();
   const router = useRouter();
+  const pull = usePullToRefresh(onRefresh);
   return (
-    <FlatList
-      data={categories}
-      keyExtractor={(item) => item.id}
-      ListHeaderComponent={header}
-      ListEmptyComponent={loading ? null : <NoNetwork />}
-      renderItem={({ item }) => (
-        <Pressable
-          testID="dhamma-category"
-          accessibilityRole="button"
-          style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
-          onPress={() =>
-            router.navigate({ pathname: DHAMMA_LIST, params: { categoryId: item.id } })
-          }
-        >
-          <View style={styles.texts}>
-            <ThemedText lang="mm">{item.title}</ThemedText>
-            <ThemedText variant="xsmall" lang="mm" style={{ color: theme.colors.onSurfaceVariant }}>
-              {item.author}
-            </ThemedText>
-          </View>
-          <MaterialCommunityIcons
-            name="chevron-right"
-            size={24}
-            color={theme.colors.onSurfaceVariant}
-          />
-        </Pressable>
-      )}
-      // The spinner shows only for a load with nothing on screen yet.
-      refreshControl={
-        <RefreshControl refreshing={loading && categories.length === 0} onRefresh={onRefresh} />
-      }
-      contentContainerStyle={styles.content}
-    />
+    <View style={styles.fill} {...pull.wrapperProps}>
+      <FlatList
+        onScroll={pull.onScroll}
+        scrollEventThrottle={100}
+        data={categories}
+        keyExtractor={(item) => item.id}
+        ListHeaderComponent={header}
+        ListEmptyComponent={loading ? null : <NoNetwork />}
+        renderItem={({ item }) => (
+          <Pressable
+            testID="dhamma-category"
+            accessibilityRole="button"
+            style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
+            onPress={() =>
+              router.navigate({ pathname: DHAMMA_LIST, params: { categoryId: item.id } })
+            }
+          >
+            <View style={styles.texts}>
+              <ThemedText lang="mm">{item.title}</ThemedText>
+              <ThemedText
+                variant="xsmall"
+                lang="mm"
+                style={{ color: theme.colors.onSurfaceVariant }}
+              >
+                {item.author}
+              </ThemedText>
+            </View>
+            <MaterialCommunityIcons
+              name="chevron-right"
+              size={24}
+              color={theme.colors.onSurfaceVariant}
+            />
+          </Pressable>
+        )}
+        // The spinner shows only for a load with nothing on screen yet.
+        refreshControl={
+          <RefreshControl refreshing={loading && categories.length === 0} onRefresh={onRefresh} />
+        }
+        contentContainerStyle={styles.content}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 100, flexGrow: 1 },
   row: {
     flexDirection: 'row',

@@ -10,6 +10,7 @@ import { handlePlay } from '@/player/handlePlay';
 import { useActiveTrack, useIsPlaying } from '@/player/hooks';
 
 import { TrackItemMenu } from './TrackItemMenu';
+import { usePullToRefresh } from './usePullToRefresh';
 
 type Props = {
   dhammas: DhammaAudio[];
@@ -91,26 +92,32 @@ function Row({
 /** The talks of one category; the playing talk's row follows the player. */
 export function DhammaList({ dhammas, loading, onRefresh, onPlay, header }: Props) {
   const activeUrl = useActiveTrack()?.url;
+  const pull = usePullToRefresh(onRefresh);
   return (
-    <FlatList
-      data={dhammas}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      ListHeaderComponent={header}
-      renderItem={({ item, index }) => (
-        <Row
-          dhamma={item}
-          position={index + 1}
-          active={item.audio_url === activeUrl}
-          onPlay={onPlay}
-        />
-      )}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
-      contentContainerStyle={styles.content}
-    />
+    <View style={styles.fill} {...pull.wrapperProps}>
+      <FlatList
+        onScroll={pull.onScroll}
+        scrollEventThrottle={100}
+        data={dhammas}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        ListHeaderComponent={header}
+        renderItem={({ item, index }) => (
+          <Row
+            dhamma={item}
+            position={index + 1}
+            active={item.audio_url === activeUrl}
+            onPlay={onPlay}
+          />
+        )}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
+        contentContainerStyle={styles.content}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
