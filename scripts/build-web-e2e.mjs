@@ -6,8 +6,12 @@ import { spawnSync } from 'node:child_process';
 
 import { E2E_SETTINGS } from './e2e-env.mjs';
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  stdio: 'inherit',
-  env: { ...process.env, ...E2E_SETTINGS },
-});
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, ...E2E_SETTINGS },
+  }
+);
 process.exit(result.status ?? 1);

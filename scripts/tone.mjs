@@ -1,3 +1,5 @@
+import { Buffer } from 'node:buffer';
+
 // A WAV tone made in memory, so no audio file is kept in the repository.
 export function toneWav(seconds, { rate = 8000, hz = 440 } = {}) {
   const samples = Math.round(seconds * rate);

@@ -1,4 +1,3 @@
-
 type Stores = {
   tulvek: typeof import('@/store/tulvek');
   log: typeof import('@/store/log');

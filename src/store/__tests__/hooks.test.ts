@@ -19,7 +19,6 @@ import {
 
 import { appDb, clearTables } from '@test/testDb';
 
-
 let db: Database;
 
 beforeAll(async () => {

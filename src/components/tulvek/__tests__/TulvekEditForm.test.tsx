@@ -11,9 +11,7 @@ import {
   type TulvekEditValues,
 } from '../TulvekEditForm';
 
-jest.mock('@gorhom/bottom-sheet', () =>
-  require('@test/renderWithProviders').fakeBottomSheet()
-);
+jest.mock('@gorhom/bottom-sheet', () => require('@test/renderWithProviders').fakeBottomSheet());
 
 const { swipeDown } = jest.requireMock('@gorhom/bottom-sheet') as { swipeDown: () => void };
 
