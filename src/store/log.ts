@@ -50,11 +50,7 @@ export const logStore = lazyStore<LogState>((set, get) => {
     add: ({ title, count }) => {
       const now = new Date().toISOString();
       const row = write(() =>
-        getDb()
-          .insert(logs)
-          .values({ title, count, createdAt: now, updatedAt: now })
-          .returning()
-          .get()
+        getDb().insert(logs).values({ title, count, createdAt: now, updatedAt: now }).returning().get()
       );
       if (!row) return false;
       const list = get().logs;

@@ -8,13 +8,7 @@ import { meditations, type Meditation } from '@/db/schema';
 import { firstRead, lazyStore, reread } from './lazyStore';
 
 function readMeditations(): Meditation[] {
-  return (
-    getDb()
-      .select()
-      .from(meditations)
-      .orderBy(desc(meditations.createdAt), desc(meditations.id))
-      .all() ?? []
-  );
+  return getDb().select().from(meditations).orderBy(desc(meditations.createdAt), desc(meditations.id)).all() ?? [];
 }
 
 export type MeditationState = {

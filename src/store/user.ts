@@ -110,8 +110,7 @@ export const useUserUpdateActions = () =>
   );
 
 /** Why a registration or an edit of the user did not happen. */
-export type UserFailure =
-  'nameRequired' | 'emailRequired' | 'emailInvalid' | 'noUser' | 'saveFailed';
+export type UserFailure = 'nameRequired' | 'emailRequired' | 'emailInvalid' | 'noUser' | 'saveFailed';
 export type UserResult = { ok: true } | { ok: false; reason: UserFailure };
 
 const failure = (reason: UserFailure): UserResult => ({ ok: false, reason });

@@ -109,10 +109,7 @@ export function TulvekScreen() {
     complete(lapsRef.current, target, title);
   }, [target, title, complete]);
 
-  const retry = useCallback(
-    () => finish(addLog({ title, count: target })),
-    [title, target, finish]
-  );
+  const retry = useCallback(() => finish(addLog({ title, count: target })), [title, target, finish]);
 
   const toggleVibration = useCallback(() => {
     setVibration(!vibration);

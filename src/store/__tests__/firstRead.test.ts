@@ -1,3 +1,4 @@
+
 type Stores = {
   tulvek: typeof import('@/store/tulvek');
   log: typeof import('@/store/log');

@@ -19,6 +19,7 @@ import {
 
 import { appDb, clearTables } from '@test/testDb';
 
+
 let db: Database;
 
 beforeAll(async () => {

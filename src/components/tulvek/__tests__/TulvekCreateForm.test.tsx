@@ -7,7 +7,9 @@ import { setLanguage } from '@/locales';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { TulvekCreateForm, type TulvekCreateFormHandle } from '../TulvekCreateForm';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@test/renderWithProviders').fakeBottomSheet());
+jest.mock('@gorhom/bottom-sheet', () =>
+  require('@test/renderWithProviders').fakeBottomSheet()
+);
 
 const { swipeDown } = jest.requireMock('@gorhom/bottom-sheet') as { swipeDown: () => void };
 

@@ -11,7 +11,9 @@ import {
   type TulvekEditValues,
 } from '../TulvekEditForm';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@test/renderWithProviders').fakeBottomSheet());
+jest.mock('@gorhom/bottom-sheet', () =>
+  require('@test/renderWithProviders').fakeBottomSheet()
+);
 
 const { swipeDown } = jest.requireMock('@gorhom/bottom-sheet') as { swipeDown: () => void };
 

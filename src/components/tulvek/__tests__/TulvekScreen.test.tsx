@@ -51,7 +51,9 @@ jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
   deactivateKeepAwake: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@gorhom/bottom-sheet', () => require('@test/renderWithProviders').fakeBottomSheet());
+jest.mock('@gorhom/bottom-sheet', () =>
+  require('@test/renderWithProviders').fakeBottomSheet()
+);
 
 /** Draws the header the screen set through `setOptions`, as the stack would. */
 function Header() {
