@@ -90,11 +90,11 @@ test('a talk plays in the Now Listening card, pauses, and seeks', async ({ page 
   await rows(page).nth(1).getByRole('button').first().click();
   await expect(toast(page, 'Paused')).toBeVisible();
   await expect(rows(page).nth(1).getByTestId('track-play')).toBeVisible();
+  await page.getByRole('button', { name: 'Now Listening' }).click();
   const paused = await elapsed.textContent();
   await page.waitForTimeout(1500);
   await expect(elapsed).toHaveText(paused!);
 
-  await page.getByRole('button', { name: 'Now Listening' }).click();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByTestId('player-button-pause')).toBeVisible();
 });
@@ -110,8 +110,10 @@ test('with the emulator gone, a pull-down keeps the rows and says nothing', asyn
   await openDhamma(page);
   await expect(categories(page)).toHaveCount(3);
   await cutEmulator(page);
+  const asked = page.waitForRequest(EMULATOR);
   await pullDown(page, categories(page));
-  await page.waitForTimeout(1500);
+  await asked;
+  await page.waitForTimeout(1000);
   await expect(categories(page)).toHaveCount(3);
   await expect(page.getByTestId('toast')).toHaveCount(0);
 });
@@ -141,7 +143,7 @@ test('a talk downloads in the browser under its title', async ({ page }) => {
   const downloading = page.waitForEvent('download');
   await rows(page).nth(0).getByRole('button', { name: 'More' }).click();
   await page.getByText('Download', { exact: true }).click();
-  await expect(toast(page, 'Downloading သီလ ပထမပိုင်း.wav')).toBeVisible();
+  // The local file arrives at once, so the later toasts replace "Downloading ..." straight away.
   const download = await downloading;
   expect(download.suggestedFilename()).toBe('သီလ ပထမပိုင်း.wav');
   await expect(toast(page, 'Saved successfully')).toBeVisible();

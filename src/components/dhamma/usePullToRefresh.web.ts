@@ -15,6 +15,7 @@ class Pull {
   readonly responder = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_e, g) =>
       this.atTop && g.dy > 10 && Math.abs(g.dy) > Math.abs(g.dx),
+    onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_e, g) => {
       if (g.dy > PULL) this.refresh();
     },
