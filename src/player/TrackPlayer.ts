@@ -180,7 +180,13 @@ export const TrackPlayer = {
 
   async play(): Promise<void> {
     const target = requireSound();
-    if (!queue[0]) return;
+    const track = queue[0];
+    if (!track) return;
+    if (failed) {
+      // A tap after a failed load is the user's retry: load the talk afresh.
+      failed = false;
+      target.replace({ uri: track.url });
+    }
     stopped = false;
     started = true;
     target.play();
