@@ -1,12 +1,15 @@
 // Google's Cloud Firestore emulator, started without gcloud. The jar comes from the
 // FIRESTORE_EMULATOR_JAR setting, else from the Debian package's file list.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 export const EMULATOR_PACKAGE = 'google-cloud-cli-firestore-emulator';
 
-/** The jar's path, or null when neither the setting nor the package gives one. */
+const hasJava = () => spawnSync('java', ['-version'], { stdio: 'ignore' }).status === 0;
+
+/** The jar's path, or null when neither the setting nor the package gives one, or no java runs it. */
 export function findFirestoreJar() {
+  if (!hasJava()) return null;
   const set = process.env.FIRESTORE_EMULATOR_JAR;
   if (set) return existsSync(set) ? set : null;
   try {
@@ -21,7 +24,7 @@ export function findFirestoreJar() {
 }
 
 export const missingEmulatorMessage = () =>
-  `the Firestore emulator jar (set FIRESTORE_EMULATOR_JAR, or install the Debian package ${EMULATOR_PACKAGE}) and java`;
+  `the Firestore emulator jar is missing (set FIRESTORE_EMULATOR_JAR, or install the Debian package ${EMULATOR_PACKAGE} and Java 17)`;
 
 export function startFirestoreEmulator({ jar, port, projectId, timeoutMs = 60_000 }) {
   const child = spawn(

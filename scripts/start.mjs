@@ -48,7 +48,9 @@ async function localSettings() {
   };
   const jar = findFirestoreJar();
   if (!jar) {
-    console.warn(`No ${missingEmulatorMessage()}: the Dhamma tab will have no catalogue.`);
+    console.warn(
+      `No local catalogue: ${missingEmulatorMessage()}. The Dhamma tab shows its no-network state.`
+    );
     return settings;
   }
   const audio = await startAudioServer(AUDIO_PORT);

@@ -12,7 +12,7 @@ const audio = (name: string) => `http://127.0.0.1:${E2E_PORTS.audio}/audio/${nam
 
 /** Why the catalogue flows cannot run here, or null when they can. */
 export function firestoreMissing(): string | null {
-  return findFirestoreJar() ? null : `Skipped: no ${missingEmulatorMessage()}`;
+  return findFirestoreJar() ? null : `Skipped: ${missingEmulatorMessage()}`;
 }
 
 export const firestoreService: Service = {
@@ -20,7 +20,7 @@ export const firestoreService: Service = {
   async start() {
     const jar = findFirestoreJar();
     if (!jar) {
-      console.warn(`Firestore flows will be skipped: no ${missingEmulatorMessage()}.`);
+      console.warn(`The Firestore flows are skipped: ${missingEmulatorMessage()}.`);
       return async () => {};
     }
     const emulator = await startFirestoreEmulator({
