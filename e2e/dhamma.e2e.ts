@@ -99,6 +99,20 @@ test('a talk plays in the Now Listening card, pauses, and seeks', async ({ page 
   await expect(page.getByTestId('player-button-pause')).toBeVisible();
 });
 
+test('a second talk takes the player over, also after a hurried double tap', async ({ page }) => {
+  await openCategory(page, SILA);
+  await rows(page).nth(0).getByRole('button').first().dblclick();
+  await expect(page.getByTestId('player-button-pause')).toBeVisible();
+  await page.getByLabel('Bottom sheet backdrop').click();
+  await expect(sheet(page)).toBeHidden();
+
+  await rows(page).nth(2).getByRole('button').first().click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page)).toContainText('သီလ တတိယပိုင်း');
+  await expect(rows(page).nth(2).getByTestId('track-pause')).toBeVisible();
+  await expect(page.getByTestId('track-number')).toHaveText(['1', '2']);
+});
+
 test('a talk whose address answers 404 shows the player error', async ({ page }) => {
   await openCategory(page, METTA);
   await rows(page).filter({ hasText: 'ပျောက်နေသော တရား' }).getByRole('button').first().click();
