@@ -163,6 +163,23 @@ test('a talk downloads in the browser under its title', async ({ page }) => {
   await expect(toast(page, 'Saved successfully')).toBeVisible();
 });
 
+test('a slow download shows its ring in place of the menu button', async ({ page }) => {
+  await openCategory(page, BHAVANA);
+  const row = rows(page).filter({ hasText: 'ဘာဝနာ ရှည်' });
+  const downloading = page.waitForEvent('download');
+  await row.getByRole('button', { name: 'More' }).click();
+  await page.getByText('Download', { exact: true }).click();
+  await expect(toast(page, 'Downloading ဘာဝနာ ရှည်.wav')).toBeVisible();
+  await expect(row.getByTestId('download-ring')).toBeVisible();
+  await expect(row.getByRole('button', { name: 'More' })).toHaveCount(0);
+  // The other rows' menus still work meanwhile.
+  await expect(rows(page).first().getByRole('button', { name: 'More' })).toBeEnabled();
+  expect((await downloading).suggestedFilename()).toBe('ဘာဝနာ ရှည်.wav');
+  await expect(toast(page, 'Saved successfully')).toBeVisible();
+  await expect(row.getByRole('button', { name: 'More' })).toBeVisible();
+  await expect(row.getByTestId('download-ring')).toHaveCount(0);
+});
+
 test('a list opened by its address with a removed category stays empty', async ({ page }) => {
   await page.goto('/dhamma-list?categoryId=gone');
   await expect(page.getByRole('button', { name: 'Now Listening' })).toBeVisible();

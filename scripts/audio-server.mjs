@@ -18,7 +18,11 @@ export function startAudioServer(port) {
       'Cross-Origin-Resource-Policy': 'cross-origin',
       'Accept-Ranges': 'bytes',
     };
-    const body = files.get((req.url ?? '').split('?')[0]);
+    const path = (req.url ?? '').split('?')[0];
+    // /audio/slow/<name> trickles the file out over about two seconds, so a download's
+    // progress can be seen.
+    const slow = path.startsWith('/audio/slow/');
+    const body = files.get(slow ? path.replace('/slow/', '/') : path);
     if (!body) {
       res.writeHead(404, { ...headers, 'Content-Type': 'text/plain' });
       res.end('Not found');
@@ -43,7 +47,19 @@ export function startAudioServer(port) {
       return;
     }
     res.writeHead(200, { ...headers, 'Content-Type': 'audio/wav', 'Content-Length': body.length });
-    res.end(req.method === 'HEAD' ? undefined : body);
+    if (req.method === 'HEAD') return res.end();
+    if (!slow) return res.end(body);
+    const step = Math.ceil(body.length / 20);
+    let at = 0;
+    const timer = setInterval(() => {
+      res.write(body.subarray(at, at + step));
+      at += step;
+      if (at >= body.length) {
+        clearInterval(timer);
+        res.end();
+      }
+    }, 100);
+    res.once('close', () => clearInterval(timer));
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -103,6 +103,13 @@ export function sampleCatalogue(audio) {
         category_id: ref('categories/cat-metta'),
         order: 2,
       },
+      'bhavana-slow': {
+        title: 'ဘာဝနာ ရှည်',
+        author: 'ဆရာတော် ဦးပညာ',
+        audio_url: audio('slow/talk-long.wav'),
+        category_id: ref('categories/cat-bhavana'),
+        order: 2,
+      },
       'bhavana-a': {
         title: 'ဘာဝနာ အခြေခံ',
         author: 'ဆရာတော် ဦးပညာ',
