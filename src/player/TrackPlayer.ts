@@ -104,6 +104,7 @@ function refresh(reported?: Snapshot) {
   if (snap?.ended) stopped = false;
   const state = deriveState(track, snap, { failed, stopped, started });
   const playWhenReady = !failed && !!snap?.playWhenReady;
+  keepPolling(playWhenReady || state === 'loading');
   const view = usePlayerView.getState();
   if (view.track !== track || view.state !== state || view.playWhenReady !== playWhenReady) {
     usePlayerView.setState({ track, state, playWhenReady });
@@ -117,7 +118,15 @@ function watch(target: Sound) {
     refresh(engine.snapshot(target, { ...target.currentStatus, ...status }));
   });
   unsubscribe = () => subscription.remove();
-  if (!poll) poll = setInterval(() => refresh(), POLL_MS);
+}
+
+// Polled only while sound is wanted or loading; the player's own events wake a paused talk.
+function keepPolling(wanted: boolean) {
+  if (wanted && !poll) poll = setInterval(() => refresh(), POLL_MS);
+  if (!wanted && poll) {
+    clearInterval(poll);
+    poll = undefined;
+  }
 }
 
 function unwatch() {
