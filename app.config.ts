@@ -57,6 +57,11 @@ const config: ExpoConfig = {
       },
     ],
     'expo-updates',
+    // Talks play on behind the lock screen, with the media notification's controls.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
+    ],
     // Android draws the status-bar icon from the alpha channel: the white beads serve.
     ['expo-notifications', { color: '#ff7b3d', icon: './assets/icons/beads-w.png' }],
   ],

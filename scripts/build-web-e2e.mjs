@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // The web export for the browser flows: the app as `npm start` builds it, with the local
-// services' settings embedded.
+// services' settings embedded (metro's cache is keyed on them: see metro.config.js).
 import { spawnSync } from 'node:child_process';
 
 import { E2E_SETTINGS } from './e2e-env.mjs';

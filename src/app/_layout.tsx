@@ -20,6 +20,9 @@ import { isDark, toolkitTheme, type AppTheme } from '@/constants/theme';
 import { openDb } from '@/db/client';
 import { initLanguage } from '@/locales';
 import { installForegroundPresentation, useNotiSetup } from '@/notifications';
+import { PlaybackService } from '@/player/PlaybackService';
+import { registerPlaybackService } from '@/player/TrackPlayer';
+import { useSetupTrackPlayer } from '@/player/useSetupTrackPlayer';
 
 // A screen that throws while rendering shows this, with a retry, instead of a blank page.
 export { RenderError as ErrorBoundary };
@@ -29,6 +32,7 @@ installForegroundPresentation();
 openDb();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 initLanguage();
+registerPlaybackService(() => PlaybackService);
 
 /**
  * How the stack group comes in from the tabs: the counter rises from the bottom, the rest
@@ -91,9 +95,10 @@ function ThemedRoot({ theme }: { theme: string }) {
 }
 
 export default function RootLayout() {
-  // Stage B: fonts and migrations in parallel; notification set-up is not waited for.
+  // Stage B: fonts and migrations in parallel; notification and player set-ups are not waited for.
   const { isLoaded, error } = useLoadAssets();
   useNotiSetup();
+  useSetupTrackPlayer();
 
   if (error) return <StartupError {...error} />;
   if (!isLoaded) return null;

@@ -6,3 +6,6 @@ export const ROUTES = {
   Tulvek: '/tulvek',
   Stages: '/stages',
 } as const;
+
+/** The talk list of one category; the catalogue's own path. */
+export const DHAMMA_LIST = '/dhamma-list';

@@ -1,14 +1,82 @@
-import { View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { useHeaderHeight } from 'expo-router/react-navigation';
+import { StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
 
+import { useDhammaCategories } from '@/catalogue/useDhammaCategories';
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
 import { TabHeader } from '@/components/shell/TabHeader';
+import { ThemedText } from '@/components/shell/ThemedText';
+import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useLanguageMark, useTranslate } from '@/locales';
 
-const renderInfo = () => <HeaderIconButton icon="information-outline" label="Dhamma information" />;
+import { DhammaCategories } from './DhammaCategories';
+import { DhammaInfoModal } from './DhammaInfoModal';
+import { NowListeningSheet } from './NowListeningSheet';
 
-export function Dhamma() {
+function Heading() {
+  const t = useTranslate();
+  const lang = useLanguageMark();
+  const theme = useAppTheme();
   return (
-    <View style={{ flex: 1 }}>
-      <TabHeader title="Tulvek" renderRight={renderInfo} />
+    <View style={styles.heading}>
+      <ThemedText variant="title" lang={lang}>
+        {t('dhamma.title')}
+      </ThemedText>
+      <ThemedText variant="small" lang={lang} style={{ color: theme.colors.onSurfaceVariant }}>
+        {t('dhamma.description')}
+      </ThemedText>
     </View>
   );
 }
+
+export function Dhamma() {
+  const theme = useAppTheme();
+  const headerHeight = useHeaderHeight();
+  const { categories, loading, refetch } = useDhammaCategories();
+  const [info, setInfo] = useState(false);
+  const sheet = useRef<TitledSheetHandle>(null);
+
+  const renderInfo = useCallback(
+    () => (
+      <HeaderIconButton
+        icon="information-outline"
+        label="Dhamma information"
+        onPress={() => setInfo(true)}
+      />
+    ),
+    []
+  );
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        { paddingTop: headerHeight, backgroundColor: theme.colors.background },
+      ]}
+    >
+      <TabHeader title="Tulvek" renderRight={renderInfo} />
+      <DhammaCategories
+        categories={categories}
+        loading={loading}
+        onRefresh={refetch}
+        header={<Heading />}
+      />
+      <FAB
+        icon="play"
+        style={styles.fab}
+        accessibilityLabel="Now Listening"
+        onPress={() => sheet.current?.open()}
+      />
+      <NowListeningSheet ref={sheet} />
+      <DhammaInfoModal visible={info} onClose={() => setInfo(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  heading: { paddingVertical: 16, gap: 4 },
+  fab: { position: 'absolute', right: 20, bottom: 20, borderRadius: 28 },
+});

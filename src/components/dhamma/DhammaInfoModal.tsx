@@ -1,0 +1,39 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { ThemedText } from '@/components/shell/ThemedText';
+import { useLanguageMark, useTranslate } from '@/locales';
+
+type Props = { visible: boolean; onClose: () => void };
+
+export function DhammaInfoModal({ visible, onClose }: Props) {
+  const t = useTranslate();
+  const lang = useLanguageMark();
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose}>
+        <Dialog.Title>
+          <ThemedText variant="title" lang={lang}>
+            {t('dhamma.info.title')}
+          </ThemedText>
+        </Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <ThemedText variant="small" lang={lang}>
+            {t('dhamma.info.text1')}
+          </ThemedText>
+          <ThemedText variant="small" lang={lang}>
+            {t('dhamma.info.text2')}
+          </ThemedText>
+          <ThemedText variant="small" lang={lang}>
+            {t('dhamma.info.text3')}
+          </ThemedText>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose}>Close</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({ content: { gap: 10 } });

@@ -1,0 +1,132 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { DhammaAudio } from '@/catalogue';
+import { ThemedText } from '@/components/shell/ThemedText';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { Arts } from '@/constants/images';
+import { handlePlay } from '@/player/handlePlay';
+import { useActiveTrack, useIsPlaying } from '@/player/hooks';
+
+import { TrackItemMenu } from './TrackItemMenu';
+import { usePullToRefresh } from './usePullToRefresh';
+
+type Props = {
+  dhammas: DhammaAudio[];
+  loading: boolean;
+  onRefresh: () => void;
+  onPlay: () => void;
+  header?: React.ReactElement;
+};
+
+const Badge = memo(function Badge({ active, position }: { active: boolean; position: number }) {
+  const theme = useAppTheme();
+  const { playing, bufferingDuringPlay } = useIsPlaying();
+  if (!active) {
+    return (
+      <View style={[styles.badge, { backgroundColor: theme.colors.elevation.level3 }]}>
+        <ThemedText variant="small" testID="track-number">
+          {position}
+        </ThemedText>
+      </View>
+    );
+  }
+  const icon = bufferingDuringPlay ? 'dots-circle' : playing ? 'pause' : 'play';
+  return (
+    <View
+      style={[styles.badge, { backgroundColor: theme.colors.primary }]}
+      testID={`track-${icon}`}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color={theme.colors.onPrimary} />
+    </View>
+  );
+});
+
+function Row({
+  dhamma,
+  position,
+  active,
+  onPlay,
+}: {
+  dhamma: DhammaAudio;
+  position: number;
+  active: boolean;
+  onPlay: () => void;
+}) {
+  const theme = useAppTheme();
+  const press = () =>
+    handlePlay({
+      track: {
+        id: dhamma.id,
+        title: dhamma.title,
+        artist: dhamma.author,
+        url: dhamma.audio_url,
+        artwork: Arts.Buddhism,
+      },
+      isActive: active,
+      onPlay,
+    });
+  return (
+    <View style={styles.row} testID="dhamma-row">
+      <Pressable style={styles.main} onPress={press} accessibilityRole="button">
+        <Badge active={active} position={position} />
+        <View style={styles.texts}>
+          <ThemedText
+            variant="small"
+            lang="mm"
+            style={active ? { color: theme.colors.primary } : undefined}
+          >
+            {dhamma.title}
+          </ThemedText>
+          <ThemedText variant="xsmall" lang="mm" style={{ color: theme.colors.onSurfaceVariant }}>
+            {dhamma.author}
+          </ThemedText>
+        </View>
+      </Pressable>
+      <TrackItemMenu track={dhamma} />
+    </View>
+  );
+}
+
+/** The talks of one category; the playing talk's row follows the player. */
+export function DhammaList({ dhammas, loading, onRefresh, onPlay, header }: Props) {
+  const activeUrl = useActiveTrack()?.url;
+  const pull = usePullToRefresh(onRefresh);
+  return (
+    <View style={styles.fill} {...pull.wrapperProps}>
+      <FlatList
+        onScroll={pull.onScroll}
+        scrollEventThrottle={100}
+        data={dhammas}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        ListHeaderComponent={header}
+        renderItem={({ item, index }) => (
+          <Row
+            dhamma={item}
+            position={index + 1}
+            active={item.audio_url === activeUrl}
+            onPlay={onPlay}
+          />
+        )}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+});

@@ -1,0 +1,67 @@
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { ThemedText } from '@/components/shell/ThemedText';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useActiveTrack, useIsPlaying, usePlaybackState } from '@/player/hooks';
+import { TrackPlayer } from '@/player/TrackPlayer';
+
+import { PlayerProgressBar } from './PlayerProgressBar';
+
+/** The card button: pause, resume, or restart an ended talk; otherwise nothing. */
+export async function pressPlayerButton(): Promise<void> {
+  try {
+    const { playing } = await TrackPlayer.isPlaying();
+    const { state } = await TrackPlayer.getPlaybackState();
+    if (playing) await TrackPlayer.pause();
+    else if (state === 'paused') await TrackPlayer.play();
+    else if (state === 'ended') {
+      await TrackPlayer.seekTo(0);
+      await TrackPlayer.play();
+    }
+  } catch {
+    // The card shows no message.
+  }
+}
+
+export function FloatingPlayer() {
+  const theme = useAppTheme();
+  const track = useActiveTrack();
+  const state = usePlaybackState();
+  const { playing, bufferingDuringPlay } = useIsPlaying();
+
+  if (!track) {
+    return (
+      <ThemedText style={[styles.empty, { color: theme.colors.onSurfaceDisabled }]}>
+        {state === 'loading' ? 'Loading...' : 'No track selected'}
+      </ThemedText>
+    );
+  }
+
+  const icon = bufferingDuringPlay ? 'dots-circle' : playing ? 'pause' : 'play';
+  return (
+    <View style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}>
+      <View style={styles.row}>
+        <ThemedText variant="subtitle" lang="mm" numberOfLines={2} style={styles.title}>
+          {track.title}
+        </ThemedText>
+        <IconButton
+          icon={icon}
+          size={28}
+          mode="contained"
+          accessibilityLabel={playing ? 'Pause' : 'Play'}
+          testID={`player-button-${icon}`}
+          onPress={pressPlayerButton}
+        />
+      </View>
+      <PlayerProgressBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { textAlign: 'center', marginTop: 16 },
+  card: { borderRadius: 16, padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1 },
+});

@@ -1,0 +1,126 @@
+import Slider from '@react-native-community/slider';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { ThemedText } from '@/components/shell/ThemedText';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useProgress } from '@/player/hooks';
+import { TrackPlayer } from '@/player/TrackPlayer';
+import { formatTime } from '@/utils/formatTime';
+
+const BAR_HEIGHT = 7;
+const THUMB = 20;
+
+const seek = (seconds: number) => {
+  TrackPlayer.seekTo(seconds).catch(() => {});
+};
+
+/** The bar's share of the talk; a talk of unknown length stands at 0. */
+export const barValue = (position: number, duration: number): number =>
+  duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
+
+export function PlayerProgressBar() {
+  const theme = useAppTheme();
+  const { position, duration } = useProgress(250);
+  const dragging = useRef(false);
+  const [dragValue, setDragValue] = useState<number | null>(null);
+  const [width, setWidth] = useState(0);
+
+  const value = dragValue ?? barValue(position, duration);
+
+  const onStart = () => {
+    dragging.current = true;
+    setDragValue(value);
+  };
+  const onChange = (next: number) => {
+    if (!dragging.current) return;
+    setDragValue(next);
+    // Seeks follow the finger without waiting for each other.
+    seek(next * duration);
+  };
+  const onComplete = (next: number) => {
+    if (dragging.current) {
+      dragging.current = false;
+      setDragValue(null);
+    }
+    seek(next * duration);
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const bubbleLeft = Math.max(0, (width - THUMB) * value + THUMB / 2 - 22);
+
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.barArea} onLayout={onLayout}>
+        {dragValue !== null && (
+          <View
+            style={[styles.bubble, { left: bubbleLeft, backgroundColor: theme.colors.primary }]}
+            pointerEvents="none"
+          >
+            <ThemedText variant="xsmall" style={styles.bubbleText}>
+              {dragValue.toFixed(2)}
+            </ThemedText>
+          </View>
+        )}
+        <View
+          pointerEvents="none"
+          style={[styles.track, { backgroundColor: theme.colors.elevation.level2 }]}
+        >
+          <View
+            style={[
+              styles.played,
+              { width: `${value * 100}%`, backgroundColor: theme.colors.primary },
+            ]}
+          />
+        </View>
+        <Slider
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={1}
+          value={value}
+          minimumTrackTintColor="transparent"
+          maximumTrackTintColor="transparent"
+          thumbTintColor={theme.colors.primary}
+          onSlidingStart={onStart}
+          onValueChange={onChange}
+          onSlidingComplete={onComplete}
+          accessibilityLabel="Seek"
+          testID="player-seek"
+        />
+      </View>
+      <View style={styles.labels}>
+        <ThemedText variant="xsmall" testID="player-elapsed">
+          {formatTime(position * 1000)}
+        </ThemedText>
+        <ThemedText variant="xsmall" testID="player-remaining">
+          {formatTime((duration - position) * 1000)}
+        </ThemedText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginTop: 8 },
+  barArea: { height: 40, justifyContent: 'center' },
+  track: {
+    position: 'absolute',
+    left: THUMB / 2,
+    right: THUMB / 2,
+    height: BAR_HEIGHT,
+    borderRadius: BAR_HEIGHT / 2,
+    overflow: 'hidden',
+  },
+  played: { height: BAR_HEIGHT },
+  slider: { height: 40, width: '100%' },
+  bubble: {
+    position: 'absolute',
+    top: -18,
+    width: 44,
+    borderRadius: 8,
+    paddingVertical: 2,
+    alignItems: 'center',
+  },
+  bubbleText: { color: '#FFFFFF' },
+  labels: { flexDirection: 'row', justifyContent: 'space-between' },
+});

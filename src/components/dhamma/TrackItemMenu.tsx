@@ -1,0 +1,112 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Portal, Surface } from 'react-native-paper';
+
+import type { DhammaAudio } from '@/catalogue';
+import { ThemedText } from '@/components/shell/ThemedText';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { isDownloading } from '@/player/fileName';
+import { loadDownloads } from '@/player/loadDownloads';
+
+import { ProgressRing } from './ProgressRing';
+
+const startDownload = async (url: string, title: string, onProgress: (f: number) => void) => {
+  const { downloadFile } = await loadDownloads();
+  await downloadFile(url, title, onProgress);
+};
+
+type Place = { top: number; right: number };
+
+/** The row's menu with "Download"; a ring takes its place while the download runs. */
+export function TrackItemMenu({ track }: { track: DhammaAudio }) {
+  const theme = useAppTheme();
+  const anchor = useRef<View>(null);
+  const [shown, setShown] = useState(false);
+  const [place, setPlace] = useState<Place | null>(null);
+  const [fraction, setFraction] = useState(0);
+
+  const open = useCallback(() => {
+    setShown(true);
+    // The menu stays invisible until its place below the button is known.
+    anchor.current?.measureInWindow((x, y, width, height) => {
+      setPlace({ top: y + height, right: Math.max(8, x + width) });
+    });
+  }, []);
+  const close = useCallback(() => {
+    setShown(false);
+    setPlace(null);
+  }, []);
+
+  const download = useCallback(() => {
+    close();
+    startDownload(track.audio_url, track.title, setFraction)
+      .catch(() => {})
+      .finally(() => setFraction(0));
+  }, [track.audio_url, track.title, close]);
+
+  if (isDownloading(fraction)) {
+    return (
+      <View style={styles.ring}>
+        <ProgressRing
+          fraction={fraction}
+          size={28}
+          width={2}
+          color={theme.colors.primary}
+          trackColor={theme.colors.elevation.level3}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View ref={anchor} collapsable={false}>
+      <IconButton icon="dots-vertical" size={24} accessibilityLabel="More" onPress={open} />
+      {shown && (
+        <Portal>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityLabel="Close menu"
+          />
+          <MenuBox place={place} onDownload={download} />
+        </Portal>
+      )}
+    </View>
+  );
+}
+
+function MenuBox({ place, onDownload }: { place: Place | null; onDownload: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <Surface
+      elevation={2}
+      style={[
+        styles.menu,
+        place
+          ? { top: place.top, left: place.right - MENU_WIDTH }
+          : { top: 0, left: 0, opacity: 0 },
+        { backgroundColor: theme.colors.elevation.level2 },
+      ]}
+    >
+      <Pressable style={styles.item} onPress={onDownload} accessibilityRole="menuitem">
+        <ThemedText variant="small">Download</ThemedText>
+        <MaterialCommunityIcons name="tray-arrow-down" size={20} color={theme.colors.onSurface} />
+      </Pressable>
+    </Surface>
+  );
+}
+
+const MENU_WIDTH = 160;
+
+const styles = StyleSheet.create({
+  ring: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  menu: { position: 'absolute', width: MENU_WIDTH, borderRadius: 4, paddingVertical: 4 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    height: 36,
+  },
+});

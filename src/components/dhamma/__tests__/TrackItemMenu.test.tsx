@@ -1,0 +1,55 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@test/renderWithProviders';
+
+import { TrackItemMenu } from '../TrackItemMenu';
+
+let report: (fraction: number) => void = () => {};
+let finish: () => void = () => {};
+
+const mockDownloadFile = jest.fn(
+  (_url: string, _title: string, onProgress: (f: number) => void) =>
+    new Promise<void>((resolve) => {
+      report = onProgress;
+      finish = resolve;
+    })
+);
+jest.mock('@/player/loadDownloads', () => ({
+  loadDownloads: async () => ({ downloadFile: mockDownloadFile }),
+}));
+
+const TRACK = { id: 't1', title: 'T', author: 'A', audio_url: 'http://h/x.mp3', order: 1 };
+
+async function startDownload() {
+  await renderWithProviders(<TrackItemMenu track={TRACK} />);
+  await fireEvent.press(screen.getByLabelText('More'));
+  await fireEvent.press(await screen.findByText('Download'));
+  await waitFor(() =>
+    expect(mockDownloadFile).toHaveBeenCalledWith('http://h/x.mp3', 'T', expect.any(Function))
+  );
+}
+
+describe('TrackItemMenu', () => {
+  it.each([
+    [0.5, true],
+    [0.01, true],
+    [0, false],
+    [1, false],
+    [-1, false],
+    [Infinity, false],
+  ])('a reported fraction of %p shows the ring: %p', async (fraction, ring) => {
+    await startDownload();
+    await act(async () => report(fraction));
+    expect(screen.queryByTestId('download-ring') !== null).toBe(ring);
+    expect(screen.queryByLabelText('More') !== null).toBe(!ring);
+  });
+
+  it('brings the menu button back when the download ends', async () => {
+    await startDownload();
+    await act(async () => report(0.4));
+    expect(screen.getByTestId('download-ring')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.queryByTestId('download-ring')).toBeNull();
+    expect(screen.getByLabelText('More')).toBeTruthy();
+  });
+});

@@ -1,0 +1,268 @@
+import { create } from 'zustand';
+
+import { bindRemoteControls } from './remote';
+import type {
+  Capability,
+  IsPlaying,
+  PlaybackState,
+  PlayerEvent,
+  Progress,
+  RemoteEvent,
+  SetupOptions,
+  Snapshot,
+  Track,
+} from './types';
+
+type Engine = typeof import('./engine');
+type Sound = ReturnType<Engine['createPlayer']>;
+
+/** Player state the screens read; only the progress bar reads the position. */
+type PlayerView = { track: Track | null; state: PlaybackState; playWhenReady: boolean };
+
+export const usePlayerView = create<PlayerView>(() => ({
+  track: null,
+  state: 'none',
+  playWhenReady: false,
+}));
+
+const POLL_MS = 250;
+
+let engine: Engine | undefined;
+let sound: Sound | undefined;
+let queue: Track[] = [];
+let volume = 1;
+let capabilities: Capability[] = ['play', 'pause', 'stop'];
+// What the engine cannot tell: that the talk failed, or that it was stopped.
+let failed = false;
+let stopped = false;
+let started = false;
+let poll: ReturnType<typeof setInterval> | undefined;
+let unsubscribe: (() => void) | undefined;
+
+type Handler = (message: string) => void;
+const listeners = new Map<PlayerEvent, Set<Handler>>();
+const remoteListeners = new Map<RemoteEvent, Set<() => void>>();
+
+function emit(event: PlayerEvent, message: string) {
+  listeners.get(event)?.forEach((handler) => handler(message));
+}
+
+function emitRemote(event: RemoteEvent) {
+  remoteListeners.get(event)?.forEach((handler) => handler());
+}
+
+async function loadEngine(): Promise<Engine> {
+  engine ??= await import('./engine');
+  return engine;
+}
+
+function requireSound(): Sound {
+  if (!sound) throw new Error('The player is not set up');
+  return sound;
+}
+
+/** The state the screens see, from what the engine reports and what it cannot know. */
+export function deriveState(
+  track: Track | null,
+  snap: Snapshot | null,
+  flags: { failed: boolean; stopped: boolean; started: boolean }
+): PlaybackState {
+  if (!track || !snap) return 'none';
+  if (flags.failed) return 'error';
+  if (snap.ended) return 'ended';
+  if (flags.stopped && !snap.playWhenReady) return 'stopped';
+  if (snap.playWhenReady) {
+    if (!snap.loaded) return 'loading';
+    return snap.buffering ? 'buffering' : 'playing';
+  }
+  if (!snap.loaded) return 'loading';
+  return flags.started ? 'paused' : 'ready';
+}
+
+export function isPlayingFrom(state: PlaybackState, playWhenReady: boolean): IsPlaying {
+  const over = state === 'none' || state === 'error' || state === 'ended' || state === 'stopped';
+  return {
+    playing: playWhenReady && !over,
+    bufferingDuringPlay: playWhenReady && (state === 'loading' || state === 'buffering'),
+  };
+}
+
+function refresh(reported?: Snapshot) {
+  const track = queue[0] ?? null;
+  let snap: Snapshot | null = null;
+  if (track && sound && engine) {
+    try {
+      snap = reported ?? engine.snapshot(sound);
+    } catch {
+      snap = null;
+    }
+  }
+  if (snap?.error && !failed) {
+    failed = true;
+    emit('playback-error', snap.error);
+  }
+  if (snap?.ended) stopped = false;
+  const state = deriveState(track, snap, { failed, stopped, started });
+  const playWhenReady = !failed && !!snap?.playWhenReady;
+  keepPolling(playWhenReady || state === 'loading');
+  const view = usePlayerView.getState();
+  if (view.track !== track || view.state !== state || view.playWhenReady !== playWhenReady) {
+    usePlayerView.setState({ track, state, playWhenReady });
+  }
+}
+
+function watch(target: Sound) {
+  unsubscribe?.();
+  const subscription = target.addListener('playbackStatusUpdate', (status) => {
+    if (target !== sound || !engine) return;
+    refresh(engine.snapshot(target, { ...target.currentStatus, ...status }));
+  });
+  unsubscribe = () => subscription.remove();
+}
+
+// Polled only while sound is wanted or loading; the player's own events wake a paused talk.
+function keepPolling(wanted: boolean) {
+  if (wanted && !poll) poll = setInterval(() => refresh(), POLL_MS);
+  if (!wanted && poll) {
+    clearInterval(poll);
+    poll = undefined;
+  }
+}
+
+function unwatch() {
+  unsubscribe?.();
+  unsubscribe = undefined;
+  if (poll) clearInterval(poll);
+  poll = undefined;
+}
+
+/** A small track player over expo-audio: one sound, a queue of at most one talk. */
+export const TrackPlayer = {
+  async setupPlayer(_options: SetupOptions): Promise<void> {
+    // expo-audio keeps its own stream cache and always waits for its buffer; it takes
+    // neither as an option.
+    const loaded = await loadEngine();
+    await loaded.configureSession();
+    sound ??= loaded.createPlayer(POLL_MS);
+    bindRemoteControls(emitRemote);
+  },
+
+  async updateOptions(options: { capabilities: Capability[]; compactCapabilities: Capability[] }) {
+    capabilities = options.capabilities;
+  },
+
+  async setVolume(value: number): Promise<void> {
+    volume = value;
+    if (sound) sound.volume = value;
+  },
+
+  async reset(): Promise<void> {
+    queue = [];
+    failed = false;
+    stopped = false;
+    started = false;
+    if (sound) {
+      sound.pause();
+      sound.clearLockScreenControls();
+    }
+    unwatch();
+    refresh();
+  },
+
+  async add(tracks: Track[]): Promise<void> {
+    const target = requireSound();
+    const loaded = await loadEngine();
+    // The queue holds one talk: there is no next or previous.
+    const [track] = tracks;
+    if (!track) return;
+    queue = [track];
+    failed = false;
+    stopped = false;
+    started = false;
+    target.replace({ uri: track.url });
+    target.volume = volume;
+    if (capabilities.length > 0) loaded.showOnLockScreen(target, track);
+    bindRemoteControls(emitRemote);
+    watch(target);
+    refresh();
+  },
+
+  async play(): Promise<void> {
+    const target = requireSound();
+    const track = queue[0];
+    if (!track) return;
+    if (failed) {
+      // A tap after a failed load is the user's retry: load the talk afresh.
+      failed = false;
+      target.replace({ uri: track.url });
+    }
+    stopped = false;
+    started = true;
+    target.play();
+    refresh();
+  },
+
+  async pause(): Promise<void> {
+    const target = requireSound();
+    target.pause();
+    refresh();
+  },
+
+  async stop(): Promise<void> {
+    const target = requireSound();
+    target.pause();
+    await target.seekTo(0);
+    stopped = true;
+    refresh();
+  },
+
+  async seekTo(seconds: number): Promise<void> {
+    await requireSound().seekTo(seconds);
+  },
+
+  async isPlaying(): Promise<IsPlaying> {
+    refresh();
+    const { state, playWhenReady } = usePlayerView.getState();
+    return isPlayingFrom(state, playWhenReady);
+  },
+
+  async getActiveTrack(): Promise<Track | undefined> {
+    return queue[0];
+  },
+
+  async getPlaybackState(): Promise<{ state: PlaybackState }> {
+    return { state: usePlayerView.getState().state };
+  },
+
+  getProgress(): Progress {
+    if (!sound || !queue[0]) return { position: 0, duration: 0 };
+    return { position: sound.currentTime ?? 0, duration: sound.duration ?? 0 };
+  },
+
+  addEventListener(event: PlayerEvent | RemoteEvent, handler: Handler | (() => void)) {
+    const map = (event.startsWith('remote-') ? remoteListeners : listeners) as Map<
+      string,
+      Set<Handler>
+    >;
+    const set = map.get(event) ?? new Set<Handler>();
+    map.set(event, set);
+    set.add(handler as Handler);
+    return { remove: () => set.delete(handler as Handler) };
+  },
+};
+
+export type TrackPlayerApi = typeof TrackPlayer;
+
+// Service registration: the factory runs once, the first time the player is set up.
+let service: (() => () => Promise<void>) | undefined;
+let serviceStarted = false;
+
+export function registerPlaybackService(factory: () => () => Promise<void>): void {
+  service = factory;
+}
+
+export async function startPlaybackService(): Promise<void> {
+  if (serviceStarted || !service) return;
+  serviceStarted = true;
+  await service()();
+}

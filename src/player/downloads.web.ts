@@ -1,0 +1,55 @@
+import { toast } from '@/components/shell/toast';
+
+import { AUDIO_MIME, type DownloadFile, type SaveAndroidFile } from './downloads.types';
+import { downloadFileName, downloadFraction } from './fileName';
+
+export { AUDIO_MIME };
+
+/** The browser has no folder picker: the file is handed to it as a download of that name. */
+export const saveAndroidFile: SaveAndroidFile = async (fileUri, fileName) => {
+  try {
+    const link = document.createElement('a');
+    link.href = fileUri;
+    link.download = fileName;
+    link.rel = 'noopener';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // Give the browser time to start the save before the address goes.
+    setTimeout(() => URL.revokeObjectURL(fileUri), 60_000);
+  } catch {
+    toast('Failed to save file');
+    return;
+  }
+  toast('Saved successfully');
+};
+
+async function readWithProgress(response: Response, onProgress: (f: number) => void) {
+  const expected = Number(response.headers.get('Content-Length') ?? 0);
+  if (!response.body) return response.blob();
+  const reader = response.body.getReader();
+  const parts: BlobPart[] = [];
+  let written = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(value as BlobPart);
+    written += value.byteLength;
+    onProgress(downloadFraction(written, expected));
+  }
+  return new Blob(parts, { type: AUDIO_MIME });
+}
+
+export const downloadFile: DownloadFile = async (url, title, onProgress) => {
+  const fileName = downloadFileName(title, url);
+  try {
+    toast(`Downloading ${fileName}`);
+    const response = await fetch(url);
+    if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
+    const blob = await readWithProgress(response, onProgress);
+    toast('Saving downloaded file...');
+    await saveAndroidFile(URL.createObjectURL(blob), fileName, AUDIO_MIME);
+  } catch {
+    toast('Download failed');
+  }
+};

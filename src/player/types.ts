@@ -1,0 +1,36 @@
+import type { ImageSourcePropType } from 'react-native';
+
+export type Track = {
+  id: string;
+  title: string;
+  artist: string;
+  url: string;
+  artwork?: ImageSourcePropType;
+};
+
+/** The playback states the screens tell apart. */
+export type PlaybackState =
+  'none' | 'loading' | 'buffering' | 'ready' | 'playing' | 'paused' | 'stopped' | 'ended' | 'error';
+
+export type IsPlaying = { playing: boolean; bufferingDuringPlay: boolean };
+
+export type Progress = { position: number; duration: number };
+
+export type Capability = 'play' | 'pause' | 'stop';
+
+export type SetupOptions = { maxCacheSize: number; waitForBuffer: boolean };
+
+export type PlayerEvent = 'playback-error' | 'player-error';
+export type RemoteEvent = 'remote-play' | 'remote-pause' | 'remote-stop';
+
+/** What the engine reports of the loaded sound, the same on every platform. */
+export type Snapshot = {
+  loaded: boolean;
+  buffering: boolean;
+  /** Playback has been asked for and not paused since, by us or by the system's controls. */
+  playWhenReady: boolean;
+  ended: boolean;
+  position: number;
+  duration: number;
+  error: string | null;
+};
