@@ -145,13 +145,17 @@ function makeFloor(blank, dir) {
 }
 
 /** Exports a project for one platform into `out` (quietly; errors are shown). */
-export function exportApp(cwd, platform, out, env = {}) {
+export function exportApp(cwd, platform, out, extraArgs = []) {
   rmSync(out, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
-  });
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', out, ...extraArgs],
+    {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    }
+  );
 }
 
 /**
