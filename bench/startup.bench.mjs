@@ -81,6 +81,16 @@ function detector(marker) {
       : (document.body?.textContent ?? '').includes(what);
   const result = {};
   globalThis.__startup = result;
+  // The app notes here when its database is open and migrated.
+  let startup;
+  Object.defineProperty(globalThis, '__tulvekStartup', {
+    configurable: true,
+    get: () => startup,
+    set: (value) => {
+      startup = value;
+      result.migrated ??= performance.now();
+    },
+  });
   const check = () => {
     if (result.shown !== undefined || !present() || document.fonts.status !== 'loaded') return;
     result.shown = performance.now();
@@ -99,8 +109,7 @@ function detector(marker) {
       const fonts = resources.filter((r) => isFont(r.name));
       result.fontFiles = fonts.length;
       result.fontKiB = fonts.reduce((sum, r) => sum + r.decodedBodySize, 0) / 1024;
-      // The SQLite engine's worker script; its wasm is fetched inside the worker, unseen here.
-      result.workerLoaded = end((n) => /\/worker-[^/]*\.js/.test(n));
+
       result.done = true;
     });
   };
@@ -207,13 +216,13 @@ function report(template, runs) {
     lines.push(
       `${when === 'first' ? 'first start (empty storage)' : 'later start (reload)'}:`,
       `  app / floor ${ratio(shown('app') / shown('floor'))}   floor / blank ${ratio(shown('floor') / shown('blank'))}   app / blank ${ratio(shown('app') / shown('blank'))}`,
-      '                 shown ms     p95 ms  entry js ms scripts run ms  worker js ms  fonts ms  fonts (files, KiB)',
+      '                 shown ms     p95 ms  entry js ms scripts run ms  fonts ms  migrated ms  fonts (files, KiB)',
       ...['blank', 'floor', 'app'].map((name) => {
         const frames = runs[name].map((r) => r[when].frame);
         return (
           `  ${name.padEnd(8)}${ms(shown(name), 12)}${ms(quantile(frames, 0.95), 11)}` +
           `${ms(pick(name, when, 'entryLoaded'), 13)}${ms(pick(name, when, 'scriptsRun'), 15)}` +
-          `${ms(pick(name, when, 'workerLoaded'), 14)}${ms(pick(name, when, 'fontsLoaded'), 10)}` +
+          `${ms(pick(name, when, 'fontsLoaded'), 10)}${name === 'app' ? ms(pick(name, when, 'migrated'), 13) : '            -'}` +
           `${ms(pick(name, when, 'fontFiles'), 8)}, ${pick(name, when, 'fontKiB').toFixed(0)}`
         );
       }),
