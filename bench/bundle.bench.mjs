@@ -136,26 +136,38 @@ function main() {
   ];
 
   if (!args.includes('--no-modules')) {
-    // The same export with its source map, apart, so the measured one stays as shipped.
-    const out = join(root, '.tmp', 'bench-app-web-maps');
-    process.stdout.write('exporting the app for web with source maps …\n');
-    exportApp(root, 'web', out, ['--source-maps']);
-    const dir = join(out, '_expo', 'static', 'js', 'web');
-    const [entry] = files(dir, /^entry-.*\.js$/);
-    const [map] = files(dir, /^entry-.*\.js\.map$/);
-    if (map) {
-      const packages = bytesByPackage(entry, map);
-      const total = packages.reduce((sum, [, n]) => sum + n, 0);
-      lines.push(
-        `heaviest parts of the app's web entry (${kib(total).trim()} KiB mapped), KiB and share:`,
-        ...packages
-          .slice(0, TOP)
-          .map(
-            ([name, n]) => `  ${kib(n, 6)}  ${((100 * n) / total).toFixed(1).padStart(5)}%  ${name}`
-          ),
-        ''
-      );
-    }
+    // The same exports with source maps, apart, so the measured ones stay as shipped.
+    const mapped = (cwd, out) => {
+      exportApp(cwd, 'web', out, ['--source-maps']);
+      const dir = join(out, '_expo', 'static', 'js', 'web');
+      const [entry] = files(dir, /^entry-.*\.js$/);
+      const [map] = files(dir, /^entry-.*\.js\.map$/);
+      return new Map(bytesByPackage(entry, map));
+    };
+    process.stdout.write('exporting the app and blank for web with source maps …\n');
+    const mine = mapped(root, join(root, '.tmp', 'bench-app-web-maps'));
+    const theirs = mapped(web.blank.dir, join(web.blank.dir, 'dist-web-maps'));
+    const total = [...mine.values()].reduce((sum, n) => sum + n, 0);
+    const rows = [...new Set([...mine.keys(), ...theirs.keys()])]
+      .map((name) => [name, mine.get(name) ?? 0, theirs.get(name) ?? 0])
+      .sort((a, b) => b[1] - b[2] - (a[1] - a[2]));
+    const extra = rows.reduce((sum, [, a, b]) => sum + a - b, 0);
+    lines.push(
+      `what the app's web entry adds to blank's, by package (${kib(extra).trim()} KiB of ${kib(total).trim()} KiB mapped):`,
+      '      app   blank   added  package',
+      ...rows
+        .slice(0, TOP)
+        .map(([name, a, b]) => `  ${kib(a, 7)} ${kib(b, 7)} ${kib(a - b, 7)}  ${name}`),
+      '',
+      "the app's heaviest packages (KiB, share of the mapped entry):",
+      ...[...mine.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 8)
+        .map(
+          ([name, n]) => `  ${kib(n, 7)} ${((100 * n) / total).toFixed(1).padStart(6)}%  ${name}`
+        ),
+      ''
+    );
   }
   process.stdout.write(lines.join('\n') + '\n');
 }

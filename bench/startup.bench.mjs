@@ -207,8 +207,8 @@ function report(template, runs) {
     '',
     `start-up, web build, headless Chromium 412×860, median of ${ROUNDS} rounds; references from ${template}`,
     'from navigation until the first screen is in the page with its fonts, and the next frame begins',
-    "columns after p95: when the entry script arrived, when the document's scripts had run,",
-    'when the SQLite worker script and the last font arrived (ms from navigation)',
+    "columns after p95, ms from navigation: the entry script arrived, the document's scripts had run,",
+    'the last font arrived, the app had opened and migrated its database',
     '',
   ];
   for (const when of ['first', 'later']) {

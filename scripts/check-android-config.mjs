@@ -26,7 +26,8 @@ const P = (name) => `android.permission.${name}`;
 /**
  * Every permission the app may hold, and why. `from` names the package that brings the
  * feature: until that package is a dependency, the permission is neither required nor
- * allowed. Anything not listed here fails the check.
+ * allowed. `optional` ones are allowed without being required. Anything not listed here
+ * fails the check.
  */
 const PERMISSIONS = [
   { name: P('INTERNET'), why: 'catalogue, feedback, updates and talk downloads' },
@@ -40,6 +41,12 @@ const PERMISSIONS = [
   { name: P('WAKE_LOCK'), why: 'playback goes on with the screen off', from: 'expo-audio' },
   { name: P('FOREGROUND_SERVICE'), why: 'background playback', from: 'expo-audio' },
   {
+    name: P('MODIFY_AUDIO_SETTINGS'),
+    why: 'audio focus and output while a talk plays',
+    from: 'expo-audio',
+    optional: true,
+  },
+  {
     name: P('FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
     why: 'the media-playback foreground service (Android 14+)',
     from: 'expo-audio',
@@ -50,7 +57,8 @@ const PERMISSIONS = [
 const NOT_WANTED_NOTES = {
   [P('SCHEDULE_EXACT_ALARM')]: 'reminders use inexact alarms',
   [P('USE_EXACT_ALARM')]: 'reminders use inexact alarms',
-  [P('RECORD_AUDIO')]: 'the app records nothing (expo-audio: set microphonePermission: false)',
+  [P('RECORD_AUDIO')]:
+    'the app records nothing (expo-audio plugin: microphonePermission: false, recordAudioAndroid: false)',
   [P('SYSTEM_ALERT_WINDOW')]: 'the app draws over nothing (only development builds need it)',
   [P('READ_EXTERNAL_STORAGE')]:
     'files go through the system folder picker, which needs no permission',
@@ -153,7 +161,7 @@ try {
     }
   }
 
-  for (const { name, why, from } of PERMISSIONS) {
+  for (const { name, why, from, optional } of PERMISSIONS) {
     const present = origin.has(name);
     if (from && !deps[from]) {
       if (present) fail.push(`${name} is asked for, but ${from} (${why}) is not a dependency yet`);
@@ -161,7 +169,7 @@ try {
       continue;
     }
     if (present) console.log(`  ok   ${name} (${why}; from ${origin.get(name)})`);
-    else fail.push(`${name} is missing (${why})`);
+    else if (!optional) fail.push(`${name} is missing (${why})`);
   }
   const allowed = new Set(PERMISSIONS.map((p) => p.name));
   for (const [name, source] of origin) {
