@@ -23,6 +23,13 @@ const config: ExpoConfig = {
   android: {
     package: 'app.tulvek',
     versionCode: 1,
+    // The template and expo-file-system ask for these; files go through the system folder
+    // picker instead, and only development builds draw over other apps.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     adaptiveIcon: {
       foregroundImage: './assets/icons/adaptive-icon.png',
       backgroundColor: '#FFF8F3',

@@ -39,8 +39,8 @@ function seed(rows: number) {
       `WITH RECURSIVE seq(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM seq WHERE i < ?)
        INSERT INTO logs (title, count, created_at, updated_at)
        SELECT 'Metta ' || (i % 50), 1 + i % 9, t, t
-       FROM (SELECT i, strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '-' || (i * ${STEP_HOURS}) || ' hours') AS t FROM seq)`,
-      rows
+       FROM (SELECT i, strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '-' || (i * ?) || ' hours') AS t FROM seq)`,
+      [rows, STEP_HOURS]
     );
   });
 }

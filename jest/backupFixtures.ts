@@ -14,6 +14,7 @@ export function dump(sqlite: SQLiteDatabase): Record<string, unknown[]> {
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
       table
     );
+    // eslint-disable-next-line no-restricted-syntax -- a fixed table name of this file
     if (exists) out[table] = sqlite.getAllSync(`SELECT * FROM "${table}" ORDER BY id`);
   }
   return out;

@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Day-counting logic must hold on both sides of UTC: run those suites under a zone ahead
-// of UTC and one behind it (the zone is fixed when the process starts).
+// of UTC, one behind it, and one whose clock moves by half an hour (the zone is fixed when
+// the process starts).
 import { spawnSync } from 'node:child_process';
 
-const ZONES = ['Asia/Yangon', 'America/New_York'];
+const ZONES = ['Asia/Yangon', 'America/New_York', 'Australia/Lord_Howe'];
 const SUITES = [
   'src/utils/__tests__/calculateStreak',
+  'src/utils/__tests__/streakTracker',
   'src/utils/__tests__/week',
   'src/notifications/__tests__/nextDay',
   'src/diredera/__tests__/notifyDiredera',

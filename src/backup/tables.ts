@@ -39,6 +39,7 @@ export function readTables(
   for (const table of tablesAt(at)) {
     const names = columnsAt(table, at).map((c) => quote(c.name));
     tables[table] = sqlite.getAllSync<BackupRow>(
+      // eslint-disable-next-line no-restricted-syntax -- names from the fixed column list
       `SELECT ${names.join(', ')} FROM ${quote(table)} ORDER BY "id"`
     );
   }
@@ -59,6 +60,7 @@ export function replaceTables(
   tables: Partial<Record<TableName, BackupRow[]>>
 ): void {
   for (const table of tablesAt(at)) {
+    // eslint-disable-next-line no-restricted-syntax -- names from the fixed column list
     sqlite.execSync(`DELETE FROM ${quote(table)}`);
     const columns = columnsAt(table, at);
     const rows = tables[table] ?? [];
@@ -68,6 +70,7 @@ export function replaceTables(
       const batch = rows.slice(from, from + BATCH);
       const values: Cell[] = [];
       for (const row of batch) for (const c of columns) values.push(row[c.name] as Cell);
+      // eslint-disable-next-line no-restricted-syntax -- names from the fixed list, values bound
       sqlite.runSync(head + batch.map(() => tuple).join(', '), values);
     }
   }

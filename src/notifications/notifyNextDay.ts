@@ -30,6 +30,8 @@ export function notifyNextDay(title?: string, message?: string): void {
   // The moment counts from the completion, not from when the preference read returns.
   const now = new Date();
   getPreference(REMINDER_KEY)
+    // An unreadable choice is the default one: reminders on.
+    .catch(() => null)
     .then((stored) => {
       const plan = planNextDay(stored, title, message, now);
       return plan ? notify(plan.title, plan.body, plan.at) : undefined;

@@ -35,8 +35,10 @@ export const readStorageFolder = (value: Stored): string | null => (present(valu
 export const PREFERENCE_KEYS = [LANG_KEY, REMINDER_KEY, THEME_KEY, TIMER_KEY, STORAGE_KEY] as const;
 export type PreferenceKey = (typeof PREFERENCE_KEYS)[number];
 
-export const getPreference = (key: PreferenceKey): Promise<string | null> =>
+// Async so that a storage that throws at the call (its native module missing) fails as a
+// rejection, which every caller handles, never as a throw in the middle of a completion.
+export const getPreference = async (key: PreferenceKey): Promise<string | null> =>
   AsyncStorage.getItem(key);
 
-export const setPreference = (key: PreferenceKey, value: string): Promise<void> =>
+export const setPreference = async (key: PreferenceKey, value: string): Promise<void> =>
   AsyncStorage.setItem(key, value);

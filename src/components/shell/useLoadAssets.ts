@@ -1,3 +1,5 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
@@ -8,6 +10,11 @@ import { runMigrations } from '@/db/migrate';
 import { FONT_FILES } from '@/constants/theme';
 
 export type LoadState = { isLoaded: boolean; error: StartupProblem | null };
+
+// The first screen draws icons: their fonts load with the others instead of after the
+// first render, when the browser would also parse the font rules again and, where assets
+// are not cached, fetch the seven text fonts a second time (measured: 4.7 MB for 2.6).
+const START_FONTS = { ...FONT_FILES, ...MaterialCommunityIcons.font, ...Ionicons.font };
 
 // Started once per run, whichever component asks first.
 let migrating: Promise<number> | null = null;
@@ -22,7 +29,7 @@ const migrateOnce = () =>
 
 /** Registers the fonts and migrates the database in parallel; hides the splash when both end. */
 export function useLoadAssets(): LoadState {
-  const [fontsLoaded, fontError] = useFonts(FONT_FILES);
+  const [fontsLoaded, fontError] = useFonts(START_FONTS);
   const [migrated, setMigrated] = useState(false);
   const [migrationError, setMigrationError] = useState<unknown>(null);
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HEADER_ICON, HeaderButton } from '@/components/shell/HeaderButton';
@@ -8,13 +8,15 @@ import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Palette } from '@/constants/colors';
 import { useLogs } from '@/store/log';
-import { calculateStreak } from '@/utils/calculateStreak';
+import { createStreakTracker } from '@/utils/calculateStreak';
 
 export function StreakBadge() {
   const theme = useAppTheme();
   const logs = useLogs();
-  // Computed again only when the log changes; midnight alone does not refresh it.
-  const { streak, isTodayCompleted } = useMemo(() => calculateStreak(logs), [logs]);
+  // After a completion the streak follows from the last one and today's rows: a full
+  // walk of 50,000 rows costs several frames. Midnight alone does not refresh it.
+  const [streakOf] = useState(createStreakTracker);
+  const { streak, isTodayCompleted } = useMemo(() => streakOf(logs), [logs, streakOf]);
   return (
     <HeaderButton accessibilityLabel="Streak" onPress={() => toast(`Current Streak: ${streak}`)}>
       <View style={styles.row}>

@@ -1,0 +1,175 @@
+#!/usr/bin/env node
+// Bundle sizes against the references, exported the same way in one run: the web entry
+// script and the Android Hermes bytecode bundle of the app, of blank (Expo's default
+// expo-router template of the same SDK) and of floor (blank plus SQLite and the seven
+// fonts). Then what is heavy in the app's web entry: its bytes by package, from the
+// export's source map.
+//
+// Options: --no-build (reuse the app's last exports), --fresh (make the reference apps
+// anew), --top N (15 packages).
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { exportApp, appExport, references, root } from './references.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+const TOP = Number(option('top', 15));
+const build = !args.includes('--no-build');
+const fresh = args.includes('--fresh');
+
+const files = (dir, pattern) =>
+  readdirSync(dir)
+    .filter((name) => pattern.test(name))
+    .map((name) => join(dir, name));
+
+function webSizes(out) {
+  const dir = join(out, '_expo', 'static', 'js', 'web');
+  const [entry] = files(dir, /^entry-.*\.js$/);
+  const all = files(dir, /\.js$/);
+  return {
+    entry: statSync(entry).size,
+    entryGzip: gzipSync(readFileSync(entry), { level: 9 }).length,
+    allJs: all.reduce((sum, f) => sum + statSync(f).size, 0),
+    chunks: all.length,
+  };
+}
+
+function androidSize(out) {
+  const [bundle] = files(join(out, '_expo', 'static', 'js', 'android'), /\.hbc$/);
+  return statSync(bundle).size;
+}
+
+// Base64 VLQ, as source maps write their mappings.
+const B64 = Object.fromEntries(
+  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i])
+);
+function* segments(mappings) {
+  let source = 0;
+  for (const line of mappings.split(';')) {
+    let column = 0;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const values = [];
+      let value = 0;
+      let shift = 0;
+      for (const c of segment) {
+        const digit = B64[c];
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += values[0];
+      if (values.length > 1) source += values[1];
+      yield { column, source: values.length > 1 ? source : -1, line };
+    }
+    yield { newline: true };
+  }
+}
+
+/** Bytes of the generated script by package (or by app folder), from its source map. */
+function bytesByPackage(script, map) {
+  const lines = readFileSync(script, 'utf8').split('\n');
+  const { sources, mappings } = JSON.parse(readFileSync(map, 'utf8'));
+  const owner = sources.map((s) => {
+    const at = s.lastIndexOf('node_modules/');
+    if (at < 0)
+      return s.includes('/src/') ? `app: src/${s.split('/src/')[1].split('/')[0]}` : 'app: other';
+    const rest = s.slice(at + 'node_modules/'.length).split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  });
+  const sizes = new Map();
+  let row = 0;
+  let last = null;
+  const close = (end) => {
+    if (!last || last.source < 0) return;
+    const name = owner[last.source];
+    sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - last.column));
+  };
+  for (const s of segments(mappings)) {
+    if (s.newline) {
+      close(lines[row]?.length ?? 0);
+      last = null;
+      row++;
+      continue;
+    }
+    close(s.column);
+    last = s;
+  }
+  return [...sizes.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+const kib = (n, width = 10) => (n / 1024).toFixed(0).padStart(width);
+const ratio = (x, width = 9) => `${x.toFixed(2)}×`.padStart(width);
+
+function main() {
+  const web = references({ platform: 'web', fresh });
+  const android = references({ platform: 'android' });
+  const app = { web: appExport('web', { build }), android: appExport('android', { build }) };
+
+  const sizes = {
+    blank: { web: webSizes(web.blank.out), android: androidSize(android.blank.out) },
+    floor: { web: webSizes(web.floor.out), android: androidSize(android.floor.out) },
+    app: { web: webSizes(app.web), android: androidSize(app.android) },
+  };
+  const b = sizes.blank;
+  const lines = [
+    '',
+    `bundle sizes, KiB; references from ${web.template}`,
+    `  web entry:   app / blank ${ratio(sizes.app.web.entry / b.web.entry)}   floor / blank ${ratio(sizes.floor.web.entry / b.web.entry)}   (gzip: app / blank ${ratio(sizes.app.web.entryGzip / b.web.entryGzip).trim()})`,
+    `  Android:     app / blank ${ratio(sizes.app.android / b.android)}   floor / blank ${ratio(sizes.floor.android / b.android)}`,
+    '',
+    '           web entry  entry gzip   all web js (scripts)  Android hbc',
+    ...Object.entries(sizes).map(
+      ([name, s]) =>
+        `  ${name.padEnd(7)}${kib(s.web.entry, 11)}${kib(s.web.entryGzip, 12)}${kib(s.web.allJs, 13)} (${s.web.chunks})${kib(s.android, 17)}`
+    ),
+    '',
+  ];
+
+  if (!args.includes('--no-modules')) {
+    // The same exports with source maps, apart, so the measured ones stay as shipped.
+    const mapped = (cwd, out) => {
+      exportApp(cwd, 'web', out, ['--source-maps']);
+      const dir = join(out, '_expo', 'static', 'js', 'web');
+      const [entry] = files(dir, /^entry-.*\.js$/);
+      const [map] = files(dir, /^entry-.*\.js\.map$/);
+      return new Map(bytesByPackage(entry, map));
+    };
+    process.stdout.write('exporting the app and blank for web with source maps …\n');
+    const mine = mapped(root, join(root, '.tmp', 'bench-app-web-maps'));
+    const theirs = mapped(web.blank.dir, join(web.blank.dir, 'dist-web-maps'));
+    const total = [...mine.values()].reduce((sum, n) => sum + n, 0);
+    const rows = [...new Set([...mine.keys(), ...theirs.keys()])]
+      .map((name) => [name, mine.get(name) ?? 0, theirs.get(name) ?? 0])
+      .sort((a, b) => b[1] - b[2] - (a[1] - a[2]));
+    const extra = rows.reduce((sum, [, a, b]) => sum + a - b, 0);
+    lines.push(
+      `what the app's web entry adds to blank's, by package (${kib(extra).trim()} KiB of ${kib(total).trim()} KiB mapped):`,
+      '      app   blank   added  package',
+      ...rows
+        .slice(0, TOP)
+        .map(([name, a, b]) => `  ${kib(a, 7)} ${kib(b, 7)} ${kib(a - b, 7)}  ${name}`),
+      '',
+      "the app's heaviest packages (KiB, share of the mapped entry):",
+      ...[...mine.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 8)
+        .map(
+          ([name, n]) => `  ${kib(n, 7)} ${((100 * n) / total).toFixed(1).padStart(6)}%  ${name}`
+        ),
+      ''
+    );
+  }
+  process.stdout.write(lines.join('\n') + '\n');
+}
+
+main();

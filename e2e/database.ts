@@ -1,0 +1,80 @@
+import { expect, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+/**
+ * The app's database as the next start would find it, opened outside the app. The page
+ * leaves the app (its worker lets go of the files) for a plain asset of the same origin,
+ * where the browser's private file system is read: the engine keeps each file in a pool
+ * slot with a 4 KiB header that starts with the file's path.
+ */
+async function readDatabaseFiles(page: Page): Promise<Record<string, string>> {
+  await page.goto('/favicon.ico');
+  let files: Record<string, string> | string = {};
+  await expect(async () => {
+    files = await page.evaluate(async () => {
+      const HEADER = 4096;
+      const out: Record<string, string> = {};
+      const root = await navigator.storage.getDirectory();
+      const pool = await root.getDirectoryHandle('expo-sqlite');
+      for await (const entry of (
+        pool as unknown as { values(): AsyncIterable<FileSystemHandle> }
+      ).values()) {
+        if (entry.kind !== 'file') continue;
+        try {
+          const bytes = new Uint8Array(
+            await (await (entry as FileSystemFileHandle).getFile()).arrayBuffer()
+          );
+          const end = bytes.subarray(0, 512).indexOf(0);
+          const name = new TextDecoder().decode(bytes.subarray(0, end < 0 ? 512 : end));
+          if (!name) continue;
+          let binary = '';
+          const data = bytes.subarray(HEADER);
+          for (let i = 0; i < data.length; i += 0x8000)
+            binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+          out[name] = btoa(binary);
+        } catch (e) {
+          return String(e); // still held by the closing worker
+        }
+      }
+      return out;
+    });
+    expect(typeof files).toBe('object');
+  }).toPass({ timeout: 10_000 });
+  return files as unknown as Record<string, string>;
+}
+
+export type DatabaseCheck = {
+  integrity: string;
+  query: <T = Record<string, unknown>>(sql: string) => T[];
+};
+
+/**
+ * Copies the database (with a journal left by a cut-off write, which the open rolls back
+ * as the app's next start would), runs `PRAGMA integrity_check` and hands queries to `read`.
+ * The page is left outside the app: open it again to go on.
+ */
+export async function checkDatabase<T>(page: Page, read: (db: DatabaseCheck) => T): Promise<T> {
+  const files = await readDatabaseFiles(page);
+  const dir = mkdtempSync(path.join(tmpdir(), 'tulvek-e2e-db-'));
+  try {
+    const main = Object.keys(files).find((name) => name.replace(/^\//, '') === 'db.db');
+    expect(main, `database file among ${Object.keys(files).join(', ')}`).toBeDefined();
+    for (const [name, data] of Object.entries(files)) {
+      const base = name.replace(/^\//, '');
+      if (base.startsWith('db.db'))
+        writeFileSync(path.join(dir, base), Buffer.from(data, 'base64'));
+    }
+    const db = new Database(path.join(dir, 'db.db'));
+    try {
+      const integrity = db.pragma('integrity_check', { simple: true }) as string;
+      return read({ integrity, query: (sql) => db.prepare(sql).all() as never });
+    } finally {
+      db.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
