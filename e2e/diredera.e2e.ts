@@ -176,3 +176,24 @@ test('the information screen opens each section on its own', async ({ page }) =>
   await button(page, 'Back').click();
   await expect(button(page, MM.startNew)).toBeVisible();
 });
+
+test('a hurried second tap on the stage sheet as it slides away keeps the stage first chosen', async ({
+  page,
+}) => {
+  await start(page, MONDAY);
+  await button(page, MM.continue).click();
+  // Let the sheet settle before the finger lands.
+  await page.getByText(MM.stage[8], { exact: true }).click({ trial: true });
+  const first = (await page.getByText(MM.stage[0], { exact: true }).boundingBox())!;
+  const fourth = (await page.getByText(MM.stage[3], { exact: true }).boundingBox())!;
+  await page.mouse.click(fourth.x + 10, fourth.y + fourth.height / 2);
+  // The sheet has barely moved: the first row is still under this spot.
+  await page.mouse.click(first.x + 10, first.y + first.height / 2);
+
+  const strip = shown(page.getByTestId('intro-days'));
+  await expect(strip).toContainText(MM.stage[3]);
+  await expect(tile(page, 'Sunday 5')).toBeVisible();
+  await tile(page, 'Monday 3').click();
+  await expect(percent(page)).toHaveText('11');
+  await expect(shown(page.getByText(ATTRIBUTE_3, { exact: true }))).toBeVisible();
+});

@@ -34,6 +34,9 @@ export function IntroScreen() {
   // Set once a choice is saved: the screen is on its way out, further taps do nothing.
   const leaving = useRef(false);
   const startedAt = useRef(0);
+  // The stage is chosen once: a second tap on the sheet as it slides away would land on
+  // another row.
+  const stageChosen = useRef(false);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -72,6 +75,8 @@ export function IntroScreen() {
   };
 
   const chooseStage = (n: number) => {
+    if (stageChosen.current) return;
+    stageChosen.current = true;
     setStage(n);
     chooseDirederaStage(n);
     sheet.current?.dismiss();
