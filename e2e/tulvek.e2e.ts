@@ -312,3 +312,15 @@ test('a double tap on Create saves one Tulvek and says only that', async ({ page
   await waitForStart(page);
   await expect(rows(page)).toHaveCount(1);
 });
+
+test('taps on the ring while the form is still closing all count', async ({ page }) => {
+  await openApp(page);
+  await register(page);
+  await openFabAction(page, 'Start Tulvek');
+  await fillEditForm(page, { title: 'Quick', description: 'Fast', laps: '3' });
+  // At once, while the sheet slides away: a hurried user starts counting.
+  const box = (await page.getByRole('button', { name: 'Count bead' }).boundingBox())!;
+  for (let i = 0; i < 100; i++) await page.mouse.click(box.x + box.width / 2, box.y + 40);
+  await expect(page.getByTestId('bead-count')).toHaveText('100');
+  await expect(page.getByTestId('lap-line')).toHaveText('0 / 3');
+});

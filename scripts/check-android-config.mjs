@@ -38,7 +38,13 @@ const PERMISSIONS = [
     why: 'scheduled reminders are set again after a restart of the phone',
   },
   { name: P('ACCESS_NETWORK_STATE'), why: 'updates are checked only when online' },
-  { name: P('WAKE_LOCK'), why: 'playback goes on with the screen off', from: 'expo-audio' },
+  // expo-audio's player runs in its foreground service and takes no wake lock of its own.
+  {
+    name: P('WAKE_LOCK'),
+    why: 'playback goes on with the screen off',
+    from: 'expo-audio',
+    optional: true,
+  },
   { name: P('FOREGROUND_SERVICE'), why: 'background playback', from: 'expo-audio' },
   {
     name: P('MODIFY_AUDIO_SETTINGS'),

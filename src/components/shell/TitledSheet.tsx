@@ -1,15 +1,22 @@
 import {
-  BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetView,
   useBottomSheetModal,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { forwardRef, useCallback, useImperativeHandle, useRef, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet } from 'react-native';
 
 import { textMark } from '@/utils/testEng';
 
+import { SheetBackdrop } from './SheetBackdrop';
 import { ThemedText } from './ThemedText';
 import { useAppTheme } from './useAppTheme';
 
@@ -19,6 +26,11 @@ type Props = {
   title: string;
   snapPoints?: string[];
   onDismiss?: () => void;
+  /**
+   * Lets touches reach the screen as soon as the sheet starts to close, for a screen whose
+   * user acts at once (the counter's first beads after its form).
+   */
+  passThroughOnClose?: boolean;
   children?: ReactNode;
   testID?: string;
 };
@@ -26,7 +38,7 @@ type Props = {
 const DEFAULT_STOPS = ['60%', '80%'];
 
 export const TitledSheet = forwardRef<TitledSheetHandle, Props>(function TitledSheet(
-  { title, snapPoints = DEFAULT_STOPS, onDismiss, children, testID },
+  { title, snapPoints = DEFAULT_STOPS, onDismiss, passThroughOnClose = false, children, testID },
   ref
 ) {
   const theme = useAppTheme();
@@ -35,6 +47,7 @@ export const TitledSheet = forwardRef<TitledSheetHandle, Props>(function TitledS
   // so an open asked for then waits for the close to finish.
   const closing = useRef(false);
   const openAfterClose = useRef(false);
+  const [leaving, setLeaving] = useState(false);
 
   useImperativeHandle(ref, () => ({
     open: () => {
@@ -46,11 +59,17 @@ export const TitledSheet = forwardRef<TitledSheetHandle, Props>(function TitledS
   }));
 
   const onAnimate = useCallback((_from: number, to: number) => {
-    if (to === -1) closing.current = true;
+    if (to === -1) {
+      closing.current = true;
+      setLeaving(true);
+    } else {
+      setLeaving(false);
+    }
   }, []);
 
   const handleDismiss = useCallback(() => {
     closing.current = false;
+    setLeaving(false);
     onDismiss?.();
     if (openAfterClose.current) {
       openAfterClose.current = false;
@@ -60,9 +79,14 @@ export const TitledSheet = forwardRef<TitledSheetHandle, Props>(function TitledS
 
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} opacity={0.5} />
+      <SheetBackdrop
+        {...props}
+        passThrough={passThroughOnClose}
+        leaving={leaving}
+        onPress={() => sheet.current?.dismiss()}
+      />
     ),
-    []
+    [leaving, passThroughOnClose]
   );
 
   return (

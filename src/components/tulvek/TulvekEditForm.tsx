@@ -60,7 +60,12 @@ export const TulvekEditForm = forwardRef<TulvekEditFormHandle, Props>(function T
   };
 
   return (
-    <TitledSheet ref={sheet} title={t('tulvekEdit.heading')} onDismiss={onDismiss}>
+    <TitledSheet
+      ref={sheet}
+      title={t('tulvekEdit.heading')}
+      onDismiss={onDismiss}
+      passThroughOnClose
+    >
       <EditFields
         fields={fields}
         latest={latest}
