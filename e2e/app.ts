@@ -55,8 +55,9 @@ export async function tapRing(page: Page, times: number) {
 
 /**
  * Taps the ring at its centre without the per-click checks of a locator: a 10-lap count
- * is over a thousand taps. Clicks this fast can merge, so it reads the count back and tops
- * it up, and the last tap goes through `tapRing`, which waits for the ring.
+ * is over a thousand taps. It reads the count back and tops it up, as a safety net for a
+ * click that lands while something else still covers the ring, and the last tap goes
+ * through `tapRing`, which waits for the ring.
  */
 export async function tapRingQuickly(page: Page, times: number) {
   const ring = page.getByRole('button', { name: 'Count bead' });
