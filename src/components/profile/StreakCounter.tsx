@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
+import { Ring } from '@/components/shell/Ring';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useLanguageMark, useTranslate } from '@/locales';
@@ -11,8 +11,6 @@ type Props = { current?: number; max?: number };
 
 const SIZE = 100;
 const STROKE = 10;
-const RADIUS = (SIZE - STROKE) / 2;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 /** The current share of the longest streak, in per cent; 0 while there is no longest. */
 export const streakPercent = (current: number, max: number): number =>
@@ -55,30 +53,13 @@ export function StreakCounter({ current = 0, max = 0 }: Props) {
         </ThemedText>
       </View>
       <View style={styles.ring}>
-        <Svg width={SIZE} height={SIZE}>
-          <Circle
-            cx={SIZE / 2}
-            cy={SIZE / 2}
-            r={RADIUS}
-            stroke={theme.colors.elevation.level3}
-            strokeWidth={STROKE}
-            fill="none"
-          />
-          {fill > 0 && (
-            <Circle
-              cx={SIZE / 2}
-              cy={SIZE / 2}
-              r={RADIUS}
-              stroke={theme.colors.primary}
-              strokeWidth={STROKE}
-              strokeLinecap="round"
-              strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-              strokeDashoffset={CIRCUMFERENCE * (1 - fill)}
-              fill="none"
-              transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-            />
-          )}
-        </Svg>
+        <Ring
+          size={SIZE}
+          stroke={STROKE}
+          share={fill}
+          trackColor={theme.colors.elevation.level3}
+          color={theme.colors.primary}
+        />
         <View style={styles.centre}>
           <ThemedText variant="subtitle" testID="streak-percent">
             {`${Math.round(percent)}%`}

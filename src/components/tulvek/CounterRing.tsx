@@ -1,7 +1,7 @@
 import { forwardRef, memo, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
+import { Ring } from '@/components/shell/Ring';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { playHapticImpact, playHapticNoti } from '@/utils/haptics';
@@ -62,8 +62,6 @@ export const CounterRing = memo(
       setSize(Math.max(0, Math.min(width, height) - 24));
     };
 
-    const radius = Math.max(0, (size - STROKE) / 2);
-    const circumference = 2 * Math.PI * radius;
     const share = beads / BEADS_PER_LAP;
 
     return (
@@ -78,30 +76,13 @@ export const CounterRing = memo(
       >
         {size > 0 && (
           <View style={{ width: size, height: size }}>
-            <Svg width={size} height={size} style={StyleSheet.absoluteFill} pointerEvents="none">
-              <Circle
-                cx={size / 2}
-                cy={size / 2}
-                r={radius}
-                stroke={theme.colors.surfaceVariant}
-                strokeWidth={STROKE}
-                fill="none"
-              />
-              <Circle
-                cx={size / 2}
-                cy={size / 2}
-                r={radius}
-                stroke={theme.colors.primary}
-                strokeWidth={STROKE}
-                strokeLinecap="round"
-                fill="none"
-                strokeDasharray={`${circumference} ${circumference}`}
-                strokeDashoffset={circumference * (1 - share)}
-                // Start at twelve o'clock.
-                transform={`rotate(-90 ${size / 2} ${size / 2})`}
-                opacity={beads === 0 ? 0 : 1}
-              />
-            </Svg>
+            <Ring
+              size={size}
+              stroke={STROKE}
+              share={share}
+              trackColor={theme.colors.surfaceVariant}
+              color={theme.colors.primary}
+            />
             <View style={styles.center} pointerEvents="none">
               <ThemedText variant="heading" testID="bead-count" style={styles.count}>
                 {beads}
