@@ -41,7 +41,8 @@ const config: ExpoConfig = {
     favicon: './assets/icons/favicon.png',
   },
   plugins: [
-    'expo-router',
+    // The web build loads each screen's code on first use (first start: see bench/README.md).
+    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     'expo-sqlite',
     [
       'expo-splash-screen',
