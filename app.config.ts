@@ -41,8 +41,10 @@ const config: ExpoConfig = {
     favicon: './assets/icons/favicon.png',
   },
   plugins: [
-    // The web build loads each screen's code on first use (first start: see bench/README.md).
-    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
+    // Not asyncRoutes: the web entry fell from 3,478 to 3,287 KiB with the first screen's
+    // chunks, but they load one after another after it: first start 983 -> 1,140 ms,
+    // later start 633 -> 931 ms.
+    'expo-router',
     'expo-sqlite',
     [
       'expo-splash-screen',
