@@ -30,9 +30,9 @@ export function pendingMigrations(db: Database, list: MigrationSet = migrations)
  *
  * Same record as drizzle's migrator (`__drizzle_migrations`: hash, created_at = `when`), but
  * all pending statements go to SQLite as one script and the records as one insert: in the
- * browser every statement is a blocking round trip to the database worker, and drizzle's
- * ~80 for a new database (prepare, run, finalize per statement) cost ~70 ms of a first
- * start; a later start with nothing to apply now asks two questions and stops.
+ * browser every statement is a blocking round trip to the database worker (drizzle makes
+ * prepare, run and finalize one each). Measured in the web build, database ready: first
+ * start 778 -> 741 ms; a later start, which now asks two questions and stops, 445 -> 386 ms.
  */
 export async function runMigrations(
   db: Database,
