@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Bundle sizes against the references, exported the same way in one run: the web entry
-// script and the Android Hermes bytecode bundle of the app, of blank (Expo's default
+// (the scripts the first screen needs: those the page loads, and with lazy routes the
+// layouts' and the home route's) and the Android Hermes bytecode bundle of the app, of blank (Expo's default
 // expo-router template of the same SDK) and of floor (blank plus SQLite and the seven
 // fonts). Then what is heavy in the app's web entry: its bytes by package, from the
 // export's source map.
@@ -27,13 +28,22 @@ const files = (dir, pattern) =>
     .filter((name) => pattern.test(name))
     .map((name) => join(dir, name));
 
+/** The scripts index.html loads, then the route chunks "/" asks for (layouts, home). */
+function firstScreenScripts(out) {
+  const dir = join(out, '_expo', 'static', 'js', 'web');
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]);
+  const routes = readdirSync(dir).filter((name) => /^(_layout|index)-[0-9a-f]+\.js$/.test(name));
+  return [...loaded, ...routes].map((name) => join(dir, name));
+}
+
 function webSizes(out) {
   const dir = join(out, '_expo', 'static', 'js', 'web');
-  const [entry] = files(dir, /^entry-.*\.js$/);
+  const first = firstScreenScripts(out);
   const all = files(dir, /\.js$/);
   return {
-    entry: statSync(entry).size,
-    entryGzip: gzipSync(readFileSync(entry), { level: 9 }).length,
+    entry: first.reduce((sum, f) => sum + statSync(f).size, 0),
+    entryGzip: first.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0),
     allJs: all.reduce((sum, f) => sum + statSync(f).size, 0),
     chunks: all.length,
   };
@@ -139,10 +149,13 @@ function main() {
     // The same exports with source maps, apart, so the measured ones stay as shipped.
     const mapped = (cwd, out) => {
       exportApp(cwd, 'web', out, ['--source-maps']);
-      const dir = join(out, '_expo', 'static', 'js', 'web');
-      const [entry] = files(dir, /^entry-.*\.js$/);
-      const [map] = files(dir, /^entry-.*\.js\.map$/);
-      return new Map(bytesByPackage(entry, map));
+      const sizes = new Map();
+      for (const script of firstScreenScripts(out)) {
+        if (!statSync(`${script}.map`, { throwIfNoEntry: false })) continue;
+        for (const [name, n] of bytesByPackage(script, `${script}.map`))
+          sizes.set(name, (sizes.get(name) ?? 0) + n);
+      }
+      return new Map([...sizes.entries()].sort((a, b) => b[1] - a[1]));
     };
     process.stdout.write('exporting the app and blank for web with source maps …\n');
     const mine = mapped(root, join(root, '.tmp', 'bench-app-web-maps'));

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/components/shell/paper';
 
 import { ThemeProvider } from '@/components/shell/ThemeProvider';
 import { useFailureToasts } from '@/components/shell/useFailureToasts';

@@ -6,7 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/components/shell/paper';
 
 import { CustomToast } from '@/components/shell/CustomToast';
 import { RenderError } from '@/components/shell/RenderError';

@@ -2,7 +2,8 @@ import { backupText, createBackup } from './createBackup';
 import { pickBackupFile, saveBackupFile } from './file';
 import { backupFileName, MAX_BACKUP_BYTES, type Backup } from './format';
 import { summarize, type BackupSummary } from './summarize';
-import { readBackup, type BackupProblem } from './validate';
+import { loadValidate } from './loadValidate';
+import type { BackupProblem } from './validate';
 
 export { backupText, createBackup } from './createBackup';
 export {
@@ -15,7 +16,7 @@ export {
 } from './format';
 export { restoreBackup, type RestoreOptions } from './restoreBackup';
 export { groupedNumber, summarize, summaryText, type BackupSummary } from './summarize';
-export { readBackup, type BackupProblem, type ReadBackupResult } from './validate';
+export type { BackupProblem, ReadBackupResult } from './validate';
 
 /** Writes every record into tulvek-backup-YYYY-MM-DD.json and hands it on. False on failure. */
 export async function backUpRecords(now: Date = new Date()): Promise<boolean> {
@@ -47,6 +48,7 @@ export async function pickBackup(): Promise<PickedBackup | null> {
   } catch {
     return { ok: false, problem: 'unreadable' };
   }
+  const { readBackup } = await loadValidate();
   const read = readBackup(text, size);
   return read.ok ? { ...read, summary: summarize(read.backup) } : read;
 }

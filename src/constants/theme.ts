@@ -1,4 +1,9 @@
-import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import {
+  configureFonts,
+  MD3DarkTheme,
+  MD3LightTheme,
+  type MD3Theme,
+} from '@/components/shell/paper';
 
 /** Font roles by name; every family outside this module is one of these. */
 export const Fonts = {

@@ -27,6 +27,10 @@ export async function runMigrations(
   list: MigrationSet = migrations
 ): Promise<number> {
   const pending = pendingMigrations(db, list);
+  // A later start has nothing to apply: drizzle's migrator would still create its table if
+  // missing, read it and open and close a transaction, each a blocking round trip to the
+  // database worker in the browser (database ready on a later start: 445 -> 386 ms).
+  if (pending === 0) return 0;
   await migrate(db, list);
   return pending;
 }

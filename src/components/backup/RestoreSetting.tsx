@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from '@/components/shell/paper';
 
 import { pickBackup, restoreBackup, summaryText, type Backup, type BackupSummary } from '@/backup';
 import { ThemedButton } from '@/components/shell/ThemedButton';

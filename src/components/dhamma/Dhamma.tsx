@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useHeaderHeight } from 'expo-router/react-navigation';
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
+import { FAB } from '@/components/shell/paper';
 
 import { useDhammaCategories } from '@/catalogue/useDhammaCategories';
 import { HeaderIconButton } from '@/components/shell/HeaderButton';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal } from '@/components/shell/paper';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useLanguageMark, useTranslate } from '@/locales';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Portal, Surface } from 'react-native-paper';
+import { IconButton, Portal, Surface } from '@/components/shell/paper';
 
 import type { DhammaAudio } from '@/catalogue';
 import { ThemedText } from '@/components/shell/ThemedText';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { Tooltip } from '@/components/shell/paper';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { Palette } from '@/constants/colors';

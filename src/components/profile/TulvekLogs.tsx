@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { Divider } from '@/components/shell/paper';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal } from '@/components/shell/paper';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';

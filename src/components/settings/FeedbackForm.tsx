@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal } from '@/components/shell/paper';
 
 import { FormInput } from '@/components/shell/FormInput';
 import { ThemedText } from '@/components/shell/ThemedText';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Portal, Surface } from 'react-native-paper';
+import { Menu, Portal, Surface } from '@/components/shell/paper';
 
 import { Fonts } from '@/constants/theme';
 import { setLanguage, useLanguage, useTranslate } from '@/locales';

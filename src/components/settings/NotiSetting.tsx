@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Switch } from 'react-native-paper';
+import { Switch } from '@/components/shell/paper';
 
 import { useTranslate } from '@/locales';
 import { readReminders, setReminders } from '@/settings/reminders';

@@ -1,4 +1,4 @@
-import { Switch } from 'react-native-paper';
+import { Switch } from '@/components/shell/paper';
 
 import { useTheme } from '@/components/shell/ThemeProvider';
 import { useTranslate } from '@/locales';

@@ -1,5 +1,5 @@
 import { BackHandler } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from '@/components/shell/paper';
 
 type Props = { visible: boolean; onExit?: () => void; onCancel: () => void };
 

@@ -1,6 +1,6 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/components/shell/paper';
 
 import { toolkitTheme } from '@/constants/theme';
 import { useLanguageMark, useTranslate } from '@/locales';

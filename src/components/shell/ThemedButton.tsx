@@ -1,4 +1,4 @@
-import { Button } from 'react-native-paper';
+import { Button } from '@/components/shell/paper';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Fonts } from '@/constants/theme';

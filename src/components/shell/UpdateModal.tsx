@@ -1,6 +1,6 @@
 import * as Updates from 'expo-updates';
 import { useEffect, useRef, useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from '@/components/shell/paper';
 
 export type UpdateService = {
   check: () => Promise<{ isAvailable: boolean }>;

@@ -1,4 +1,4 @@
-import { useTheme } from 'react-native-paper';
+import { useTheme } from '@/components/shell/paper';
 
 import type { AppTheme } from '@/constants/theme';
 

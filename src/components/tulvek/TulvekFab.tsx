@@ -1,7 +1,7 @@
 import { useIsFocused, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Image } from 'react-native';
-import { FAB, Portal } from 'react-native-paper';
+import { FAB, Portal } from '@/components/shell/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/components/shell/useAppTheme';

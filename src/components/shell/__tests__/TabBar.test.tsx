@@ -1,6 +1,6 @@
 import { renderRouter, screen, within } from 'expo-router/testing-library';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/components/shell/paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import TabLayout from '@/app/(tabs)/_layout';

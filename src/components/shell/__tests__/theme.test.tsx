@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from '@/components/shell/paper';
 
 import { THEME_KEY } from '@/constants/preferences';
 import { CustomDark, CustomLight, toolkitTheme } from '@/constants/theme';
