@@ -42,6 +42,24 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...onlyFixedSql] },
   },
   {
+    // The package's index pulls in every component: its pieces come through one module.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'jest/**'],
+    ignores: ['src/components/shell/paper.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              message: "Import the toolkit's pieces from '@/components/shell/paper'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest mocks are loaded with require() by design.
     files: ['jest/**', '**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
