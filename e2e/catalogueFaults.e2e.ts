@@ -143,6 +143,10 @@ test('malformed talk documents are left out and the rest play', async ({ page })
   await categories(page).filter({ hasText: SILA }).click();
   await expect(rows(page).filter({ hasText: 'Odd fields' })).toBeVisible();
   await page.screenshot({ path: '/tmp/faults-shots/catalogue-malformed.png' });
+  // A title of 100,000 characters keeps its row about as tall as the others.
+  const wide = await rows(page).filter({ hasText: 'Wide' }).boundingBox();
+  const plain = await rows(page).first().boundingBox();
+  expect(wide!.height).toBeLessThan(plain!.height * 3);
   // The three real talks and the four usable extras.
   await expect(rows(page)).toHaveCount(7);
   for (const left of ['No address', 'Script address', 'Address as a map', 'map', 'array'])
