@@ -27,5 +27,5 @@ export const E2E_SETTINGS = {
   EXPO_PUBLIC_CONTACT_EMAIL: 'makers@example.com',
   EXPO_PUBLIC_AUDIO_SOURCE_SITE: 'example.org',
   // Lets the flows make a screen throw, to see the error boundary (web export for flows only).
-  EXPO_PUBLIC_FLOW_TRAPS: '1',
+  EXPO_PUBLIC_FLOW_TRAPS: 'render-traps-on',
 };

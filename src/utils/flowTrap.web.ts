@@ -4,7 +4,7 @@
  * other export inlines it as undefined and drops the check.
  */
 export function useFlowTrap(screen: string): void {
-  if (process.env.EXPO_PUBLIC_FLOW_TRAPS !== '1') return;
+  if (process.env.EXPO_PUBLIC_FLOW_TRAPS !== 'render-traps-on') return;
   if ((globalThis as { __tulvekBreak?: string }).__tulvekBreak === screen)
     throw new Error(`The flows broke the ${screen} screen`);
 }
