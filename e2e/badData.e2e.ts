@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, register, waitForStart } from './app';
+import { openApp, register } from './app';
 import { changeDatabase, checkDatabase } from './database';
 import { MM, MM_PROFILE } from './texts';
 
@@ -48,7 +48,13 @@ async function openEveryScreen(page: Page) {
     '/settings',
   ]) {
     await page.goto(path);
-    await waitForStart(page).catch(() => {});
+    // A tab, or the header of a screen above the tabs.
+    await expect(
+      page
+        .getByRole('tab')
+        .first()
+        .or(page.getByRole('button', { name: 'Back' }).first())
+    ).toBeVisible({ timeout: 30_000 });
     await page.waitForTimeout(500);
     await page.screenshot({
       path: `/tmp/faults-shots/bad-${path.replace(/\W/g, '') || 'home'}.png`,
@@ -58,7 +64,6 @@ async function openEveryScreen(page: Page) {
 }
 
 test('screens show malformed stored rows without falling over', async ({ page }) => {
-  test.slow();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openApp(page);
