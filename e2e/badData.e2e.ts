@@ -61,6 +61,9 @@ async function openEveryScreen(page: Page) {
     });
     await expect(boundary(page), `the boundary on ${path}`).toHaveCount(0);
   }
+  // A stored progress outside the schedule leads to the introduction, not an endless spinner.
+  await page.goto('/diredera');
+  await expect(page).toHaveURL(/\/intro$/, { timeout: 30_000 });
 }
 
 test('screens show malformed stored rows without falling over', async ({ page }) => {
