@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -74,6 +74,52 @@ export async function checkDatabase<T>(page: Page, read: (db: DatabaseCheck) => 
     } finally {
       db.close();
     }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Changes the database as if a bad row had been left by an older build or a broken write:
+ * the page leaves the app, the file is copied out, `change` runs on it with better-sqlite3,
+ * and the result goes back into its pool slot behind the same header. Open the app again to go on.
+ */
+export async function changeDatabase(page: Page, change: (db: Database.Database) => void) {
+  const files = await readDatabaseFiles(page);
+  const dir = mkdtempSync(path.join(tmpdir(), 'tulvek-e2e-db-'));
+  try {
+    for (const [name, data] of Object.entries(files)) {
+      const base = name.replace(/^\//, '');
+      if (base.startsWith('db.db'))
+        writeFileSync(path.join(dir, base), Buffer.from(data, 'base64'));
+    }
+    const db = new Database(path.join(dir, 'db.db'));
+    try {
+      db.pragma('journal_mode = DELETE');
+      change(db);
+    } finally {
+      db.close();
+    }
+    const bytes = readFileSync(path.join(dir, 'db.db')).toString('base64');
+    await page.evaluate(async (data) => {
+      const HEADER = 4096;
+      const root = await navigator.storage.getDirectory();
+      const pool = await root.getDirectoryHandle('expo-sqlite');
+      const body = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+      for await (const entry of (
+        pool as unknown as { values(): AsyncIterable<FileSystemHandle> }
+      ).values()) {
+        if (entry.kind !== 'file') continue;
+        const file = await (entry as FileSystemFileHandle).getFile();
+        const head = new Uint8Array(await file.slice(0, HEADER).arrayBuffer());
+        const end = head.subarray(0, 512).indexOf(0);
+        const name = new TextDecoder().decode(head.subarray(0, end < 0 ? 512 : end));
+        if (name.replace(/^\//, '') !== 'db.db') continue;
+        const writable = await (entry as FileSystemFileHandle).createWritable();
+        await writable.write(new Blob([head, body]));
+        await writable.close();
+      }
+    }, bytes);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -10,7 +10,7 @@ import {
   waitForStart,
 } from './app';
 import { checkDatabase } from './database';
-import { MM } from './texts';
+import { AWKWARD, MM } from './texts';
 
 const logRows = (page: Page) =>
   checkDatabase(page, (db) => {
@@ -67,15 +67,6 @@ test('a second tab is refused and the first keeps working', async ({ page, conte
   await expect(page.getByTestId('streak-count')).toHaveText('1');
   expect(await logRows(page)).toHaveLength(1);
 });
-
-// Each text is either kept exactly as the field holds it or refused with the form's toast.
-const AWKWARD = {
-  huge: 'ပုတီး '.repeat(20_000),
-  control: 'Metta\u0007\u001b[31m\u0000\ttab\u200b',
-  rightToLeft: '\u202eשלום עולם مرحبا\u202c',
-  emoji: '🙏🏽 📿 👨‍👩‍👧 🇲🇲',
-  sql: `Robert'); DROP TABLE tulveks;-- " OR 1=1 /* \\ %_`,
-};
 
 test('registration keeps awkward names as typed', async ({ page }) => {
   const errors: string[] = [];

@@ -52,3 +52,12 @@ export const MM_BACKUP = {
   restore: 'မှတ်တမ်းများ ပြန်လည်ထည့်သွင်းရန်',
   confirm: 'ပြန်ထည့်မည်',
 };
+
+// Each text is either kept exactly as the field holds it or refused with the form's toast.
+export const AWKWARD = {
+  huge: 'ပုတီး '.repeat(20_000),
+  control: 'Metta\u0007\u001b[31m\u0000\ttab\u200b',
+  rightToLeft: '\u202eשלום עולם مرحبا\u202c',
+  emoji: '🙏🏽 📿 👨‍👩‍👧 🇲🇲',
+  sql: `Robert'); DROP TABLE tulveks;-- " OR 1=1 /* \\ %_`,
+};

@@ -26,4 +26,6 @@ export const E2E_SETTINGS = {
   EXPO_PUBLIC_EMAILJS_API_HOST: `http://127.0.0.1:${E2E_PORTS.emailjs}`,
   EXPO_PUBLIC_CONTACT_EMAIL: 'makers@example.com',
   EXPO_PUBLIC_AUDIO_SOURCE_SITE: 'example.org',
+  // Lets the flows make a screen throw, to see the error boundary (web export for flows only).
+  EXPO_PUBLIC_FLOW_TRAPS: 'render-traps-on',
 };

@@ -10,6 +10,7 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useLanguageMark, useTranslate } from '@/locales';
+import { useFlowTrap } from '@/utils/flowTrap';
 
 import { DhammaCategories } from './DhammaCategories';
 import { DhammaInfoModal } from './DhammaInfoModal';
@@ -32,6 +33,7 @@ function Heading() {
 }
 
 export function Dhamma() {
+  useFlowTrap('dhamma');
   const theme = useAppTheme();
   const headerHeight = useHeaderHeight();
   const { categories, loading, refetch } = useDhammaCategories();

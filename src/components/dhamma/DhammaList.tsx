@@ -72,14 +72,21 @@ function Row({
       <Pressable style={styles.main} onPress={press} accessibilityRole="button">
         <Badge active={active} position={position} />
         <View style={styles.texts}>
+          {/* The catalogue's texts are outside input: a title of any length keeps the row a row. */}
           <ThemedText
             variant="small"
             lang="mm"
+            numberOfLines={3}
             style={active ? { color: theme.colors.primary } : undefined}
           >
             {dhamma.title}
           </ThemedText>
-          <ThemedText variant="xsmall" lang="mm" style={{ color: theme.colors.onSurfaceVariant }}>
+          <ThemedText
+            variant="xsmall"
+            lang="mm"
+            numberOfLines={1}
+            style={{ color: theme.colors.onSurfaceVariant }}
+          >
             {dhamma.author}
           </ThemedText>
         </View>

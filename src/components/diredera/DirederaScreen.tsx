@@ -174,11 +174,9 @@ export function DirederaScreen() {
   };
 
   if (!shown || !active) {
-    return (
-      <View style={[styles.spinner, { backgroundColor: theme.colors.background }]}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    );
+    // Nothing of the schedule to show (no progress, or a stored one outside it) leads to
+    // the introduction, where a stage is chosen, instead of a spinner that never ends.
+    return <ToIntro />;
   }
 
   return (
@@ -246,3 +244,16 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   footer: { paddingHorizontal: 20, paddingTop: 8, gap: 10 },
 });
+
+function ToIntro() {
+  const router = useRouter();
+  const theme = useAppTheme();
+  useEffect(() => {
+    router.replace(ROUTES.Intro);
+  }, [router]);
+  return (
+    <View style={[styles.spinner, { backgroundColor: theme.colors.background }]}>
+      <ActivityIndicator size="large" color={theme.colors.primary} />
+    </View>
+  );
+}

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useFlowTrap } from '@/utils/flowTrap';
 
 import { MeditationHeader } from './MeditationHeader';
 import { MeditationTimer } from './MeditationTimer';
@@ -10,6 +11,7 @@ import { MeditationTimer } from './MeditationTimer';
 const KEEP_AWAKE_TAG = 'meditation';
 
 export function MeditationScreen() {
+  useFlowTrap('meditation');
   const theme = useAppTheme();
 
   // The tab stays mounted once shown, so the display stays awake from the first visit on.

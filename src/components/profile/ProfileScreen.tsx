@@ -9,6 +9,7 @@ import { useDiredera } from '@/store/diredera';
 import { useLogs } from '@/store/log';
 import { useUser } from '@/store/user';
 import { calculateStreak } from '@/utils/calculateStreak';
+import { useFlowTrap } from '@/utils/flowTrap';
 
 import { ProfileTotals } from './ProfileTotals';
 import { SettingButton } from './SettingButton';
@@ -25,6 +26,7 @@ export const totalLaps = (logs: readonly { count: number }[] | null): number =>
   logs ? logs.reduce((sum, log) => sum + (log.count ?? 0), 0) : 0;
 
 export function ProfileScreen() {
+  useFlowTrap('profile');
   const theme = useAppTheme();
   const t = useTranslate();
   const headerHeight = useHeaderHeight();

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackupSetting } from '@/components/backup/BackupSetting';
 import { RestoreSetting } from '@/components/backup/RestoreSetting';
 import { useTranslate } from '@/locales';
+import { useFlowTrap } from '@/utils/flowTrap';
 
 import { AboutSetting } from './AboutSetting';
 import { DeveloperSetting } from './DeveloperSetting';
@@ -18,6 +19,7 @@ import { ThemeSetting } from './ThemeSetting';
 import { VersionSetting } from './VersionSetting';
 
 export function Settings() {
+  useFlowTrap('settings');
   const t = useTranslate();
   const navigation = useNavigation();
   const headerHeight = useHeaderHeight();

@@ -8,6 +8,7 @@ import { ExitModal } from '@/components/shell/ExitModal';
 import { useBackButton } from '@/components/shell/useBackButton';
 import { createTulvek, useTulvek } from '@/store/tulvek';
 import { useUser } from '@/store/user';
+import { useFlowTrap } from '@/utils/flowTrap';
 
 import { HomeHeader } from './HomeHeader';
 import { TulvekCreateForm, type TulvekCreateFormHandle } from './TulvekCreateForm';
@@ -15,6 +16,7 @@ import { TulvekFab } from './TulvekFab';
 import { TulvekList } from './TulvekList';
 
 export function HomeScreen() {
+  useFlowTrap('home');
   const tulveks = useTulvek();
   const user = useUser();
   const pathname = usePathname();

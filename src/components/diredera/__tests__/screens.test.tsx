@@ -311,6 +311,17 @@ describe('DirederaScreen', () => {
     expect(rows()).toEqual([]);
   });
 
+  it.each([
+    ['a stored stage outside the schedule', () => insert(99, -7), {}],
+    ['a stored day outside the stage', () => insert(3, 12), {}],
+    ['no record and no parameters', () => {}, {}],
+    ['no record and parameters that are not a day', () => {}, { stage: '0', index: 'x' }],
+  ])('%s leads to the introduction instead of a spinner', async (_, arrange, params) => {
+    arrange();
+    await show(<DirederaScreen />, params);
+    expect(mockRoute.router.replace).toHaveBeenCalledWith('/intro');
+  });
+
   it('left open past midnight, Complete and Start answer "Not today yet"', async () => {
     insert(1, 0);
     await show(<DirederaScreen />);
