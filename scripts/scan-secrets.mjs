@@ -61,8 +61,12 @@ const PUBLIC = new Set(
     .filter(([name, value]) => name.startsWith('EXPO_PUBLIC_') && value)
     .map(([, value]) => value)
 );
+// A match may hold a public value with its surroundings; a short value ("1", "true") would
+// then pass any key, so only values of some length count that way.
 const isPublic = (match) =>
-  [...PUBLIC].some((value) => match.includes(value) || value.includes(match));
+  [...PUBLIC].some(
+    (value) => value.includes(match) || (value.length >= 8 && match.includes(value))
+  );
 
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
