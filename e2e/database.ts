@@ -57,6 +57,19 @@ export type DatabaseCheck = {
  * The page is left outside the app: open it again to go on.
  */
 export async function checkDatabase<T>(page: Page, read: (db: DatabaseCheck) => T): Promise<T> {
+  return withDatabaseCopy(page, (dir) => {
+    const db = new Database(path.join(dir, 'db.db'));
+    try {
+      const integrity = db.pragma('integrity_check', { simple: true }) as string;
+      return read({ integrity, query: (sql) => db.prepare(sql).all() as never });
+    } finally {
+      db.close();
+    }
+  });
+}
+
+/** Copies the database files out of the page into a temporary folder that `work` runs in. */
+async function withDatabaseCopy<T>(page: Page, work: (dir: string) => T | Promise<T>): Promise<T> {
   const files = await readDatabaseFiles(page);
   const dir = mkdtempSync(path.join(tmpdir(), 'tulvek-e2e-db-'));
   try {
@@ -67,13 +80,7 @@ export async function checkDatabase<T>(page: Page, read: (db: DatabaseCheck) => 
       if (base.startsWith('db.db'))
         writeFileSync(path.join(dir, base), Buffer.from(data, 'base64'));
     }
-    const db = new Database(path.join(dir, 'db.db'));
-    try {
-      const integrity = db.pragma('integrity_check', { simple: true }) as string;
-      return read({ integrity, query: (sql) => db.prepare(sql).all() as never });
-    } finally {
-      db.close();
-    }
+    return await work(dir);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -85,14 +92,7 @@ export async function checkDatabase<T>(page: Page, read: (db: DatabaseCheck) => 
  * and the result goes back into its pool slot behind the same header. Open the app again to go on.
  */
 export async function changeDatabase(page: Page, change: (db: Database.Database) => void) {
-  const files = await readDatabaseFiles(page);
-  const dir = mkdtempSync(path.join(tmpdir(), 'tulvek-e2e-db-'));
-  try {
-    for (const [name, data] of Object.entries(files)) {
-      const base = name.replace(/^\//, '');
-      if (base.startsWith('db.db'))
-        writeFileSync(path.join(dir, base), Buffer.from(data, 'base64'));
-    }
+  await withDatabaseCopy(page, async (dir) => {
     const db = new Database(path.join(dir, 'db.db'));
     try {
       db.pragma('journal_mode = DELETE');
@@ -120,7 +120,5 @@ export async function changeDatabase(page: Page, change: (db: Database.Database)
         await writable.close();
       }
     }, bytes);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
 }

@@ -11,18 +11,7 @@ import {
 } from './app';
 import { checkDatabase } from './database';
 import { MM, MM_DIREDERA } from './texts';
-
-/** A small seeded generator, so a failing run can be repeated from the seed it prints. */
-function random(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom as random } from '../jest/seededRandom';
 
 function seeded(name: string) {
   const seed = Number(process.env.RELOAD_SEED ?? Date.now() % 1_000_000);

@@ -1,23 +1,12 @@
 import { withRow } from '@/store/log';
 import { calculateStreak, createStreakTracker } from '@/utils/calculateStreak';
+import { seededRandom as random } from '@test/seededRandom';
 
 // Run again under other zones by the time-zone script (clock changes included).
 const ZONE = process.env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone;
 const HOUR = 3_600_000;
 
 type Row = { id: number; createdAt: string; updatedAt: string; title: string; count: number };
-
-/** A small seeded generator, so a failure can be run again. */
-function random(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
 
 let nextId = 1;
 const row = (at: number, form: 'iso' | 'engine' | 'broken' = 'iso'): Row => {
