@@ -11,12 +11,11 @@
 //
 // Options: --rounds N (9), --port N (8185; three ports from there), --no-build (reuse the
 // app's last export), --fresh (make the reference apps anew).
-import { execSync, spawn } from 'node:child_process';
-import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { appExport, references, root } from './references.mjs';
+import { chromiumPath, serve } from './browser.mjs';
+import { appExport, references } from './references.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -33,39 +32,6 @@ const MARKERS = {
   floor: { first: 'text:Welcome to', later: 'text:Welcome to' },
   app: { first: 'css:input[placeholder="Name"]', later: 'css:[data-testid="streak-count"]' },
 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error('No chromium on PATH: install it or set CHROMIUM_PATH');
-  }
-}
-
-async function serve(dir, port) {
-  const server = spawn(
-    process.execPath,
-    [join(root, 'scripts/serve.mjs'), '--dir', dir, '--port', String(port)],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] }
-  );
-  const url = `http://127.0.0.1:${port}/`;
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null)
-      throw new Error(`the static server stopped (is port ${port} taken?)`);
-    try {
-      if ((await fetch(url)).ok) return { server, url };
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  server.kill();
-  throw new Error(`the static server did not answer on ${url}`);
-}
 
 // Runs in the page before its scripts: notes when the marker is first in the document
 // with no font loading (checked on every change, cheaply: no layout is forced), then the

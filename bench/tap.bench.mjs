@@ -8,12 +8,14 @@
 // layout and paint, with no wait for the display and no round trip to the test driver.
 //
 // Options: --taps N (300), --port N (8097), --no-build (reuse the export), --keep-dist.
-import { execSync, spawn } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { chromiumPath, serve } from './browser.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -34,48 +36,12 @@ const TITLE_FIELD = 'ပုတီးအမည်';
 const DESCRIPTION_FIELD = 'အကြောင်းအရာ';
 const LAPS_FIELD = 'ပတ်အရေအတွက်';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error('No chromium on PATH: install it or set CHROMIUM_PATH');
-  }
-}
-
 function build() {
   process.stdout.write(`building the web export into ${OUT_DIR} …\n`);
   execSync(`npx expo export --platform web --output-dir ${OUT_DIR}`, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-}
-
-async function serve() {
-  const server = spawn(
-    process.execPath,
-    ['scripts/serve.mjs', '--dir', OUT_DIR, '--port', String(PORT)],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    }
-  );
-  const url = `http://127.0.0.1:${PORT}/`;
-  const deadline = Date.now() + 15_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null)
-      throw new Error(`the static server stopped (is port ${PORT} taken?)`);
-    try {
-      if ((await fetch(url)).ok) return { server, url };
-    } catch {
-      // Not listening yet.
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  server.kill();
-  throw new Error(`the static server did not answer on ${url}`);
 }
 
 async function openCounter(page, url) {
@@ -393,7 +359,7 @@ function report({ tap, noop, renders }) {
 
 async function main() {
   if (!args.includes('--no-build') || !existsSync(join(root, OUT_DIR, 'index.html'))) build();
-  const { server, url } = await serve();
+  const { server, url } = await serve(OUT_DIR, PORT);
   let browser;
   try {
     browser = await chromium.launch({

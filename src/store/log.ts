@@ -1,10 +1,12 @@
 import { desc } from 'drizzle-orm';
+import { useMemo } from 'react';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
 import { getDb } from '@/db/client';
 import { logs, type Log } from '@/db/schema';
 import { notify, notifyNextDay } from '@/notifications';
+import { createStreakTracker, type Streak } from '@/utils/calculateStreak';
 import { pluralize } from '@/utils/pluralize';
 
 import { firstRead, lazyStore, reread, write } from './lazyStore';
@@ -69,6 +71,16 @@ export const logStore = lazyStore<LogState>((set, get) => {
 
 /** The whole log, newest first, or null when it could not be read. */
 export const useLogs = () => useStore(logStore, (s) => s.logs);
+
+// One tracker for the log: the streak badge and the profile read the same streak, and a
+// completion costs each of them a step from the last one, not a walk of every row.
+const streakOfLog = createStreakTracker();
+
+/** The streak of the whole log; computed again only when the log changes, not at midnight. */
+export function useStreak(): Streak {
+  const logs = useLogs();
+  return useMemo(() => streakOfLog(logs), [logs]);
+}
 
 export const useLogActions = () =>
   useStore(

@@ -94,6 +94,8 @@ export function createStreakTracker(): typeof calculateStreak {
   let last: { logs: readonly Row[]; result: Streak; todayStart: number } | null = null;
   return (logs, now = new Date()) => {
     const todayStart = startOfLocalDay(now);
+    // Several readers of one log on one day share one result.
+    if (last && logs === last.logs && last.todayStart === todayStart) return last.result;
     let result: Streak;
     if (
       last &&

@@ -6,9 +6,8 @@ import { TabHeader } from '@/components/shell/TabHeader';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate } from '@/locales';
 import { useDiredera } from '@/store/diredera';
-import { useLogs } from '@/store/log';
+import { useLogs, useStreak } from '@/store/log';
 import { useUser } from '@/store/user';
-import { calculateStreak } from '@/utils/calculateStreak';
 import { useFlowTrap } from '@/utils/flowTrap';
 
 import { ProfileTotals } from './ProfileTotals';
@@ -33,7 +32,7 @@ export function ProfileScreen() {
   const logs = useLogs();
   const user = useUser();
   const diredera = useDiredera();
-  const streak = useMemo(() => calculateStreak(logs).streak, [logs]);
+  const { streak } = useStreak();
   const laps = useMemo(() => totalLaps(logs), [logs]);
   useRaiseMaxStreak(streak);
 

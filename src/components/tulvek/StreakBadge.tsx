@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HEADER_ICON, HeaderButton } from '@/components/shell/HeaderButton';
@@ -7,16 +6,11 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Palette } from '@/constants/colors';
-import { useLogs } from '@/store/log';
-import { createStreakTracker } from '@/utils/calculateStreak';
+import { useStreak } from '@/store/log';
 
 export function StreakBadge() {
   const theme = useAppTheme();
-  const logs = useLogs();
-  // After a completion the streak follows from the last one and today's rows: a full
-  // walk of 50,000 rows costs several frames. Midnight alone does not refresh it.
-  const [streakOf] = useState(createStreakTracker);
-  const { streak, isTodayCompleted } = useMemo(() => streakOf(logs), [logs, streakOf]);
+  const { streak, isTodayCompleted } = useStreak();
   return (
     <HeaderButton accessibilityLabel="Streak" onPress={() => toast(`Current Streak: ${streak}`)}>
       <View style={styles.row}>
