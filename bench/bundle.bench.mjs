@@ -3,11 +3,12 @@
 // (the scripts the first screen needs: those the page loads, and with lazy routes the
 // layouts' and the home route's) and the Android Hermes bytecode bundle of the app, of blank (Expo's default
 // expo-router template of the same SDK) and of floor (blank plus SQLite and the seven
-// fonts). Then what is heavy in the app's web entry: its bytes by package, from the
-// export's source map.
+// fonts). Then what is heavy in the app's web entry and in its Android bundle: their bytes
+// by package against blank's, from source maps of exports made apart (Android as plain
+// script, since bytecode has no map).
 //
 // Options: --no-build (reuse the app's last exports), --fresh (make the reference apps
-// anew), --top N (15 packages).
+// anew), --top N (15 packages), --no-modules (sizes only), --no-android-modules (web only).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -147,32 +148,48 @@ function main() {
 
   if (!args.includes('--no-modules')) {
     // The same exports with source maps, apart, so the measured ones stay as shipped.
-    const mapped = (cwd, out) => {
-      exportApp(cwd, 'web', out, ['--source-maps']);
+    const mapped = (cwd, platform, out) => {
+      if (platform === 'web') exportApp(cwd, 'web', out, ['--source-maps']);
+      // Plain script in place of bytecode, so the map's columns index the shipped code.
+      else exportApp(cwd, platform, out, ['--source-maps', '--no-bytecode']);
+      const scripts =
+        platform === 'web'
+          ? firstScreenScripts(out)
+          : files(join(out, '_expo', 'static', 'js', platform), /\.js$/);
       const sizes = new Map();
-      for (const script of firstScreenScripts(out)) {
+      for (const script of scripts) {
         if (!statSync(`${script}.map`, { throwIfNoEntry: false })) continue;
         for (const [name, n] of bytesByPackage(script, `${script}.map`))
           sizes.set(name, (sizes.get(name) ?? 0) + n);
       }
       return new Map([...sizes.entries()].sort((a, b) => b[1] - a[1]));
     };
-    process.stdout.write('exporting the app and blank for web with source maps …\n');
-    const mine = mapped(root, join(root, '.tmp', 'bench-app-web-maps'));
-    const theirs = mapped(web.blank.dir, join(web.blank.dir, 'dist-web-maps'));
-    const total = [...mine.values()].reduce((sum, n) => sum + n, 0);
-    const rows = [...new Set([...mine.keys(), ...theirs.keys()])]
-      .map((name) => [name, mine.get(name) ?? 0, theirs.get(name) ?? 0])
-      .sort((a, b) => b[1] - b[2] - (a[1] - a[2]));
-    const extra = rows.reduce((sum, [, a, b]) => sum + a - b, 0);
+    const attribution = (platform, what) => {
+      process.stdout.write(`exporting the app and blank for ${platform} with source maps …\n`);
+      const mine = mapped(root, platform, join(root, '.tmp', `bench-app-${platform}-maps`));
+      const theirs = mapped(
+        platform === 'web' ? web.blank.dir : android.blank.dir,
+        platform,
+        join(platform === 'web' ? web.blank.dir : android.blank.dir, `dist-${platform}-maps`)
+      );
+      const total = [...mine.values()].reduce((sum, n) => sum + n, 0);
+      const rows = [...new Set([...mine.keys(), ...theirs.keys()])]
+        .map((name) => [name, mine.get(name) ?? 0, theirs.get(name) ?? 0])
+        .sort((a, b) => b[1] - b[2] - (a[1] - a[2]));
+      const extra = rows.reduce((sum, [, a, b]) => sum + a - b, 0);
+      lines.push(
+        `what the app's ${what} adds to blank's, by package (${kib(extra).trim()} KiB of ${kib(total).trim()} KiB mapped):`,
+        '      app   blank   added  package',
+        ...rows
+          .slice(0, TOP)
+          .map(([name, a, b]) => `  ${kib(a, 7)} ${kib(b, 7)} ${kib(a - b, 7)}  ${name}`),
+        ''
+      );
+      return { mine, total };
+    };
+    const { mine, total } = attribution('web', 'web entry');
     lines.push(
-      `what the app's web entry adds to blank's, by package (${kib(extra).trim()} KiB of ${kib(total).trim()} KiB mapped):`,
-      '      app   blank   added  package',
-      ...rows
-        .slice(0, TOP)
-        .map(([name, a, b]) => `  ${kib(a, 7)} ${kib(b, 7)} ${kib(a - b, 7)}  ${name}`),
-      '',
-      "the app's heaviest packages (KiB, share of the mapped entry):",
+      "the app's heaviest packages in the web entry (KiB, share of the mapped entry):",
       ...[...mine.entries()]
         .sort((a, b) => b[1] - a[1])
         .slice(0, 8)
@@ -181,6 +198,9 @@ function main() {
         ),
       ''
     );
+    // One bundle on Android: what the web loads on first use ships in it too.
+    if (!args.includes('--no-android-modules'))
+      attribution('android', 'Android bundle (as script)');
   }
   process.stdout.write(lines.join('\n') + '\n');
 }
