@@ -2,8 +2,7 @@ import { backupText, createBackup } from './createBackup';
 import { pickBackupFile, saveBackupFile } from './file';
 import { backupFileName, MAX_BACKUP_BYTES, type Backup } from './format';
 import { summarize, type BackupSummary } from './summarize';
-import { loadValidate } from './loadValidate';
-import type { BackupProblem } from './validate';
+import { readBackup, type BackupProblem } from './validate';
 
 export { backupText, createBackup } from './createBackup';
 export {
@@ -48,7 +47,6 @@ export async function pickBackup(): Promise<PickedBackup | null> {
   } catch {
     return { ok: false, problem: 'unreadable' };
   }
-  const { readBackup } = await loadValidate();
   const read = readBackup(text, size);
   return read.ok ? { ...read, summary: summarize(read.backup) } : read;
 }

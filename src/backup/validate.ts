@@ -1,5 +1,3 @@
-import * as v from 'valibot';
-
 import { parseUtcTime } from '@/utils/localDay';
 
 import {
@@ -14,6 +12,7 @@ import {
   TABLES,
   tablesAt,
   type Backup,
+  type BackupRow,
   type MigrationKey,
   type TableName,
 } from './format';
@@ -24,68 +23,115 @@ export type BackupProblem =
 
 export type ReadBackupResult = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
 
-const DUPLICATE_IDS = 'duplicate ids';
+type Fields = Record<string, unknown>;
+/** The first fault found, in the order the file is read; checking stops there. */
+type Fault = 'invalid' | 'duplicateIds';
+type Checked<T> = { value: T } | { fault: Fault };
 
-const integer = v.pipe(v.number(), v.safeInteger());
-// The two forms the database holds; readers accept both, so nothing else may come in.
-const time = v.pipe(
-  v.string(),
-  v.check((text) => !Number.isNaN(parseUtcTime(text)))
-);
-const KINDS = {
-  integer,
-  flag: v.picklist([0, 1]),
-  text: v.string(),
-  time,
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const has = (fields: Fields, key: string) => Object.prototype.hasOwnProperty.call(fields, key);
+/** True when `fields` holds a key outside `known`. */
+const extraKey = (fields: Fields, known: ReadonlySet<string>) =>
+  Object.keys(fields).some((key) => !known.has(key));
+
+const isInteger = (value: unknown): value is number => Number.isSafeInteger(value);
+
+type Kind = ReturnType<typeof columnsAt>[number]['kind'];
+const KINDS: Record<Kind, (value: unknown) => boolean> = {
+  integer: isInteger,
+  flag: (value) => value === 0 || value === 1,
+  text: (value) => typeof value === 'string',
+  // The two forms the database holds; readers accept both, so nothing else may come in.
+  time: (value) => typeof value === 'string' && !Number.isNaN(parseUtcTime(value)),
 };
 
-function rowSchema(table: TableName, at: number) {
-  const entries: Record<string, v.GenericSchema> = {};
-  for (const column of columnsAt(table, at)) {
-    const kind = KINDS[column.kind];
-    entries[column.name] = column.nullable ? v.nullable(kind) : kind;
+// An ISO date and time with seconds, fractions to nanoseconds and a zone (Z or an offset).
+const ISO_TIMESTAMP =
+  /^\d{4}-(?:0[1-9]|1[0-2])-(?:[12]\d|0[1-9]|3[01])[T ](?:0\d|1\d|2[0-3])(?::[0-5]\d){2}(?:\.\d{1,9})?(?:Z| ?[+-](?:0\d|1\d|2[0-3])(?::?[0-5]\d)?)$/u;
+
+/** A row with exactly the table's columns at that schema state, each of its kind. */
+function checkRow(table: TableName, at: number, row: unknown): Checked<BackupRow> {
+  if (!isFields(row)) return { fault: 'invalid' };
+  const columns = columnsAt(table, at);
+  const out: BackupRow = {};
+  for (const column of columns) {
+    if (!has(row, column.name)) return { fault: 'invalid' };
+    const cell = row[column.name];
+    if (!(cell === null && column.nullable) && !KINDS[column.kind](cell)) {
+      return { fault: 'invalid' };
+    }
+    out[column.name] = cell as BackupRow[string];
   }
-  return v.strictObject(entries);
+  if (extraKey(row, new Set(columns.map((c) => c.name)))) return { fault: 'invalid' };
+  return { value: out };
 }
 
-const uniqueIds = (rows: { id?: unknown }[]) => new Set(rows.map((r) => r.id)).size === rows.length;
+function checkTable(table: TableName, at: number, rows: unknown): Checked<BackupRow[]> {
+  if (!Array.isArray(rows)) return { fault: 'invalid' };
+  const out: BackupRow[] = [];
+  for (const row of rows) {
+    const checked = checkRow(table, at, row);
+    if ('fault' in checked) return checked;
+    out.push(checked.value);
+  }
+  if (new Set(out.map((r) => r.id)).size !== out.length) return { fault: 'duplicateIds' };
+  return { value: out };
+}
 
-function tablesSchema(at: number) {
+function checkTables(at: number, tables: unknown): Checked<Backup['tables']> {
+  if (!isFields(tables)) return { fault: 'invalid' };
   const present = new Set(tablesAt(at));
-  const entries: Record<string, v.GenericSchema> = {};
+  const out: Backup['tables'] = {};
   for (const table of TABLES) {
-    entries[table] = present.has(table)
-      ? v.pipe(v.array(rowSchema(table, at)), v.check(uniqueIds, DUPLICATE_IDS))
-      : // A table this schema state did not have yet may only be left out or empty.
-        v.optional(v.pipe(v.array(v.unknown()), v.length(0)));
+    if (present.has(table)) {
+      if (!has(tables, table)) return { fault: 'invalid' };
+      const checked = checkTable(table, at, tables[table]);
+      if ('fault' in checked) return checked;
+      out[table] = checked.value;
+    } else if (has(tables, table)) {
+      // A table this schema state did not have yet may only be left out or empty.
+      const rows = tables[table];
+      if (!Array.isArray(rows) || rows.length > 0) return { fault: 'invalid' };
+    }
   }
-  return v.strictObject(entries);
+  if (extraKey(tables, new Set<string>(TABLES))) return { fault: 'invalid' };
+  return { value: out };
 }
 
-const preferencesSchema = v.strictObject(
-  Object.fromEntries(PREFERENCE_KEYS.map((key) => [key, v.optional(v.nullable(v.string()), null)]))
-);
-
-const schemas = new Map<MigrationKey, v.GenericSchema>();
-
-function backupSchema(schema: MigrationKey): v.GenericSchema {
-  let found = schemas.get(schema);
-  if (!found) {
-    found = v.object({
-      format: v.literal(BACKUP_FORMAT),
-      version: integer,
-      schema: v.literal(schema),
-      exportedAt: v.pipe(v.string(), v.isoTimestamp()),
-      preferences: preferencesSchema,
-      tables: tablesSchema(migrationNumber(schema)),
-    });
-    schemas.set(schema, found);
+function checkPreferences(preferences: unknown): Checked<Backup['preferences']> {
+  if (!isFields(preferences)) return { fault: 'invalid' };
+  const out = {} as Backup['preferences'];
+  for (const key of PREFERENCE_KEYS) {
+    const value = has(preferences, key) ? preferences[key] : null;
+    if (value !== null && typeof value !== 'string') return { fault: 'invalid' };
+    out[key] = value;
   }
-  return found;
+  if (extraKey(preferences, new Set<string>(PREFERENCE_KEYS))) return { fault: 'invalid' };
+  return { value: out };
 }
 
-const header = v.object({ format: v.literal(BACKUP_FORMAT) });
-const versions = v.object({ version: integer, schema: v.pipe(v.string(), v.regex(/^m\d{4}$/)) });
+/** The whole file at its (known) schema state; fields outside the format are dropped. */
+function checkBackup(data: Fields, schema: MigrationKey): Checked<Backup> {
+  const exportedAt = data.exportedAt;
+  if (typeof exportedAt !== 'string' || !ISO_TIMESTAMP.test(exportedAt)) {
+    return { fault: 'invalid' };
+  }
+  const preferences = checkPreferences(data.preferences);
+  if ('fault' in preferences) return preferences;
+  const tables = checkTables(migrationNumber(schema), data.tables);
+  if ('fault' in tables) return tables;
+  return {
+    value: {
+      format: BACKUP_FORMAT,
+      version: data.version as number,
+      schema,
+      exportedAt,
+      preferences: preferences.value,
+      tables: tables.value,
+    },
+  };
+}
 
 /**
  * Checks a picked file's text. `size` is its length in bytes when the picker knows it;
@@ -101,11 +147,12 @@ export function readBackup(text: string, size: number = text.length): ReadBackup
   } catch {
     return { ok: false, problem: 'notJson' };
   }
-  if (!v.is(header, data)) return { ok: false, problem: 'notBackup' };
+  if (!isFields(data) || data.format !== BACKUP_FORMAT) return { ok: false, problem: 'notBackup' };
 
-  const stamp = v.safeParse(versions, data);
-  if (!stamp.success) return { ok: false, problem: 'invalid' };
-  const { version, schema } = stamp.output;
+  const { version, schema } = data;
+  if (!isInteger(version) || typeof schema !== 'string' || !/^m\d{4}$/.test(schema)) {
+    return { ok: false, problem: 'invalid' };
+  }
   const known = MIGRATION_KEYS.includes(schema as MigrationKey);
   // Migration names sort by their number, so a later one than ours is a newer app's.
   if (version > BACKUP_VERSION || (!known && schema > LATEST_MIGRATION)) {
@@ -113,13 +160,8 @@ export function readBackup(text: string, size: number = text.length): ReadBackup
   }
   if (!known || version < 1) return { ok: false, problem: 'invalid' };
 
-  const parsed = v.safeParse(backupSchema(schema as MigrationKey), data, { abortEarly: true });
-  if (!parsed.success) {
-    const duplicate = parsed.issues.some((issue) => issue.message === DUPLICATE_IDS);
-    return { ok: false, problem: duplicate ? 'duplicateIds' : 'invalid' };
-  }
-  const backup = parsed.output as Backup;
-  // Left-out tables are the ones this schema state had not created yet.
-  for (const table of TABLES) if (backup.tables[table] === undefined) delete backup.tables[table];
-  return { ok: true, backup };
+  const checked = checkBackup(data, schema as MigrationKey);
+  return 'fault' in checked
+    ? { ok: false, problem: checked.fault }
+    : { ok: true, backup: checked.value };
 }

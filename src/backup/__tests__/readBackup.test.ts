@@ -105,6 +105,16 @@ it.each<[string, string, BackupProblem]>([
     file((f) => ((f.preferences as object as Record<string, unknown>)['timer.duration'] = 300000)),
     'invalid',
   ],
+  ['preferences given as a list', file((f) => (f.preferences = [] as never)), 'invalid'],
+  ['a row given as a list', file((f) => (f.tables.meditations = [[1, 300000]])), 'invalid'],
+  [
+    'a bad time before two logs with one id',
+    file((f) => {
+      f.exportedAt = '23/12/2026';
+      f.tables.logs = [row.logs, row.logs];
+    }),
+    'invalid',
+  ],
   [
     'two logs with one id',
     file((f) => (f.tables.logs = [row.logs, { ...row.logs, count: 9 }])),
