@@ -1,17 +1,9 @@
+import { reads } from './reads';
 import type { CatalogueReads } from './types';
 
 export type { CatalogueReads, DhammaAudio, DhammaCategory } from './types';
 
-let loading: Promise<CatalogueReads> | undefined;
-
-/** The Firestore reads, fetched as their own chunk the first time a screen needs them. */
+/** The catalogue reads, over Firestore's REST interface. */
 export function catalogue(): Promise<CatalogueReads> {
-  loading ??= import('./reads')
-    .then((m) => m.reads)
-    .catch((error) => {
-      // A failed chunk load may succeed on the next pull-down.
-      loading = undefined;
-      throw error;
-    });
-  return loading;
+  return Promise.resolve(reads);
 }
