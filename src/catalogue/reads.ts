@@ -46,8 +46,8 @@ async function runQuery(body: unknown): Promise<Document[]> {
   const answer = await call(firestore(), 'runQuery', body);
   if (!Array.isArray(answer)) throw new FirestoreError('Firestore runQuery answered with no list');
   return answer
-    .filter((entry) => typeof entry === 'object' && entry !== null && 'document' in entry)
-    .map((entry: { document: unknown }) => toDocument(entry.document));
+    .filter((entry): entry is { document: unknown } => Boolean(entry?.document))
+    .map((entry) => toDocument(entry.document));
 }
 
 export const reads: CatalogueReads = {
