@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DarkTheme, DefaultTheme, ThemeProvider as NavigationTheme, type Theme } from 'expo-router';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -10,6 +9,7 @@ import { PaperProvider } from '@/components/shell/paper';
 
 import { CustomToast } from '@/components/shell/CustomToast';
 import { RenderError } from '@/components/shell/RenderError';
+import { SheetHost } from '@/components/shell/SheetHost';
 import { StartupError } from '@/components/shell/StartupError';
 import { ThemeConsumer, ThemeProvider } from '@/components/shell/ThemeProvider';
 import { TouchShield } from '@/components/shell/TouchShield';
@@ -81,9 +81,9 @@ function ThemedRoot({ theme }: { theme: string }) {
       <StatusBar style={dark ? 'light' : 'dark'} />
       <PaperProvider theme={paper}>
         <NavigationTheme value={navigation}>
-          <BottomSheetModalProvider>
+          <SheetHost>
             <RootLayoutStack />
-          </BottomSheetModalProvider>
+          </SheetHost>
           <UpdateModal />
         </NavigationTheme>
       </PaperProvider>

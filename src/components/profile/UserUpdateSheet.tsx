@@ -31,7 +31,6 @@ function UpdateFields() {
   return (
     <View>
       <UserFields
-        inSheet
         name={draft.name ?? user?.name ?? ''}
         email={draft.email ?? user?.email ?? ''}
       />
