@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { setSheetAnimation } from '@/components/shell/sheetMotion';
 
 import { ExpoSQLiteNode } from './expoSqliteNode';

@@ -3,8 +3,7 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from '@/components/shell/paper';
 
 import { CustomToast } from '@/components/shell/CustomToast';
@@ -105,11 +104,11 @@ export default function RootLayout() {
 
   // Stage C.
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <ThemeProvider>
         <ThemeConsumer>{({ theme }) => <ThemedRoot theme={theme} />}</ThemeConsumer>
       </ThemeProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

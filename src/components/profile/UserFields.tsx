@@ -8,11 +8,7 @@ export function UserFields({ name, email }: { name: string; email: string }) {
   const { onNameChange, onEmailChange } = useUserUpdateActions();
   return (
     <>
-      <FormInput
-        value={name}
-        onChangeText={onNameChange}
-        placeholder={t('user.name.label')}
-      />
+      <FormInput value={name} onChangeText={onNameChange} placeholder={t('user.name.label')} />
       <FormInput
         value={email}
         onChangeText={onEmailChange}

@@ -7,7 +7,6 @@ import { setLanguage } from '@/locales';
 import { renderWithProviders, swipeDown } from '@test/renderWithProviders';
 import { TulvekCreateForm, type TulvekCreateFormHandle } from '../TulvekCreateForm';
 
-
 const titleField = () => screen.getByPlaceholderText('Tulvek Title');
 const descriptionField = () => screen.getByPlaceholderText('Tulvek Description');
 const isOpen = () => screen.queryByText('Create New Tulvek') !== null;

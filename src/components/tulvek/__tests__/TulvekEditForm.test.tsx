@@ -11,7 +11,6 @@ import {
   type TulvekEditValues,
 } from '../TulvekEditForm';
 
-
 const LAPS_HINT = mm.tulvekCreate.fields.lap.label;
 const titleField = () => screen.getByPlaceholderText('Tulvek Title');
 const descriptionField = () => screen.getByPlaceholderText('Tulvek Description');
