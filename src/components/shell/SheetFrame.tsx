@@ -217,6 +217,7 @@ const styles = StyleSheet.create({
   },
   grabber: { alignItems: 'center', paddingTop: 10, paddingHorizontal: 20 },
   indicator: { width: 32, height: 4, borderRadius: 2, marginBottom: 12 },
-  title: { textAlign: 'center', marginBottom: 16 },
+  // Dragging the sheet by its title must not select the title.
+  title: { textAlign: 'center', marginBottom: 16, userSelect: 'none' },
   content: { flex: 1, paddingHorizontal: 20, paddingBottom: 20 },
 });

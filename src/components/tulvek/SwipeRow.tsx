@@ -100,7 +100,7 @@ export function SwipeRow({ action, actionWidth, onPress, style, testID, children
   const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
   return (
-    <View {...handlers}>
+    <View {...handlers} style={styles.clip}>
       {shown && <View style={[styles.action, { width: actionWidth }]}>{action}</View>}
       <Animated.View style={slide}>
         <Pressable onPress={press} accessibilityRole="button" testID={testID} style={style}>
@@ -112,6 +112,8 @@ export function SwipeRow({ action, actionWidth, onPress, style, testID, children
 }
 
 const styles = StyleSheet.create({
+  // The row slides under the list's edge rather than over its margin.
+  clip: { overflow: 'hidden' },
   action: {
     position: 'absolute',
     top: 0,
