@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -14,7 +14,7 @@ type Props = {
   closedAt: number;
   /** False lets touches through to the screen behind. */
   touchable: boolean;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
 };
 
 /**

@@ -23,7 +23,7 @@ import { textMark } from '@/utils/testEng';
 import { DragTrack } from './dragTrack';
 import { SheetBackdrop } from './SheetBackdrop';
 import { useSheetHost } from './SheetHost';
-import { BACKDROP_GUARD_MS, SHEET_MS, settleStop, sheetsAnimate, stopHeights } from './sheetMotion';
+import { SHEET_MS, secondTapOfOpener, settleStop, sheetsAnimate, stopHeights } from './sheetMotion';
 import { ThemedText } from './ThemedText';
 import { useAppTheme } from './useAppTheme';
 import { useKeyboardTop } from './useKeyboardTop';
@@ -171,9 +171,11 @@ export function SheetFrame({
     },
   };
 
-  const [openedAt] = useState(() => Date.now());
-  const tapBackdrop = () => {
-    if (sheetsAnimate() && Date.now() - openedAt < BACKDROP_GUARD_MS) return;
+  // The touch that led to this opening, if there was one just before it.
+  const [opening] = useState(() => ({ at: Date.now(), touch: host.lastTouch() }));
+  const tapBackdrop = (event: GestureResponderEvent) => {
+    const { pageX, pageY } = event?.nativeEvent ?? {};
+    if (secondTapOfOpener(opening.touch, opening.at, pageX, pageY, Date.now())) return;
     onRequestClose();
   };
 

@@ -7,12 +7,21 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 /** What the host needs of a sheet to close the top-most one. */
 export type SheetControls = { isActive: () => boolean; close: () => void };
 
 type Layer = { id: string; order: number; node: ReactNode };
+
+/** Where and when a finger last went down anywhere in the app. */
+export type Touch = { x: number; y: number; at: number };
 
 type Host = {
   /** Shows `node` in the host, above the sheets shown before it; later calls update it. */
@@ -22,6 +31,7 @@ type Host = {
   closeTop: () => void;
   /** The host's height, where stops are measured from. */
   height: number;
+  lastTouch: () => Touch | null;
 };
 
 const SheetHostContext = createContext<Host | null>(null);
@@ -43,6 +53,14 @@ export function SheetHost({ children }: { children?: ReactNode }) {
   const counter = useRef(0);
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState(0);
+  const touch = useRef<Touch | null>(null);
+  const lastTouch = useCallback(() => touch.current, []);
+  // Notes every touch on its way down to whatever takes it.
+  const noteTouch = useCallback((event: GestureResponderEvent) => {
+    const { pageX, pageY } = event.nativeEvent;
+    touch.current = { x: pageX, y: pageY, at: Date.now() };
+    return false;
+  }, []);
 
   const show = useCallback((id: string, node: ReactNode, sheet: SheetControls) => {
     let entry = controls.current.get(id);
@@ -69,7 +87,10 @@ export function SheetHost({ children }: { children?: ReactNode }) {
   }, []);
 
   const height = measured > 0 ? measured : window.height;
-  const host = useMemo(() => ({ show, hide, closeTop, height }), [show, hide, closeTop, height]);
+  const host = useMemo(
+    () => ({ show, hide, closeTop, height, lastTouch }),
+    [show, hide, closeTop, height, lastTouch]
+  );
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height),
     []
@@ -77,7 +98,7 @@ export function SheetHost({ children }: { children?: ReactNode }) {
 
   return (
     <SheetHostContext.Provider value={host}>
-      <View style={styles.root} onLayout={onLayout}>
+      <View style={styles.root} onLayout={onLayout} onStartShouldSetResponderCapture={noteTouch}>
         {children}
         {layers.map((layer) => (
           <View key={layer.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">

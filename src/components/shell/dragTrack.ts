@@ -34,8 +34,8 @@ export class DragTrack {
   speed(): { vx: number; vy: number } {
     const first = this.recent[0];
     const last = this.recent[this.recent.length - 1];
-    const dt = last.t - first.t;
-    if (!first || dt <= 0) return { vx: 0, vy: 0 };
+    const dt = first && last ? last.t - first.t : 0;
+    if (dt <= 0) return { vx: 0, vy: 0 };
     return { vx: (last.x - first.x) / dt, vy: (last.y - first.y) / dt };
   }
 }

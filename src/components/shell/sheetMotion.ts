@@ -4,10 +4,23 @@ export const SHEET_MS = 250;
 export const FLING_SPEED = 0.5;
 
 /**
- * A backdrop tap this soon after an open is the second tap of the one that opened the sheet
- * (a hurried double tap on a talk), not a wish to close it.
+ * A backdrop tap this soon after an open, where the tap that opened the sheet went down, is
+ * the second tap of a hurried double tap (on a talk, say), not a wish to close the sheet.
  */
 export const BACKDROP_GUARD_MS = 350;
+export const SAME_SPOT = 40;
+
+/** Whether a backdrop tap at `x`, `y` is the second half of the double tap that opened it. */
+export function secondTapOfOpener(
+  opener: { x: number; y: number; at: number } | null,
+  openedAt: number,
+  x: number,
+  y: number,
+  now: number
+): boolean {
+  if (!opener || opener.at > openedAt || openedAt - opener.at > BACKDROP_GUARD_MS) return false;
+  return now - openedAt < BACKDROP_GUARD_MS && Math.hypot(x - opener.x, y - opener.y) < SAME_SPOT;
+}
 
 let animated = true;
 

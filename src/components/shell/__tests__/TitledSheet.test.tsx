@@ -230,20 +230,31 @@ describe('a sheet in motion', () => {
     }
   );
 
-  it('takes a backdrop tap right after opening for the rest of a double tap, and closes on a later one', async () => {
-    await renderWithProviders(<Sheets />);
+  const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+  /** A tap on the screen that opens the lower sheet, as a row's press would. */
+  async function tapToOpen(x: number, y: number) {
+    await fireEvent(screen.getByTestId('behind'), 'startShouldSetResponderCapture', at(x, y));
     await act(async () => lower.current?.open());
-    await wait(50);
-    await fireEvent.press(backdrops()[0]);
-    await wait(SHEET_MS + 50);
-    expect(shown('Lower')).toBe(true);
+  }
 
-    await wait(BACKDROP_GUARD_MS);
-    await fireEvent.press(backdrops()[0]);
+  it.each([
+    ['the same spot at once: the rest of a double tap', true, 100, 700, 50],
+    ['elsewhere at once', false, 200, 40, 50],
+    ['the same spot a moment later', false, 100, 700, BACKDROP_GUARD_MS + 50],
+  ])('a backdrop tap on %s keeps the sheet open: %s', async (_, kept, x, y, after) => {
+    await renderWithProviders(
+      <>
+        <Text testID="behind">Screen</Text>
+        <Sheets />
+      </>
+    );
+    await tapToOpen(100, 700);
+    await wait(after);
+    await fireEvent.press(backdrops()[0], at(x, y));
     // A second tap while it goes away changes nothing.
-    await fireEvent.press(backdrops()[0]);
+    if (!kept) await fireEvent.press(backdrops()[0], at(x, y));
     await wait(SHEET_MS + 50);
-    expect(shown('Lower')).toBe(false);
-    expect(calls).toEqual(['lower closed']);
+    expect(shown('Lower')).toBe(kept);
+    expect(calls).toEqual(kept ? [] : ['lower closed']);
   });
 });
