@@ -23,7 +23,14 @@ import { textMark } from '@/utils/testEng';
 import { DragTrack } from './dragTrack';
 import { SheetBackdrop } from './SheetBackdrop';
 import { useSheetHost } from './SheetHost';
-import { SHEET_MS, secondTapOfOpener, settleStop, sheetsAnimate, stopHeights } from './sheetMotion';
+import {
+  SHEET_MS,
+  keyboardLift,
+  secondTapOfOpener,
+  settleStop,
+  sheetsAnimate,
+  stopHeights,
+} from './sheetMotion';
 import { ThemedText } from './ThemedText';
 import { useAppTheme } from './useAppTheme';
 import { useKeyboardTop } from './useKeyboardTop';
@@ -124,8 +131,7 @@ export function SheetFrame({
   // Where the window does not shrink for the keyboard, the sheet rises above it itself,
   // though never past the top of the screen.
   const keyboardTop = useKeyboardTop();
-  const covered = keyboardTop == null ? 0 : Math.max(0, host.height - keyboardTop);
-  const lift = Math.max(0, Math.min(covered, host.height - (heights[rest] ?? panel) - topGap));
+  const lift = keyboardLift(host.height, keyboardTop, heights[rest] ?? panel, topGap);
   const raised = useSharedValue(0);
   useEffect(() => {
     raised.set(sheetsAnimate() ? withTiming(lift, timing) : lift);

@@ -71,3 +71,18 @@ export function settleStop(
     if (Math.abs(place.offset - y) < Math.abs(best.offset - y)) best = place;
   return best.index;
 }
+
+/**
+ * How far a sheet `sheet` points high rises for the keyboard: by as much of the host as the
+ * keyboard covers (none where the window already shrank above it), never past `topGap` from
+ * the top of the host.
+ */
+export function keyboardLift(
+  host: number,
+  keyboardTop: number | null,
+  sheet: number,
+  topGap: number
+): number {
+  const covered = keyboardTop == null ? 0 : Math.max(0, host - keyboardTop);
+  return Math.max(0, Math.min(covered, host - sheet - topGap));
+}

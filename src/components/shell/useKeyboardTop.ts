@@ -6,7 +6,10 @@ import { Keyboard } from 'react-native';
  * down. The browser moves the page for its keyboard itself and reports nothing here.
  */
 export function useKeyboardTop(): number | null {
-  const [top, setTop] = useState<number | null>(null);
+  // A sheet opened while the keyboard is already up starts from where it is.
+  const [top, setTop] = useState<number | null>(() =>
+    Keyboard.isVisible() ? (Keyboard.metrics()?.screenY ?? null) : null
+  );
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
       setTop(event.endCoordinates.screenY)

@@ -5,6 +5,7 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { dragSheet, renderWithProviders, swipeDown } from '@test/renderWithProviders';
 import {
   BACKDROP_GUARD_MS,
+  keyboardLift,
   SHEET_MS,
   setSheetAnimation,
   settleStop,
@@ -98,6 +99,16 @@ describe('stops and drags', () => {
   ])('%s comes to rest at %i', (_, index, y, speed) => {
     expect(settleStop(offsets, 800, y, speed)).toBe(index);
   });
+});
+
+// A host 800 high with a sheet 480 high and a status bar of 24.
+it.each([
+  ['no keyboard', 0, null],
+  ['a keyboard over the lower 200 points', 200, 600],
+  ['a window already shrunk above the keyboard', 0, 800],
+  ['a keyboard taller than the room above the sheet', 296, 100],
+])('with %s the sheet rises by %i', (_, lift, keyboardTop) => {
+  expect(keyboardLift(800, keyboardTop, 480, 24)).toBe(lift);
 });
 
 describe('a sheet moving at once', () => {
