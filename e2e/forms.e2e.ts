@@ -63,9 +63,15 @@ test.describe('the profile edit sheet keeps awkward names as typed', () => {
       await page.getByPlaceholder('Email').fill(`${text} o'brien+${kind}@example.org`);
       const email = await page.getByPlaceholder('Email').inputValue();
       await page.getByRole('button', { name: MM_PROFILE.update }).click();
-      const refused = toast(page, /Please|Invalid/);
-      await expect(page.getByPlaceholder('Name').or(refused).first()).toBeVisible();
-      const wasRefused = await refused.isVisible();
+      // The toast layer keeps its last message in the page, so the sheet tells the outcome:
+      // it closes on a saved edit and stays open on a refused one.
+      const wasRefused = await page
+        .getByPlaceholder('Name')
+        .waitFor({ state: 'hidden', timeout: 3000 })
+        .then(
+          () => false,
+          () => true
+        );
       if (wasRefused) {
         // Refused (e.g. a name of only invisible marks): the stored user is unchanged.
         await expect(page.getByPlaceholder('Name')).toHaveValue(typed);

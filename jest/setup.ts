@@ -1,6 +1,9 @@
-import 'react-native-gesture-handler/jestSetup';
+import { setSheetAnimation } from '@/components/shell/sheetMotion';
 
 import { ExpoSQLiteNode } from './expoSqliteNode';
+
+// Sheets open and close at once, so a test's act sees them done; timing tests turn it back on.
+setSheetAnimation(false);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock')

@@ -1,15 +1,14 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DarkTheme, DefaultTheme, ThemeProvider as NavigationTheme, type Theme } from 'expo-router';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from '@/components/shell/paper';
 
 import { CustomToast } from '@/components/shell/CustomToast';
 import { RenderError } from '@/components/shell/RenderError';
+import { SheetHost } from '@/components/shell/SheetHost';
 import { StartupError } from '@/components/shell/StartupError';
 import { ThemeConsumer, ThemeProvider } from '@/components/shell/ThemeProvider';
 import { TouchShield } from '@/components/shell/TouchShield';
@@ -81,9 +80,9 @@ function ThemedRoot({ theme }: { theme: string }) {
       <StatusBar style={dark ? 'light' : 'dark'} />
       <PaperProvider theme={paper}>
         <NavigationTheme value={navigation}>
-          <BottomSheetModalProvider>
+          <SheetHost>
             <RootLayoutStack />
-          </BottomSheetModalProvider>
+          </SheetHost>
           <UpdateModal />
         </NavigationTheme>
       </PaperProvider>
@@ -105,11 +104,11 @@ export default function RootLayout() {
 
   // Stage C.
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <ThemeProvider>
         <ThemeConsumer>{({ theme }) => <ThemedRoot theme={theme} />}</ThemeConsumer>
       </ThemeProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { memo, useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from '@/components/shell/paper';
 
 import { ThemedText } from '@/components/shell/ThemedText';
@@ -39,7 +38,7 @@ export function TulvekLogs({ title }: Props) {
       </Pressable>
       <TitledSheet ref={sheet} title={title} testID="history-sheet">
         {logs && logs.length > 0 ? (
-          <BottomSheetFlatList
+          <FlatList
             data={logs}
             keyExtractor={(log: Log) => String(log.id)}
             renderItem={renderItem}

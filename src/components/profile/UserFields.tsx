@@ -3,27 +3,13 @@ import { useTranslate } from '@/locales';
 import { useUserUpdateActions } from '@/store/user';
 
 /** The name and e-mail fields that the registration window and the edit sheet share. */
-export function UserFields({
-  name,
-  email,
-  inSheet,
-}: {
-  name: string;
-  email: string;
-  inSheet?: boolean;
-}) {
+export function UserFields({ name, email }: { name: string; email: string }) {
   const t = useTranslate();
   const { onNameChange, onEmailChange } = useUserUpdateActions();
   return (
     <>
+      <FormInput value={name} onChangeText={onNameChange} placeholder={t('user.name.label')} />
       <FormInput
-        inSheet={inSheet}
-        value={name}
-        onChangeText={onNameChange}
-        placeholder={t('user.name.label')}
-      />
-      <FormInput
-        inSheet={inSheet}
         value={email}
         onChangeText={onEmailChange}
         placeholder={t('user.email.label')}

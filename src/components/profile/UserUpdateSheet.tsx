@@ -30,11 +30,7 @@ function UpdateFields() {
 
   return (
     <View>
-      <UserFields
-        inSheet
-        name={draft.name ?? user?.name ?? ''}
-        email={draft.email ?? user?.email ?? ''}
-      />
+      <UserFields name={draft.name ?? user?.name ?? ''} email={draft.email ?? user?.email ?? ''} />
       <View style={styles.buttons}>
         <ThemedButton label={t('user.update.label')} onPress={update} />
         <ThemedButton label={t('user.cancel.label')} variant="secondary" onPress={closeTopSheet} />

@@ -4,7 +4,6 @@ import { Fonts } from '@/constants/theme';
 import { textMark } from '@/utils/testEng';
 
 import { HEADER_STYLES } from './HeaderButton';
-import { SheetTextInput } from './SheetTextInput';
 import { useAppTheme } from './useAppTheme';
 
 type Props = {
@@ -12,8 +11,6 @@ type Props = {
   onChangeText: (text: string) => void;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
-  /** Inside a bottom sheet the field must move the sheet above the keyboard. */
-  inSheet?: boolean;
   fontFamily?: string;
   style?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
@@ -22,18 +19,10 @@ type Props = {
   numberOfLines?: number;
 };
 
-export function FormInput({
-  inSheet,
-  fontFamily,
-  style,
-  accessibilityLabel,
-  placeholder,
-  ...rest
-}: Props) {
+export function FormInput({ fontFamily, style, accessibilityLabel, placeholder, ...rest }: Props) {
   const theme = useAppTheme();
-  const Input = inSheet ? SheetTextInput : TextInput;
   return (
-    <Input
+    <TextInput
       {...rest}
       placeholder={placeholder}
       accessibilityLabel={accessibilityLabel ?? placeholder}

@@ -1,47 +1,36 @@
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
-import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
-  runOnJS,
-  useAnimatedReaction,
   useAnimatedStyle,
+  type SharedValue,
 } from 'react-native-reanimated';
 
-type Props = BottomSheetBackdropProps & {
-  /** Whether touches go through from the start of a close, or only once it is down. */
-  passThrough: boolean;
-  /** True from the moment the sheet starts to close. */
-  leaving: boolean;
-  onPress: () => void;
+type Props = {
+  /** The sheet's distance below its highest position. */
+  position: SharedValue<number>;
+  /** Where the sheet rests when open (fully dimmed from there up) and where it is out of sight. */
+  openAt: number;
+  closedAt: number;
+  /** False lets touches through to the screen behind. */
+  touchable: boolean;
+  onPress: (event: GestureResponderEvent) => void;
 };
 
 /**
- * The dimmed layer behind a sheet. The library's own one takes touches until the sheet is
- * all the way down (0.4 to 0.9 s in the browser), so taps on the screen above a closing
- * sheet were lost: the counter's first beads after its form, for one. With `passThrough`
- * they go through as soon as the sheet starts to close.
+ * The dimmed layer behind a sheet; a tap on it closes the sheet. It darkens as the sheet rises
+ * to its first stop and clears as it goes away.
  */
-export function SheetBackdrop({ animatedIndex, style, passThrough, leaving, onPress }: Props) {
-  // Below the lowest stop the sheet is on its way out, whoever started the close.
-  const [sinking, setSinking] = useState(false);
-  useAnimatedReaction(
-    () => animatedIndex.value < -0.01,
-    (below, previous) => {
-      if (below !== previous) runOnJS(setSinking)(below);
-    }
-  );
-  const open = !passThrough || (!leaving && !sinking);
+export function SheetBackdrop({ position, openAt, closedAt, touchable, onPress }: Props) {
   const fade = useAnimatedStyle(() => ({
-    opacity: interpolate(animatedIndex.value, [-1, 0], [0, 0.5], Extrapolation.CLAMP),
+    opacity: interpolate(position.value, [openAt, closedAt], [0.5, 0], Extrapolation.CLAMP),
   }));
   return (
     <Animated.View
-      pointerEvents={open ? 'auto' : 'none'}
-      style={[style, StyleSheet.absoluteFill, styles.dim, fade]}
+      pointerEvents={touchable ? 'auto' : 'none'}
+      style={[StyleSheet.absoluteFill, styles.dim, fade]}
     >
-      {open && (
+      {touchable && (
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onPress}

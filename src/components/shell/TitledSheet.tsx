@@ -1,24 +1,17 @@
 import {
-  BottomSheetModal,
-  BottomSheetView,
-  useBottomSheetModal,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import {
   forwardRef,
   useCallback,
+  useId,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { textMark } from '@/utils/testEng';
-
-import { SheetBackdrop } from './SheetBackdrop';
-import { ThemedText } from './ThemedText';
-import { useAppTheme } from './useAppTheme';
+import { SheetFrame, type SheetPhase } from './SheetFrame';
+import { useSheetHost } from './SheetHost';
+import { sheetsAnimate } from './sheetMotion';
 
 export type TitledSheetHandle = { open: () => void; dismiss: () => void; close: () => void };
 
@@ -37,91 +30,106 @@ type Props = {
 
 const DEFAULT_STOPS = ['60%', '80%'];
 
+/**
+ * A titled bottom sheet, drawn in the root's sheet host above every screen. Its content is
+ * there only while it is open.
+ */
 export const TitledSheet = forwardRef<TitledSheetHandle, Props>(function TitledSheet(
   { title, snapPoints = DEFAULT_STOPS, onDismiss, passThroughOnClose = false, children, testID },
   ref
 ) {
-  const theme = useAppTheme();
-  const sheet = useRef<BottomSheetModal>(null);
-  // Presenting while the close animation runs would be swallowed by the closing sheet,
-  // so an open asked for then waits for the close to finish.
-  const closing = useRef(false);
-  const openAfterClose = useRef(false);
-  const [leaving, setLeaving] = useState(false);
-
-  useImperativeHandle(ref, () => ({
-    open: () => {
-      if (closing.current) openAfterClose.current = true;
-      else sheet.current?.present();
-    },
-    dismiss: () => sheet.current?.dismiss(),
-    close: () => sheet.current?.dismiss(),
-  }));
-
-  const onAnimate = useCallback((_from: number, to: number) => {
-    if (to === -1) {
-      closing.current = true;
-      setLeaving(true);
-    } else {
-      setLeaving(false);
-    }
+  const host = useSheetHost();
+  const id = useId();
+  const [phase, setPhaseState] = useState<SheetPhase>('closed');
+  const phaseRef = useRef<SheetPhase>('closed');
+  const setPhase = useCallback((next: SheetPhase) => {
+    phaseRef.current = next;
+    setPhaseState(next);
   }, []);
+  // An open asked for while the sheet goes away is kept until it has gone.
+  const openAfterClose = useRef(false);
+  const onDismissRef = useRef(onDismiss);
+  useLayoutEffect(() => {
+    onDismissRef.current = onDismiss;
+  });
+  // Every opening draws a new frame, so it starts out of sight and rises to the first stop.
+  const [openings, setOpenings] = useState(0);
 
-  const handleDismiss = useCallback(() => {
-    closing.current = false;
-    setLeaving(false);
-    onDismiss?.();
+  const open = useCallback(() => {
+    if (phaseRef.current === 'closing') openAfterClose.current = true;
+    else if (phaseRef.current === 'closed') {
+      setOpenings((n) => n + 1);
+      setPhase(sheetsAnimate() ? 'opening' : 'open');
+    }
+  }, [setPhase]);
+
+  const closed = useCallback(() => {
+    setPhase('closed');
+    onDismissRef.current?.();
     if (openAfterClose.current) {
       openAfterClose.current = false;
-      sheet.current?.present();
+      open();
     }
-  }, [onDismiss]);
+  }, [open, setPhase]);
 
-  const renderBackdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <SheetBackdrop
-        {...props}
-        passThrough={passThroughOnClose}
-        leaving={leaving}
-        onPress={() => sheet.current?.dismiss()}
-      />
-    ),
-    [leaving, passThroughOnClose]
+  const close = useCallback(() => {
+    openAfterClose.current = false;
+    const now = phaseRef.current;
+    if (now === 'closed' || now === 'closing') return;
+    if (sheetsAnimate()) setPhase('closing');
+    else closed();
+  }, [closed, setPhase]);
+
+  const onSettled = useCallback(
+    (at: 'open' | 'closed') => {
+      if (at === 'open' && phaseRef.current === 'opening') setPhase('open');
+      else if (at === 'closed' && phaseRef.current === 'closing') closed();
+    },
+    [closed, setPhase]
   );
 
-  return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      onDismiss={handleDismiss}
-      onAnimate={onAnimate}
-      backdropComponent={renderBackdrop}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-      backgroundStyle={{ backgroundColor: theme.colors.surface }}
-      handleIndicatorStyle={{ backgroundColor: theme.colors.outline }}
-    >
-      <BottomSheetView style={styles.content} testID={testID}>
-        <ThemedText variant="title" lang={textMark(title)} style={styles.title}>
-          {title}
-        </ThemedText>
+  useImperativeHandle(ref, () => ({ open, dismiss: close, close }), [open, close]);
+
+  const controls = useRef({
+    isActive: () => phaseRef.current === 'opening' || phaseRef.current === 'open',
+    close: () => {},
+  });
+
+  const shown = phase !== 'closed';
+  useLayoutEffect(() => {
+    controls.current.close = close;
+    if (!shown) return;
+    host.show(
+      id,
+      <SheetFrame
+        key={openings}
+        title={title}
+        stops={snapPoints}
+        phase={phase as Exclude<SheetPhase, 'closed'>}
+        passThroughOnClose={passThroughOnClose}
+        onSettled={onSettled}
+        onRequestClose={close}
+        testID={testID}
+      >
         {children}
-      </BottomSheetView>
-    </BottomSheetModal>
-  );
+      </SheetFrame>,
+      controls.current
+    );
+  });
+  useLayoutEffect(() => {
+    if (!shown) host.hide(id);
+  }, [shown, host, id]);
+  // Gone with its owner's screen, open or not.
+  const hide = useRef(host.hide);
+  useLayoutEffect(() => {
+    hide.current = host.hide;
+  });
+  useLayoutEffect(() => () => hide.current(id), [id]);
+
+  return null;
 });
 
 /** Lets a form inside a sheet close the top-most sheet without holding its handle. */
 export function useCloseTopSheet(): () => void {
-  const { dismiss } = useBottomSheetModal();
-  return useCallback(() => {
-    dismiss();
-  }, [dismiss]);
+  return useSheetHost().closeTop;
 }
-
-const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 20, paddingBottom: 20 },
-  title: { textAlign: 'center', marginBottom: 16 },
-});

@@ -125,7 +125,6 @@ function EditFields({
     <View>
       <TulvekTextFields fields={fields} setFields={setFields} />
       <FormInput
-        inSheet
         value={fields.lapsText}
         onChangeText={(lapsText) => setFields((f) => ({ ...f, lapsText }))}
         placeholder={t('tulvekCreate.fields.lap.label')}

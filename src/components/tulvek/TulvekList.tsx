@@ -1,13 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-// Gesture-handler's Pressable lets the row's swipe win over its tap, also on the web.
-import { Pressable } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
@@ -18,32 +13,27 @@ import { deleteTulvek } from '@/store/tulvek';
 import type { LanguageMark } from '@/locales';
 import { textMark } from '@/utils/testEng';
 
+import { SwipeRow } from './SwipeRow';
+
 const DIREDERA_TITLE = 'ကိုးနဝင်း';
 const DIREDERA_DESCRIPTION = 'နေ့စဉ် အဓိဌာန်';
+const ACTION_WIDTH = 72;
 
-function Row({
+/** The texts and arrow of a row, inside its pressable. */
+function RowBody({
   title,
   description,
   titleLang,
   descriptionLang,
-  onPress,
-  testID,
 }: {
   title: string;
   description?: string | null;
   titleLang: LanguageMark;
   descriptionLang: LanguageMark;
-  onPress: () => void;
-  testID?: string;
 }) {
   const theme = useAppTheme();
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={testID}
-      style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
-    >
+    <>
       <View style={styles.texts}>
         <ThemedText variant="subtitle" lang={titleLang} numberOfLines={2}>
           {title}
@@ -60,7 +50,7 @@ function Row({
         ) : null}
       </View>
       <Ionicons name="arrow-forward-circle" size={30} color={theme.colors.primary} />
-    </Pressable>
+    </>
   );
 }
 
@@ -68,65 +58,41 @@ const TulvekRow = memo(function TulvekRow({ item }: { item: Tulvek }) {
   const router = useRouter();
   const theme = useAppTheme();
   const description = item.description ?? '';
-  const swipeable = useRef<SwipeableMethods>(null);
-  // A drag ends with a release over the row; that release is not a tap.
-  const dragged = useRef(false);
-  const revealed = useRef(false);
-  const open = () => {
-    if (dragged.current) {
-      dragged.current = false;
-      return;
-    }
-    if (revealed.current) {
-      swipeable.current?.close();
-      return;
-    }
-    router.push({
-      pathname: ROUTES.Tulvek,
-      params: description
-        ? { method: 'direct', title: item.title, description }
-        : { method: 'direct', title: item.title },
-    });
-  };
-  const renderRightActions = () => (
-    <View style={styles.actions}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Delete"
-        onPress={() => deleteTulvek(item.id)}
-        style={[styles.delete, { backgroundColor: theme.colors.error }]}
-      >
-        <MaterialCommunityIcons name="delete" size={24} color={theme.colors.onError} />
-      </Pressable>
-    </View>
+  const open = useCallback(
+    () =>
+      router.push({
+        pathname: ROUTES.Tulvek,
+        params: description
+          ? { method: 'direct', title: item.title, description }
+          : { method: 'direct', title: item.title },
+      }),
+    [router, item.title, description]
+  );
+  const action = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Delete"
+      onPress={() => deleteTulvek(item.id)}
+      style={[styles.delete, { backgroundColor: theme.colors.error }]}
+    >
+      <MaterialCommunityIcons name="delete" size={24} color={theme.colors.onError} />
+    </Pressable>
   );
   return (
-    <ReanimatedSwipeable
-      ref={swipeable}
-      renderRightActions={renderRightActions}
-      overshootRight={false}
-      friction={1.5}
-      rightThreshold={40}
-      onSwipeableOpenStartDrag={() => (dragged.current = true)}
-      onSwipeableCloseStartDrag={() => (dragged.current = true)}
-      onSwipeableOpen={() => {
-        revealed.current = true;
-        dragged.current = false;
-      }}
-      onSwipeableClose={() => {
-        revealed.current = false;
-        dragged.current = false;
-      }}
+    <SwipeRow
+      action={action}
+      actionWidth={ACTION_WIDTH}
+      onPress={open}
+      testID="tulvek-row"
+      style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
     >
-      <Row
+      <RowBody
         title={item.title}
         description={description}
         titleLang={textMark(item.title)}
         descriptionLang={textMark(description)}
-        onPress={open}
-        testID="tulvek-row"
       />
-    </ReanimatedSwipeable>
+    </SwipeRow>
   );
 });
 
@@ -138,22 +104,28 @@ export function TulvekList({
   topInset?: number;
 }) {
   const router = useRouter();
+  const theme = useAppTheme();
   // Once progress is stored the entry leads to the day, before that to the introduction.
   const hasProgress = useDiredera() != null;
   const header = useCallback(
     () => (
       <View style={{ marginBottom: 10 }}>
-        <Row
-          title={DIREDERA_TITLE}
-          description={DIREDERA_DESCRIPTION}
-          titleLang="mm"
-          descriptionLang="mm"
+        <Pressable
           onPress={() => router.push(hasProgress ? ROUTES.Diredera : ROUTES.Intro)}
+          accessibilityRole="button"
           testID="diredera-entry"
-        />
+          style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
+        >
+          <RowBody
+            title={DIREDERA_TITLE}
+            description={DIREDERA_DESCRIPTION}
+            titleLang="mm"
+            descriptionLang="mm"
+          />
+        </Pressable>
       </View>
     ),
-    [router, hasProgress]
+    [router, hasProgress, theme]
   );
   return (
     <FlatList
@@ -182,7 +154,6 @@ const styles = StyleSheet.create({
     marginBottom: 0,
   },
   texts: { flex: 1, gap: 2 },
-  actions: { justifyContent: 'center', alignItems: 'center', width: 72 },
   delete: {
     width: 48,
     height: 48,

@@ -16,13 +16,11 @@ export function TulvekTextFields<T extends TextFields>({
   return (
     <>
       <FormInput
-        inSheet
         value={fields.title}
         onChangeText={(title) => setFields((f) => ({ ...f, title }))}
         placeholder={t('tulvekCreate.fields.title.label')}
       />
       <FormInput
-        inSheet
         value={fields.description}
         onChangeText={(description) => setFields((f) => ({ ...f, description }))}
         placeholder={t('tulvekCreate.fields.description.label')}

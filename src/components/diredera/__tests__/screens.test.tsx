@@ -55,7 +55,6 @@ jest.mock('@/notifications', () => ({
   nextDayMoment: jest.requireActual('@/notifications/nextDay').nextDayMoment,
   notify: jest.fn(async () => {}),
 }));
-jest.mock('@gorhom/bottom-sheet', () => require('@test/renderWithProviders').fakeBottomSheet());
 
 function Header() {
   const options = useSyncExternalStore(
@@ -361,8 +360,7 @@ describe('DirederaScreen', () => {
     insert(1, 5);
     await show(<DirederaScreen />);
     await fireEvent.press(tile('Friday 5'));
-    // The sheet's own view drops test ids under the stand-in; its texts are unique here.
-    const sheet = screen;
+    const sheet = within(screen.getByTestId('day-detail'));
     expect(sheet.getByText(translate('diredera.5.name'))).toBeOnTheScreen();
     expect(sheet.getByText(translate('days.FR.name'))).toBeOnTheScreen();
     expect(sheet.getByText('၅ ပတ်')).toBeOnTheScreen();
@@ -416,8 +414,7 @@ describe('StagesScreen', () => {
     await fireEvent.press(
       within(screen.getByTestId('stage-1')).getByRole('button', { name: 'Friday 5' })
     );
-    // The sheet's own view drops test ids under the stand-in; its texts are unique here.
-    const sheet = screen;
+    const sheet = within(screen.getByTestId('day-detail'));
     expect(sheet.getByText(translate(attributeKey(5, 'name')))).toBeOnTheScreen();
     expect(sheet.getByText('Friday')).toBeOnTheScreen();
     expect(sheet.getByText('5 Count')).toBeOnTheScreen();

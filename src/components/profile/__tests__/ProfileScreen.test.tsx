@@ -36,7 +36,6 @@ jest.mock('@/notifications', () => ({
   notify: jest.fn(() => Promise.resolve()),
   notifyNextDay: jest.fn(),
 }));
-jest.mock('@gorhom/bottom-sheet', () => require('@test/renderWithProviders').fakeBottomSheet());
 
 function Header() {
   const options = useSyncExternalStore(

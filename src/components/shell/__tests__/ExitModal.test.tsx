@@ -6,9 +6,6 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { ExitModal } from '../ExitModal';
 import { useBackButton } from '../useBackButton';
 
-// Only the dialog layer is needed; the sheet library is slow to load cold.
-jest.mock('@gorhom/bottom-sheet', () => require('@test/renderWithProviders').fakeBottomSheet());
-
 type Listener = () => boolean | null | undefined;
 let listeners: Listener[] = [];
 

@@ -4,12 +4,8 @@ import Toast from 'react-native-toast-message';
 
 import { setLanguage } from '@/locales';
 
-import { renderWithProviders } from '@test/renderWithProviders';
+import { renderWithProviders, swipeDown } from '@test/renderWithProviders';
 import { TulvekCreateForm, type TulvekCreateFormHandle } from '../TulvekCreateForm';
-
-jest.mock('@gorhom/bottom-sheet', () => require('@test/renderWithProviders').fakeBottomSheet());
-
-const { swipeDown } = jest.requireMock('@gorhom/bottom-sheet') as { swipeDown: () => void };
 
 const titleField = () => screen.getByPlaceholderText('Tulvek Title');
 const descriptionField = () => screen.getByPlaceholderText('Tulvek Description');
@@ -130,7 +126,7 @@ it('stays open with the fields and no success message when the owner could not k
 
 it.each([
   ['the cancel button', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
-  ['a swipe', () => act(async () => swipeDown())],
+  ['a swipe', () => swipeDown()],
 ])('closing by %s keeps what was typed for the next opening', async (_, close) => {
   const onSubmit = jest.fn();
   await openForm(onSubmit);

@@ -4,16 +4,12 @@ import Toast from 'react-native-toast-message';
 
 import { mm, setLanguage } from '@/locales';
 
-import { renderWithProviders } from '@test/renderWithProviders';
+import { renderWithProviders, swipeDown } from '@test/renderWithProviders';
 import {
   TulvekEditForm,
   type TulvekEditFormHandle,
   type TulvekEditValues,
 } from '../TulvekEditForm';
-
-jest.mock('@gorhom/bottom-sheet', () => require('@test/renderWithProviders').fakeBottomSheet());
-
-const { swipeDown } = jest.requireMock('@gorhom/bottom-sheet') as { swipeDown: () => void };
 
 const LAPS_HINT = mm.tulvekCreate.fields.lap.label;
 const titleField = () => screen.getByPlaceholderText('Tulvek Title');
@@ -158,7 +154,7 @@ it('cancel closes the form and then tells the owner; swiping it away does not', 
 
   calls = [];
   await act(async () => form.current?.open());
-  await act(async () => swipeDown());
+  await swipeDown();
   expect(isOpen()).toBe(false);
   expect(calls).toEqual(['close']);
   expect(onSubmit).not.toHaveBeenCalled();
@@ -167,7 +163,7 @@ it('cancel closes the form and then tells the owner; swiping it away does not', 
 it('keeps unconfirmed typing across a close until the owner passes new values', async () => {
   await openForm();
   await type('Karuna', 'Compassion', '9');
-  await act(async () => swipeDown());
+  await swipeDown();
   await act(async () => form.current?.open());
   expect(titleField()).toHaveDisplayValue('Karuna');
   expect(lapsField()).toHaveDisplayValue('9');

@@ -12,6 +12,7 @@ import { notify, notifyNextDay } from '@/notifications';
 import { logStore } from '@/store/log';
 
 import { renderApp } from '@test/renderApp';
+import { swipeDown } from '@test/renderWithProviders';
 import { appDb, clearTables } from '@test/testDb';
 import { TulvekScreen } from '../TulvekScreen';
 
@@ -30,7 +31,6 @@ jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
   deactivateKeepAwake: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@gorhom/bottom-sheet', () => require('@test/renderWithProviders').fakeBottomSheet());
 
 const glyph = (set: 'Ionicons' | 'MaterialCommunityIcons', name: string) =>
   String.fromCodePoint(
@@ -287,11 +287,10 @@ describe('a free count (method "direct")', () => {
   });
 
   it('swiping the form away keeps the counter at 0 / 0, and a tap asks for a target instead of counting', async () => {
-    const { swipeDown } = jest.requireMock('@gorhom/bottom-sheet') as { swipeDown: () => void };
     await open({ method: 'direct' });
     await screen.findByRole('button', { name: 'Confirm' });
 
-    await act(async () => swipeDown());
+    await swipeDown();
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
     expect(where()).toBe('/tulvek');
     expect(lapLine()).toHaveTextContent('0 / 0');

@@ -1,0 +1,100 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { openApp, openFabAction, register, toast } from './app';
+import { MM } from './texts';
+
+const rows = (page: Page) => page.getByTestId('tulvek-row');
+const createForm = (page: Page) => page.getByText(MM.createHeading, { exact: true }).first();
+// Above any sheet, so a tap there lands on the backdrop.
+const backdrop = (page: Page) => page.getByLabel('Bottom sheet backdrop').last();
+const tapBackdrop = (page: Page) => backdrop(page).click({ position: { x: 200, y: 40 } });
+
+/** Where a locator rests once the sheet holding it has stopped moving. */
+async function restingBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (;;) {
+    await locator.page().waitForTimeout(100);
+    const now = await locator.boundingBox();
+    if (now && last && now.y === last.y) return now;
+    last = now;
+  }
+}
+
+async function addTulvek(page: Page, title: string) {
+  await openFabAction(page, 'Add New');
+  await page.getByPlaceholder(MM.titleField).fill(title);
+  await page.getByPlaceholder(MM.descriptionField).fill(`${title} said daily`);
+  await page.getByRole('button', { name: MM.createHeading }).click();
+  await expect(toast(page, 'New tulvek created!')).toBeVisible();
+  await expect(page.getByPlaceholder(MM.titleField)).toHaveCount(0);
+}
+
+test('a hurried hand: a double tap opens the form once, two backdrop taps close it, it opens again at once', async ({
+  page,
+}) => {
+  await openApp(page);
+  await register(page);
+  await page.getByLabel('Tulvek menu', { exact: true }).click();
+  await page.getByText('Add New', { exact: true }).dblclick();
+  await page.waitForTimeout(600);
+  // The second tap of the double tap did not close what the first one opened.
+  await expect(page.getByPlaceholder(MM.titleField)).toBeVisible();
+  await expect(backdrop(page)).toHaveCount(1);
+
+  await tapBackdrop(page);
+  await page.mouse.click(200, 40);
+  await expect(page.getByPlaceholder(MM.titleField)).toHaveCount(0);
+
+  // Opened again right after, and the form still takes a Tulvek.
+  await openFabAction(page, 'Add New');
+  await expect(createForm(page)).toBeVisible();
+  await page.getByPlaceholder(MM.titleField).fill('Metta');
+  await page.getByPlaceholder(MM.descriptionField).fill('Loving kindness');
+  await page.getByRole('button', { name: MM.createHeading }).click();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(page.getByPlaceholder(MM.titleField)).toHaveCount(0);
+});
+
+test('a form swiped down by its title closes and keeps what was typed', async ({ page }) => {
+  await openApp(page);
+  await register(page);
+  await openFabAction(page, 'Add New');
+  await page.getByPlaceholder(MM.titleField).fill('Karuna');
+  const title = await restingBox(createForm(page));
+  await page.mouse.move(title.x + title.width / 2, title.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(title.x + title.width / 2, title.y + 500, { steps: 10 });
+  await page.mouse.up();
+  await expect(page.getByPlaceholder(MM.titleField)).toHaveCount(0);
+  await expect(backdrop(page)).toHaveCount(0);
+
+  await openFabAction(page, 'Add New');
+  await expect(page.getByPlaceholder(MM.titleField)).toHaveValue('Karuna');
+});
+
+test('a long list scrolls with a row swiped open, and the open row still deletes', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  await register(page);
+  for (let i = 1; i <= 10; i++) await addTulvek(page, `Recitation ${i}`);
+  await expect(rows(page)).toHaveCount(10);
+
+  const first = rows(page).first();
+  const box = (await first.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(1);
+
+  const oldest = rows(page).filter({ hasText: 'Recitation 1' }).last();
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 3000);
+  await expect(oldest).toBeInViewport();
+  await page.mouse.wheel(0, -3000);
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await expect(rows(page)).toHaveCount(9);
+  await expect(rows(page).filter({ hasText: 'Recitation 10' })).toHaveCount(0);
+});
