@@ -111,10 +111,11 @@ export function TulvekScreen() {
 
   const lapsRef = useRef(0);
   const onLap = useCallback(() => {
-    if (completed.current) return;
+    if (completed.current) return true;
     lapsRef.current += 1;
     setLaps(lapsRef.current);
     complete(lapsRef.current, target, title);
+    return completed.current;
   }, [target, title, complete]);
 
   const retry = useCallback(
