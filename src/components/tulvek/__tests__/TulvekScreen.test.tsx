@@ -492,6 +492,28 @@ describe('opened by its address, with nothing behind it', () => {
     expect(logRows()).toEqual([{ title: translate('diredera.1.name'), count: 1 }]);
   });
 
+  it.each(['abc', '0', '10', '-3', '2.5', ''])(
+    'treats a count of "%s", which names no attribute, as a free count',
+    async (count) => {
+      await openByAddress({ count });
+      // The form asks for the target; no raw translation key is shown or offered.
+      expect(await screen.findByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
+      expect(screen.queryByText(/diredera\./)).toBeNull();
+      expect(screen.queryByDisplayValue(/diredera\./)).toBeNull();
+      expect(lapLine()).toHaveTextContent('0 / 0');
+    }
+  );
+
+  it('reads a count in Myanmar digits as the attribute it names', async () => {
+    await openByAddress({ count: '၃' });
+    expect(screen.getByText(translate('diredera.3.name'))).toBeOnTheScreen();
+    expect(lapLine()).toHaveTextContent('0 / 3');
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    await tap(108 * 3);
+    expect(logRows()).toEqual([{ title: translate('diredera.3.name'), count: 3 }]);
+  });
+
   it('goes home by the back button and by a cancelled form', async () => {
     await openByAddress({ count: '2' });
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
