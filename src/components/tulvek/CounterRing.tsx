@@ -1,10 +1,12 @@
 import { forwardRef, memo, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Ring } from '@/components/shell/Ring';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { playHapticImpact, playHapticNoti } from '@/utils/haptics';
+
+import { TapArea } from './TapArea';
 
 export const BEADS_PER_LAP = 108;
 
@@ -16,8 +18,8 @@ type Props = {
   /** True while no target is chosen: a tap then asks for one and counts nothing. */
   needsTarget: boolean;
   onNeedTarget: () => void;
-  /** Called on the 108th bead of a lap. */
-  onLap: () => void;
+  /** Called on the 108th bead of a lap; true when that lap finished the recitation. */
+  onLap: () => boolean;
 };
 
 const STROKE = 14;
@@ -35,12 +37,14 @@ export const CounterRing = memo(
     const [beads, setBeads] = useState(0);
     // The latest count, also for taps that arrive before the next render.
     const beadsRef = useRef(0);
+    // Fingers that lift together after the last lap arrive before `disabled` does.
+    const finished = useRef(false);
     const [size, setSize] = useState(0);
 
     useImperativeHandle(ref, () => ({ beads: () => beadsRef.current }));
 
     const tap = () => {
-      if (disabled) return;
+      if (disabled || finished.current) return;
       if (needsTarget) {
         onNeedTarget();
         return;
@@ -49,7 +53,7 @@ export const CounterRing = memo(
         beadsRef.current = 0;
         setBeads(0);
         if (vibration) playHapticNoti();
-        onLap();
+        finished.current = onLap();
       } else {
         beadsRef.current += 1;
         setBeads(beadsRef.current);
@@ -65,12 +69,10 @@ export const CounterRing = memo(
     const share = beads / BEADS_PER_LAP;
 
     return (
-      <Pressable
-        onPress={tap}
+      <TapArea
+        onTap={tap}
         disabled={disabled}
-        accessibilityRole="button"
         accessibilityLabel="Count bead"
-        accessibilityState={{ disabled }}
         style={styles.area}
         onLayout={onLayout}
       >
@@ -90,7 +92,7 @@ export const CounterRing = memo(
             </View>
           </View>
         )}
-      </Pressable>
+      </TapArea>
     );
   })
 );

@@ -14,6 +14,7 @@ import { releaseTouchesSoon, shieldTouches } from '@/components/shell/TouchShiel
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { attributeKey, translate } from '@/locales';
 import { addLog, completeTulvek } from '@/store/log';
+import { parseLaps } from '@/utils/laps';
 import { textMark } from '@/utils/testEng';
 
 import { CounterRing } from './CounterRing';
@@ -29,18 +30,27 @@ type Params = {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/**
+ * The Diredera attribute a `count` names: one digit 1 to 9, Myanmar digits too. Anything else
+ * (a hand-typed address) names no attribute: it would show and log the raw translation key
+ * under a target no form could change.
+ */
+function attributeCount(countText: string): number | null {
+  return /^\s*[1-9\u1041-\u1049]\s*$/.test(countText) ? parseLaps(countText) : null;
+}
+
 /** What the screen starts with, from its route parameters. */
 export function openingState(params: Params) {
   let title = text(params.title);
   let description = text(params.description);
-  const countText = text(params.count);
-  const fixed = countText !== '';
+  const count = attributeCount(text(params.count));
+  const fixed = count !== null;
   let target = 0;
-  if (fixed) {
-    target = Math.max(0, parseInt(countText, 10) || 0);
+  if (count !== null) {
+    target = count;
     // A Diredera day: the attribute names the recitation, in the language of the moment.
-    title = translate(attributeKey(countText, 'name'));
-    description = translate(attributeKey(countText, 'def'));
+    title = translate(attributeKey(count, 'name'));
+    description = translate(attributeKey(count, 'def'));
   }
   return { title, description, target, fixed };
 }
@@ -111,10 +121,11 @@ export function TulvekScreen() {
 
   const lapsRef = useRef(0);
   const onLap = useCallback(() => {
-    if (completed.current) return;
+    if (completed.current) return true;
     lapsRef.current += 1;
     setLaps(lapsRef.current);
     complete(lapsRef.current, target, title);
+    return completed.current;
   }, [target, title, complete]);
 
   const retry = useCallback(

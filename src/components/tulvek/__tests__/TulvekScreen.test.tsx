@@ -79,8 +79,29 @@ async function openByAddress(params: Record<string, string>) {
 const where = () => view.getPathname();
 const counterShown = () => screen.queryByRole('button', { name: 'Count bead' }) !== null;
 
-async function tap(times: number) {
-  for (let i = 0; i < times; i++) await fireEvent.press(ring());
+type Finger = { id: number; x?: number; y?: number };
+const touches = (fingers: Finger[]) => ({
+  nativeEvent: {
+    changedTouches: fingers.map(({ id, x = 160, y = 160 }) => ({
+      identifier: id,
+      pageX: x,
+      pageY: y,
+    })),
+  },
+});
+/** Fingers going down, moving, lifting or being taken by the system, all in one event. */
+const touch = (
+  kind: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+  fingers: Finger[],
+  on = ring()
+) => fireEvent(on, kind, touches(fingers));
+
+async function tap(times: number, on?: ReturnType<typeof ring>) {
+  for (let i = 0; i < times; i++) {
+    const target = on ?? ring();
+    await touch('touchStart', [{ id: 1 }], target);
+    await touch('touchEnd', [{ id: 1 }], target);
+  }
 }
 
 beforeAll(async () => {
@@ -163,7 +184,7 @@ describe('a Diredera day (fixed target)', () => {
 
       // The ring is spent: taps that still reach it finish nothing again.
       expect(spent).toBeDisabled();
-      for (let i = 0; i < 108; i++) await fireEvent.press(spent);
+      await tap(108, spent);
       await act(async () => jest.runOnlyPendingTimers());
       expect(logRows()).toHaveLength(1);
       expect(notify).toHaveBeenCalledTimes(1);
@@ -261,6 +282,141 @@ describe('a Diredera day (fixed target)', () => {
   });
 });
 
+describe('every finger counts', () => {
+  const beads = () => Number(beadCount().props.children);
+
+  it('counts touches that overlap in time, each on its release', async () => {
+    await open({ count: '3' });
+    await touch('touchStart', [{ id: 1 }]);
+    await touch('touchStart', [{ id: 2, x: 200 }]);
+    // Nothing yet: a touch becomes a bead when it lifts.
+    expect(beadCount()).toHaveTextContent('0');
+    await touch('touchEnd', [{ id: 1 }]);
+    await touch('touchStart', [{ id: 3, x: 120 }]);
+    await touch('touchEnd', [{ id: 2, x: 200 }]);
+    await touch('touchEnd', [{ id: 3, x: 120 }]);
+    expect(beadCount()).toHaveTextContent('3');
+
+    // Two fingers lifting in the same event.
+    await touch('touchStart', [{ id: 1 }, { id: 2, x: 220 }]);
+    await touch('touchEnd', [{ id: 1 }, { id: 2, x: 220 }]);
+    expect(beadCount()).toHaveTextContent('5');
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(5);
+  });
+
+  // How the finger moves after landing on the ring: [event, dx, dy] from where it landed.
+  it.each([
+    { what: 'is cancelled by the system', counted: 0, steps: [['touchCancel', 0, 0]] },
+    {
+      what: 'slides far before lifting',
+      counted: 0,
+      steps: [
+        ['touchMove', 60, 0],
+        ['touchEnd', 60, 0],
+      ],
+    },
+    {
+      what: 'slides far and comes back',
+      counted: 0,
+      steps: [
+        ['touchMove', 0, 80],
+        ['touchEnd', 2, 2],
+      ],
+    },
+    { what: 'lifts far from where it landed', counted: 0, steps: [['touchEnd', 0, 45]] },
+    {
+      what: 'wanders a little',
+      counted: 1,
+      steps: [
+        ['touchMove', 12, -9],
+        ['touchEnd', 20, 10],
+      ],
+    },
+  ] as const)('a touch that $what counts $counted beads', async ({ counted, steps }) => {
+    await open({ count: '3' });
+    await touch('touchStart', [{ id: 4 }]);
+    for (const [kind, dx, dy] of steps) await touch(kind, [{ id: 4, x: 160 + dx, y: 160 + dy }]);
+    expect(beads()).toBe(counted);
+    // The finger that was not counted leaves nothing behind: the next tap counts as one.
+    await tap(1);
+    expect(beads()).toBe(counted + 1);
+  });
+
+  it('counts a lift only for a touch that went down on the ring', async () => {
+    await open({ count: '3' });
+    await touch('touchEnd', [{ id: 7 }]);
+    expect(beads()).toBe(0);
+  });
+
+  it.each([
+    ['lift in one event', [[1, 2]]],
+    ['lift one after the other', [[1], [2]]],
+  ])('two fingers on the last bead that %s finish once', async (_how, lifts) => {
+    await open({ count: '1' });
+    await tap(107);
+    const last = ring();
+    await touch('touchStart', [{ id: 1 }, { id: 2, x: 200 }]);
+    // The second finger may lift after the counter has gone.
+    for (const ids of lifts)
+      await touch(
+        'touchEnd',
+        ids.map((id) => ({ id, x: id === 2 ? 200 : 160 })),
+        last
+      );
+    await act(async () => jest.runOnlyPendingTimers());
+
+    expect(notify).toHaveBeenCalledTimes(1);
+    expect(notifyNextDay).toHaveBeenCalledTimes(1);
+    expect(logRows()).toHaveLength(1);
+    expect(where()).toBe('/stages');
+    // No bead after the last: the finished ring takes no more.
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(107);
+    expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores every finger while the finished ring waits for a save', async () => {
+    await open({ count: '1' });
+    db.$client.execSync('PRAGMA query_only = ON');
+    await tap(108);
+    expect(ring()).toBeDisabled();
+    jest.mocked(Haptics.impactAsync).mockClear();
+
+    await touch('touchStart', [{ id: 1 }, { id: 2, x: 200 }]);
+    await touch('touchEnd', [{ id: 1 }, { id: 2, x: 200 }]);
+    await fireEvent(ring(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(beadCount()).toHaveTextContent('0');
+    expect(lapLine()).toHaveTextContent('1 / 1');
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+    expect(notify).toHaveBeenCalledTimes(1);
+  });
+
+  it("counts a screen reader's activation once, and no other action", async () => {
+    await open({ count: '3' });
+    await fireEvent(ring(), 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(beads()).toBe(1);
+    await fireEvent(ring(), 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    expect(beads()).toBe(1);
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for a target on overlapping taps with none chosen, counting nothing', async () => {
+    setLanguage('en');
+    try {
+      const { swipeDown } = jest.requireMock('@gorhom/bottom-sheet') as { swipeDown: () => void };
+      await open({ method: 'direct' });
+      await screen.findByRole('button', { name: 'Confirm' });
+      await act(async () => swipeDown());
+      await touch('touchStart', [{ id: 1 }, { id: 2, x: 200 }]);
+      await touch('touchEnd', [{ id: 1 }, { id: 2, x: 200 }]);
+      expect(beads()).toBe(0);
+      expect(Haptics.impactAsync).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
+    } finally {
+      setLanguage('mm');
+    }
+  });
+});
+
 describe('a free count (method "direct")', () => {
   beforeAll(() => setLanguage('en'));
   afterAll(() => setLanguage('mm'));
@@ -333,6 +489,28 @@ describe('opened by its address, with nothing behind it', () => {
     expect(where()).toBe('/');
     expect(screen.getByText('index screen')).toBeOnTheScreen();
     expect(logRows()).toEqual([{ title: translate('diredera.1.name'), count: 1 }]);
+  });
+
+  it.each(['abc', '0', '10', '-3', '2.5', ''])(
+    'treats a count of "%s", which names no attribute, as a free count',
+    async (count) => {
+      await openByAddress({ count });
+      // The form asks for the target; no raw translation key is shown or offered.
+      expect(await screen.findByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
+      expect(screen.queryByText(/diredera\./)).toBeNull();
+      expect(screen.queryByDisplayValue(/diredera\./)).toBeNull();
+      expect(lapLine()).toHaveTextContent('0 / 0');
+    }
+  );
+
+  it('reads a count in Myanmar digits as the attribute it names', async () => {
+    await openByAddress({ count: '၃' });
+    expect(screen.getByText(translate('diredera.3.name'))).toBeOnTheScreen();
+    expect(lapLine()).toHaveTextContent('0 / 3');
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    await tap(108 * 3);
+    expect(logRows()).toEqual([{ title: translate('diredera.3.name'), count: 3 }]);
   });
 
   it('goes home by the back button and by a cancelled form', async () => {
