@@ -14,6 +14,9 @@ import { testEng } from '@/utils/testEng';
 
 type Props = { title: string };
 
+// A little more than the open sheet shows at its higher stop.
+const INITIAL_CARDS = 12;
+
 const markOfTitle = (title: string | null | undefined) => (!title || testEng(title) ? 'en' : 'mm');
 
 /** The entry to the history of finished recitations, and the sheet that lists them. */
@@ -44,6 +47,10 @@ export function TulvekLogs({ title }: Props) {
             keyExtractor={(log: Log) => String(log.id)}
             renderItem={renderItem}
             contentContainerStyle={styles.list}
+            // A long log: keep about two sheets of cards on either side mounted, not 21.
+            initialNumToRender={INITIAL_CARDS}
+            maxToRenderPerBatch={INITIAL_CARDS}
+            windowSize={5}
           />
         ) : (
           <ThemedText style={[styles.empty, { color: theme.colors.onSurfaceDisabled }]}>
