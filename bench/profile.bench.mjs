@@ -429,6 +429,15 @@ async function screenshots(page, dir) {
       const path = join(dir, `profile-${lang}-${theme}.png`);
       await page.screenshot({ path });
       shots.push(path);
+      if (theme === 'light') {
+        const entry = lang === 'mm' ? HISTORY : 'Tulvek History';
+        await page.getByText(entry, { exact: true }).click();
+        await page.getByTestId('log-card').first().waitFor();
+        await page.waitForTimeout(800);
+        const sheet = join(dir, `history-${lang}-${theme}.png`);
+        await page.screenshot({ path: sheet });
+        shots.push(sheet);
+      }
     }
   }
   await page.evaluate(() => {
