@@ -5,6 +5,7 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 
 import { fitFontSize, TITLE_SIZE } from './fitNumber';
+import { numberBreak } from './numberBreak';
 
 type Props = { diredera: number; laps: number };
 
@@ -33,6 +34,7 @@ function Total({ value, label, testID }: { value: number; label: TranslationKey;
         numberOfLines={2}
         style={[
           styles.number,
+          numberBreak,
           size < TITLE_SIZE && { fontSize: size, lineHeight: Math.round(size * 1.3) },
         ]}
       >
@@ -56,6 +58,5 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     gap: 2,
   },
-  // Digits have no place to break: let them break anywhere rather than leave the box.
-  number: { textAlign: 'center', maxWidth: '100%', wordBreak: 'break-all' } as object,
+  number: { textAlign: 'center', maxWidth: '100%' },
 });
