@@ -9,6 +9,7 @@ import {
   toast,
   waitForStart,
 } from './app';
+import { changeDatabase } from './database';
 import { MM_PROFILE } from './texts';
 
 async function finishTulvek(page: Page, title: string, laps: number) {
@@ -103,4 +104,59 @@ test('the edit sheet changes the name and keeps it across a restart', async ({ p
   await openProfile(page);
   await expect(page.getByTestId('user-name')).toHaveText('Ma Hla');
   await expect(page.getByTestId('user-email')).toHaveText('hla@example.org');
+});
+
+test('a long history scrolls in its sheet and mounts only the cards near the view, beside a huge total', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openApp(page);
+  await register(page);
+  // 2,000 rows, eight hours apart, and one restored count far beyond any real one.
+  await changeDatabase(page, (db) => {
+    db.prepare(
+      `WITH RECURSIVE seq(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM seq WHERE i < 1999)
+       INSERT INTO logs (title, count, created_at, updated_at)
+       SELECT 'Metta ' || i, 1, t, t
+       FROM (SELECT i, strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '-' || (i * 8) || ' hours') AS t FROM seq)`
+    ).run();
+    db.prepare(
+      "INSERT INTO logs (title, count, created_at) VALUES ('Restored', ?, '2020-01-01 00:00:00')"
+    ).run(2 ** 53 - 1);
+  });
+  await openApp(page);
+  await openProfile(page);
+
+  // The total stays whole and inside its box.
+  const total = page.getByTestId('total-laps');
+  await expect(total).toHaveText(String(2 ** 53 - 1 + 2000));
+  const box = (await total.locator('..').boundingBox())!;
+  const text = (await total.boundingBox())!;
+  expect(text.x).toBeGreaterThanOrEqual(box.x);
+  expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width);
+
+  await page.getByText(MM_PROFILE.history, { exact: true }).click();
+  const cards = page.getByTestId('log-card');
+  await expect(cards.first()).toContainText('Metta 0');
+  await page.waitForTimeout(1500);
+  expect(await cards.count()).toBeLessThan(100);
+
+  // The list is its own scroller, shorter than the window, and scrolling it mounts later
+  // cards in place of the first ones.
+  const scrollDown = () =>
+    cards.first().evaluate((card) => {
+      let el = card.parentElement;
+      while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
+      if (!el) return null;
+      el.scrollTop = el.scrollHeight;
+      return el.clientHeight;
+    });
+  const view = await scrollDown();
+  expect(view).not.toBeNull();
+  expect(view!).toBeLessThan(860);
+  await expect(async () => {
+    await scrollDown();
+    await expect(page.getByText(/^Metta \d{3,}$/).first()).toBeAttached({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  expect(await cards.count()).toBeLessThan(100);
 });

@@ -31,20 +31,76 @@ export type MeditationState = {
   add: (entry: NewMeditation) => boolean;
 };
 
-export const meditationStore = lazyStore<MeditationState>((set, get) => ({
-  meditations: firstRead(readMeditations, null),
-  refetch: () => reread(readMeditations, (meditations) => set({ meditations })),
-  add: ({ duration }) => {
-    const now = new Date().toISOString();
-    const written = write(() =>
-      getDb().insert(meditations).values({ duration, createdAt: now, updatedAt: now }).run()
+let built = false;
+// Rows read ahead, with the connection's count of changes before they were read.
+let preloaded: { rows: Meditation[]; changes: number } | null = null;
+let preloading: Promise<boolean> | null = null;
+
+const changesSoFar = (): number | undefined =>
+  getDb().$client.getFirstSync<{ n: number }>('SELECT total_changes() AS n')?.n;
+
+/** The preloaded rows while no statement has changed the database since they were read. */
+function takePreloaded(): Meditation[] | null {
+  const ahead = preloaded;
+  preloaded = null;
+  if (!ahead) return null;
+  try {
+    return changesSoFar() === ahead.changes ? ahead.rows : null;
+  } catch {
+    return null;
+  }
+}
+
+export const meditationStore = lazyStore<MeditationState>((set, get) => {
+  built = true;
+  const rows = takePreloaded();
+  return {
+    meditations: rows ?? firstRead(readMeditations, null),
+    refetch: () => reread(readMeditations, (meditations) => set({ meditations })),
+    add: ({ duration }) => {
+      const now = new Date().toISOString();
+      const written = write(() =>
+        getDb().insert(meditations).values({ duration, createdAt: now, updatedAt: now }).run()
+      );
+      if (!written) return false;
+      // The row is written even if this read fails: adding it again would count it twice.
+      get().refetch();
+      return true;
+    },
+  };
+});
+
+/**
+ * Reads the records without holding up the screen, before anything needs them, so the
+ * profile's first build does not wait for them (5,000 records cost the web build about
+ * 150 ms of a blocked page). The store starts from these rows only if no statement has
+ * changed the database since they were read; otherwise, or when this read fails or comes
+ * after the store was built, it reads them as it always does.
+ */
+export function preloadMeditations(): Promise<boolean> {
+  if (built) return Promise.resolve(false);
+  if (!preloading) {
+    preloading = readAhead();
+    void preloading.then(() => (preloading = null));
+  }
+  return preloading;
+}
+
+async function readAhead(): Promise<boolean> {
+  try {
+    const client = getDb().$client;
+    const before = await client.getFirstAsync<{ n: number }>('SELECT total_changes() AS n');
+    // The same rows as `readMeditations`, named as drizzle names the fields.
+    const rows = await client.getAllAsync<Meditation>(
+      'SELECT id, duration, created_at AS createdAt, updated_at AS updatedAt FROM meditations ORDER BY created_at DESC, id DESC'
     );
-    if (!written) return false;
-    // The row is written even if this read fails: adding it again would count it twice.
-    get().refetch();
+    if (built || before == null) return false;
+    preloaded = { rows, changes: before.n };
     return true;
-  },
-}));
+  } catch {
+    return false;
+  }
+}
 
 // Read lazily: the store must not be built before start-up has migrated the database.
 exposeToFlows('meditations', () => meditationStore.getState().meditations);

@@ -42,7 +42,14 @@ export type WeekOptions = {
   locale?: string;
   /** Each day's sum is divided by this once, so whole inputs add up without rounding noise. */
   per?: number;
+  /**
+   * The rows are in the stores' order, `createdAt` descending as text: the walk may stop
+   * once it is past the week, instead of reading every row of a long log.
+   */
+  newestFirst?: boolean;
 };
+
+const DAY_MS = 86_400_000;
 
 /**
  * The seven local days from six days ago to today, oldest first, each with the sum of
@@ -51,14 +58,18 @@ export type WeekOptions = {
 export function buildWeek<T extends { createdAt: string }>(
   rows: readonly T[] | null | undefined,
   measure: (row: T) => number,
-  { now = new Date(), locale, per = 1 }: WeekOptions = {}
+  { now = new Date(), locale, per = 1, newestFirst = false }: WeekOptions = {}
 ): DayEntry[] {
   if (!rows) return [];
   // Day i back is [bounds[i + 1], bounds[i]); calendar days, so clock changes stay right.
   const bounds = Array.from({ length: 8 }, (_, i) => startOfLocalDay(now, 1 - i));
+  // In text order the two stored forms can only swap within one UTC date, so every row
+  // after one that lies a whole day before the week is older than the week too.
+  const stopBelow = newestFirst ? bounds[7] - DAY_MS : -Infinity;
   const sums = new Array<number>(7).fill(0);
   for (const row of rows) {
     const t = parseUtcTime(row.createdAt);
+    if (t < stopBelow) break;
     if (!(t >= bounds[7] && t < bounds[0])) continue;
     let i = 0;
     while (t < bounds[i + 1]) i++;

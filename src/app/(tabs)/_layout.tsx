@@ -2,6 +2,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { Image } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePreloadProfile } from '@/components/profile/usePreloadProfile';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Icons } from '@/constants/images';
 import { Fonts } from '@/constants/theme';
@@ -23,6 +24,7 @@ export default function TabLayout() {
   const inactive = theme.colors.onSurfaceDisabled;
   // Edge to edge, the bar also pads itself above the navigation bar: its 60 are on top of that.
   const { bottom } = useSafeAreaInsets();
+  usePreloadProfile();
   return (
     <Tabs
       screenOptions={{

@@ -4,6 +4,9 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 
+import { fitFontSize, TITLE_SIZE } from './fitNumber';
+import { numberBreak } from './numberBreak';
+
 type Props = { diredera: number; laps: number };
 
 /** The finished Diredera courses and the laps of every finished recitation, side by side. */
@@ -20,10 +23,22 @@ function Total({ value, label, testID }: { value: number; label: TranslationKey;
   const theme = useAppTheme();
   const t = useTranslate();
   const lang = useLanguageMark();
+  const text = String(value);
+  const size = fitFontSize(text);
   return (
     <View style={[styles.box, { backgroundColor: theme.colors.elevation.level1 }]}>
-      <ThemedText variant="title" testID={testID}>
-        {String(value)}
+      {/* A total restored from a backup can be far longer than any real one. */}
+      <ThemedText
+        variant="title"
+        testID={testID}
+        numberOfLines={2}
+        style={[
+          styles.number,
+          numberBreak,
+          size < TITLE_SIZE && { fontSize: size, lineHeight: Math.round(size * 1.3) },
+        ]}
+      >
+        {text}
       </ThemedText>
       <ThemedText variant="small" lang={lang} style={{ color: theme.colors.onSurfaceVariant }}>
         {t(label)}
@@ -34,5 +49,14 @@ function Total({ value, label, testID }: { value: number; label: TranslationKey;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
-  box: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 16, gap: 2 },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+    borderRadius: 16,
+    gap: 2,
+  },
+  number: { textAlign: 'center', maxWidth: '100%' },
 });

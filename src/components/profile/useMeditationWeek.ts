@@ -9,7 +9,7 @@ const MINUTE = 60_000;
 export function useMeditationWeek(): DayEntry[] {
   const meditations = useMeditations();
   return useMemo(
-    () => buildWeek(meditations, (row) => row.duration, { per: MINUTE }),
+    () => buildWeek(meditations, (row) => row.duration, { per: MINUTE, newestFirst: true }),
     [meditations]
   );
 }

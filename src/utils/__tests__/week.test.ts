@@ -1,6 +1,8 @@
 import { formatLogTime } from '@/utils/logTime';
 import { buildWeek, isSameDate } from '@/utils/week';
 
+import { seededRandom } from '@test/seededRandom';
+
 // The test script runs this file again under TZ=Asia/Yangon (+6:30) and America/New_York.
 const ZONE = process.env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone;
 
@@ -103,6 +105,69 @@ describe(`buildWeek in ${ZONE}`, () => {
       ['09', 0],
       ['10', 0],
     ]);
+  });
+});
+
+describe(`buildWeek over a log in the stores' order, in ${ZONE}`, () => {
+  const HOUR = 3_600_000;
+  // The order SQLite's ORDER BY created_at DESC, id DESC gives: bytes of the text, then id.
+  const storeOrder = <T extends { id: number; createdAt: string }>(rows: T[]) =>
+    [...rows].sort(
+      (a, b) => Buffer.compare(Buffer.from(b.createdAt), Buffer.from(a.createdAt)) || b.id - a.id
+    );
+
+  /** Rows every few hours around `now`, in both stored forms, with a few unreadable ones. */
+  function generatedLog(seed: number, now: Date) {
+    const random = seededRandom(seed);
+    const rows: { id: number; count: number; createdAt: string }[] = [];
+    let at = now.getTime() + 30 * HOUR; // some rows lie in the future
+    for (let id = 1; id <= 600; id++) {
+      at -= random() * 9 * HOUR;
+      const iso = new Date(at).toISOString();
+      const pick = random();
+      const createdAt =
+        pick < 0.25
+          ? engine(iso)
+          : pick < 0.3
+            ? iso.slice(0, 19) // without the zone letter
+            : pick < 0.33
+              ? ['', 'yesterday', 'မနေ့က', '2026-13-01 00:00:00'][id % 4]
+              : iso;
+      rows.push({ id, count: 1 + Math.floor(random() * 20), createdAt });
+    }
+    return storeOrder(rows);
+  }
+
+  const nows: [string, Date][] = [
+    ['the first of a month, just after midnight', new Date(2026, 2, 1, 0, 5)],
+    ['the first of a month, just before midnight', new Date(2026, 2, 1, 23, 55)],
+    ['the first of a year', new Date(2027, 0, 1, 6, 0)],
+    ['a clock change in New York', new Date(2026, 2, 8, 3, 30)],
+    ['a clock change in Lord Howe', new Date(2026, 3, 5, 1, 45)],
+    ['an ordinary noon', new Date(2026, 5, 17, 12, 0)],
+  ];
+
+  it.each(nows)('counts what a walk over every row counts: %s', (_, now) => {
+    for (let seed = 1; seed <= 20; seed++) {
+      const rows = generatedLog(seed, now);
+      const full = buildWeek(rows, byLaps, { now, locale: 'en-US' });
+      const early = buildWeek(rows, byLaps, { now, locale: 'en-US', newestFirst: true });
+      expect(early).toEqual(full);
+    }
+  });
+
+  it('still counts a row of the week that sits after rows of the same UTC date in the other form', () => {
+    // Text order puts "2026-06-10 23:00:00" after "2026-06-10T01:00:00.000Z", although it
+    // is the later moment: the walk must not stop between them.
+    const now = new Date(Date.UTC(2026, 5, 17, 0, 30));
+    const rows = storeOrder([
+      { id: 1, count: 5, createdAt: '2026-06-09T02:00:00.000Z' },
+      { id: 2, count: 7, createdAt: '2026-06-10 23:00:00' },
+      { id: 3, count: 1, createdAt: '2026-06-10T01:00:00.000Z' },
+    ]);
+    expect(buildWeek(rows, byLaps, { now, newestFirst: true })).toEqual(
+      buildWeek(rows, byLaps, { now })
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ROUTES } from '@/constants/routes';
@@ -256,6 +257,32 @@ describe('the totals and the week', () => {
     expect(within(blocks[0]).getByText('23')).toBeOnTheScreen();
     expect(screen.getByLabelText('13 Laps')).toBeOnTheScreen();
   });
+
+  it.each(['en', 'mm'])(
+    'keeps a total restored far beyond any real one whole and inside its box (%s)',
+    async (language) => {
+      setLanguage(language);
+      seed({
+        user: { max: 0 },
+        logs: [
+          [2 ** 53 - 1, 'Restored', daysAgo(2)],
+          [1, 'Metta', daysAgo(0)],
+        ],
+        completed: 3,
+      });
+      await open();
+
+      const laps = screen.getByTestId('total-laps');
+      expect(laps.props.children).toBe(String(2 ** 53));
+      const size = (id: string) =>
+        StyleSheet.flatten(screen.getByTestId(id).props.style).fontSize as number;
+      // Smaller than the title it keeps for a short total, but still readable.
+      expect(size('total-laps')).toBeLessThan(size('total-diredera'));
+      expect(size('total-laps')).toBeGreaterThanOrEqual(10);
+      expect(laps.props.numberOfLines).toBe(2);
+      expect(screen.getByText(translate('profile.tulvek'))).toBeOnTheScreen();
+    }
+  );
 
   it('switches to minutes and back', async () => {
     seed({
