@@ -45,9 +45,14 @@ test('the four tabs switch and each keeps the header', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Streak' })).toBeVisible();
 });
 
-test('a path that matches no route shows NotFound', async ({ page }) => {
+test('a path that matches no route shows NotFound, and its back button goes home', async ({
+  page,
+}) => {
   await page.goto('/no/such/place');
   await expect(page.getByText('NotFound', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByText('NotFound', { exact: true })).toHaveCount(0);
 });
 
 test('stack screens open above the tabs and the back button closes them', async ({ page }) => {

@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from '@/components/shell/paper';
 
+import { BackButton } from '@/components/shell/BackButton';
 import { CustomToast } from '@/components/shell/CustomToast';
 import { RenderError } from '@/components/shell/RenderError';
 import { SheetHost } from '@/components/shell/SheetHost';
@@ -42,6 +43,8 @@ export const stackGroupAnimation = (params: unknown): 'slide_from_bottom' | 'sli
     ? 'slide_from_bottom'
     : 'slide_from_right';
 
+const notFoundBack = () => <BackButton />;
+
 export function RootLayoutStack() {
   return (
     <Stack screenOptions={{ headerShown: false }}>
@@ -50,7 +53,11 @@ export function RootLayoutStack() {
         name="(stack)"
         options={({ route }) => ({ animation: stackGroupAnimation(route.params) })}
       />
-      <Stack.Screen name="+not-found" options={{ headerShown: true, title: 'Oops!' }} />
+      <Stack.Screen
+        name="+not-found"
+        // Opened by a mistyped address there is nothing behind it: the button then goes home.
+        options={{ headerShown: true, title: 'Oops!', headerLeft: notFoundBack }}
+      />
     </Stack>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from '@/components/shell/paper';
 
 import { ThemedText } from '@/components/shell/ThemedText';
@@ -15,9 +15,6 @@ type Props = { title: string };
 
 // A little more than the open sheet shows at its higher stop.
 const INITIAL_CARDS = 12;
-// The sheet's higher stop, less its handle and title.
-const SHEET_SHARE = 0.8;
-const SHEET_CHROME = 88;
 
 const markOfTitle = (title: string | null | undefined) => (!title || testEng(title) ? 'en' : 'mm');
 
@@ -27,10 +24,6 @@ export function TulvekLogs({ title }: Props) {
   const logs = useLogs();
   const sheet = useRef<TitledSheetHandle>(null);
   const renderItem = useCallback(({ item }: { item: Log }) => <LogCard log={item} />, []);
-  // Where the sheet's content is not held to the sheet's height (the web build), an
-  // unbounded list takes the height of all its cards and mounts every one of them.
-  const { height } = useWindowDimensions();
-  const listStyle = { maxHeight: Math.max(0, Math.round(height * SHEET_SHARE) - SHEET_CHROME) };
 
   return (
     <View>
@@ -51,7 +44,6 @@ export function TulvekLogs({ title }: Props) {
           <FlatList
             data={logs}
             keyExtractor={(log: Log) => String(log.id)}
-            style={listStyle}
             renderItem={renderItem}
             contentContainerStyle={styles.list}
             // A long log: keep about two sheets of cards on either side mounted, not 21.
