@@ -33,8 +33,6 @@ jest.mock('@/notifications', () => ({
   notify: jest.fn(() => Promise.resolve()),
   notifyNextDay: jest.fn(),
 }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock's factory loads lazily
-jest.mock('@gorhom/bottom-sheet', () => require('@test/renderWithProviders').fakeBottomSheet());
 
 const ownDir = !process.env.TEST_SQLITE_DIR;
 if (ownDir) process.env.TEST_SQLITE_DIR = mkdtempSync(path.join(tmpdir(), 'tulvek-profile-'));

@@ -402,10 +402,9 @@ describe('every finger counts', () => {
   it('asks for a target on overlapping taps with none chosen, counting nothing', async () => {
     setLanguage('en');
     try {
-      const { swipeDown } = jest.requireMock('@gorhom/bottom-sheet') as { swipeDown: () => void };
       await open({ method: 'direct' });
       await screen.findByRole('button', { name: 'Confirm' });
-      await act(async () => swipeDown());
+      await swipeDown();
       await touch('touchStart', [{ id: 1 }, { id: 2, x: 200 }]);
       await touch('touchEnd', [{ id: 1 }, { id: 2, x: 200 }]);
       expect(beads()).toBe(0);
