@@ -19,6 +19,8 @@ import { calculateStreak } from '@/utils/calculateStreak';
 
 import { appDb } from '@test/testDb';
 
+import { insertLogs, LOG_STEP_HOURS as STEP_HOURS } from './seedLog';
+
 // A phone keeps "db.db" in a file, so commits pay for the journal: do the same here.
 const ownDir = !process.env.TEST_SQLITE_DIR;
 if (ownDir) process.env.TEST_SQLITE_DIR = mkdtempSync(path.join(tmpdir(), 'tulvek-bench-'));
@@ -27,21 +29,13 @@ const FRAME_MS = 1000 / 60;
 const SIZES = (process.env.BENCH_ROWS ?? '1000,10000,50000').split(',').map(Number);
 const WARMUP = 3;
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-// Eight hours apart: three rows on every day, so the streak runs the whole log (its worst case).
-const STEP_HOURS = 8;
 
 let db: Database;
 
 function seed(rows: number) {
   db.$client.execSync('DELETE FROM logs');
   db.$client.withTransactionSync(() => {
-    db.$client.runSync(
-      `WITH RECURSIVE seq(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM seq WHERE i < ?)
-       INSERT INTO logs (title, count, created_at, updated_at)
-       SELECT 'Metta ' || (i % 50), 1 + i % 9, t, t
-       FROM (SELECT i, strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '-' || (i * ?) || ' hours') AS t FROM seq)`,
-      [rows, STEP_HOURS]
-    );
+    insertLogs(db, rows, STEP_HOURS);
   });
 }
 

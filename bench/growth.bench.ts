@@ -26,6 +26,8 @@ import { calculateStreak, createStreakTracker } from '@/utils/calculateStreak';
 
 import { appDb } from '@test/testDb';
 
+import { insertLogs, insertMeditations, LOG_STEP_HOURS as STEP_HOURS } from './seedLog';
+
 jest.mock('expo-notifications', () => ({
   SchedulableTriggerInputTypes: { DATE: 'date' },
   scheduleNotificationAsync: jest.fn(async () => 'id'),
@@ -40,28 +42,14 @@ const SIZES = (process.env.BENCH_ROWS ?? '1000,10000,50000').split(',').map(Numb
 const MEDITATIONS = Number(process.env.BENCH_MEDITATIONS ?? 5000);
 const WARMUP = 3;
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-// Three rows a day without a gap: the full streak walks the whole log, its worst case.
-const STEP_HOURS = 8;
 
 let db: Database;
 
 function seed(rows: number) {
   db.$client.withTransactionSync(() => {
     db.$client.execSync('DELETE FROM logs; DELETE FROM meditations; DELETE FROM tulveks;');
-    db.$client.runSync(
-      `WITH RECURSIVE seq(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM seq WHERE i < ?)
-       INSERT INTO logs (title, count, created_at, updated_at)
-       SELECT 'Metta ' || (i % 50), 1 + i % 9, t, t
-       FROM (SELECT i, strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '-' || (i * ?) || ' hours') AS t FROM seq)`,
-      [rows, STEP_HOURS]
-    );
-    db.$client.runSync(
-      `WITH RECURSIVE seq(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM seq WHERE i < ?)
-       INSERT INTO meditations (duration, created_at, updated_at)
-       SELECT 300000 + (i % 7) * 60000, t, t
-       FROM (SELECT i, strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '-' || (i * 13) || ' hours') AS t FROM seq)`,
-      [MEDITATIONS]
-    );
+    insertLogs(db, rows, STEP_HOURS);
+    insertMeditations(db, MEDITATIONS);
     db.$client.runSync(
       `WITH RECURSIVE seq(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM seq WHERE i < ?)
        INSERT INTO tulveks (title, name) SELECT 'Metta ' || i, 'Morning' FROM seq`,

@@ -24,6 +24,8 @@ import { userStore } from '@/store/user';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { appDb } from '@test/testDb';
 
+import { insertLogs, insertMeditations, LOG_STEP_HOURS as STEP_HOURS } from './seedLog';
+
 jest.mock('expo-router', () => ({
   useRouter: () => ({ navigate: jest.fn(), push: jest.fn() }),
   useNavigation: () => ({ setOptions: () => {} }),
@@ -41,25 +43,12 @@ const TARGET_MS = 100;
 const SIZES = (process.env.BENCH_ROWS ?? '1000,10000,50000').split(',').map(Number);
 const MEDITATIONS = Number(process.env.BENCH_MEDITATIONS ?? 5000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const STEP_HOURS = 8;
 
 function seed(db: Database, rows: number) {
   db.$client.withTransactionSync(() => {
     db.$client.execSync('DELETE FROM logs; DELETE FROM meditations; DELETE FROM users;');
-    db.$client.runSync(
-      `WITH RECURSIVE seq(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM seq WHERE i < ?)
-       INSERT INTO logs (title, count, created_at, updated_at)
-       SELECT 'Metta ' || (i % 50), 1 + i % 9, t, t
-       FROM (SELECT i, strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '-' || (i * ?) || ' hours') AS t FROM seq)`,
-      [rows, STEP_HOURS]
-    );
-    db.$client.runSync(
-      `WITH RECURSIVE seq(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM seq WHERE i < ?)
-       INSERT INTO meditations (duration, created_at, updated_at)
-       SELECT 300000 + (i % 7) * 60000, t, t
-       FROM (SELECT i, strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '-' || (i * 13) || ' hours') AS t FROM seq)`,
-      [MEDITATIONS]
-    );
+    insertLogs(db, rows, STEP_HOURS);
+    insertMeditations(db, MEDITATIONS);
     db.$client.runSync(
       "INSERT INTO users (name, email, max_streak) VALUES ('Bench', 'bench@example.com', 0)"
     );
