@@ -14,12 +14,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportApp, appExport, references, root } from './references.mjs';
+import { args, option } from './cli.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-};
 const TOP = Number(option('top', 15));
 const build = !args.includes('--no-build');
 const fresh = args.includes('--fresh');

@@ -17,20 +17,14 @@ import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath, serve } from './browser.mjs';
+import { args, option, root } from './cli.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-};
 const SIZES = option('rows', '1000,10000,50000').split(',').map(Number);
 const MEDITATIONS = Number(option('meditations', 5000));
 const ROUNDS = Number(option('rounds', 7));

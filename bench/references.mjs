@@ -11,9 +11,10 @@ import { execFileSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { root } from './cli.mjs';
+
+export { root };
 const REFS = process.env.BENCH_REFS_DIR ?? join(tmpdir(), 'tulvek-bench-refs');
 const TEMPLATE = 'expo-template-default';
 

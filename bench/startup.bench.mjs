@@ -16,12 +16,8 @@ import { chromium } from 'playwright-core';
 
 import { chromiumPath, serve } from './browser.mjs';
 import { appExport, references } from './references.mjs';
+import { args, option } from './cli.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-};
 const ROUNDS = Number(option('rounds', 9));
 const PORT = Number(option('port', 8185));
 const FRAME_MS = 1000 / 60;

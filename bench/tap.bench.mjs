@@ -10,19 +10,13 @@
 // Options: --taps N (300), --port N (8097), --no-build (reuse the export), --keep-dist.
 import { execSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumPath, serve } from './browser.mjs';
+import { args, option, root } from './cli.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-};
 const TAPS = Number(option('taps', 300));
 const PORT = Number(option('port', 8097));
 const WARMUP = 20;
