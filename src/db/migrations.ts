@@ -60,6 +60,9 @@ const m0006 = [
   'ALTER TABLE `logs` DROP COLUMN `date_id`;',
 ].join(BREAK);
 
+// The log is read by its time: the streak, the week, the history's pages.
+const m0007 = 'CREATE INDEX `logs_created_at` ON `logs` (`created_at`);';
+
 const tags = [
   '0000_create_users',
   '0001_create_tulveks',
@@ -68,6 +71,7 @@ const tags = [
   '0004_create_logs',
   '0005_logs_title',
   '0006_meditations',
+  '0007_logs_time_index',
 ];
 
 // `when` orders the migrations and is what the migrator records as applied.
@@ -85,7 +89,7 @@ export const journal = {
   })),
 };
 
-export const MIGRATIONS = { m0000, m0001, m0002, m0003, m0004, m0005, m0006 };
+export const MIGRATIONS = { m0000, m0001, m0002, m0003, m0004, m0005, m0006, m0007 };
 
 const migrations = { journal, migrations: MIGRATIONS };
 export default migrations;

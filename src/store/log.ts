@@ -1,92 +1,181 @@
-import { desc } from 'drizzle-orm';
+import { sql } from 'drizzle-orm';
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
-import { useShallow } from 'zustand/react/shallow';
 
 import { getDb } from '@/db/client';
+import {
+  dayKey,
+  julianOf,
+  localDaySql,
+  offsetSegments,
+  readableTimeSql,
+  storedTimeFloor,
+} from '@/db/localDays';
 import { logs, type Log } from '@/db/schema';
 import { notify, notifyNextDay } from '@/notifications';
-import { createStreakTracker, type Streak } from '@/utils/calculateStreak';
+import type { Streak } from '@/utils/calculateStreak';
+import { parseUtcTime, startOfLocalDay } from '@/utils/localDay';
 import { pluralize } from '@/utils/pluralize';
 
 import { firstRead, lazyStore, reread, write } from './lazyStore';
 
-function readLogs(): Log[] {
-  // Rows added within one millisecond keep their order of insertion.
-  return getDb().select().from(logs).orderBy(desc(logs.createdAt), desc(logs.id)).all() ?? [];
+const DAY_MS = 86_400_000;
+// When the log's first time cannot be read, offsets are taken this far back.
+const LONGEST_LOG_MS = 40 * 365 * DAY_MS;
+
+/** The newest run of local days with a finished recitation: its last day and its length. */
+export type StreakRun = { last: string; days: number };
+
+/** What the badge and the profile show of the log, answered by SQLite. */
+export type LogSummary = {
+  /** Null when the log has no readable day up to today. */
+  run: StreakRun | null;
+  /** Laps of every finished recitation. */
+  laps: number;
+  /** The local day the run was read on: days after it are not in it yet. */
+  readOn: string;
+};
+
+type Bounds = { laps: number; first: string | null };
+
+/** The run of days, from the distinct local days up to `now`'s. */
+function readRun(first: string | null, now: Date): StreakRun | null {
+  const tomorrow = startOfLocalDay(now, 1);
+  const firstMs = parseUtcTime(first);
+  const from = Number.isNaN(firstMs) ? tomorrow - LONGEST_LOG_MS : firstMs - DAY_MS;
+  const day = localDaySql('j', offsetSegments(Math.min(from, tomorrow), tomorrow + DAY_MS));
+  // Days minus their rank is the same for every day of one unbroken run.
+  return (
+    getDb().get<StreakRun | undefined>(
+      sql`WITH t AS (SELECT julianday(created_at) AS j FROM logs WHERE ${readableTimeSql('created_at')}),
+        d AS (SELECT DISTINCT ${day} AS day FROM t WHERE j < ${julianOf(tomorrow)}),
+        g AS (SELECT day, julianday(day) - row_number() OVER (ORDER BY day) AS grp FROM d)
+      SELECT MAX(day) AS last, COUNT(*) AS days FROM g
+      WHERE grp = (SELECT grp FROM g ORDER BY day DESC LIMIT 1)
+      HAVING COUNT(*) > 0`
+    ) ?? null
+  );
 }
 
-/** True when `a` comes before `b` in the log's order: newest first, then the later id. */
-const before = (a: Log, b: Log) =>
-  a.createdAt > b.createdAt || (a.createdAt === b.createdAt && a.id > b.id);
+function readSummary(now = new Date()): LogSummary {
+  const bounds = getDb().$client.getFirstSync<Bounds>(
+    'SELECT COALESCE(SUM(count), 0) AS laps, MIN(created_at) AS first FROM logs'
+  );
+  return {
+    laps: bounds?.laps ?? 0,
+    run: bounds?.first == null ? null : readRun(bounds.first, now),
+    readOn: dayKey(now),
+  };
+}
 
-/**
- * The list a whole re-read would give after inserting `row`: this store is the only
- * writer of the table, so placing the new row is enough, and it stays cheap when the
- * log holds tens of thousands of rows (a full read of those costs several frames).
- */
-export function withRow(list: Log[], row: Log): Log[] {
-  let i = 0;
-  while (i < list.length && before(list[i], row)) i++;
-  return [...list.slice(0, i), row, ...list.slice(i)];
+/** The run after a recitation finished at `now`, on the day the run was read. */
+function runWithToday(run: StreakRun | null, now: Date): StreakRun {
+  const today = dayKey(now);
+  if (run?.last === today) return run;
+  if (run?.last === dayKey(now, -1)) return { last: today, days: run.days + 1 };
+  return { last: today, days: 1 };
+}
+
+/** The streak a run gives on `now`'s day: today when done, plus the days before it. */
+export function streakOfRun(run: StreakRun | null | undefined, now = new Date()): Streak {
+  if (run?.last === dayKey(now)) return { streak: run.days, isTodayCompleted: true };
+  if (run?.last === dayKey(now, -1)) return { streak: run.days, isTodayCompleted: false };
+  return { streak: 0, isTodayCompleted: false };
 }
 
 export type NewLog = { title: string | null; count: number };
 
 export type LogState = {
-  /** Newest first; null while the first read has failed. */
-  logs: Log[] | null;
-  /** Reads the table again; on failure keeps the list, tells the user and returns false. */
+  /** Null while the first read has failed. */
+  summary: LogSummary | null;
+  /** Moves on with every change of the log, so readers of its rows read them again. */
+  version: number;
+  /** Reads the summary again; on failure keeps it, tells the user and returns false. */
   refetch: () => boolean;
   /**
-   * Records one finished recitation and puts it into the list. False when the row could
-   * not be written, so the counter can stay open with its count.
+   * Records one finished recitation and counts it in. False when the row could not be
+   * written, so the counter can stay open with its count.
    */
   add: (entry: NewLog) => boolean;
 };
 
-export const logStore = lazyStore<LogState>((set, get) => {
-  return {
-    logs: firstRead(readLogs, null),
-    refetch: () => reread(readLogs, (logs) => set({ logs })),
-    add: ({ title, count }) => {
-      const now = new Date().toISOString();
-      const row = write(() =>
-        getDb()
-          .insert(logs)
-          .values({ title, count, createdAt: now, updatedAt: now })
-          .returning()
-          .get()
-      );
-      if (!row) return false;
-      const list = get().logs;
-      // Without a list to place it in (the first read failed), read the whole table.
-      // The row is written even if that read fails: adding it again would count it twice.
-      if (list) set({ logs: withRow(list, row) });
-      else get().refetch();
-      return true;
-    },
-  };
-});
+export const logStore = lazyStore<LogState>((set, get) => ({
+  summary: firstRead(readSummary, null),
+  version: 0,
+  refetch: () => reread(readSummary, (summary) => set({ summary, version: get().version + 1 })),
+  add: ({ title, count }) => {
+    const moment = new Date();
+    const now = moment.toISOString();
+    const row = write(() =>
+      getDb()
+        .insert(logs)
+        .values({ title, count, createdAt: now, updatedAt: now })
+        .returning({ id: logs.id })
+        .get()
+    );
+    if (!row) return false;
+    const { summary, version } = get();
+    // A row made now counts into a run read today; on a later day (rows once in the future
+    // may have come within it) or without a summary, read it again. The row is written
+    // even if that read fails: adding it again would count it twice.
+    if (summary && summary.readOn === dayKey(moment)) {
+      set({
+        summary: { ...summary, laps: summary.laps + count, run: runWithToday(summary.run, moment) },
+        version: version + 1,
+      });
+    } else {
+      get().refetch();
+    }
+    return true;
+  },
+}));
 
-/** The whole log, newest first, or null when it could not be read. */
-export const useLogs = () => useStore(logStore, (s) => s.logs);
+/** The log's summary, or null when it could not be read. */
+export const useLogSummary = () => useStore(logStore, (s) => s.summary);
 
-// One tracker for the log: the streak badge and the profile read the same streak, and a
-// completion costs each of them a step from the last one, not a walk of every row.
-const streakOfLog = createStreakTracker();
+/** A number that changes whenever the log does. */
+export const useLogVersion = () => useStore(logStore, (s) => s.version);
 
 /** The streak of the whole log; computed again only when the log changes, not at midnight. */
 export function useStreak(): Streak {
-  const logs = useLogs();
-  return useMemo(() => streakOfLog(logs), [logs]);
+  const summary = useLogSummary();
+  return useMemo(() => streakOfRun(summary?.run), [summary]);
 }
 
-export const useLogActions = () =>
-  useStore(
-    logStore,
-    useShallow((s) => ({ refetch: s.refetch, add: s.add }))
+/** Total laps of every finished recitation; 0 when the log could not be read. */
+export const useTotalLaps = (): number => useStore(logStore, (s) => s.summary?.laps ?? 0);
+
+/** Rows of the history a screen asks for at once. */
+export const LOG_PAGE = 30;
+
+/**
+ * One page of the log, newest first (by `created_at` as text, then the later id), after
+ * the row `after` when given. Throws when the table cannot be read.
+ */
+export function readLogPage(after?: Pick<Log, 'createdAt' | 'id'>, limit = LOG_PAGE): Log[] {
+  const client = getDb().$client;
+  // The index on the time also gives the id order within one time: no sort.
+  return after
+    ? client.getAllSync<Log>(
+        'SELECT id, count, created_at AS createdAt, updated_at AS updatedAt, title FROM logs WHERE (created_at, id) < (?, ?) ORDER BY created_at DESC, id DESC LIMIT ?',
+        [after.createdAt, after.id, limit]
+      )
+    : client.getAllSync<Log>(
+        'SELECT id, count, created_at AS createdAt, updated_at AS updatedAt, title FROM logs ORDER BY created_at DESC, id DESC LIMIT ?',
+        [limit]
+      );
+}
+
+/**
+ * The rows from a day before `since` (ms) on, newest first: what a view of recent days
+ * needs, read through the index on the time. Throws when the table cannot be read.
+ */
+export function readLogsSince(since: number): Pick<Log, 'createdAt' | 'count'>[] {
+  return getDb().$client.getAllSync<Pick<Log, 'createdAt' | 'count'>>(
+    'SELECT created_at AS createdAt, count FROM logs WHERE created_at >= ? ORDER BY created_at DESC, id DESC',
+    [storedTimeFloor(since)]
   );
+}
 
 /** Records a finished recitation again after a failed save, without repeating its notices. */
 export const addLog = (entry: NewLog): boolean => logStore.getState().add(entry);

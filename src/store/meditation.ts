@@ -1,6 +1,5 @@
 import { desc } from 'drizzle-orm';
 import { useStore } from 'zustand';
-import { useShallow } from 'zustand/react/shallow';
 
 import { getDb } from '@/db/client';
 import { meditations, type Meditation } from '@/db/schema';
@@ -107,12 +106,6 @@ exposeToFlows('meditations', () => meditationStore.getState().meditations);
 
 /** Every finished meditation, newest first, or null when they could not be read. */
 export const useMeditations = () => useStore(meditationStore, (s) => s.meditations);
-
-export const useMeditationActions = () =>
-  useStore(
-    meditationStore,
-    useShallow((s) => ({ refetch: s.refetch, add: s.add }))
-  );
 
 /** Records a finished meditation again after a failed save, without repeating its notices. */
 export const addMeditation = (entry: NewMeditation): boolean =>

@@ -1,6 +1,6 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useHeaderHeight } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
@@ -13,7 +13,7 @@ import { Arts } from '@/constants/images';
 import { ROUTES } from '@/constants/routes';
 import { Diredera, isToday, type DayEntry } from '@/diredera';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
-import { chooseDirederaStage, discardPendingDiredera, startDirederaAt } from '@/store/diredera';
+import { startDirederaAt } from '@/store/diredera';
 
 import { StageSlider } from './StageSlider';
 import { SwipeHint } from './SwipeHint';
@@ -50,9 +50,6 @@ export function IntroScreen() {
     });
   }, [navigation, router]);
 
-  // A stage picked here without a day after it must not outlive the screen.
-  useEffect(() => () => discardPendingDiredera(), []);
-
   const open = (stageShown: number, index: number, replace: boolean) => {
     const target = {
       pathname: ROUTES.Diredera,
@@ -78,7 +75,6 @@ export function IntroScreen() {
     if (stageChosen.current) return;
     stageChosen.current = true;
     setStage(n);
-    chooseDirederaStage(n);
     sheet.current?.dismiss();
   };
 

@@ -25,8 +25,7 @@ it('reads nothing at import, then finds a new database empty on first use', asyn
     await openNewDb();
 
     expect(tulvek.tulvekListStore.getState().tulveks).toEqual([]);
-    expect(tulvek.tulvekDraftStore.getState().tulvek).toEqual({ title: null, description: null });
-    expect(log.logStore.getState().logs).toEqual([]);
+    expect(log.logStore.getState().summary).toMatchObject({ laps: 0, run: null });
     expect(user.userStore.getState().user).toBeNull();
     expect(user.userDraftStore.getState()).toMatchObject({ name: null, avatar: null, email: null });
   });
@@ -40,7 +39,7 @@ it('holds no data when the first read fails, quietly, until a read succeeds', as
 
     // The database is not open: every first read fails.
     expect(tulvek.tulvekListStore.getState().tulveks).toBeNull();
-    expect(log.logStore.getState().logs).toBeNull();
+    expect(log.logStore.getState().summary).toBeNull();
     expect(user.userStore.getState().user).toBeUndefined();
     expect(seen).toEqual([]);
 
@@ -55,7 +54,7 @@ it('holds no data when the first read fails, quietly, until a read succeeds', as
     expect(tulvek.tulvekListStore.getState().tulveks).toEqual([
       expect.objectContaining({ title: 'Metta' }),
     ]);
-    expect(log.logStore.getState().logs).toEqual([expect.objectContaining({ count: 3 })]);
+    expect(log.logStore.getState().summary).toMatchObject({ laps: 3, run: { days: 1 } });
     expect(user.userStore.getState().user).toMatchObject({ name: 'Aye' });
   });
 });

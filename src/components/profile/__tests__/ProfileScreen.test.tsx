@@ -310,7 +310,7 @@ describe('the totals and the week', () => {
   ])('shows "No data available yet" when the %s could not be read', async (_, minutes) => {
     seed({ user: { max: 0 }, logs: [[4, null, daysAgo(0)]] });
     if (minutes) meditationStore.setState({ meditations: null });
-    else logStore.setState({ logs: null });
+    else logStore.setState({ summary: null });
     await open();
     if (minutes) await fireEvent.press(screen.getByRole('button', { name: 'Switch week view' }));
 
