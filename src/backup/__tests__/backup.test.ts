@@ -250,6 +250,12 @@ describe('a backup made at an earlier schema state', () => {
       old.runSync("INSERT INTO logs (date_id, count, title) VALUES (20250301, 9, 'အရဟံ')");
       old.runSync('INSERT INTO logs (date_id, count, title) VALUES (20250302, 3, NULL)');
     }
+    if (at === 6) {
+      old.runSync(
+        "INSERT INTO logs (count, title, created_at) VALUES (9, 'အရဟံ', '2025-03-01T06:00:00.000Z')"
+      );
+      old.runSync('INSERT INTO meditations (duration) VALUES (600000)');
+    }
   }
 
   it.each(MIGRATION_KEYS.slice(0, -1).map((key, at) => [key, at] as const))(
