@@ -168,6 +168,11 @@ export const en = {
     selectStage: 'Select current stage',
     startNew: 'Start New',
     continue: 'Continue',
+    confirmNew: {
+      title: 'Start a new Diredera?',
+      body: 'Your current stage and day will be replaced by stage 1, day 1. The practices you have finished stay counted.',
+      keep: 'Keep progress',
+    },
   },
   stages: {
     '1': 'Stage 1',

@@ -183,6 +183,42 @@ describe('IntroScreen', () => {
     });
   });
 
+  it('Start New over stored progress asks first, and keeps it unless confirmed', async () => {
+    insert(5, 2);
+    db.$client.runSync('UPDATE koenawins SET completed_count = 3');
+    direderaStore.getState().refetch();
+    await show(<IntroScreen />);
+    await fireEvent.press(button(translate('intro.startNew')));
+    const dialog = within(screen.getByTestId('start-new-dialog'));
+    expect(dialog.getByText(translate('intro.confirmNew.title'))).toBeOnTheScreen();
+    await fireEvent.press(dialog.getByRole('button', { name: translate('intro.confirmNew.keep') }));
+    // The dialog fades out.
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('start-new-dialog')).toBeNull();
+    expect(rows()).toEqual([{ stage: 5, active_index: 2, completed_count: 3 }]);
+    expect(mockRoute.router.push).not.toHaveBeenCalled();
+
+    await fireEvent.press(button(translate('intro.startNew')));
+    const again = within(screen.getByTestId('start-new-dialog'));
+    const confirm = again.getByRole('button', { name: translate('intro.startNew') });
+    await fireEvent.press(confirm);
+    await fireEvent.press(confirm);
+    expect(rows()).toEqual([{ stage: 1, active_index: 0, completed_count: 3 }]);
+    expect(mockRoute.router.push).toHaveBeenCalledTimes(1);
+    expect(mockRoute.router.push).toHaveBeenCalledWith({
+      pathname: '/diredera',
+      params: { stage: '1', index: '0' },
+    });
+  });
+
+  it('Start New at stage 1, day 1 has nothing to lose and starts at once', async () => {
+    insert(1, 0);
+    await show(<IntroScreen />);
+    await fireEvent.press(button(translate('intro.startNew')));
+    expect(screen.queryByTestId('start-new-dialog')).toBeNull();
+    expect(mockRoute.router.push).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed save says so and stays', async () => {
     await show(<IntroScreen />);
     await fireEvent.press(button(translate('intro.continue')));
