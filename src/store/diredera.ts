@@ -182,8 +182,39 @@ export function completeDiredera(progress: DirederaProgress): boolean {
     return false;
   }
   if (nextDay) announce(nextDay);
-  else notifyDiredera('', '', false, true);
+  else {
+    notifyDiredera('', '', false, true);
+    const count = direderaStore.getState().diredera?.completedCount ?? (record.completedCount ?? 0) + 1;
+    finishedRoundStore.setState({ finished: { count, day: localDayKey(new Date()) } });
+  }
   return true;
+}
+
+/** The last round of 81 days finished in this run: the count it reached and its local day. */
+type FinishedRound = { count: number; day: string };
+
+const finishedRoundStore = createStore<{ finished: FinishedRound | null }>()(() => ({
+  finished: null,
+}));
+
+const localDayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
+/**
+ * The number of practices finished while the round finished today waits for the next one
+ * to begin; null otherwise, also once the progress has moved elsewhere since.
+ */
+export function useFinishedRound(): number | null {
+  const finished = useStore(finishedRoundStore, (s) => s.finished);
+  const record = useDiredera();
+  if (!finished || !record || finished.day !== localDayKey(new Date())) return null;
+  const untouched =
+    record.stage === 1 && record.activeIndex === 0 && record.completedCount === finished.count;
+  return untouched ? finished.count : null;
+}
+
+/** Leaves the celebration of a finished round for the next round's first day. */
+export function beginNextRound(): void {
+  finishedRoundStore.setState({ finished: null });
 }
 
 function announce(day: { count: number; isGreen: boolean }): void {
