@@ -26,9 +26,15 @@ describe('describeDbError', () => {
     [new Error('disk I/O error'), 'Tulvek could not open its records: disk I/O error'],
     ['no such table', 'Tulvek could not open its records: no such table'],
     [queryError(undefined), 'Tulvek could not open its records.'],
-    [queryError(new Error('near "SELEC": syntax error in SELECT x')), 'Tulvek could not open its records.'],
+    [
+      queryError(new Error('near "SELEC": syntax error in SELECT x')),
+      'Tulvek could not open its records.',
+    ],
     [queryError(new Error('database or disk is full')), 'There is no room left on this device'],
-    [queryError(new Error('database disk image is malformed')), 'records file on this device is damaged'],
+    [
+      queryError(new Error('database disk image is malformed')),
+      'records file on this device is damaged',
+    ],
     [queryError(new Error('Sync operation timeout')), 'did not open in time'],
   ])('says %p in plain words, never the statement', (error, words) => {
     const { message, hint } = describeDbError(error);
@@ -70,9 +76,9 @@ describe('retryWhilePassing', () => {
     const attempt = jest.fn(async () => {
       throw held;
     });
-    await expect(retryWhilePassing(attempt, { ...time, budgetMs: 3000, pauseMs: 250 })).rejects.toBe(
-      held
-    );
+    await expect(
+      retryWhilePassing(attempt, { ...time, budgetMs: 3000, pauseMs: 250 })
+    ).rejects.toBe(held);
     expect(time.now()).toBeLessThanOrEqual(3000);
     expect(time.now()).toBeGreaterThanOrEqual(2750);
     expect(describeDbError(held).message).toMatch(/already open in another tab/);
