@@ -1,3 +1,4 @@
+import { BACKED_UP, PREFERENCES } from '@/preferences';
 import { parseUtcTime } from '@/utils/localDay';
 
 import {
@@ -8,7 +9,6 @@ import {
   MAX_BACKUP_BYTES,
   migrationNumber,
   MIGRATION_KEYS,
-  PREFERENCE_KEYS,
   TABLES,
   tablesAt,
   type Backup,
@@ -126,15 +126,21 @@ function checkTables(at: number, tables: unknown): Checked<Backup['tables']> {
   return { value: out };
 }
 
+/**
+ * Every value must be a text or null. Only the preferences a backup carries are kept; any
+ * other key (the download folder older files carried, or a later build's new setting) is
+ * dropped rather than refused, so adding a setting never makes older files unreadable.
+ */
 function checkPreferences(preferences: unknown): Checked<Backup['preferences']> {
   if (!isFields(preferences)) return { fault: 'invalid' };
-  const out = {} as Backup['preferences'];
-  for (const key of PREFERENCE_KEYS) {
-    const value = has(preferences, key) ? preferences[key] : null;
-    if (value !== null && typeof value !== 'string') return { fault: 'invalid' };
-    out[key] = value;
+  if (Object.values(preferences).some((v) => v !== null && typeof v !== 'string')) {
+    return { fault: 'invalid' };
   }
-  if (extraKey(preferences, new Set<string>(PREFERENCE_KEYS))) return { fault: 'invalid' };
+  const out: Backup['preferences'] = {};
+  for (const name of BACKED_UP) {
+    const { key } = PREFERENCES[name];
+    out[key] = has(preferences, key) ? (preferences[key] as string | null) : null;
+  }
   return { value: out };
 }
 

@@ -150,6 +150,25 @@ it.each<[string, keyof typeof row, Record<string, unknown>]>([
   expect(readBackup(withRow(table, changes)).ok).toBe(true);
 });
 
+it.each([
+  ['without the folder grant older files carried', 'storage.mp3'],
+  ['with a setting a later build added', 'meditation.someday'],
+])('reads preferences %s, keeping only those a backup carries', (_, key) => {
+  const read = readBackup(
+    file((f) => {
+      const preferences = f.preferences as Record<string, unknown>;
+      delete preferences['storage.mp3'];
+      preferences[key] = 'x';
+    })
+  );
+  expect(read.ok && read.backup.preferences).toEqual({
+    'settings.language': 'mm',
+    'settings.reminder': null,
+    'settings.theme': null,
+    'timer.duration': null,
+  });
+});
+
 it('refuses a file over 50 MB before reading it as JSON', () => {
   expect(readBackup(file(), MAX_BACKUP_BYTES + 1)).toEqual({ ok: false, problem: 'tooLarge' });
   expect(readBackup(' '.repeat(MAX_BACKUP_BYTES + 1))).toEqual({ ok: false, problem: 'tooLarge' });

@@ -1,5 +1,14 @@
-// Not among the package's exports: read from its folder, as the web build bundles it.
-import { sendWorkerResult } from '../../../node_modules/expo-sqlite/web/WorkerChannel';
+type SendWorkerResult = (message: {
+  id: number;
+  result: unknown;
+  error: Error | null;
+  syncTrait: { lockBuffer: SharedArrayBuffer; resultBuffer: SharedArrayBuffer };
+}) => void;
+// Not among the package's exports: read from its folder, as the web build bundles it (and
+// required, so the type check leaves the package's own sources alone).
+const { sendWorkerResult } = require('../../../node_modules/expo-sqlite/web/WorkerChannel') as {
+  sendWorkerResult: SendWorkerResult;
+};
 
 // How the browser engine's worker answers a synchronous call: JSON in a shared buffer.
 function answerOf(result: unknown, error: Error | null = null) {
@@ -12,7 +21,7 @@ function answerOf(result: unknown, error: Error | null = null) {
   )(1024, { maxByteLength: 1024 * 1024 });
   sendWorkerResult({
     id: 1,
-    result: result as never,
+    result,
     error,
     syncTrait: { lockBuffer, resultBuffer },
   });

@@ -17,7 +17,7 @@ describe('the Diredera notices', () => {
   ])(
     'completed at %s: the day notice at tomorrow less an hour, the green one at 7 of that date',
     (_, now, next) => {
-      const [day, green] = planDirederaNotices(null, 'name', 'def', true, false, now);
+      const [day, green] = planDirederaNotices(true, 'name', 'def', true, false, now);
       expect(day).toEqual({ title: 'name', body: 'def', at: next });
       const morning = new Date(next);
       morning.setHours(7);
@@ -27,13 +27,13 @@ describe('the Diredera notices', () => {
   );
 
   it('the success notice is posted at once and alone', () => {
-    expect(planDirederaNotices('true', '', '', true, true, at(2025, 3, 27, 21, 0))).toEqual([
+    expect(planDirederaNotices(true, '', '', true, true, at(2025, 3, 27, 21, 0))).toEqual([
       { title: SUCCESS_TITLE, body: 'ကောင်းကျိုးလိုရာ ဆန္ဒပြည့်ဝပါစေ', at: null },
     ]);
   });
 
-  it('nothing at all while reminders are "false"', () => {
-    expect(planDirederaNotices('false', 'n', 'd', true, false)).toEqual([]);
-    expect(planDirederaNotices('false', '', '', false, true)).toEqual([]);
+  it('nothing at all while reminders are off', () => {
+    expect(planDirederaNotices(false, 'n', 'd', true, false)).toEqual([]);
+    expect(planDirederaNotices(false, '', '', false, true)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { REMINDER_KEY } from '@/constants/preferences';
+import { PREFERENCES } from '@/preferences';
 import type { Database } from '@/db/client';
 import { GREEN_BODY, GREEN_TITLE, SUCCESS_BODY, SUCCESS_TITLE } from '@/diredera/notifyDiredera';
 import { attributeKey, translate } from '@/locales';
@@ -223,13 +223,13 @@ describe('completeDiredera', () => {
   });
 
   it.each(['true', '', 'yes'])('reminders stored as %p still notify', async (stored) => {
-    await AsyncStorage.setItem(REMINDER_KEY, stored);
+    await AsyncStorage.setItem(PREFERENCES.reminder.key, stored);
     await complete(1, 0, at(2025, 1, 6, 12, 0));
     expect(notices()).toHaveLength(1);
   });
 
   it('with reminders "false" writes the progress and notifies nothing', async () => {
-    await AsyncStorage.setItem(REMINDER_KEY, 'false');
+    await AsyncStorage.setItem(PREFERENCES.reminder.key, 'false');
     expect(await complete(9, 8, at(2025, 3, 27, 21, 0))).toBe(true);
     expect(await complete(1, 3, at(2025, 1, 9, 20, 10))).toBe(true);
     expect(notices()).toEqual([]);
