@@ -63,6 +63,9 @@ const RANGES: Partial<Record<string, readonly [min: number, max: number]>> = {
   'meditations.duration': [0, DAY_MS],
 };
 
+// The timer's length in milliseconds: the clock face sets at most a full hour.
+const TIMER_RANGE = [1, 60 * 60 * 1000] as const;
+
 /** The values an integer column may hold: ids from 1, counts, streaks and lengths from 0. */
 const rangeOf = (table: TableName, column: string): readonly [number, number] =>
   RANGES[`${table}.${column}`] ?? (column === 'id' ? [1, MAX_ID] : [0, MAX_COUNT]);
@@ -134,6 +137,13 @@ function checkTables(at: number, tables: unknown): Checked<Backup['tables']> {
 function checkPreferences(preferences: unknown): Checked<Backup['preferences']> {
   if (!isFields(preferences)) return { fault: 'invalid' };
   if (Object.values(preferences).some((v) => v !== null && typeof v !== 'string')) {
+    return { fault: 'invalid' };
+  }
+  const timer = preferences[PREFERENCES.timerDuration.key];
+  if (
+    timer != null &&
+    !(/^\d{1,9}$/.test(timer as string) && inRange(Number(timer), TIMER_RANGE))
+  ) {
     return { fault: 'invalid' };
   }
   const out: Backup['preferences'] = {};

@@ -105,6 +105,14 @@ it.each<[string, string, BackupProblem]>([
     file((f) => ((f.preferences as object as Record<string, unknown>)['timer.duration'] = 300000)),
     'invalid',
   ],
+  ...['0', '-300000', '3600001', '99999999999999999', '5 minutes'].map(
+    (length) =>
+      [
+        `a timer length of ${length}`,
+        file((f) => ((f.preferences as Record<string, unknown>)['timer.duration'] = length)),
+        'invalid',
+      ] as [string, string, BackupProblem]
+  ),
   ['preferences given as a list', file((f) => (f.preferences = [] as never)), 'invalid'],
   ['a row given as a list', file((f) => (f.tables.meditations = [[1, 300000]])), 'invalid'],
   [
@@ -167,6 +175,13 @@ it.each([
     'settings.theme': null,
     'timer.duration': null,
   });
+});
+
+it.each(['1', '300000', '3600000'])('accepts a timer length of %s ms', (length) => {
+  const read = readBackup(
+    file((f) => ((f.preferences as Record<string, unknown>)['timer.duration'] = length))
+  );
+  expect(read.ok && read.backup.preferences['timer.duration']).toBe(length);
 });
 
 it('refuses a file over 50 MB before reading it as JSON', () => {
