@@ -1,15 +1,5 @@
-import { REMINDER_KEY } from '@/constants/preferences';
 import { cancelAllScheduled } from '@/notifications';
-import { getPreference, readReminder, setPreference } from '@/utils/preferences';
-
-/** Whether reminders are on; null when the preference could not be read. */
-export async function readReminders(): Promise<boolean | null> {
-  try {
-    return readReminder(await getPreference(REMINDER_KEY));
-  } catch {
-    return null;
-  }
-}
+import { writePreference } from '@/preferences';
 
 /**
  * Stores the switch position; turning reminders off also drops every scheduled notice,
@@ -17,6 +7,6 @@ export async function readReminders(): Promise<boolean | null> {
  * Failures are ignored, the switch keeps what the user chose.
  */
 export async function setReminders(on: boolean): Promise<void> {
-  await setPreference(REMINDER_KEY, on ? 'true' : 'false').catch(() => {});
+  await writePreference('reminder', on).catch(() => {});
   if (!on) await cancelAllScheduled().catch(() => {});
 }

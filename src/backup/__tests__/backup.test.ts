@@ -6,6 +6,7 @@ import * as Notifications from 'expo-notifications';
 import type { Database } from '@/db/client';
 import migrations from '@/db/migrations';
 import { currentLanguage, setLanguage } from '@/locales';
+import { knownPreference } from '@/preferences';
 import { direderaStore } from '@/store/diredera';
 import { logStore, readLogPage } from '@/store/log';
 import { meditationStore } from '@/store/meditation';
@@ -67,15 +68,16 @@ describe('a round trip', () => {
     clearTables(db);
     await AsyncStorage.clear();
     setLanguage('mm');
-    const applyTheme = jest.fn();
-    await expect(restoreBackup(backup, { applyTheme })).resolves.toBe(true);
+    await expect(restoreBackup(backup)).resolves.toBe(true);
 
     expect(dump(sqlite())).toEqual(before);
     expect((before.tulveks[0] as { title: string }).title).toBe(LONG_TITLE);
     expect(LONG_TITLE.length).toBe(10_000);
     expect(integrity(sqlite())).toBe('ok');
     expect(currentLanguage()).toBe('en');
-    expect(applyTheme).toHaveBeenCalledWith('dark');
+    // The theme holder shows what the registry holds.
+    expect(knownPreference('theme')).toBe('dark');
+    expect(await AsyncStorage.getItem('settings.theme')).toBe('dark');
     expect(await AsyncStorage.getItem('settings.reminder')).toBe('false');
     expect(await AsyncStorage.getItem('timer.duration')).toBe('600000');
   });
@@ -118,7 +120,7 @@ describe('a round trip', () => {
     expect(next.lastInsertRowId).toBe(42);
   });
 
-  it('holds the format, version, schema, moment and every preference key', async () => {
+  it('holds the format, version, schema, moment and the preferences a backup carries', async () => {
     await AsyncStorage.setItem('storage.mp3', 'content://tree/primary%3AMusic');
     const now = new Date('2026-12-23T12:34:56.789Z');
     const backup = await createBackup(sqlite(), now);
@@ -134,9 +136,11 @@ describe('a round trip', () => {
         'settings.reminder': null,
         'settings.theme': null,
         'timer.duration': null,
-        'storage.mp3': 'content://tree/primary%3AMusic',
       },
     });
+    // A folder grant belongs to the phone it was given on.
+    expect(file.preferences).not.toHaveProperty('storage.mp3');
+    expect(file.preferences).not.toHaveProperty('meditation.running');
     expect(Object.keys(file.tables)).toEqual([
       'users',
       'tulveks',
@@ -155,16 +159,67 @@ describe('a round trip', () => {
       ['settings.reminder', 'false'],
     ]);
     setLanguage('en');
-    const applyTheme = jest.fn();
 
-    await restoreBackup(backup, { applyTheme });
+    await restoreBackup(backup);
 
     // A folder grant belongs to the phone it was given on.
     expect(await AsyncStorage.getItem('storage.mp3')).toBe('content://this-phone');
-    expect(applyTheme).toHaveBeenCalledWith('light');
+    expect(knownPreference('theme')).toBe('light');
     expect(currentLanguage()).toBe('mm');
     expect(await AsyncStorage.getItem('settings.reminder')).toBe('true');
     expect(await AsyncStorage.getItem('timer.duration')).toBe('300000');
+  });
+});
+
+describe('a file made before the preferences had a registry', () => {
+  // As the earlier build wrote it: all five keys, the folder grant of the other phone included.
+  const OLD_FILE = `{
+  "format": "tulvek-backup",
+  "version": 1,
+  "schema": "m0006",
+  "exportedAt": "2026-12-01T08:00:00.000Z",
+  "preferences": {
+    "settings.language": "en",
+    "settings.reminder": "false",
+    "settings.theme": "dark",
+    "timer.duration": "900000",
+    "storage.mp3": "content://other-phone/tree/Music"
+  },
+  "tables": {
+    "users": [],
+    "tulveks": [
+      {"id":3,"title":"မေတ္တာ","name":null,"is_recurring":0,"completed_count":2,"created_at":"2026-11-30 06:00:00","updated_at":null}
+    ],
+    "koenawins": [],
+    "logs": [],
+    "meditations": [
+      {"id":1,"duration":900000,"created_at":"2026-11-30T07:00:00.000Z","updated_at":"2026-11-30T07:00:00.000Z"}
+    ]
+  }
+}
+`;
+
+  it('still restores, with its settings, and leaves this phone its own folder', async () => {
+    await AsyncStorage.setItem('storage.mp3', 'content://this-phone');
+    setLanguage('mm');
+    const read = readBackup(OLD_FILE);
+    if (!read.ok) throw new Error(`refused: ${read.problem}`);
+
+    await expect(restoreBackup(read.backup)).resolves.toBe(true);
+
+    expect(sqlite().getAllSync('SELECT id, title FROM tulveks')).toEqual([
+      { id: 3, title: 'မေတ္တာ' },
+    ]);
+    expect(meditationStore.getState().meditations).toHaveLength(1);
+    expect(currentLanguage()).toBe('en');
+    expect(knownPreference('theme')).toBe('dark');
+    expect(
+      await AsyncStorage.multiGet(['settings.reminder', 'timer.duration', 'storage.mp3'])
+    ).toEqual([
+      ['settings.reminder', 'false'],
+      ['timer.duration', '900000'],
+      ['storage.mp3', 'content://this-phone'],
+    ]);
   });
 });
 

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { DEFAULT_TIMER_MS, TIMER_KEY } from '@/constants/preferences';
+import { PREFERENCES, readPreference, writePreference } from '@/preferences';
 import { formatTime } from '@/utils/formatTime';
-import { getPreference, readTimerDuration, setPreference } from '@/utils/preferences';
 
 export type TimerStatus = 'idle' | 'running' | 'paused' | 'end';
 
@@ -28,8 +27,8 @@ const TICK_MS = 1000;
 export function useTimer(events: TimerEvents = {}) {
   const [state, setState] = useState<State>({
     status: 'idle',
-    duration: DEFAULT_TIMER_MS,
-    timeLeft: DEFAULT_TIMER_MS,
+    duration: PREFERENCES.timerDuration.default,
+    timeLeft: PREFERENCES.timerDuration.default,
   });
   // The truth between renders: a tick and a tap in the same frame must see each other.
   const current = useRef(state);
@@ -57,7 +56,7 @@ export function useTimer(events: TimerEvents = {}) {
     const { duration } = current.current;
     commit({ status: 'end', timeLeft: 0 });
     // Only a length that ran to its end is offered again after a restart.
-    setPreference(TIMER_KEY, String(duration)).catch(() => {});
+    writePreference('timerDuration', duration).catch(() => {});
     listeners.current.onEnd?.(duration);
   }, [commit, stopTick]);
 
@@ -120,9 +119,8 @@ export function useTimer(events: TimerEvents = {}) {
 
   useEffect(() => {
     let alive = true;
-    getPreference(TIMER_KEY)
-      .then((stored) => {
-        const length = readTimerDuration(stored);
+    readPreference('timerDuration')
+      .then((length) => {
         // A length picked, or a countdown started, before the read came back wins over it.
         if (!alive || chosen.current || current.current.status !== 'idle' || !(length > 0)) return;
         commit({ duration: length, timeLeft: length });

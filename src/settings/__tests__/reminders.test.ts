@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { cancelAllScheduled } from '@/notifications';
 
-import { readReminders, setReminders } from '../reminders';
+import { setReminders } from '../reminders';
 
 jest.mock('@/notifications', () => ({ cancelAllScheduled: jest.fn(async () => {}) }));
 const cancel = jest.mocked(cancelAllScheduled);
@@ -11,26 +11,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   cancel.mockClear();
   jest.restoreAllMocks();
-});
-
-describe('readReminders', () => {
-  it.each([
-    [undefined, true],
-    ['', true],
-    ['true', true],
-    ['false', false],
-    ['False', true],
-    ['no', true],
-    ['false ', true],
-  ])('stored %p reads as on=%p', async (stored, on) => {
-    if (stored !== undefined) await AsyncStorage.setItem('settings.reminder', stored);
-    await expect(readReminders()).resolves.toBe(on);
-  });
-
-  it('answers null when the store cannot be read, so the switch keeps its place', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    await expect(readReminders()).resolves.toBeNull();
-  });
 });
 
 describe('setReminders', () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import { TIMER_KEY } from '@/constants/preferences';
+import { PREFERENCES } from '@/preferences';
 import type { Database } from '@/db/client';
 import { cancelScheduled, notify, notifyNextDay, scheduleNotice } from '@/notifications';
 import { meditationStore } from '@/store/meditation';
@@ -135,7 +135,7 @@ it('a 5-minute meditation run to its end: the record, the vibration, no second n
   expect(reminder).toHaveBeenCalledTimes(1);
   // The record first, then the vibration, then the reminder.
   expect(vibrate.mock.invocationCallOrder[0]).toBeLessThan(reminder.mock.invocationCallOrder[0]);
-  expect(await AsyncStorage.getItem(TIMER_KEY)).toBe(String(5 * MIN));
+  expect(await AsyncStorage.getItem(PREFERENCES.timerDuration.key)).toBe(String(5 * MIN));
 
   await main('Done');
   expect(time()).toHaveTextContent('00:05:00');
