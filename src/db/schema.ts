@@ -53,6 +53,18 @@ export const logs = sqliteTable(
   (table) => [index('logs_created_at').on(table.createdAt)]
 );
 
+// Kept by the engine's triggers on `logs` (laps, version) and by the log store (the run).
+export const logSummary = sqliteTable('log_summary', {
+  id: integer('id').primaryKey().notNull(),
+  laps: integer('laps').default(0).notNull(),
+  version: integer('version').default(0).notNull(),
+  runLast: text('run_last'),
+  runDays: integer('run_days'),
+  runOn: text('run_on'),
+  runZone: text('run_zone'),
+  runVersion: integer('run_version'),
+});
+
 export const meditations = sqliteTable('meditations', {
   id: integer('id').primaryKey().notNull(),
   duration: integer('duration').default(0).notNull(),

@@ -36,7 +36,19 @@ export type LogSummary = {
   readOn: string;
 };
 
-type Bounds = { laps: number; first: string | null };
+/** The log's summary row as stored, with what a start needs to trust its run. */
+type Stored = {
+  laps: number;
+  version: number;
+  runLast: string | null;
+  runDays: number | null;
+  runOn: string | null;
+  runZone: string | null;
+  runVersion: number | null;
+  /** The latest time from two days before `runOn` on, as a julian day. */
+  latest: number | null;
+  first: string | null;
+};
 
 /** The run of days, from the distinct local days up to `now`'s. */
 function readRun(first: string | null, now: Date): StreakRun | null {
@@ -57,15 +69,69 @@ function readRun(first: string | null, now: Date): StreakRun | null {
   );
 }
 
-function readSummary(now = new Date()): LogSummary {
-  const bounds = getDb().$client.getFirstSync<Bounds>(
-    'SELECT COALESCE(SUM(count), 0) AS laps, MIN(created_at) AS first FROM logs'
+/** Which clock the days were counted on: a run counted in another zone is counted again. */
+const zoneOf = (now: Date): string =>
+  Intl.DateTimeFormat().resolvedOptions().timeZone ?? String(now.getTimezoneOffset());
+
+/**
+ * The stored run is the one a full count would give today when no row was written since
+ * it was counted (the engine's count of changes is the same), on the same clock, and no
+ * row then in the future has come within reach since its day.
+ */
+function storedRunHolds(stored: Stored, now: Date): boolean {
+  const { runOn } = stored;
+  if (stored.runVersion !== stored.version || stored.runZone !== zoneOf(now) || !runOn) {
+    return false;
+  }
+  const today = dayKey(now);
+  if (runOn > today) return false;
+  if (runOn === today || stored.latest == null) return true;
+  const [y, m, d] = runOn.split('-').map(Number);
+  return stored.latest < julianOf(new Date(y, m - 1, d + 1).getTime());
+}
+
+function readStored(): Stored | null {
+  return (
+    getDb().$client.getFirstSync<Stored>(
+      `SELECT laps, version, run_last AS runLast, run_days AS runDays, run_on AS runOn,
+        run_zone AS runZone, run_version AS runVersion,
+        (SELECT MAX(julianday(created_at)) FROM logs WHERE created_at >= date(run_on, '-2 days')) AS latest,
+        (SELECT MIN(created_at) FROM logs) AS first
+      FROM log_summary WHERE id = 1`
+    ) ?? null
   );
-  return {
-    laps: bounds?.laps ?? 0,
-    run: bounds?.first == null ? null : readRun(bounds.first, now),
-    readOn: dayKey(now),
-  };
+}
+
+/** Keeps the run beside the laps for the next start. Throws when it cannot be written. */
+function storeRun(run: StreakRun | null, now: Date, db = getDb()): void {
+  db.$client.runSync(
+    'UPDATE log_summary SET run_last = ?, run_days = ?, run_on = ?, run_zone = ?, run_version = version WHERE id = 1',
+    [run?.last ?? null, run?.days ?? 0, dayKey(now), zoneOf(now)]
+  );
+}
+
+function readSummary(now = new Date()): LogSummary {
+  let stored = readStored();
+  if (!stored) {
+    // The row is gone (the app never removes it): count the laps once and keep them again.
+    getDb().$client.runSync(
+      'INSERT OR REPLACE INTO log_summary (id, laps) SELECT 1, COALESCE(SUM(count), 0) FROM logs'
+    );
+    stored = readStored();
+  }
+  const laps = stored?.laps ?? 0;
+  if (stored && storedRunHolds(stored, now)) {
+    const run =
+      stored.runLast && stored.runDays ? { last: stored.runLast, days: stored.runDays } : null;
+    return { laps, run, readOn: dayKey(now) };
+  }
+  const run = stored?.first == null ? null : readRun(stored.first, now);
+  try {
+    storeRun(run, now);
+  } catch {
+    // Only the next start's speed depends on it.
+  }
+  return { laps, run, readOn: dayKey(now) };
 }
 
 /** The run after a recitation finished at `now`, on the day the run was read. */
@@ -106,23 +172,24 @@ export const logStore = lazyStore<LogState>((set, get) => ({
   add: ({ title, count }) => {
     const moment = new Date();
     const now = moment.toISOString();
-    const row = write(() =>
-      getDb()
-        .insert(logs)
-        .values({ title, count, createdAt: now, updatedAt: now })
-        .returning({ id: logs.id })
-        .get()
-    );
-    if (!row) return false;
     const { summary, version } = get();
     // A row made now counts into a run read today; on a later day (rows once in the future
-    // may have come within it) or without a summary, read it again. The row is written
-    // even if that read fails: adding it again would count it twice.
-    if (summary && summary.readOn === dayKey(moment)) {
-      set({
-        summary: { ...summary, laps: summary.laps + count, run: runWithToday(summary.run, moment) },
-        version: version + 1,
+    // may have come within it) or without a summary, it is read again.
+    const run =
+      summary && summary.readOn === dayKey(moment) ? runWithToday(summary.run, moment) : null;
+    const written = write(() => {
+      const db = getDb();
+      db.$client.withTransactionSync(() => {
+        db.insert(logs).values({ title, count, createdAt: now, updatedAt: now }).run();
+        // In the same commit, so the stored run never lags behind the rows.
+        if (run) storeRun(run, moment, db);
       });
+      return true;
+    });
+    if (!written) return false;
+    // The row is written even if a read fails: adding it again would count it twice.
+    if (summary && run) {
+      set({ summary: { ...summary, laps: summary.laps + count, run }, version: version + 1 });
     } else {
       get().refetch();
     }

@@ -157,6 +157,8 @@ describe('migrations', () => {
         expect(all(db, 'SELECT stage, active_index, completed_count FROM koenawins')).toEqual([
           { stage: 3, active_index: 4, completed_count: 1 },
         ]);
+      // The laps of the rows already there are counted in, and later writes follow.
+      expect(all(db, 'SELECT laps FROM log_summary')).toEqual([{ laps: last >= 4 ? 12 : 0 }]);
       if (last >= 4)
         expect(all(db, 'SELECT * FROM logs ORDER BY id')).toEqual([
           {
@@ -176,6 +178,18 @@ describe('migrations', () => {
         ]);
     }
   );
+
+  it('keeps the laps and a count of changes through inserts, updates and deletes', async () => {
+    const db = await scratchDb();
+    await runMigrations(db);
+    const summary = () => all(db, 'SELECT laps, version FROM log_summary');
+    db.$client.execSync("INSERT INTO logs (count, title) VALUES (3, 'a'), (5, 'b')");
+    expect(summary()).toEqual([{ laps: 8, version: 2 }]);
+    db.$client.execSync("UPDATE logs SET count = 10 WHERE title = 'a'");
+    expect(summary()).toEqual([{ laps: 15, version: 3 }]);
+    db.$client.execSync('DELETE FROM logs');
+    expect(summary()).toEqual([{ laps: 0, version: 5 }]);
+  });
 
   it('after the upgrade, logs take two rows of the same day and title', async () => {
     const db = await scratchDb();

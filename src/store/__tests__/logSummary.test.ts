@@ -1,5 +1,5 @@
 import { sql } from 'drizzle-orm';
-import type { Database } from '@/db/client';
+import { getDb, type Database } from '@/db/client';
 import { logStore, readLogsSince, streakOfRun } from '@/store/log';
 import { calculateStreak } from '@/utils/calculateStreak';
 import { readableTimeSql } from '@/db/localDays';
@@ -90,7 +90,10 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe(`the log's summary from SQLite equals the full calculation in ${ZONE}`, () => {
   it.each(Array.from({ length: 40 }, (_, seed) => [seed]))('seed %i', (seed) => {
@@ -113,8 +116,10 @@ describe(`the log's summary from SQLite equals the full calculation in ${ZONE}`,
       } else {
         now += Math.floor(rand() * 7 * HOUR); // time passes, often past midnight
         jest.setSystemTime(now);
-        // Nothing recomputes the streak when only the clock moves.
-        continue;
+        // Nothing recomputes the streak when only the clock moves; a restart reads the
+        // stored run, or counts again where it no longer holds.
+        if (rand() < 0.5) continue;
+        logStore.getState().refetch();
       }
       expectFull(step, new Date(now));
     }
@@ -148,6 +153,42 @@ describe(`the log's summary from SQLite equals the full calculation in ${ZONE}`,
     logStore.getState().refetch();
     expect(logStore.getState().summary).toMatchObject({ run: null, laps: 3 });
     expect(streakOfRun(logStore.getState().summary?.run, now).streak).toBe(0);
+  });
+});
+
+describe('the run kept beside the laps', () => {
+  const counted = () => jest.spyOn(getDb(), 'get');
+
+  it('a restart on an unchanged log reads it instead of counting the days again', () => {
+    jest.setSystemTime(new Date(2025, 5, 15, 12, 0));
+    for (let d = 1; d <= 5; d++) insert(Date.now() - d * 24 * HOUR, 'iso', 1);
+    logStore.getState().refetch();
+    logStore.getState().add({ title: 'Metta', count: 2 });
+    const counting = counted();
+
+    logStore.getState().refetch();
+
+    expect(counting).not.toHaveBeenCalled();
+    expect(logStore.getState().summary).toMatchObject({ laps: 7, run: { days: 6 } });
+  });
+
+  it.each([
+    ['a row written by anything else', () => insert(Date.now() - 30 * HOUR, 'iso', 1)],
+    [
+      'a deleted row',
+      () => db.$client.execSync('DELETE FROM logs WHERE id = (SELECT MIN(id) FROM logs)'),
+    ],
+  ])('%s makes the next start count again', (_, change) => {
+    jest.setSystemTime(new Date(2025, 5, 15, 12, 0));
+    for (let d = 1; d <= 3; d++) insert(Date.now() - d * 24 * HOUR, 'iso', 1);
+    logStore.getState().refetch();
+    change();
+    const counting = counted();
+
+    logStore.getState().refetch();
+
+    expect(counting).toHaveBeenCalledTimes(1);
+    expectFull(0, new Date());
   });
 });
 
