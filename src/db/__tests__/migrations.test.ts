@@ -179,6 +179,40 @@ describe('migrations', () => {
     }
   );
 
+  it('a later start asks one question; a file migrated by an older build is checked in full once', async () => {
+    const db = await scratchDb();
+    await runMigrations(db);
+    // As an older build left it: every migration in, no count kept.
+    db.$client.execSync('PRAGMA user_version = 0');
+    await expect(runMigrations(db)).resolves.toBe(0);
+
+    const asked = jest.spyOn(db.$client, 'getFirstSync');
+    await expect(runMigrations(db)).resolves.toBe(0);
+    expect(asked).toHaveBeenCalledTimes(1);
+    asked.mockRestore();
+
+    // A build with one more migration applies it.
+    const more = {
+      journal: {
+        ...journal,
+        entries: [
+          ...journal.entries,
+          {
+            ...journal.entries[0],
+            idx: journal.entries.length,
+            when: Date.UTC(2030, 0, 1),
+            tag: 'later',
+          },
+        ],
+      },
+      migrations: {
+        ...MIGRATIONS,
+        later: 'CREATE TABLE `later` (`id` integer PRIMARY KEY NOT NULL);',
+      },
+    };
+    await expect(runMigrations(db, more as never)).resolves.toBe(1);
+  });
+
   it('keeps the laps and a count of changes through inserts, updates and deletes', async () => {
     const db = await scratchDb();
     await runMigrations(db);
