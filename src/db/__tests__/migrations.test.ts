@@ -207,7 +207,7 @@ describe('migrations', () => {
       },
       migrations: {
         ...MIGRATIONS,
-        later: 'CREATE TABLE `later` (`id` integer PRIMARY KEY NOT NULL);',
+        m0008: 'CREATE TABLE `later` (`id` integer PRIMARY KEY NOT NULL);',
       },
     };
     await expect(runMigrations(db, more as never)).resolves.toBe(1);
