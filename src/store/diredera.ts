@@ -8,6 +8,7 @@ import { Diredera as Schedule } from '@/diredera';
 import { notifyDiredera } from '@/diredera/notifyDiredera';
 import { attributeKey, translate } from '@/locales';
 
+import { takePrimed } from './firstReads';
 import { firstRead, lazyStore, reread, write } from './lazyStore';
 
 export type { DirederaProgress };
@@ -24,10 +25,13 @@ export type DirederaState = {
   refetch: () => boolean;
 };
 
-export const direderaStore = lazyStore<DirederaState>((set) => ({
-  diredera: firstRead(readDiredera, null),
-  refetch: () => reread(readDiredera, (diredera) => set({ diredera })),
-}));
+export const direderaStore = lazyStore<DirederaState>((set) => {
+  const primed = takePrimed('diredera');
+  return {
+    diredera: primed !== undefined ? primed : firstRead(readDiredera, null),
+    refetch: () => reread(readDiredera, (diredera) => set({ diredera })),
+  };
+});
 
 /** The stored progress, or null when there is none. */
 export const useDiredera = () => useStore(direderaStore, (s) => s.diredera);

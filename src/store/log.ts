@@ -17,6 +17,7 @@ import type { Streak } from '@/utils/calculateStreak';
 import { parseUtcTime, startOfLocalDay } from '@/utils/localDay';
 import { pluralize } from '@/utils/pluralize';
 
+import { takePrimed } from './firstReads';
 import { firstRead, lazyStore, reread, write } from './lazyStore';
 
 const DAY_MS = 86_400_000;
@@ -110,8 +111,21 @@ function storeRun(run: StreakRun | null, now: Date, db = getDb()): void {
   );
 }
 
-function readSummary(now = new Date()): LogSummary {
-  let stored = readStored();
+/** The summary row, read ahead without blocking the page; the store starts from it. */
+export async function readLogAhead(): Promise<Stored | null> {
+  return (
+    (await getDb().$client.getFirstAsync<Stored>(
+      `SELECT laps, version, run_last AS runLast, run_days AS runDays, run_on AS runOn,
+        run_zone AS runZone, run_version AS runVersion,
+        (SELECT MAX(julianday(created_at)) FROM logs WHERE created_at >= date(run_on, '-2 days')) AS latest,
+        (SELECT MIN(created_at) FROM logs) AS first
+      FROM log_summary WHERE id = 1`
+    )) ?? null
+  );
+}
+
+function readSummary(now = new Date(), ahead?: Stored | null): LogSummary {
+  let stored = ahead ?? readStored();
   if (!stored) {
     // The row is gone (the app never removes it): count the laps once and keep them again.
     getDb().$client.runSync(
@@ -166,7 +180,7 @@ export type LogState = {
 };
 
 export const logStore = lazyStore<LogState>((set, get) => ({
-  summary: firstRead(readSummary, null),
+  summary: firstRead(() => readSummary(new Date(), takePrimed('log') as Stored | undefined), null),
   version: 0,
   refetch: () => reread(readSummary, (summary) => set({ summary, version: get().version + 1 })),
   add: ({ title, count }) => {

@@ -4,6 +4,7 @@ import { useStore } from 'zustand';
 import { getDb } from '@/db/client';
 import { tulveks, type Tulvek } from '@/db/schema';
 
+import { takePrimed } from './firstReads';
 import { firstRead, lazyStore, reread, write } from './lazyStore';
 
 function readTulveks(): Tulvek[] {
@@ -18,7 +19,7 @@ export type TulvekListState = {
 };
 
 export const tulvekListStore = lazyStore<TulvekListState>((set) => ({
-  tulveks: firstRead(readTulveks, null),
+  tulveks: takePrimed('tulveks') ?? firstRead(readTulveks, null),
   refetch: () => reread(readTulveks, (tulveks) => set({ tulveks })),
 }));
 

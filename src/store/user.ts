@@ -7,6 +7,7 @@ import { getDb } from '@/db/client';
 import { users, type User } from '@/db/schema';
 import { isBlank, isValidEmail } from '@/utils/email';
 
+import { takePrimed } from './firstReads';
 import { firstRead, lazyStore, reread, write } from './lazyStore';
 
 // Only the newest row is the user; older ones are ignored.
@@ -21,8 +22,11 @@ export type UserState = {
   refetch: () => boolean;
 };
 
+const primedOr = <T>(primed: T | undefined, read: () => T): T =>
+  primed !== undefined ? primed : read();
+
 export const userStore = lazyStore<UserState>((set) => ({
-  user: firstRead(readUser, undefined),
+  user: primedOr(takePrimed('user'), () => firstRead(readUser, undefined)),
   refetch: () => reread(readUser, (user) => set({ user })),
 }));
 
