@@ -8,6 +8,7 @@ const ZONES = ['Asia/Yangon', 'America/New_York', 'Australia/Lord_Howe'];
 const SUITES = [
   'src/utils/__tests__/calculateStreak',
   'src/store/__tests__/logSummary',
+  'src/utils/__tests__/practiceCalendar',
   'src/utils/__tests__/week',
   'src/notifications/__tests__/nextDay',
   'src/diredera/__tests__/notifyDiredera',

@@ -22,6 +22,7 @@ export const en = {
     history: 'Tulvek History',
     tulvekWeek: 'Week View (Tulvek)',
     meditationWeek: 'Week View (Meditation)',
+    calendar: 'Practice calendar',
   },
   dhamma: {
     title: 'Dhamma Collections',

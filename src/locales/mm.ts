@@ -19,6 +19,7 @@ export const mm = {
     history: 'စိပ်ခဲ့သော ပုတီးများ',
     tulvekWeek: 'တစ်ပတ်တာ (ပုတီး)',
     meditationWeek: 'တစ်ပတ်တာ (တရားထိုင်)',
+    calendar: 'ကျင့်စဉ် ပြက္ခဒိန်',
   },
   dhamma: {
     title: 'တရားတော်များ စုစည်းမှု',

@@ -133,7 +133,8 @@ function readSummary(now = new Date(), ahead?: Stored | null): LogSummary {
     );
     stored = readStored();
   }
-  const laps = stored?.laps ?? 0;
+  // A sum past 2^53 may come back as a BigInt: the screens and the sums take numbers.
+  const laps = Number(stored?.laps ?? 0);
   if (stored && storedRunHolds(stored, now)) {
     const run =
       stored.runLast && stored.runDays ? { last: stored.runLast, days: stored.runDays } : null;
@@ -274,4 +275,27 @@ export function completeTulvek(entry: NewLog): boolean {
   ).catch(() => {});
   notifyNextDay();
   return addLog(entry);
+}
+
+/** One day of practice: laps of finished recitations and milliseconds of meditation. */
+export type PracticeDay = { day: string; laps: number; ms: number };
+
+/**
+ * The laps and the meditation of every local day from `from` (ms) to now, in one grouped
+ * query over both tables; days without either are left out. Throws when it cannot be read.
+ */
+export function readPracticeDays(from: number, now = new Date()): PracticeDay[] {
+  const until = startOfLocalDay(now, 1);
+  const floor = storedTimeFloor(from);
+  const day = localDaySql('j', offsetSegments(from - DAY_MS, until + DAY_MS));
+  return getDb().all<PracticeDay>(
+    sql`SELECT ${day} AS day, SUM(laps) AS laps, SUM(ms) AS ms FROM (
+        SELECT julianday(created_at) AS j, count AS laps, 0 AS ms FROM logs
+        WHERE created_at >= ${floor} AND ${readableTimeSql('created_at')}
+        UNION ALL
+        SELECT julianday(created_at) AS j, 0 AS laps, duration AS ms FROM meditations
+        WHERE created_at >= ${floor} AND ${readableTimeSql('created_at')}
+      ) WHERE j >= ${julianOf(from)} AND j < ${julianOf(until)}
+      GROUP BY day ORDER BY day`
+  );
 }

@@ -9,6 +9,7 @@ import { useStreak, useTotalLaps } from '@/store/log';
 import { useUser } from '@/store/user';
 import { useFlowTrap } from '@/utils/flowTrap';
 
+import { PracticeCalendar } from './PracticeCalendar';
 import { ProfileTotals } from './ProfileTotals';
 import { SettingButton } from './SettingButton';
 import { StreakCounter } from './StreakCounter';
@@ -38,6 +39,7 @@ export function ProfileScreen() {
         <StreakCounter current={streak} max={user?.maxStreak ?? 0} />
         <WeekCalendar />
         <ProfileTotals diredera={diredera?.completedCount ?? 0} laps={laps} />
+        <PracticeCalendar />
         <TulvekLogs title={t('profile.history')} />
       </ScrollView>
     </View>

@@ -1,6 +1,7 @@
 import { sql } from 'drizzle-orm';
 import { getDb, type Database } from '@/db/client';
-import { logStore, readLogsSince, streakOfRun } from '@/store/log';
+import { logStore, readLogsSince, readPracticeDays, streakOfRun } from '@/store/log';
+import { keyOf } from '@/utils/practiceCalendar';
 import { calculateStreak } from '@/utils/calculateStreak';
 import { readableTimeSql } from '@/db/localDays';
 import { parseUtcTime, startOfLocalDay } from '@/utils/localDay';
@@ -189,6 +190,44 @@ describe('the run kept beside the laps', () => {
 
     expect(counting).toHaveBeenCalledTimes(1);
     expectFull(0, new Date());
+  });
+});
+
+describe(`the practice days from one grouped query in ${ZONE}`, () => {
+  it.each(Array.from({ length: 12 }, (_, seed) => [seed]))('seed %i', (seed) => {
+    const rand = random(100 + seed);
+    const now = STARTS[seed % STARTS.length].getTime() + Math.floor(rand() * 6 * HOUR);
+    jest.setSystemTime(now);
+    seedHistory(rand, now);
+    for (let i = 0; i < 40; i++) {
+      const at = now - Math.floor(rand() * 70 * 24 * HOUR);
+      db.$client.runSync('INSERT INTO meditations (duration, created_at) VALUES (?, ?)', [
+        60_000 * (1 + Math.floor(rand() * 30)),
+        stored(at, rand() < 0.2 ? 'engine' : 'iso'),
+      ]);
+    }
+    const from = startOfLocalDay(new Date(now), -40);
+    const until = startOfLocalDay(new Date(now), 1);
+    // The same sums, a row at a time.
+    const expected = new Map<string, { day: string; laps: number; ms: number }>();
+    const add = (createdAt: string, laps: number, ms: number) => {
+      const t = parseUtcTime(createdAt);
+      if (!(t >= from && t < until)) return;
+      const day = keyOf(new Date(t));
+      const entry = expected.get(day) ?? { day, laps: 0, ms: 0 };
+      entry.laps += laps;
+      entry.ms += ms;
+      expected.set(day, entry);
+    };
+    for (const r of allRows()) add(r.createdAt, r.count, 0);
+    for (const m of db.$client.getAllSync<{ createdAt: string; duration: number }>(
+      'SELECT created_at AS createdAt, duration FROM meditations'
+    )) {
+      add(m.createdAt, 0, m.duration);
+    }
+    expect(readPracticeDays(from, new Date(now))).toEqual(
+      [...expected.values()].sort((a, b) => a.day.localeCompare(b.day))
+    );
   });
 });
 
