@@ -10,6 +10,7 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
 import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useGuard } from '@/components/shell/useGuard';
 import { Palette } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
 import { Fonts } from '@/constants/theme';
@@ -29,6 +30,8 @@ type Params = { stage?: string; index?: string };
 const FOOTER_DELAY_MS = 200;
 // Taps landing just after the counter closes above this screen belong to the counter.
 const RETURN_GUARD_MS = 500;
+// The counter takes this long to rise: a second tap meanwhile must not stack another.
+const START_GUARD_MS = 1000;
 
 const asInt = (v: unknown): number => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN);
 const validStage = (s: number) => Number.isInteger(s) && s >= 1 && s <= Diredera.STAGES;
@@ -73,8 +76,8 @@ export function DirederaScreen() {
   const [selected, setSelected] = useState<DayEntry | null>(null);
   const sheet = useRef<TitledSheetHandle>(null);
   const busy = useRef(false);
-  const guardUntil = useRef(0);
-  const startedAt = useRef(0);
+  const returning = useGuard();
+  const starting = useGuard(START_GUARD_MS);
 
   useEffect(() => {
     // Covered by the counter, then shown again: hold taps for a moment.
@@ -83,15 +86,15 @@ export function DirederaScreen() {
       covered = true;
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (covered) guardUntil.current = Date.now() + RETURN_GUARD_MS;
+      if (covered) returning.hold(RETURN_GUARD_MS);
       covered = false;
     });
     return () => {
       offBlur();
       offFocus();
     };
-  }, [navigation]);
-  const guarded = () => Date.now() < guardUntil.current;
+  }, [navigation, returning]);
+  const guarded = returning.blocked;
 
   const [footer] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -129,16 +132,17 @@ export function DirederaScreen() {
 
   const handleStart = () => {
     // A double tap must not stack two counters.
-    if (!active || guarded() || Date.now() - startedAt.current < 1000) return;
+    if (!active || guarded() || starting.blocked()) return;
     if (!isToday(active.day)) {
       toast('Not today yet');
       return;
     }
-    startedAt.current = Date.now();
-    router.push({
-      pathname: ROUTES.Tulvek,
-      params: { count: String(active.count), day: active.day },
-    });
+    starting.run(() =>
+      router.push({
+        pathname: ROUTES.Tulvek,
+        params: { count: String(active.count), day: active.day },
+      })
+    );
   };
 
   const handleReset = () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { DEFAULT_TIMER_MS, TIMER_KEY } from '@/constants/preferences';
 import { formatTime } from '@/utils/formatTime';
+import { stopwatch } from '@/utils/guard';
 import { getPreference, readTimerDuration, setPreference } from '@/utils/preferences';
 
 export type TimerStatus = 'idle' | 'running' | 'paused' | 'end';
@@ -21,9 +22,9 @@ type State = { status: TimerStatus; duration: number; timeLeft: number };
 const TICK_MS = 1000;
 
 /**
- * The meditation countdown. The remaining time is always taken from the wall clock, so a
- * late or held tick (the app in the background) never makes it drift; the end is noticed
- * at the first tick after the end moment.
+ * The meditation countdown. The remaining time is always taken from a stopwatch started with
+ * the run, so a late or held tick (the app in the background) never makes it drift and a
+ * device clock set back does not stretch it; the end is noticed at the first tick after it.
  */
 export function useTimer(events: TimerEvents = {}) {
   const [state, setState] = useState<State>({
@@ -33,7 +34,10 @@ export function useTimer(events: TimerEvents = {}) {
   });
   // The truth between renders: a tick and a tap in the same frame must see each other.
   const current = useRef(state);
-  const endTime = useRef(0);
+  // The length of the current run and the time it has been running; none while not running.
+  const runLength = useRef(0);
+  const elapsed = useRef<(() => number) | null>(null);
+  const left = useCallback(() => runLength.current - (elapsed.current?.() ?? 0), []);
   const tick = useRef<ReturnType<typeof setInterval> | null>(null);
   const chosen = useRef(false);
   const listeners = useRef(events);
@@ -53,7 +57,7 @@ export function useTimer(events: TimerEvents = {}) {
 
   const finish = useCallback(() => {
     stopTick();
-    endTime.current = 0;
+    elapsed.current = null;
     const { duration } = current.current;
     commit({ status: 'end', timeLeft: 0 });
     // Only a length that ran to its end is offered again after a restart.
@@ -63,24 +67,26 @@ export function useTimer(events: TimerEvents = {}) {
 
   /** True when a running countdown has passed its end; it is then ended at once. */
   const settle = useCallback(() => {
-    if (current.current.status !== 'running' || endTime.current - Date.now() > 0) return false;
+    if (current.current.status !== 'running' || left() > 0) return false;
     finish();
     return true;
-  }, [finish]);
+  }, [finish, left]);
 
   const run = useCallback(
     (length: number) => {
-      endTime.current = Date.now() + length;
+      runLength.current = length;
+      elapsed.current = stopwatch();
       commit({ status: 'running' });
       stopTick();
       tick.current = setInterval(() => {
-        const remaining = endTime.current - Date.now();
+        const remaining = left();
         if (remaining <= 0) finish();
         else commit({ timeLeft: remaining });
       }, TICK_MS);
-      listeners.current.onRun?.(endTime.current);
+      // The system's scheduler keeps wall time.
+      listeners.current.onRun?.(Date.now() + length);
     },
-    [commit, finish, stopTick]
+    [commit, finish, left, stopTick]
   );
 
   const start = useCallback(() => {
@@ -93,19 +99,19 @@ export function useTimer(events: TimerEvents = {}) {
     const { status, timeLeft } = current.current;
     if (status === 'running') {
       stopTick();
-      commit({ status: 'paused', timeLeft: endTime.current - Date.now() });
-      endTime.current = 0;
+      commit({ status: 'paused', timeLeft: left() });
+      elapsed.current = null;
       listeners.current.onHalt?.();
     } else if (status === 'paused') {
       run(timeLeft);
     }
-  }, [commit, run, settle, stopTick]);
+  }, [commit, left, run, settle, stopTick]);
 
   const reset = useCallback(() => {
     settle();
     const { status, duration } = current.current;
     stopTick();
-    endTime.current = 0;
+    elapsed.current = null;
     commit({ status: 'idle', timeLeft: duration });
     if (status === 'running' || status === 'paused') listeners.current.onHalt?.();
   }, [commit, settle, stopTick]);

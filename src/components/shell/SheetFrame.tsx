@@ -18,6 +18,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { monotonicNow } from '@/utils/guard';
 import { textMark } from '@/utils/testEng';
 
 import { DragTrack } from './dragTrack';
@@ -178,10 +179,10 @@ export function SheetFrame({
   };
 
   // The touch that led to this opening, if there was one just before it.
-  const [opening] = useState(() => ({ at: Date.now(), touch: host.lastTouch() }));
+  const [opening] = useState(() => ({ at: monotonicNow(), touch: host.lastTouch() }));
   const tapBackdrop = (event: GestureResponderEvent) => {
     const { pageX, pageY } = event?.nativeEvent ?? {};
-    if (secondTapOfOpener(opening.touch, opening.at, pageX, pageY, Date.now())) return;
+    if (secondTapOfOpener(opening.touch, opening.at, pageX, pageY, monotonicNow())) return;
     onRequestClose();
   };
 
