@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { toast } from '@/components/shell/toast';
+import { reportFailure, reportNotice } from '@/store/failures';
 import { STORAGE_KEY } from '@/constants/preferences';
 import { getPreference, readStorageFolder, setPreference } from '@/utils/preferences';
 
@@ -47,7 +47,7 @@ export const saveAndroidFile: SaveAndroidFile = async (fileUri, fileName, mimeTy
     folder = await pickedFolder();
   } catch (error) {
     // Refused access leaves "storage.mp3" unset, so the next download asks again.
-    if (!(error instanceof Refused)) toast('Failed to save file');
+    if (!(error instanceof Refused)) reportFailure({ kind: 'save-file' });
     return;
   }
   try {
@@ -55,16 +55,16 @@ export const saveAndroidFile: SaveAndroidFile = async (fileUri, fileName, mimeTy
   } catch {
     // The folder was removed or its grant withdrawn: forget it so the next save asks again.
     await setPreference(STORAGE_KEY, '').catch(() => {});
-    toast('Failed to save file');
+    reportFailure({ kind: 'save-file' });
     return;
   }
-  toast('Saved successfully');
+  reportNotice({ kind: 'saved' });
 };
 
 export const downloadFile: DownloadFile = async (url, title, onProgress) => {
   const documents = documentsFolder();
   if (!documents) {
-    toast('File system not available');
+    reportFailure({ kind: 'no-file-system' });
     return;
   }
   const fileName = downloadFileName(title, url);
@@ -73,13 +73,13 @@ export const downloadFile: DownloadFile = async (url, title, onProgress) => {
       onProgress: ({ bytesWritten, totalBytes }) =>
         onProgress(downloadFraction(bytesWritten, totalBytes)),
     });
-    toast(`Downloading ${fileName}`);
+    reportNotice({ kind: 'downloading', fileName });
     // Any answer but a success rejects; a paused task gives no file.
     const result = await task.downloadAsync();
     if (!result) throw new Error('The download gave no file');
-    toast('Saving downloaded file...');
+    reportNotice({ kind: 'saving' });
     if (result.uri) await saveAndroidFile(result.uri, fileName, AUDIO_MIME);
   } catch {
-    toast('Download failed');
+    reportFailure({ kind: 'download' });
   }
 };
