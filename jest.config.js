@@ -7,6 +7,14 @@ const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/jest/$1' },
 };
 
+// The Android preset leaves out the Babel options the default one sets (there is no Babel
+// configuration file): take them from the default, for the Android platform.
+const [babelJest, babelOptions] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
+const androidBabel = [
+  babelJest,
+  { ...babelOptions, caller: { ...babelOptions.caller, platform: 'android' } },
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
   // A clean machine transforms React Native and the toolkit on first use, inside the first test
@@ -22,6 +30,7 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo/android',
+      transform: { '\\.[jt]sx?$': androidBabel },
       testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
     },
   ],
