@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { keepMeditation, takeKeptMeditation, type RunningMeditation } from '@/meditation/session';
 import { PREFERENCES, readPreference, writePreference } from '@/preferences';
 import { formatTime } from '@/utils/formatTime';
 
@@ -55,6 +56,7 @@ export function useTimer(events: TimerEvents = {}) {
     endTime.current = 0;
     const { duration } = current.current;
     commit({ status: 'end', timeLeft: 0 });
+    keepMeditation(null);
     // Only a length that ran to its end is offered again after a restart.
     writePreference('timerDuration', duration).catch(() => {});
     listeners.current.onEnd?.(duration);
@@ -67,9 +69,10 @@ export function useTimer(events: TimerEvents = {}) {
     return true;
   }, [finish]);
 
-  const run = useCallback(
-    (length: number) => {
-      endTime.current = Date.now() + length;
+  /** Counts down to `end` (epoch ms); `announce` is false for a countdown kept from the last run. */
+  const runUntil = useCallback(
+    (end: number, announce = true) => {
+      endTime.current = end;
       commit({ status: 'running' });
       stopTick();
       tick.current = setInterval(() => {
@@ -77,9 +80,26 @@ export function useTimer(events: TimerEvents = {}) {
         if (remaining <= 0) finish();
         else commit({ timeLeft: remaining });
       }, TICK_MS);
-      listeners.current.onRun?.(endTime.current);
+      keepMeditation({ status: 'running', duration: current.current.duration, endAt: end });
+      if (announce) listeners.current.onRun?.(end);
     },
     [commit, finish, stopTick]
+  );
+  const run = useCallback((length: number) => runUntil(Date.now() + length), [runUntil]);
+
+  /** Takes over the countdown the last run left under way. */
+  const adopt = useCallback(
+    (kept: RunningMeditation) => {
+      if (kept.status === 'paused') {
+        commit({ status: 'paused', duration: kept.duration, timeLeft: kept.timeLeft });
+        return;
+      }
+      commit({ duration: kept.duration, timeLeft: Math.max(0, kept.endAt - Date.now()) });
+      // Its end notice was scheduled again at start; an end already passed ends it now.
+      runUntil(kept.endAt, false);
+      settle();
+    },
+    [commit, runUntil, settle]
   );
 
   const start = useCallback(() => {
@@ -92,7 +112,9 @@ export function useTimer(events: TimerEvents = {}) {
     const { status, timeLeft } = current.current;
     if (status === 'running') {
       stopTick();
-      commit({ status: 'paused', timeLeft: endTime.current - Date.now() });
+      const left = endTime.current - Date.now();
+      commit({ status: 'paused', timeLeft: left });
+      keepMeditation({ status: 'paused', duration: current.current.duration, timeLeft: left });
       endTime.current = 0;
       listeners.current.onHalt?.();
     } else if (status === 'paused') {
@@ -106,7 +128,10 @@ export function useTimer(events: TimerEvents = {}) {
     stopTick();
     endTime.current = 0;
     commit({ status: 'idle', timeLeft: duration });
-    if (status === 'running' || status === 'paused') listeners.current.onHalt?.();
+    if (status === 'running' || status === 'paused') {
+      keepMeditation(null);
+      listeners.current.onHalt?.();
+    }
   }, [commit, settle, stopTick]);
 
   const set = useCallback(
@@ -119,11 +144,22 @@ export function useTimer(events: TimerEvents = {}) {
 
   useEffect(() => {
     let alive = true;
-    readPreference('timerDuration')
-      .then((length) => {
-        // A length picked, or a countdown started, before the read came back wins over it.
-        if (!alive || chosen.current || current.current.status !== 'idle' || !(length > 0)) return;
-        commit({ duration: length, timeLeft: length });
+    takeKeptMeditation()
+      .catch(() => null)
+      .then((kept) => {
+        if (!alive) return;
+        // A countdown left under way by the last run goes on, unless a new one has started.
+        if (kept && current.current.status === 'idle') {
+          adopt(kept);
+          return;
+        }
+        return readPreference('timerDuration').then((length) => {
+          // A length picked, or a countdown started, before the read came back wins over it.
+          if (!alive || chosen.current || current.current.status !== 'idle' || !(length > 0)) {
+            return;
+          }
+          commit({ duration: length, timeLeft: length });
+        });
       })
       .catch(() => {});
     return () => {
@@ -132,7 +168,7 @@ export function useTimer(events: TimerEvents = {}) {
       stopTick();
       if (wasActive) listeners.current.onHalt?.();
     };
-  }, [commit, stopTick]);
+  }, [adopt, commit, stopTick]);
 
   return {
     status: state.status,
