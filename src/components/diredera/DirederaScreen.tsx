@@ -16,11 +16,12 @@ import { ROUTES } from '@/constants/routes';
 import { Fonts } from '@/constants/theme';
 import { Diredera, isToday, type DayEntry } from '@/diredera';
 import { attributeKey, useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
-import { completeDiredera, useDiredera } from '@/store/diredera';
+import { beginNextRound, completeDiredera, useDiredera, useFinishedRound } from '@/store/diredera';
 
 import { Chip } from './Chip';
 import { DayDetailSheet } from './DayDetailSheet';
 import { ProgressRing } from './ProgressRing';
+import { RoundFinished } from './RoundFinished';
 import { StageSlider } from './StageSlider';
 import { todayTitle } from './todayTitle';
 import { useLapsLabel } from './useLapsLabel';
@@ -32,6 +33,9 @@ const FOOTER_DELAY_MS = 200;
 const RETURN_GUARD_MS = 500;
 // The counter takes this long to rise: a second tap meanwhile must not stack another.
 const START_GUARD_MS = 1000;
+// The 81st day's celebration puts its button where "Complete" was: a double tap must not
+// dismiss it unseen.
+const FINISHED_GUARD_MS = 800;
 
 const asInt = (v: unknown): number => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN);
 const validStage = (s: number) => Number.isInteger(s) && s >= 1 && s <= Diredera.STAGES;
@@ -61,6 +65,7 @@ export function DirederaScreen() {
   const lang = useLanguageMark();
   const laps = useLapsLabel();
   const record = useDiredera();
+  const finishedRounds = useFinishedRound();
 
   const shown = useMemo(
     () => shownProgress(record, params),
@@ -110,7 +115,12 @@ export function DirederaScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerTitle: shown ? t(`stages.${shown.stage}` as TranslationKey) : 'Diredera',
+      headerTitle:
+        finishedRounds !== null
+          ? t('intro.title')
+          : shown
+            ? t(`stages.${shown.stage}` as TranslationKey)
+            : 'Diredera',
       headerTitleStyle: {
         color: theme.colors.onBackground,
         fontFamily: lang === 'mm' && shown ? Fonts.mmPaukLay : Fonts.default,
@@ -123,7 +133,7 @@ export function DirederaScreen() {
         />
       ),
     });
-  }, [navigation, router, shown, t, lang, theme.colors.onBackground]);
+  }, [navigation, router, shown, finishedRounds, t, lang, theme.colors.onBackground]);
 
   const openDay = useCallback((entry: DayEntry) => {
     setSelected(entry);
@@ -171,16 +181,35 @@ export function DirederaScreen() {
     }
     busy.current = true;
     try {
+      const lastDay =
+        record.stage === Diredera.STAGES && record.activeIndex === Diredera.DAYS_PER_STAGE - 1;
       if (!completeDiredera(record)) toast('Something went wrong');
+      else if (lastDay) returning.hold(FINISHED_GUARD_MS);
     } finally {
       busy.current = false;
     }
+  };
+
+  const handleNextRound = () => {
+    if (guarded()) return;
+    beginNextRound();
   };
 
   if (!shown || !active) {
     // Nothing of the schedule to show (no progress, or a stored one outside it) leads to
     // the introduction, where a stage is chosen, instead of a spinner that never ends.
     return <ToIntro />;
+  }
+
+  if (finishedRounds !== null) {
+    return (
+      <View style={[styles.screen, { paddingTop: headerHeight }]}>
+        <RoundFinished count={finishedRounds} />
+        <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
+          <ThemedButton label={t('roundFinished.next')} onPress={handleNextRound} />
+        </View>
+      </View>
+    );
   }
 
   return (

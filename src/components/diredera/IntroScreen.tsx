@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
+import { Dialog, Portal } from '@/components/shell/paper';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
@@ -14,7 +15,12 @@ import { Arts } from '@/constants/images';
 import { ROUTES } from '@/constants/routes';
 import { Diredera, isToday, type DayEntry } from '@/diredera';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
-import { chooseDirederaStage, discardPendingDiredera, startDirederaAt } from '@/store/diredera';
+import {
+  chooseDirederaStage,
+  discardPendingDiredera,
+  startDirederaAt,
+  useDiredera,
+} from '@/store/diredera';
 
 import { StageSlider } from './StageSlider';
 import { SwipeHint } from './SwipeHint';
@@ -32,6 +38,9 @@ export function IntroScreen() {
   const t = useTranslate();
   const lang = useLanguageMark();
   const [stage, setStage] = useState<number | null>(null);
+  const record = useDiredera();
+  // "Start New" over stored progress waits for the user to confirm it.
+  const [confirming, setConfirming] = useState(false);
   const days = useMemo(() => (stage ? Diredera.stageDays(stage) : []), [stage]);
   const sheet = useRef<TitledSheetHandle>(null);
   // Set once a choice is saved: the screen is on its way out, further taps do nothing.
@@ -65,7 +74,7 @@ export function IntroScreen() {
     else router.push(target);
   };
 
-  const handleStartNew = () => {
+  const startNew = () => {
     // This screen stays below the daily one: a double tap must not open it twice.
     if (leaving.current || starting.blocked()) return;
     // Begins stage 1 for real, so the first day can be completed (kept count intact).
@@ -74,6 +83,19 @@ export function IntroScreen() {
       return;
     }
     starting.run(() => open(1, 0, false));
+  };
+
+  const handleStartNew = () => {
+    if (leaving.current || confirming) return;
+    // Only progress past the first day has anything to lose.
+    if (record && (record.stage !== 1 || record.activeIndex !== 0)) setConfirming(true);
+    else startNew();
+  };
+
+  const confirmStartNew = () => {
+    if (!confirming) return;
+    setConfirming(false);
+    startNew();
   };
 
   const chooseStage = (n: number) => {
@@ -156,6 +178,31 @@ export function IntroScreen() {
           ))}
         </ScrollView>
       </TitledSheet>
+      <Portal>
+        <Dialog
+          visible={confirming}
+          onDismiss={() => setConfirming(false)}
+          testID="start-new-dialog"
+        >
+          <Dialog.Title>
+            <ThemedText variant="title" lang={lang}>
+              {t('intro.confirmNew.title')}
+            </ThemedText>
+          </Dialog.Title>
+          <Dialog.Content>
+            <ThemedText lang={lang}>{t('intro.confirmNew.body')}</ThemedText>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <ThemedButton
+              label={t('intro.confirmNew.keep')}
+              mode="text"
+              variant="secondary"
+              onPress={() => setConfirming(false)}
+            />
+            <ThemedButton label={t('intro.startNew')} onPress={confirmStartNew} />
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
     </View>
   );
 }
@@ -165,6 +212,8 @@ const styles = StyleSheet.create({
   buddha: { width: 200, height: 200, alignSelf: 'center' },
   centred: { textAlign: 'center' },
   buttons: { gap: 12, marginTop: 12 },
+  // Two long Myanmar labels do not fit side by side on a narrow phone.
+  actions: { flexWrap: 'wrap', gap: 8 },
   strip: { marginTop: 12 },
   stageRow: {
     paddingVertical: 9,

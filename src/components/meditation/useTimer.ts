@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { DEFAULT_TIMER_MS, TIMER_KEY } from '@/constants/preferences';
+import { keepMeditation, takeKeptMeditation, type RunningMeditation } from '@/meditation/session';
+import { PREFERENCES, readPreference, writePreference } from '@/preferences';
 import { formatTime } from '@/utils/formatTime';
 import { stopwatch } from '@/utils/guard';
-import { getPreference, readTimerDuration, setPreference } from '@/utils/preferences';
 
 export type TimerStatus = 'idle' | 'running' | 'paused' | 'end';
 
@@ -29,15 +29,16 @@ const TICK_MS = 1000;
 export function useTimer(events: TimerEvents = {}) {
   const [state, setState] = useState<State>({
     status: 'idle',
-    duration: DEFAULT_TIMER_MS,
-    timeLeft: DEFAULT_TIMER_MS,
+    duration: PREFERENCES.timerDuration.default,
+    timeLeft: PREFERENCES.timerDuration.default,
   });
   // The truth between renders: a tick and a tap in the same frame must see each other.
   const current = useRef(state);
-  // The length of the current run and the time it has been running; none while not running.
-  const runLength = useRef(0);
+  // What was left when the current run began, and the time it has run since; none while
+  // not running.
+  const runLeft = useRef(0);
   const elapsed = useRef<(() => number) | null>(null);
-  const left = useCallback(() => runLength.current - (elapsed.current?.() ?? 0), []);
+  const left = useCallback(() => runLeft.current - (elapsed.current?.() ?? 0), []);
   const tick = useRef<ReturnType<typeof setInterval> | null>(null);
   const chosen = useRef(false);
   const listeners = useRef(events);
@@ -60,8 +61,9 @@ export function useTimer(events: TimerEvents = {}) {
     elapsed.current = null;
     const { duration } = current.current;
     commit({ status: 'end', timeLeft: 0 });
+    keepMeditation(null);
     // Only a length that ran to its end is offered again after a restart.
-    setPreference(TIMER_KEY, String(duration)).catch(() => {});
+    writePreference('timerDuration', duration).catch(() => {});
     listeners.current.onEnd?.(duration);
   }, [commit, stopTick]);
 
@@ -72,9 +74,10 @@ export function useTimer(events: TimerEvents = {}) {
     return true;
   }, [finish, left]);
 
-  const run = useCallback(
-    (length: number) => {
-      runLength.current = length;
+  /** Counts down to `end` (epoch ms); `announce` is false for a countdown kept from the last run. */
+  const runUntil = useCallback(
+    (end: number, announce = true) => {
+      runLeft.current = end - Date.now();
       elapsed.current = stopwatch();
       commit({ status: 'running' });
       stopTick();
@@ -83,10 +86,26 @@ export function useTimer(events: TimerEvents = {}) {
         if (remaining <= 0) finish();
         else commit({ timeLeft: remaining });
       }, TICK_MS);
-      // The system's scheduler keeps wall time.
-      listeners.current.onRun?.(Date.now() + length);
+      keepMeditation({ status: 'running', duration: current.current.duration, endAt: end });
+      if (announce) listeners.current.onRun?.(end);
     },
     [commit, finish, left, stopTick]
+  );
+  const run = useCallback((length: number) => runUntil(Date.now() + length), [runUntil]);
+
+  /** Takes over the countdown the last run left under way. */
+  const adopt = useCallback(
+    (kept: RunningMeditation) => {
+      if (kept.status === 'paused') {
+        commit({ status: 'paused', duration: kept.duration, timeLeft: kept.timeLeft });
+        return;
+      }
+      commit({ duration: kept.duration, timeLeft: Math.max(0, kept.endAt - Date.now()) });
+      // Its end notice was scheduled again at start; an end already passed ends it now.
+      runUntil(kept.endAt, false);
+      settle();
+    },
+    [commit, runUntil, settle]
   );
 
   const start = useCallback(() => {
@@ -99,7 +118,9 @@ export function useTimer(events: TimerEvents = {}) {
     const { status, timeLeft } = current.current;
     if (status === 'running') {
       stopTick();
-      commit({ status: 'paused', timeLeft: left() });
+      const timeLeft = left();
+      commit({ status: 'paused', timeLeft });
+      keepMeditation({ status: 'paused', duration: current.current.duration, timeLeft });
       elapsed.current = null;
       listeners.current.onHalt?.();
     } else if (status === 'paused') {
@@ -113,7 +134,10 @@ export function useTimer(events: TimerEvents = {}) {
     stopTick();
     elapsed.current = null;
     commit({ status: 'idle', timeLeft: duration });
-    if (status === 'running' || status === 'paused') listeners.current.onHalt?.();
+    if (status === 'running' || status === 'paused') {
+      keepMeditation(null);
+      listeners.current.onHalt?.();
+    }
   }, [commit, settle, stopTick]);
 
   const set = useCallback(
@@ -126,12 +150,22 @@ export function useTimer(events: TimerEvents = {}) {
 
   useEffect(() => {
     let alive = true;
-    getPreference(TIMER_KEY)
-      .then((stored) => {
-        const length = readTimerDuration(stored);
-        // A length picked, or a countdown started, before the read came back wins over it.
-        if (!alive || chosen.current || current.current.status !== 'idle' || !(length > 0)) return;
-        commit({ duration: length, timeLeft: length });
+    takeKeptMeditation()
+      .catch(() => null)
+      .then((kept) => {
+        if (!alive) return;
+        // A countdown left under way by the last run goes on, unless a new one has started.
+        if (kept && current.current.status === 'idle') {
+          adopt(kept);
+          return;
+        }
+        return readPreference('timerDuration').then((length) => {
+          // A length picked, or a countdown started, before the read came back wins over it.
+          if (!alive || chosen.current || current.current.status !== 'idle' || !(length > 0)) {
+            return;
+          }
+          commit({ duration: length, timeLeft: length });
+        });
       })
       .catch(() => {});
     return () => {
@@ -140,7 +174,7 @@ export function useTimer(events: TimerEvents = {}) {
       stopTick();
       if (wasActive) listeners.current.onHalt?.();
     };
-  }, [commit, stopTick]);
+  }, [adopt, commit, stopTick]);
 
   return {
     status: state.status,
