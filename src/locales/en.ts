@@ -147,6 +147,14 @@ export const en = {
     complete: 'Complete',
     reset: 'Reset',
   },
+  roundFinished: {
+    title: 'Diredera accomplished',
+    body: 'You have completed all 81 days: nine stages of nine days.',
+    countOne: 'practice finished',
+    count: 'practices finished',
+    wish: 'May your good wishes be fulfilled.',
+    next: 'Begin the next round',
+  },
   greenDay: 'Green day',
   completed: 'Completed',
   count: 'Count',
@@ -168,6 +176,11 @@ export const en = {
     selectStage: 'Select current stage',
     startNew: 'Start New',
     continue: 'Continue',
+    confirmNew: {
+      title: 'Start a new Diredera?',
+      body: 'Your current stage and day will be replaced by stage 1, day 1. The practices you have finished stay counted.',
+      keep: 'Keep progress',
+    },
   },
   stages: {
     '1': 'Stage 1',

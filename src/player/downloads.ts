@@ -1,8 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { toast } from '@/components/shell/toast';
-import { STORAGE_KEY } from '@/constants/preferences';
-import { getPreference, readStorageFolder, setPreference } from '@/utils/preferences';
+import { readPreference, writePreference } from '@/preferences';
 
 import { AUDIO_MIME, type DownloadFile, type SaveAndroidFile } from './downloads.types';
 import { downloadFileName, downloadFraction } from './fileName';
@@ -26,7 +25,7 @@ const refused = (error: unknown): boolean => {
 class Refused extends Error {}
 
 async function pickedFolder(): Promise<Directory> {
-  const stored = readStorageFolder(await getPreference(STORAGE_KEY));
+  const stored = await readPreference('downloadFolder');
   if (stored) return new Directory(stored);
   let folder: Directory;
   try {
@@ -35,7 +34,7 @@ async function pickedFolder(): Promise<Directory> {
     if (refused(error)) throw new Refused();
     throw error;
   }
-  await setPreference(STORAGE_KEY, folder.uri);
+  await writePreference('downloadFolder', folder.uri);
   return folder;
 }
 
@@ -54,7 +53,7 @@ export const saveAndroidFile: SaveAndroidFile = async (fileUri, fileName, mimeTy
     folder.createFile(fileName, mimeType).write(content, { encoding: 'base64' });
   } catch {
     // The folder was removed or its grant withdrawn: forget it so the next save asks again.
-    await setPreference(STORAGE_KEY, '').catch(() => {});
+    await writePreference('downloadFolder', null).catch(() => {});
     toast('Failed to save file');
     return;
   }

@@ -4,7 +4,6 @@ import { Dialog, Portal } from '@/components/shell/paper';
 import { pickBackup, restoreBackup, summaryText, type Backup, type BackupSummary } from '@/backup';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
-import { useTheme } from '@/components/shell/ThemeProvider';
 import { toast } from '@/components/shell/toast';
 import { useLanguage, useLanguageMark, useTranslate } from '@/locales';
 
@@ -18,7 +17,6 @@ export function RestoreSetting() {
   const t = useTranslate();
   const language = useLanguage();
   const mark = useLanguageMark();
-  const { setTheme } = useTheme();
   const [pending, setPending] = useState<Pending | null>(null);
   const [restoring, setRestoring] = useState(false);
   // Guards against a second tap landing before the first one's state has rendered.
@@ -46,7 +44,7 @@ export function RestoreSetting() {
     working.current = true;
     setRestoring(true);
     try {
-      const done = await restoreBackup(pending.backup, { applyTheme: setTheme });
+      const done = await restoreBackup(pending.backup);
       toast(done ? RESTORED : RESTORE_FAILED);
     } finally {
       working.current = false;

@@ -14,11 +14,12 @@ import { ROUTES } from '@/constants/routes';
 import { Fonts, GUTTER, Space } from '@/constants/theme';
 import { Diredera, isToday, type DayEntry } from '@/diredera';
 import { attributeKey, useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
-import { completeDiredera, useDiredera } from '@/store/diredera';
+import { beginNextRound, completeDiredera, useDiredera, useFinishedRound } from '@/store/diredera';
 
 import { Chip } from './Chip';
 import { DayDetailSheet } from './DayDetailSheet';
 import { ProgressRing } from './ProgressRing';
+import { RoundFinished } from './RoundFinished';
 import { StageSlider } from './StageSlider';
 import { todayTitle } from './todayTitle';
 import { useLapsLabel } from './useLapsLabel';
@@ -28,6 +29,9 @@ type Params = { stage?: string; index?: string };
 const FOOTER_DELAY_MS = 200;
 // Taps landing just after the counter closes above this screen belong to the counter.
 const RETURN_GUARD_MS = 500;
+// The 81st day's celebration puts its button where "Complete" was: a double tap must not
+// dismiss it unseen.
+const FINISHED_GUARD_MS = 800;
 
 const asInt = (v: unknown): number => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN);
 const validStage = (s: number) => Number.isInteger(s) && s >= 1 && s <= Diredera.STAGES;
@@ -56,6 +60,7 @@ export function DirederaScreen() {
   const lang = useLanguageMark();
   const laps = useLapsLabel();
   const record = useDiredera();
+  const finishedRounds = useFinishedRound();
 
   const shown = useMemo(
     () => shownProgress(record, params),
@@ -105,7 +110,12 @@ export function DirederaScreen() {
 
   const header = useMemo(
     () => ({
-      title: shown ? t(`stages.${shown.stage}` as TranslationKey) : 'Diredera',
+      title:
+        finishedRounds !== null
+          ? t('intro.title')
+          : shown
+            ? t(`stages.${shown.stage}` as TranslationKey)
+            : 'Diredera',
       titleFont: lang === 'mm' && shown ? Fonts.mmPaukLay : Fonts.default,
       right: () => (
         <HeaderIconButton
@@ -115,7 +125,7 @@ export function DirederaScreen() {
         />
       ),
     }),
-    [router, shown, t, lang]
+    [router, shown, finishedRounds, t, lang]
   );
 
   const openDay = useCallback((entry: DayEntry) => {
@@ -163,16 +173,41 @@ export function DirederaScreen() {
     }
     busy.current = true;
     try {
+      const lastDay =
+        record.stage === Diredera.STAGES && record.activeIndex === Diredera.DAYS_PER_STAGE - 1;
       if (!completeDiredera(record)) toast('Something went wrong');
+      else if (lastDay) guardUntil.current = Date.now() + FINISHED_GUARD_MS;
     } finally {
       busy.current = false;
     }
+  };
+
+  const handleNextRound = () => {
+    if (guarded()) return;
+    beginNextRound();
   };
 
   if (!shown || !active) {
     // Nothing of the schedule to show (no progress, or a stored one outside it) leads to
     // the introduction, where a stage is chosen, instead of a spinner that never ends.
     return <ToIntro />;
+  }
+
+  if (finishedRounds !== null) {
+    return (
+      <ScreenFrame
+        header={header}
+        body="fixed"
+        contentStyle={styles.bare}
+        footer={
+          <View style={[styles.footer, { paddingBottom: Space.lg + insets.bottom }]}>
+            <ThemedButton label={t('roundFinished.next')} onPress={handleNextRound} />
+          </View>
+        }
+      >
+        <RoundFinished count={finishedRounds} />
+      </ScreenFrame>
+    );
   }
 
   return (
@@ -244,6 +279,7 @@ export function DirederaScreen() {
 
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bare: { paddingHorizontal: 0, paddingBottom: 0 },
   progress: { alignItems: 'center', marginVertical: Space.sm },
   name: { fontFamily: Fonts.mmPaukLay, letterSpacing: 0.5, marginTop: Space.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },

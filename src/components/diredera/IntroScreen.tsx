@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
+import { Dialog, Portal } from '@/components/shell/paper';
 import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
@@ -14,7 +15,12 @@ import { ROUTES } from '@/constants/routes';
 import { Space } from '@/constants/theme';
 import { Diredera, isToday, type DayEntry } from '@/diredera';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
-import { chooseDirederaStage, discardPendingDiredera, startDirederaAt } from '@/store/diredera';
+import {
+  chooseDirederaStage,
+  discardPendingDiredera,
+  startDirederaAt,
+  useDiredera,
+} from '@/store/diredera';
 
 import { StageSlider } from './StageSlider';
 import { SwipeHint } from './SwipeHint';
@@ -28,6 +34,9 @@ export function IntroScreen() {
   const t = useTranslate();
   const lang = useLanguageMark();
   const [stage, setStage] = useState<number | null>(null);
+  const record = useDiredera();
+  // "Start New" over stored progress waits for the user to confirm it.
+  const [confirming, setConfirming] = useState(false);
   const days = useMemo(() => (stage ? Diredera.stageDays(stage) : []), [stage]);
   const sheet = useRef<TitledSheetHandle>(null);
   // Set once a choice is saved: the screen is on its way out, further taps do nothing.
@@ -62,7 +71,7 @@ export function IntroScreen() {
     else router.push(target);
   };
 
-  const handleStartNew = () => {
+  const startNew = () => {
     // This screen stays below the daily one: a double tap must not open it twice.
     if (leaving.current || Date.now() - startedAt.current < 1000) return;
     // Begins stage 1 for real, so the first day can be completed (kept count intact).
@@ -72,6 +81,19 @@ export function IntroScreen() {
     }
     startedAt.current = Date.now();
     open(1, 0, false);
+  };
+
+  const handleStartNew = () => {
+    if (leaving.current || confirming) return;
+    // Only progress past the first day has anything to lose.
+    if (record && (record.stage !== 1 || record.activeIndex !== 0)) setConfirming(true);
+    else startNew();
+  };
+
+  const confirmStartNew = () => {
+    if (!confirming) return;
+    setConfirming(false);
+    startNew();
   };
 
   const chooseStage = (n: number) => {
@@ -154,6 +176,31 @@ export function IntroScreen() {
           ))}
         </ScrollView>
       </TitledSheet>
+      <Portal>
+        <Dialog
+          visible={confirming}
+          onDismiss={() => setConfirming(false)}
+          testID="start-new-dialog"
+        >
+          <Dialog.Title>
+            <ThemedText variant="title" lang={lang}>
+              {t('intro.confirmNew.title')}
+            </ThemedText>
+          </Dialog.Title>
+          <Dialog.Content>
+            <ThemedText lang={lang}>{t('intro.confirmNew.body')}</ThemedText>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <ThemedButton
+              label={t('intro.confirmNew.keep')}
+              mode="text"
+              variant="secondary"
+              onPress={() => setConfirming(false)}
+            />
+            <ThemedButton label={t('intro.startNew')} onPress={confirmStartNew} />
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
     </>
   );
 }
@@ -162,6 +209,8 @@ const styles = StyleSheet.create({
   buddha: { width: 200, height: 200, alignSelf: 'center' },
   centred: { textAlign: 'center' },
   buttons: { gap: Space.md, marginTop: Space.md },
+  // Two long Myanmar labels do not fit side by side on a narrow phone.
+  actions: { flexWrap: 'wrap', gap: Space.sm },
   strip: { marginTop: Space.md },
   stageRow: {
     paddingVertical: Space.sm,

@@ -87,7 +87,7 @@ type Props = {
   title: string;
   days: DayEntry[];
   onPress: (entry: DayEntry, index: number) => void;
-  /** Only for scrolling: an active tile past the sixth is brought into view. */
+  /** Only for scrolling: the active tile is brought into view whenever it changes. */
   activeIndex?: number;
   testID?: string;
 };
@@ -98,10 +98,12 @@ export function StageSlider({ title, days, onPress, activeIndex = 0, testID }: P
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
 
+  // Also when the active day moves back towards the start (a new stage, a new round): the
+  // old scroll would leave it out of sight.
   useEffect(() => {
-    if (activeIndex <= 5 || viewport <= 0 || content <= 0) return;
+    if (viewport <= 0 || content <= 0) return;
     scroller.current?.scrollTo({ x: scrollTarget(activeIndex, viewport, content), animated: true });
-  }, [activeIndex, viewport, content]);
+  }, [activeIndex, days, viewport, content]);
 
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.width),
@@ -116,6 +118,7 @@ export function StageSlider({ title, days, onPress, activeIndex = 0, testID }: P
       <View style={[styles.rule, { backgroundColor: theme.colors.outline }]} />
       <ScrollView
         ref={scroller}
+        testID={testID ? `${testID}-row` : undefined}
         horizontal
         showsHorizontalScrollIndicator={false}
         onLayout={onLayout}

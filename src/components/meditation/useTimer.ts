@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { DEFAULT_TIMER_MS, TIMER_KEY } from '@/constants/preferences';
+import { keepMeditation, takeKeptMeditation, type RunningMeditation } from '@/meditation/session';
+import { PREFERENCES, readPreference, writePreference } from '@/preferences';
 import { formatTime } from '@/utils/formatTime';
-import { getPreference, readTimerDuration, setPreference } from '@/utils/preferences';
 
 export type TimerStatus = 'idle' | 'running' | 'paused' | 'end';
 
@@ -28,8 +28,8 @@ const TICK_MS = 1000;
 export function useTimer(events: TimerEvents = {}) {
   const [state, setState] = useState<State>({
     status: 'idle',
-    duration: DEFAULT_TIMER_MS,
-    timeLeft: DEFAULT_TIMER_MS,
+    duration: PREFERENCES.timerDuration.default,
+    timeLeft: PREFERENCES.timerDuration.default,
   });
   // The truth between renders: a tick and a tap in the same frame must see each other.
   const current = useRef(state);
@@ -56,8 +56,9 @@ export function useTimer(events: TimerEvents = {}) {
     endTime.current = 0;
     const { duration } = current.current;
     commit({ status: 'end', timeLeft: 0 });
+    keepMeditation(null);
     // Only a length that ran to its end is offered again after a restart.
-    setPreference(TIMER_KEY, String(duration)).catch(() => {});
+    writePreference('timerDuration', duration).catch(() => {});
     listeners.current.onEnd?.(duration);
   }, [commit, stopTick]);
 
@@ -68,9 +69,10 @@ export function useTimer(events: TimerEvents = {}) {
     return true;
   }, [finish]);
 
-  const run = useCallback(
-    (length: number) => {
-      endTime.current = Date.now() + length;
+  /** Counts down to `end` (epoch ms); `announce` is false for a countdown kept from the last run. */
+  const runUntil = useCallback(
+    (end: number, announce = true) => {
+      endTime.current = end;
       commit({ status: 'running' });
       stopTick();
       tick.current = setInterval(() => {
@@ -78,9 +80,26 @@ export function useTimer(events: TimerEvents = {}) {
         if (remaining <= 0) finish();
         else commit({ timeLeft: remaining });
       }, TICK_MS);
-      listeners.current.onRun?.(endTime.current);
+      keepMeditation({ status: 'running', duration: current.current.duration, endAt: end });
+      if (announce) listeners.current.onRun?.(end);
     },
     [commit, finish, stopTick]
+  );
+  const run = useCallback((length: number) => runUntil(Date.now() + length), [runUntil]);
+
+  /** Takes over the countdown the last run left under way. */
+  const adopt = useCallback(
+    (kept: RunningMeditation) => {
+      if (kept.status === 'paused') {
+        commit({ status: 'paused', duration: kept.duration, timeLeft: kept.timeLeft });
+        return;
+      }
+      commit({ duration: kept.duration, timeLeft: Math.max(0, kept.endAt - Date.now()) });
+      // Its end notice was scheduled again at start; an end already passed ends it now.
+      runUntil(kept.endAt, false);
+      settle();
+    },
+    [commit, runUntil, settle]
   );
 
   const start = useCallback(() => {
@@ -93,7 +112,9 @@ export function useTimer(events: TimerEvents = {}) {
     const { status, timeLeft } = current.current;
     if (status === 'running') {
       stopTick();
-      commit({ status: 'paused', timeLeft: endTime.current - Date.now() });
+      const left = endTime.current - Date.now();
+      commit({ status: 'paused', timeLeft: left });
+      keepMeditation({ status: 'paused', duration: current.current.duration, timeLeft: left });
       endTime.current = 0;
       listeners.current.onHalt?.();
     } else if (status === 'paused') {
@@ -107,7 +128,10 @@ export function useTimer(events: TimerEvents = {}) {
     stopTick();
     endTime.current = 0;
     commit({ status: 'idle', timeLeft: duration });
-    if (status === 'running' || status === 'paused') listeners.current.onHalt?.();
+    if (status === 'running' || status === 'paused') {
+      keepMeditation(null);
+      listeners.current.onHalt?.();
+    }
   }, [commit, settle, stopTick]);
 
   const set = useCallback(
@@ -120,12 +144,22 @@ export function useTimer(events: TimerEvents = {}) {
 
   useEffect(() => {
     let alive = true;
-    getPreference(TIMER_KEY)
-      .then((stored) => {
-        const length = readTimerDuration(stored);
-        // A length picked, or a countdown started, before the read came back wins over it.
-        if (!alive || chosen.current || current.current.status !== 'idle' || !(length > 0)) return;
-        commit({ duration: length, timeLeft: length });
+    takeKeptMeditation()
+      .catch(() => null)
+      .then((kept) => {
+        if (!alive) return;
+        // A countdown left under way by the last run goes on, unless a new one has started.
+        if (kept && current.current.status === 'idle') {
+          adopt(kept);
+          return;
+        }
+        return readPreference('timerDuration').then((length) => {
+          // A length picked, or a countdown started, before the read came back wins over it.
+          if (!alive || chosen.current || current.current.status !== 'idle' || !(length > 0)) {
+            return;
+          }
+          commit({ duration: length, timeLeft: length });
+        });
       })
       .catch(() => {});
     return () => {
@@ -134,7 +168,7 @@ export function useTimer(events: TimerEvents = {}) {
       stopTick();
       if (wasActive) listeners.current.onHalt?.();
     };
-  }, [commit, stopTick]);
+  }, [adopt, commit, stopTick]);
 
   return {
     status: state.status,

@@ -27,6 +27,12 @@ export function HomeScreen() {
   // The menu floats in the dialog layer, above sheets: hide it while the form is up.
   const [creating, setCreating] = useState(false);
   // No user (or a failed read) means the first start: cover everything until registered.
+  // A user taken away later (a restore of a backup without one) must be asked for again.
+  const [hadUser, setHadUser] = useState(user != null);
+  if ((user != null) !== hadUser) {
+    setHadUser(user != null);
+    if (user == null) setRegistered(false);
+  }
   const registering = !user && !registered;
 
   // Bound for the life of the tab, so it decides by the route whether home is in front.

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { STORAGE_KEY } from '@/constants/preferences';
-import { readStorageFolder } from '@/utils/preferences';
+import { PREFERENCES } from '@/preferences';
 
 import { downloadFile } from '../downloads';
 
@@ -108,7 +107,7 @@ describe('downloadFile', () => {
     expect(mockFs.written).toEqual([
       { folder: 'content://tree/Music', name: 'T.mp3', mime: 'audio/mpeg', content: 'QUJD' },
     ]);
-    expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe('content://tree/Music');
+    expect(await AsyncStorage.getItem(PREFERENCES.downloadFolder.key)).toBe('content://tree/Music');
 
     mockToasts.length = 0;
     await downloadFile('https://host/y.mp3', 'U', jest.fn());
@@ -135,7 +134,7 @@ describe('downloadFile', () => {
     mockFs.pick.mockRejectedValueOnce(cancelled());
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
     expect(mockToasts).toEqual(['Downloading T.mp3', 'Saving downloaded file...']);
-    expect(await AsyncStorage.getItem(STORAGE_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(PREFERENCES.downloadFolder.key)).toBeNull();
 
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
     expect(mockFs.pick).toHaveBeenCalledTimes(2);
@@ -153,7 +152,7 @@ describe('downloadFile', () => {
   });
 
   it('a remembered folder that can no longer be written is forgotten', async () => {
-    await AsyncStorage.setItem(STORAGE_KEY, 'content://tree/Gone');
+    await AsyncStorage.setItem(PREFERENCES.downloadFolder.key, 'content://tree/Gone');
     mockFs.unwritable.add('content://tree/Gone');
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
     expect(mockToasts).toEqual([
@@ -162,7 +161,9 @@ describe('downloadFile', () => {
       'Failed to save file',
     ]);
     expect(mockFs.pick).not.toHaveBeenCalled();
-    expect(readStorageFolder(await AsyncStorage.getItem(STORAGE_KEY))).toBeNull();
+    expect(
+      PREFERENCES.downloadFolder.parse(await AsyncStorage.getItem(PREFERENCES.downloadFolder.key))
+    ).toBeNull();
 
     mockToasts.length = 0;
     await downloadFile('https://host/x.mp3', 'T', jest.fn());

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { toast } from '@/components/shell/toast';
 import { setLanguage } from '@/locales';
-import { cancelAllScheduled } from '@/notifications';
+import { cancelScheduledExcept } from '@/notifications';
 import { sendFeedback } from '@/settings/feedback';
 import { renderWithProviders } from '@test/renderWithProviders';
 
@@ -13,7 +13,7 @@ import { Settings } from '../Settings';
 jest.mock('expo-router', () => ({ useNavigation: () => ({ setOptions: jest.fn() }) }));
 jest.mock('expo-router/react-navigation', () => ({ useHeaderHeight: () => 0 }));
 jest.mock('@/components/shell/toast', () => ({ toast: jest.fn() }));
-jest.mock('@/notifications', () => ({ cancelAllScheduled: jest.fn(async () => {}) }));
+jest.mock('@/notifications', () => ({ cancelScheduledExcept: jest.fn(async () => {}) }));
 jest.mock('@/settings/feedback', () => ({
   ...jest.requireActual('@/settings/feedback'),
   sendFeedback: jest.fn(),
@@ -27,7 +27,7 @@ jest.mock('@/config', () => ({
 
 const toasts = jest.mocked(toast);
 const send = jest.mocked(sendFeedback);
-const cancel = jest.mocked(cancelAllScheduled);
+const cancel = jest.mocked(cancelScheduledExcept);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

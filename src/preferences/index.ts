@@ -1,0 +1,21 @@
+export {
+  BACKED_UP,
+  LONGEST_MEDITATION_MS,
+  nameOfKey,
+  PREFERENCE_NAMES,
+  PREFERENCES,
+  type PreferenceName,
+  type PreferenceSpec,
+  type PreferenceValue,
+  type RunningMeditation,
+} from './registry';
+export {
+  forgetPreferences,
+  isPreferenceKnown,
+  knownPreference,
+  readPreference,
+  readPreferenceText,
+  watchPreference,
+  writePreference,
+} from './storage';
+export { usePreference } from './usePreference';
