@@ -1,19 +1,18 @@
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { useHeaderHeight } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
+import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
 import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useGuard } from '@/components/shell/useGuard';
-import { Palette } from '@/constants/colors';
 import { ROUTES } from '@/constants/routes';
-import { Fonts } from '@/constants/theme';
+import { Fonts, GUTTER, Space } from '@/constants/theme';
 import { Diredera, isToday, type DayEntry } from '@/diredera';
 import { attributeKey, useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 import { beginNextRound, completeDiredera, useDiredera, useFinishedRound } from '@/store/diredera';
@@ -59,7 +58,6 @@ export function DirederaScreen() {
   const navigation = useNavigation();
   const router = useRouter();
   const theme = useAppTheme();
-  const headerHeight = useHeaderHeight();
   const insets = useSafeAreaInsets();
   const t = useTranslate();
   const lang = useLanguageMark();
@@ -113,27 +111,25 @@ export function DirederaScreen() {
     return () => slide.stop();
   }, [footer]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTitle:
+  const header = useMemo(
+    () => ({
+      title:
         finishedRounds !== null
           ? t('intro.title')
           : shown
             ? t(`stages.${shown.stage}` as TranslationKey)
             : 'Diredera',
-      headerTitleStyle: {
-        color: theme.colors.onBackground,
-        fontFamily: lang === 'mm' && shown ? Fonts.mmPaukLay : Fonts.default,
-      },
-      headerRight: () => (
+      titleFont: lang === 'mm' && shown ? Fonts.mmPaukLay : Fonts.default,
+      right: () => (
         <HeaderIconButton
           icon="calendar-month-outline"
           label="Stages"
           onPress={() => router.navigate(ROUTES.Stages)}
         />
       ),
-    });
-  }, [navigation, router, shown, finishedRounds, t, lang, theme.colors.onBackground]);
+    }),
+    [router, shown, finishedRounds, t, lang]
+  );
 
   const openDay = useCallback((entry: DayEntry) => {
     setSelected(entry);
@@ -203,18 +199,54 @@ export function DirederaScreen() {
 
   if (finishedRounds !== null) {
     return (
-      <View style={[styles.screen, { paddingTop: headerHeight }]}>
+      <ScreenFrame
+        header={header}
+        body="fixed"
+        contentStyle={styles.bare}
+        footer={
+          <View style={[styles.footer, { paddingBottom: Space.lg + insets.bottom }]}>
+            <ThemedButton label={t('roundFinished.next')} onPress={handleNextRound} />
+          </View>
+        }
+      >
         <RoundFinished count={finishedRounds} />
-        <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-          <ThemedButton label={t('roundFinished.next')} onPress={handleNextRound} />
-        </View>
-      </View>
+      </ScreenFrame>
     );
   }
 
   return (
-    <View style={[styles.screen, { paddingTop: headerHeight }]}>
-      <ScrollView contentContainerStyle={styles.content}>
+    <>
+      <ScreenFrame
+        header={header}
+        gap={Space.md}
+        footer={
+          <Animated.View
+            style={[
+              styles.footer,
+              { paddingBottom: Space.lg + insets.bottom },
+              {
+                opacity: footer,
+                transform: [
+                  {
+                    translateY: footer.interpolate({ inputRange: [0, 1], outputRange: [160, 0] }),
+                  },
+                ],
+              },
+            ]}
+          >
+            <ThemedButton
+              label={t('buttons.complete')}
+              disabled={!today}
+              onPress={handleComplete}
+            />
+            {today ? (
+              <ThemedButton label={t('buttons.start')} variant="secondary" onPress={handleStart} />
+            ) : (
+              <ThemedButton label={t('buttons.reset')} variant="secondary" onPress={handleReset} />
+            )}
+          </Animated.View>
+        }
+      >
         <View style={styles.progress}>
           <ProgressRing percent={progressPercent(shown.activeIndex)} />
         </View>
@@ -236,46 +268,26 @@ export function DirederaScreen() {
           {active.isGreen && (
             <Chip
               icon="leaf"
-              iconColor={Palette.success}
+              iconColor={theme.brand.success}
               lang={lang}
               label={t('greenDay')}
               testID="green-chip"
             />
           )}
         </View>
-      </ScrollView>
-      <Animated.View
-        style={[
-          styles.footer,
-          { paddingBottom: 16 + insets.bottom },
-          {
-            opacity: footer,
-            transform: [
-              { translateY: footer.interpolate({ inputRange: [0, 1], outputRange: [160, 0] }) },
-            ],
-          },
-        ]}
-      >
-        <ThemedButton label={t('buttons.complete')} disabled={!today} onPress={handleComplete} />
-        {today ? (
-          <ThemedButton label={t('buttons.start')} variant="secondary" onPress={handleStart} />
-        ) : (
-          <ThemedButton label={t('buttons.reset')} variant="secondary" onPress={handleReset} />
-        )}
-      </Animated.View>
+      </ScreenFrame>
       <DayDetailSheet ref={sheet} day={selected} onDismiss={() => setSelected(null)} />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 20, paddingBottom: 24, gap: 14 },
-  progress: { alignItems: 'center', marginVertical: 10 },
-  name: { fontFamily: Fonts.mmPaukLay, letterSpacing: 0.5, marginTop: 6 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  footer: { paddingHorizontal: 20, paddingTop: 8, gap: 10 },
+  bare: { paddingHorizontal: 0, paddingBottom: 0 },
+  progress: { alignItems: 'center', marginVertical: Space.sm },
+  name: { fontFamily: Fonts.mmPaukLay, letterSpacing: 0.5, marginTop: Space.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },
+  footer: { paddingHorizontal: GUTTER, paddingTop: Space.sm, gap: Space.sm },
 });
 
 function ToIntro() {

@@ -1,10 +1,10 @@
-import { useNavigation, useRouter } from 'expo-router';
-import { useHeaderHeight } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
 import { Dialog, Portal } from '@/components/shell/paper';
+import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
@@ -13,6 +13,7 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useGuard } from '@/components/shell/useGuard';
 import { Arts } from '@/constants/images';
 import { ROUTES } from '@/constants/routes';
+import { Space } from '@/constants/theme';
 import { Diredera, isToday, type DayEntry } from '@/diredera';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 import {
@@ -31,10 +32,8 @@ const START_GUARD_MS = 1000;
 const stageKey = (n: number) => `stages.${n}` as TranslationKey;
 
 export function IntroScreen() {
-  const navigation = useNavigation();
   const router = useRouter();
   const theme = useAppTheme();
-  const headerHeight = useHeaderHeight();
   const t = useTranslate();
   const lang = useLanguageMark();
   const [stage, setStage] = useState<number | null>(null);
@@ -50,17 +49,18 @@ export function IntroScreen() {
   // another row.
   const stageChosen = useRef(false);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
+  const header = useMemo(
+    () => ({
+      right: () => (
         <HeaderIconButton
           icon="information-outline"
           label="Diredera information"
           onPress={() => router.navigate(ROUTES.DirederaInfo)}
         />
       ),
-    });
-  }, [navigation, router]);
+    }),
+    [router]
+  );
 
   // A stage picked here without a day after it must not outlive the screen.
   useEffect(() => () => discardPendingDiredera(), []);
@@ -124,8 +124,8 @@ export function IntroScreen() {
   );
 
   return (
-    <View style={{ flex: 1, paddingTop: headerHeight }}>
-      <ScrollView contentContainerStyle={styles.content}>
+    <>
+      <ScreenFrame header={header} gap={Space.md}>
         <Image source={Arts.Buddha} style={styles.buddha} resizeMode="contain" />
         <ThemedText variant="heading" lang={lang} style={styles.centred}>
           {t('intro.title')}
@@ -157,7 +157,7 @@ export function IntroScreen() {
             />
           </View>
         )}
-      </ScrollView>
+      </ScreenFrame>
       <TitledSheet ref={sheet} title={t('intro.selectStage')} testID="stage-sheet">
         <ScrollView>
           {STAGES.map((n) => (
@@ -203,21 +203,20 @@ export function IntroScreen() {
           </Dialog.Actions>
         </Dialog>
       </Portal>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32, gap: 14, alignItems: 'stretch' },
   buddha: { width: 200, height: 200, alignSelf: 'center' },
   centred: { textAlign: 'center' },
-  buttons: { gap: 12, marginTop: 12 },
+  buttons: { gap: Space.md, marginTop: Space.md },
   // Two long Myanmar labels do not fit side by side on a narrow phone.
-  actions: { flexWrap: 'wrap', gap: 8 },
-  strip: { marginTop: 12 },
+  actions: { flexWrap: 'wrap', gap: Space.sm },
+  strip: { marginTop: Space.md },
   stageRow: {
-    paddingVertical: 9,
-    paddingHorizontal: 8,
+    paddingVertical: Space.sm,
+    paddingHorizontal: Space.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
 });
