@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
+import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
 import { FormInput } from '@/components/shell/FormInput';
 import { ThemedText } from '@/components/shell/ThemedText';
@@ -89,8 +90,10 @@ export function FeedbackForm() {
             />
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setOpen(false)}>Cancel</Button>
-            <Button onPress={() => void send()} loading={sending}>
+            <Button {...DIALOG_BUTTON} onPress={() => setOpen(false)}>
+              Cancel
+            </Button>
+            <Button {...DIALOG_BUTTON} onPress={() => void send()} loading={sending}>
               Send
             </Button>
           </Dialog.Actions>
