@@ -10,6 +10,7 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
 import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useGuard } from '@/components/shell/useGuard';
 import { ROUTES } from '@/constants/routes';
 import { Fonts, GUTTER, Space } from '@/constants/theme';
 import { Diredera, isToday, type DayEntry } from '@/diredera';
@@ -29,6 +30,8 @@ type Params = { stage?: string; index?: string };
 const FOOTER_DELAY_MS = 200;
 // Taps landing just after the counter closes above this screen belong to the counter.
 const RETURN_GUARD_MS = 500;
+// The counter takes this long to rise: a second tap meanwhile must not stack another.
+const START_GUARD_MS = 1000;
 // The 81st day's celebration puts its button where "Complete" was: a double tap must not
 // dismiss it unseen.
 const FINISHED_GUARD_MS = 800;
@@ -76,8 +79,8 @@ export function DirederaScreen() {
   const [selected, setSelected] = useState<DayEntry | null>(null);
   const sheet = useRef<TitledSheetHandle>(null);
   const busy = useRef(false);
-  const guardUntil = useRef(0);
-  const startedAt = useRef(0);
+  const returning = useGuard();
+  const starting = useGuard(START_GUARD_MS);
 
   useEffect(() => {
     // Covered by the counter, then shown again: hold taps for a moment.
@@ -86,15 +89,15 @@ export function DirederaScreen() {
       covered = true;
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (covered) guardUntil.current = Date.now() + RETURN_GUARD_MS;
+      if (covered) returning.hold(RETURN_GUARD_MS);
       covered = false;
     });
     return () => {
       offBlur();
       offFocus();
     };
-  }, [navigation]);
-  const guarded = () => Date.now() < guardUntil.current;
+  }, [navigation, returning]);
+  const guarded = returning.blocked;
 
   const [footer] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -135,16 +138,17 @@ export function DirederaScreen() {
 
   const handleStart = () => {
     // A double tap must not stack two counters.
-    if (!active || guarded() || Date.now() - startedAt.current < 1000) return;
+    if (!active || guarded() || starting.blocked()) return;
     if (!isToday(active.day)) {
       toast('Not today yet');
       return;
     }
-    startedAt.current = Date.now();
-    router.push({
-      pathname: ROUTES.Tulvek,
-      params: { count: String(active.count), day: active.day },
-    });
+    starting.run(() =>
+      router.push({
+        pathname: ROUTES.Tulvek,
+        params: { count: String(active.count), day: active.day },
+      })
+    );
   };
 
   const handleReset = () => {
@@ -176,7 +180,7 @@ export function DirederaScreen() {
       const lastDay =
         record.stage === Diredera.STAGES && record.activeIndex === Diredera.DAYS_PER_STAGE - 1;
       if (!completeDiredera(record)) toast('Something went wrong');
-      else if (lastDay) guardUntil.current = Date.now() + FINISHED_GUARD_MS;
+      else if (lastDay) returning.hold(FINISHED_GUARD_MS);
     } finally {
       busy.current = false;
     }

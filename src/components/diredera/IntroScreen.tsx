@@ -10,6 +10,7 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useGuard } from '@/components/shell/useGuard';
 import { Arts } from '@/constants/images';
 import { ROUTES } from '@/constants/routes';
 import { Space } from '@/constants/theme';
@@ -26,6 +27,8 @@ import { StageSlider } from './StageSlider';
 import { SwipeHint } from './SwipeHint';
 
 const STAGES = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+// The daily screen takes this long to slide in: a second tap meanwhile must not open another.
+const START_GUARD_MS = 1000;
 const stageKey = (n: number) => `stages.${n}` as TranslationKey;
 
 export function IntroScreen() {
@@ -41,7 +44,7 @@ export function IntroScreen() {
   const sheet = useRef<TitledSheetHandle>(null);
   // Set once a choice is saved: the screen is on its way out, further taps do nothing.
   const leaving = useRef(false);
-  const startedAt = useRef(0);
+  const starting = useGuard(START_GUARD_MS);
   // The stage is chosen once: a second tap on the sheet as it slides away would land on
   // another row.
   const stageChosen = useRef(false);
@@ -73,14 +76,13 @@ export function IntroScreen() {
 
   const startNew = () => {
     // This screen stays below the daily one: a double tap must not open it twice.
-    if (leaving.current || Date.now() - startedAt.current < 1000) return;
+    if (leaving.current || starting.blocked()) return;
     // Begins stage 1 for real, so the first day can be completed (kept count intact).
     if (!startDirederaAt(1, 0)) {
       toast('Something went wrong');
       return;
     }
-    startedAt.current = Date.now();
-    open(1, 0, false);
+    starting.run(() => open(1, 0, false));
   };
 
   const handleStartNew = () => {

@@ -7,6 +7,7 @@ import { useTranslate } from '@/locales';
 import { useFlowTrap } from '@/utils/flowTrap';
 
 import { AboutSetting } from './AboutSetting';
+import { BellSetting, IntervalBellSetting } from './BellSetting';
 import { DeveloperSetting } from './DeveloperSetting';
 import { FeedbackForm } from './FeedbackForm';
 import { LangSetting } from './LangSetting';
@@ -25,6 +26,8 @@ export function Settings() {
         <LangSetting />
         <ThemeSetting />
         <NotiSetting />
+        <BellSetting />
+        <IntervalBellSetting />
       </SettingSection>
       <SettingSection title={t('settings.contact')} divided>
         <FeedbackForm />
