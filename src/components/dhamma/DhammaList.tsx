@@ -9,6 +9,7 @@ import { Arts } from '@/constants/images';
 import { handlePlay } from '@/player/handlePlay';
 import { useActiveTrack, useIsPlaying } from '@/player/hooks';
 
+import { ListenedLine } from './ListenedLine';
 import { TrackItemMenu } from './TrackItemMenu';
 import { usePullToRefresh } from './usePullToRefresh';
 
@@ -89,6 +90,7 @@ function Row({
           >
             {dhamma.author}
           </ThemedText>
+          <ListenedLine id={dhamma.id} />
         </View>
       </Pressable>
       <TrackItemMenu track={dhamma} />

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from '@/components/shell/paper';
 
 import { ThemedText } from '@/components/shell/ThemedText';
@@ -6,7 +6,9 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useActiveTrack, useIsPlaying, usePlaybackState } from '@/player/hooks';
 import { TrackPlayer } from '@/player/TrackPlayer';
 
+import { PlaybackSpeed } from './PlaybackSpeed';
 import { PlayerProgressBar } from './PlayerProgressBar';
+import { SleepTimer } from './SleepTimer';
 
 /** The card button: pause, resume, or restart an ended talk; otherwise nothing. */
 export async function pressPlayerButton(): Promise<void> {
@@ -39,29 +41,38 @@ export function FloatingPlayer() {
   }
 
   const icon = bufferingDuringPlay ? 'dots-circle' : playing ? 'pause' : 'play';
+  // The speed and sleep timer lie below the fold of the sheet's lower stop: the card scrolls.
   return (
-    <View style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}>
-      <View style={styles.row}>
-        <ThemedText variant="subtitle" lang="mm" numberOfLines={2} style={styles.title}>
-          {track.title}
-        </ThemedText>
-        <IconButton
-          icon={icon}
-          size={28}
-          mode="contained"
-          accessibilityLabel={playing ? 'Pause' : 'Play'}
-          testID={`player-button-${icon}`}
-          onPress={pressPlayerButton}
-        />
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <View style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}>
+        <View style={styles.row}>
+          <ThemedText variant="subtitle" lang="mm" numberOfLines={2} style={styles.title}>
+            {track.title}
+          </ThemedText>
+          <IconButton
+            icon={icon}
+            size={28}
+            mode="contained"
+            accessibilityLabel={playing ? 'Pause' : 'Play'}
+            testID={`player-button-${icon}`}
+            onPress={pressPlayerButton}
+          />
+        </View>
+        <PlayerProgressBar />
+        <View style={styles.controls}>
+          <PlaybackSpeed />
+          <SleepTimer />
+        </View>
       </View>
-      <PlayerProgressBar />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: 16 },
+  scroll: { paddingBottom: 8 },
   card: { borderRadius: 16, padding: 12 },
+  controls: { marginTop: 8, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
 });
