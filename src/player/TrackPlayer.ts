@@ -1,7 +1,10 @@
 import { create } from 'zustand';
 
+import { exposeToFlows } from '@/store/flowProbe';
+
 import { monotonicNow } from './clock';
 import { finishTalk, keepPlace, placeOf, placesReady } from './keeper';
+import { loadEngine as fetchEngine } from './loadEngine';
 import { onLeave } from './onLeave';
 import { bindRemoteControls } from './remote';
 import type {
@@ -66,7 +69,7 @@ function emitRemote(event: RemoteEvent) {
 }
 
 async function loadEngine(): Promise<Engine> {
-  engine ??= await import('./engine');
+  engine ??= await fetchEngine();
   return engine;
 }
 
@@ -338,6 +341,13 @@ export const TrackPlayer = {
 };
 
 export type TrackPlayerApi = typeof TrackPlayer;
+
+// What the browser flows cannot hear: the sound's speed, pitch and volume.
+exposeToFlows('player', () =>
+  sound
+    ? { rate: sound.playbackRate, pitchKept: sound.shouldCorrectPitch, volume: sound.volume }
+    : null
+);
 
 // Service registration: the factory runs once, the first time the player is set up.
 let service: (() => () => Promise<void>) | undefined;

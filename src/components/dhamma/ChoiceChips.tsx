@@ -37,7 +37,7 @@ export function ChoiceChips<T extends string | number>({
           <Pressable
             key={String(choice.value)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             accessibilityLabel={choice.label ?? choice.text}
             onPress={() => onChoose(choice.value)}
             hitSlop={6}

@@ -41,38 +41,37 @@ export function FloatingPlayer() {
   }
 
   const icon = bufferingDuringPlay ? 'dots-circle' : playing ? 'pause' : 'play';
-  // The speed and sleep timer lie below the fold of the sheet's lower stop: the card scrolls.
   return (
-    <ScrollView contentContainerStyle={styles.scroll}>
-      <View style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}>
-        <View style={styles.row}>
-          <ThemedText variant="subtitle" lang="mm" numberOfLines={2} style={styles.title}>
-            {track.title}
-          </ThemedText>
-          <IconButton
-            icon={icon}
-            size={28}
-            mode="contained"
-            accessibilityLabel={playing ? 'Pause' : 'Play'}
-            testID={`player-button-${icon}`}
-            onPress={pressPlayerButton}
-          />
-        </View>
-        <PlayerProgressBar />
-        <View style={styles.controls}>
-          <PlaybackSpeed />
-          <SleepTimer />
-        </View>
+    <View style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}>
+      <View style={styles.row}>
+        <ThemedText variant="subtitle" lang="mm" numberOfLines={2} style={styles.title}>
+          {track.title}
+        </ThemedText>
+        <IconButton
+          icon={icon}
+          size={28}
+          mode="contained"
+          accessibilityLabel={playing ? 'Pause' : 'Play'}
+          testID={`player-button-${icon}`}
+          onPress={pressPlayerButton}
+        />
       </View>
-    </ScrollView>
+      <PlayerProgressBar />
+      {/* Below the lower stop's fold; the bar stays out of the scroll view, whose pan would
+          take a drag of the bar over. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.controls}>
+        <PlaybackSpeed />
+        <SleepTimer />
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: 16 },
-  scroll: { paddingBottom: 8 },
-  card: { borderRadius: 16, padding: 12 },
-  controls: { marginTop: 8, gap: 16 },
+  card: { flexShrink: 1, borderRadius: 16, padding: 12 },
+  fill: { flexShrink: 1 },
+  controls: { paddingTop: 8, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate } from '@/locales';
 import type { Place } from '@/player/places';
 import { talkPlaces } from '@/player/talkPrefs';
+import { displayNumber } from '@/utils/displayNumber';
 
 /** The kept place of one talk; a row redraws only when its own place changes. */
 export function usePlace(id: string): Place | undefined {
@@ -26,7 +27,10 @@ export function ListenedLine({ id }: { id: string }) {
     <View
       accessibilityRole="progressbar"
       accessibilityLabel={t('player.listened')}
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-valuetext={`${t('player.listened')} ${displayNumber(percent)}%`}
       style={[styles.track, { backgroundColor: theme.colors.surfaceVariant }]}
       testID="listened-line"
     >
