@@ -1,8 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { toast } from '@/components/shell/toast';
-import { STORAGE_KEY } from '@/constants/preferences';
-import { getPreference, readStorageFolder, setPreference } from '@/utils/preferences';
+import { readPreference, writePreference } from '@/preferences';
+import { reportFailure, reportNotice } from '@/store/failures';
 
 import { AUDIO_MIME, type DownloadFile, type SaveAndroidFile } from './downloads.types';
 import { downloadFileName, downloadFraction } from './fileName';
@@ -26,7 +25,7 @@ const refused = (error: unknown): boolean => {
 class Refused extends Error {}
 
 async function pickedFolder(): Promise<Directory> {
-  const stored = readStorageFolder(await getPreference(STORAGE_KEY));
+  const stored = await readPreference('downloadFolder');
   if (stored) return new Directory(stored);
   let folder: Directory;
   try {
@@ -35,7 +34,7 @@ async function pickedFolder(): Promise<Directory> {
     if (refused(error)) throw new Refused();
     throw error;
   }
-  await setPreference(STORAGE_KEY, folder.uri);
+  await writePreference('downloadFolder', folder.uri);
   return folder;
 }
 
@@ -47,24 +46,24 @@ export const saveAndroidFile: SaveAndroidFile = async (fileUri, fileName, mimeTy
     folder = await pickedFolder();
   } catch (error) {
     // Refused access leaves "storage.mp3" unset, so the next download asks again.
-    if (!(error instanceof Refused)) toast('Failed to save file');
+    if (!(error instanceof Refused)) reportFailure({ kind: 'save-file' });
     return;
   }
   try {
     folder.createFile(fileName, mimeType).write(content, { encoding: 'base64' });
   } catch {
     // The folder was removed or its grant withdrawn: forget it so the next save asks again.
-    await setPreference(STORAGE_KEY, '').catch(() => {});
-    toast('Failed to save file');
+    await writePreference('downloadFolder', null).catch(() => {});
+    reportFailure({ kind: 'save-file' });
     return;
   }
-  toast('Saved successfully');
+  reportNotice({ kind: 'saved' });
 };
 
 export const downloadFile: DownloadFile = async (url, title, onProgress) => {
   const documents = documentsFolder();
   if (!documents) {
-    toast('File system not available');
+    reportFailure({ kind: 'no-file-system' });
     return;
   }
   const fileName = downloadFileName(title, url);
@@ -73,13 +72,13 @@ export const downloadFile: DownloadFile = async (url, title, onProgress) => {
       onProgress: ({ bytesWritten, totalBytes }) =>
         onProgress(downloadFraction(bytesWritten, totalBytes)),
     });
-    toast(`Downloading ${fileName}`);
+    reportNotice({ kind: 'downloading', fileName });
     // Any answer but a success rejects; a paused task gives no file.
     const result = await task.downloadAsync();
     if (!result) throw new Error('The download gave no file');
-    toast('Saving downloaded file...');
+    reportNotice({ kind: 'saving' });
     if (result.uri) await saveAndroidFile(result.uri, fileName, AUDIO_MIME);
   } catch {
-    toast('Download failed');
+    reportFailure({ kind: 'download' });
   }
 };

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { REMINDER_KEY } from '@/constants/preferences';
+import { PREFERENCES } from '@/preferences';
 import type { Database } from '@/db/client';
 import { GREEN_BODY, GREEN_TITLE, SUCCESS_BODY, SUCCESS_TITLE } from '@/diredera/notifyDiredera';
 import { attributeKey, translate } from '@/locales';
@@ -204,9 +204,10 @@ describe('completeDiredera', () => {
     ]);
   });
 
-  it('at 00:30 both notices fall on the same calendar day, 23:30 and 07:30', async () => {
+  it('at 00:30 the day notice is at 23:30 and the green one on the green day at 07:30', async () => {
+    // Thursday 00:30: the reminder comes late that evening, Friday is the green day.
     await complete(1, 3, at(2025, 1, 9, 0, 30));
-    expect(notices().map((n) => n.at)).toEqual([at(2025, 1, 9, 23, 30), at(2025, 1, 9, 7, 30)]);
+    expect(notices().map((n) => n.at)).toEqual([at(2025, 1, 9, 23, 30), at(2025, 1, 10, 7, 30)]);
   });
 
   it('the last day of a stage moves to the next stage and names its first day', async () => {
@@ -223,13 +224,13 @@ describe('completeDiredera', () => {
   });
 
   it.each(['true', '', 'yes'])('reminders stored as %p still notify', async (stored) => {
-    await AsyncStorage.setItem(REMINDER_KEY, stored);
+    await AsyncStorage.setItem(PREFERENCES.reminder.key, stored);
     await complete(1, 0, at(2025, 1, 6, 12, 0));
     expect(notices()).toHaveLength(1);
   });
 
   it('with reminders "false" writes the progress and notifies nothing', async () => {
-    await AsyncStorage.setItem(REMINDER_KEY, 'false');
+    await AsyncStorage.setItem(PREFERENCES.reminder.key, 'false');
     expect(await complete(9, 8, at(2025, 3, 27, 21, 0))).toBe(true);
     expect(await complete(1, 3, at(2025, 1, 9, 20, 10))).toBe(true);
     expect(notices()).toEqual([]);
@@ -258,14 +259,32 @@ describe('completeDiredera', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('a failed write answers false and keeps the record; the notice is already on its way', async () => {
-    const before = insert(1, 0);
+  it.each([
+    ['a day', 1, 3],
+    ['the 81st day', 9, 8],
+  ])(
+    'a failed write of %s answers false, keeps the record and notifies nothing',
+    async (_, stage, index) => {
+      const before = insert(stage, index);
+      db.$client.execSync('PRAGMA query_only = ON');
+      expect(completeDiredera(before)).toBe(false);
+      await settle();
+      expect(record()).toBe(before);
+      expect(failures).toEqual(['save']);
+      expect(notices()).toEqual([]);
+      expect(draft().diredera).toEqual({ stage: null, activeIndex: null });
+    }
+  );
+
+  it('retries after failed writes schedule the notices once, for the save that held', async () => {
+    const before = insert(1, 3);
     db.$client.execSync('PRAGMA query_only = ON');
     expect(completeDiredera(before)).toBe(false);
+    expect(completeDiredera(before)).toBe(false);
+    db.$client.execSync('PRAGMA query_only = OFF');
+    expect(completeDiredera(before)).toBe(true);
     await settle();
-    expect(record()).toBe(before);
-    expect(failures).toEqual(['save']);
-    expect(notices()).toHaveLength(1);
-    expect(draft().diredera).toEqual({ stage: null, activeIndex: null });
+    expect(notices().map((n) => n.title)).toEqual([name(5), GREEN_TITLE]);
+    expect(record()).toMatchObject({ stage: 1, activeIndex: 4 });
   });
 });
