@@ -225,4 +225,16 @@ export const en = {
       stage: 'Diredera stage',
     },
   },
+  player: {
+    speed: 'Playback speed',
+    sleep: {
+      label: 'Sleep timer',
+      off: 'Off',
+      min: 'min',
+      minutes: 'minutes',
+      endOfTalk: 'End of talk',
+      left: 'Time left',
+    },
+    listened: 'Listened',
+  },
 };

@@ -272,4 +272,17 @@ export const mm = {
       stage: 'ကိုးနဝင်း',
     },
   },
+  // The Now Listening card's speed and sleep timer, and a talk row's progress line.
+  player: {
+    speed: 'အသံဖွင့်နှုန်း',
+    sleep: {
+      label: 'အလိုအလျောက် ရပ်ရန်',
+      off: 'ပိတ်',
+      min: 'မိနစ်',
+      minutes: 'မိနစ်',
+      endOfTalk: 'တရားတော် ဆုံးသည်အထိ',
+      left: 'ကျန်ချိန်',
+    },
+    listened: 'နားထောင်ပြီး',
+  },
 };
