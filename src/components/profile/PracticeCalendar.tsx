@@ -76,11 +76,7 @@ export function PracticeCalendar() {
         </View>
       </ScrollView>
       {shown ? (
-        <ThemedText
-          variant="small"
-          lang={lang}
-          testID="calendar-day"
-        >
+        <ThemedText variant="small" lang={lang} testID="calendar-day">
           {dayLabel(shown, language)}
         </ThemedText>
       ) : null}

@@ -1,8 +1,5 @@
-import { useHeaderHeight } from 'expo-router/react-navigation';
-import { ScrollView, StyleSheet, View } from 'react-native';
-
-import { TabHeader } from '@/components/shell/TabHeader';
-import { useAppTheme } from '@/components/shell/useAppTheme';
+import { ScreenFrame } from '@/components/shell/ScreenFrame';
+import { Space } from '@/constants/theme';
 import { useTranslate } from '@/locales';
 import { useDiredera } from '@/store/diredera';
 import { useStreak, useTotalLaps } from '@/store/log';
@@ -18,13 +15,11 @@ import { UserInfo } from './UserInfo';
 import { useRaiseMaxStreak } from './useRaiseMaxStreak';
 import { WeekCalendar } from './WeekCalendar';
 
-const renderSettings = () => <SettingButton />;
+const HEADER = { tab: true, title: 'Tulvek', right: () => <SettingButton /> };
 
 export function ProfileScreen() {
   useFlowTrap('profile');
-  const theme = useAppTheme();
   const t = useTranslate();
-  const headerHeight = useHeaderHeight();
   const user = useUser();
   const diredera = useDiredera();
   const { streak } = useStreak();
@@ -32,21 +27,13 @@ export function ProfileScreen() {
   useRaiseMaxStreak(streak);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <TabHeader title="Tulvek" renderRight={renderSettings} />
-      <ScrollView contentContainerStyle={[styles.body, { paddingTop: headerHeight + 8 }]}>
-        <UserInfo />
-        <StreakCounter current={streak} max={user?.maxStreak ?? 0} />
-        <WeekCalendar />
-        <ProfileTotals diredera={diredera?.completedCount ?? 0} laps={laps} />
-        <PracticeCalendar />
-        <TulvekLogs title={t('profile.history')} />
-      </ScrollView>
-    </View>
+    <ScreenFrame header={HEADER} gap={Space.xl}>
+      <UserInfo />
+      <StreakCounter current={streak} max={user?.maxStreak ?? 0} />
+      <WeekCalendar />
+      <ProfileTotals diredera={diredera?.completedCount ?? 0} laps={laps} />
+      <PracticeCalendar />
+      <TulvekLogs title={t('profile.history')} />
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 22 },
-});

@@ -94,7 +94,7 @@ export function TulvekLogs({ title }: Props) {
             onEndReachedThreshold={1}
           />
         ) : (
-          <ThemedText style={[styles.empty, { color: theme.colors.onSurfaceDisabled }]}>
+          <ThemedText style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>
             You have no completed logs yet.
           </ThemedText>
         )}
