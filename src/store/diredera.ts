@@ -184,7 +184,8 @@ export function completeDiredera(progress: DirederaProgress): boolean {
   if (nextDay) announce(nextDay);
   else {
     notifyDiredera('', '', false, true);
-    const count = direderaStore.getState().diredera?.completedCount ?? (record.completedCount ?? 0) + 1;
+    const count =
+      direderaStore.getState().diredera?.completedCount ?? (record.completedCount ?? 0) + 1;
     finishedRoundStore.setState({ finished: { count, day: localDayKey(new Date()) } });
   }
   return true;
