@@ -5,6 +5,8 @@ import { IconButton } from '@/components/shell/paper';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { ringBell } from '@/meditation/bell';
+import { usePreference } from '@/preferences';
 import {
   addMeditation,
   cancelMeditationEnd,
@@ -22,6 +24,7 @@ import {
   markLength,
   minutePosition,
 } from './clockFace';
+import { useIntervalBells } from './useBells';
 import { useTimer, type TimerStatus } from './useTimer';
 
 const MAIN: Record<TimerStatus, { icon: string; label: string }> = {
@@ -90,17 +93,21 @@ export function MeditationTimer() {
   const timer = useTimer(events);
   const { status, duration, start, toggle, reset, set } = timer;
   const lastPress = useRef(-Infinity);
+  const [bellOn] = usePreference('meditationBell');
+  useIntervalBells(status, duration, timer.timeLeft);
 
   const onMain = useCallback(() => {
     const now = Date.now();
     if (now - lastPress.current < DOUBLE_TAP_MS) return;
     lastPress.current = now;
-    if (status === 'idle') start();
-    else if (status === 'end') {
+    if (status === 'idle') {
+      start();
+      if (bellOn) ringBell();
+    } else if (status === 'end') {
       setSaveFailed(false);
       reset();
     } else toggle();
-  }, [status, start, toggle, reset]);
+  }, [status, start, toggle, reset, bellOn]);
 
   const onReset = useCallback(() => {
     setSaveFailed(false);
