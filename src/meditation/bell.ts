@@ -9,18 +9,27 @@ const DUCKED_VOLUME = 0.3;
 
 type BellPlayer = { seekTo: (seconds: number) => Promise<void>; play: () => void };
 
-let player: Promise<BellPlayer | null> | null = null;
+let player: BellPlayer | null | undefined;
 let rung = 0;
 let unduck: ReturnType<typeof setTimeout> | null = null;
 
 // The flows count the bells; a browser without sound still rings them.
 exposeToFlows('bells', () => rung);
 
-// Loaded on the first bell, as the talks load theirs: expo-audio stays out of the start.
-const load = () =>
-  (player ??= import('expo-audio')
-    .then(({ createAudioPlayer }) => createAudioPlayer(BELL) as BellPlayer)
-    .catch(() => null));
+// Made on the first bell, so the audio engine is not set up at start for it.
+function load(): BellPlayer | null {
+  if (player === undefined) {
+    try {
+      // Required here, not imported: the engine loads expo-audio, which the start does without.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const engine = require('@/player/engine') as typeof import('@/player/engine');
+      player = engine.createSoundPlayer(BELL);
+    } catch {
+      player = null;
+    }
+  }
+  return player;
+}
 
 function duckTalk(): void {
   TrackPlayer.setVolume(DUCKED_VOLUME).catch(() => {});
@@ -35,13 +44,12 @@ function duckTalk(): void {
 export function ringBell(): void {
   rung += 1;
   duckTalk();
-  void load().then((bell) => {
-    if (!bell) return;
+  const bell = load();
+  if (!bell) return;
+  try {
     bell.seekTo(0).catch(() => {});
-    try {
-      bell.play();
-    } catch {}
-  });
+    bell.play();
+  } catch {}
 }
 
 /**

@@ -1,6 +1,14 @@
-import { intervalBellsPassed } from '../bell';
+import { TrackPlayer } from '@/player/TrackPlayer';
+
+import { intervalBellsPassed, ringBell } from '../bell';
+
+jest.mock('@/player/engine', () => ({ createSoundPlayer: jest.fn(() => mockBell) }));
+const mockBell = { seekTo: jest.fn(async () => {}), play: jest.fn() };
 
 const MIN = 60_000;
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
 
 it.each([
   // duration, time left, every (minutes), bells passed
@@ -14,4 +22,26 @@ it.each([
   [60 * MIN, 30 * MIN, 0, 0],
 ])('%d ms with %d left, every %d min: %d', (duration, left, every, passed) => {
   expect(intervalBellsPassed(duration, left, every)).toBe(passed);
+});
+
+it('plays the bell from its start each time, and a talk ducks while it sounds', async () => {
+  jest.useFakeTimers();
+  const volume = jest.spyOn(TrackPlayer, 'setVolume').mockResolvedValue();
+  try {
+    ringBell();
+    await flush();
+    ringBell();
+    await flush();
+    expect(mockBell.seekTo.mock.calls).toEqual([[0], [0]]);
+    expect(mockBell.play).toHaveBeenCalledTimes(2);
+    expect(volume.mock.calls).toEqual([[0.3], [0.3]]);
+    // Back to full once the second bell has faded, not in the middle of it.
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(volume).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(600);
+    expect(volume).toHaveBeenLastCalledWith(1);
+    expect(volume).toHaveBeenCalledTimes(3);
+  } finally {
+    jest.useRealTimers();
+  }
 });
