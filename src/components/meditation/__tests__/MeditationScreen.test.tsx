@@ -232,6 +232,23 @@ it('a double tap on Start does not pause at once', async () => {
   expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
 });
 
+it('answers every tap and keeps counting down after the device clock is set back', async () => {
+  await open();
+  await main('Start');
+  await advance(60_000);
+  // The wall clock jumps an hour back; the fake monotonic clock does not move.
+  jest.setSystemTime(Date.now() - 60 * MIN);
+  await main('Pause');
+  expect(screen.getByRole('button', { name: 'Resume' })).toBeTruthy();
+  expect(time()).toHaveTextContent('00:03:59');
+  await main('Resume');
+  await advance(1000);
+  expect(time()).toHaveTextContent('00:03:58');
+  await advance(4 * MIN);
+  await flush();
+  expect(rows()).toEqual([{ duration: 5 * MIN }]);
+});
+
 it('a record that cannot be written can be saved again, once', async () => {
   await open();
   await main('Start');

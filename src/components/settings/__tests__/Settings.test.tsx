@@ -12,7 +12,6 @@ import { forgetPreferences } from '@/preferences';
 import { Settings } from '../Settings';
 
 jest.mock('expo-router', () => ({ useNavigation: () => ({ setOptions: jest.fn() }) }));
-jest.mock('expo-router/react-navigation', () => ({ useHeaderHeight: () => 0 }));
 jest.mock('@/components/shell/toast', () => ({ toast: jest.fn() }));
 jest.mock('@/notifications', () => ({ cancelScheduledExcept: jest.fn(async () => {}) }));
 jest.mock('@/settings/feedback', () => ({
