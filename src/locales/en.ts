@@ -22,6 +22,7 @@ export const en = {
     history: 'Tulvek History',
     tulvekWeek: 'Week View (Tulvek)',
     meditationWeek: 'Week View (Meditation)',
+    calendar: 'Practice calendar',
   },
   dhamma: {
     title: 'Dhamma Collections',
@@ -134,7 +135,7 @@ export const en = {
     feedbackDesc: 'Let us know what you think',
     developer: 'Developer',
   },
-  bell: {
+  bells: {
     title: 'Meditation bell',
     desc: 'A soft bell at the start and the end',
     interval: 'Interval bell',

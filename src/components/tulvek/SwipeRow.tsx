@@ -1,10 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Animated, {
   runOnJS,
   useAnimatedStyle,
