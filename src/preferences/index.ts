@@ -1,5 +1,6 @@
 export {
   BACKED_UP,
+  type FinishedRound,
   LONGEST_MEDITATION_MS,
   nameOfKey,
   PREFERENCE_NAMES,
