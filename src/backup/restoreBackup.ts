@@ -4,7 +4,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { getDb } from '@/db/client';
 import migrations, { journal, MIGRATIONS } from '@/db/migrations';
-import { cancelAllScheduled, getRandReminder, nextDayMoment, notify } from '@/notifications';
+import { cancelScheduledExcept, getRandReminder, nextDayMoment, notify } from '@/notifications';
 import { direderaStore } from '@/store/diredera';
 import { logStore } from '@/store/log';
 import { meditationStore } from '@/store/meditation';
@@ -72,7 +72,8 @@ async function applyPreferences(preferences: Backup['preferences']): Promise<voi
  * set again from the latest restored completion, when that moment is still ahead.
  */
 async function rescheduleReminders(backup: Backup, tables: Tables, now: number): Promise<void> {
-  await cancelAllScheduled().catch(() => {});
+  // A meditation under way keeps its end notice: it belongs to no restored record.
+  await cancelScheduledExcept('meditation-end').catch(() => {});
   if (!restoredValue(backup.preferences, 'reminder')) return;
   // A completion dated after now (a clock set wrong) would put the reminder far ahead.
   let latest = -Infinity;

@@ -134,6 +134,17 @@ export const en = {
     feedbackDesc: 'Let us know what you think',
     developer: 'Developer',
   },
+  bell: {
+    title: 'Meditation bell',
+    desc: 'A soft bell at the start and the end',
+    interval: 'Interval bell',
+    intervals: {
+      off: 'Off',
+      every5: 'Every 5 minutes',
+      every10: 'Every 10 minutes',
+      every15: 'Every 15 minutes',
+    },
+  },
   purpose: {
     text1:
       'Tulvek helps Buddhists stay mindful and focused through Tulveks and meditation, and makes it easier to take part in Dhamma practice every day.',

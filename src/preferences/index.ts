@@ -1,6 +1,8 @@
 export {
   BACKED_UP,
   type FinishedRound,
+  INTERVAL_BELLS,
+  type IntervalBell,
   LONGEST_MEDITATION_MS,
   nameOfKey,
   PREFERENCE_NAMES,

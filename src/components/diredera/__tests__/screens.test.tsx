@@ -48,7 +48,6 @@ jest.mock('expo-router', () => {
     useNavigation: () => navigation,
   };
 });
-jest.mock('expo-router/react-navigation', () => ({ useHeaderHeight: () => 0 }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default
