@@ -122,6 +122,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    height: 36,
+    // A menu row is a touch target: 48, as the toolkit's own menu rows are.
+    height: 48,
   },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
+import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
 import { FormInput } from '@/components/shell/FormInput';
 import { ThemedText } from '@/components/shell/ThemedText';
@@ -85,8 +86,10 @@ export function FeedbackForm() {
             />
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setOpen(false)}>Cancel</Button>
-            <Button onPress={send} loading={sending}>
+            <Button {...DIALOG_BUTTON} onPress={() => setOpen(false)}>
+              Cancel
+            </Button>
+            <Button {...DIALOG_BUTTON} onPress={send} loading={sending}>
               Send
             </Button>
           </Dialog.Actions>
