@@ -62,6 +62,21 @@ function parseRunning(text: string | null | undefined): RunningMeditation | null
   return null;
 }
 
+/** A round of 81 days finished on this phone: the practices it reached and its local day. */
+export type FinishedRound = { count: number; day: string };
+
+function parseFinished(text: string | null | undefined): FinishedRound | null {
+  if (!present(text)) return null;
+  try {
+    const { count, day } = (JSON.parse(text) ?? {}) as Record<string, unknown>;
+    return Number.isSafeInteger(count) && (count as number) > 0 && typeof day === 'string'
+      ? { count: count as number, day }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The interval bell's choices in minutes; 0 is off. */
 export const INTERVAL_BELLS = [0, 5, 10, 15] as const;
 export type IntervalBell = (typeof INTERVAL_BELLS)[number];
@@ -148,6 +163,14 @@ export const PREFERENCES = {
     default: null,
     parse: parseRunning,
     serialise: (running) => (running ? JSON.stringify(running) : ''),
+    backup: false,
+  }),
+  /** The day's celebration of a finished round, until the next round begins; this phone's only. */
+  finishedRound: define<FinishedRound | null>({
+    key: 'diredera.finished',
+    default: null,
+    parse: parseFinished,
+    serialise: (finished) => (finished ? JSON.stringify(finished) : ''),
     backup: false,
   }),
 } as const;
