@@ -5,6 +5,7 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useActiveTrack, useIsPlaying, usePlaybackState } from '@/player/hooks';
 import { TrackPlayer } from '@/player/TrackPlayer';
+import { Radius } from '@/constants/theme';
 
 import { PlayerProgressBar } from './PlayerProgressBar';
 
@@ -61,7 +62,7 @@ export function FloatingPlayer() {
 
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: 16 },
-  card: { borderRadius: 16, padding: 12 },
+  card: { borderRadius: Radius.xl, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
 });

@@ -20,6 +20,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { monotonicNow } from '@/utils/guard';
 import { textMark } from '@/utils/testEng';
+import { Radius } from '@/constants/theme';
 
 import { DragTrack } from './dragTrack';
 import { SheetBackdrop } from './SheetBackdrop';
@@ -226,8 +227,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: Radius.xl,
+    borderTopRightRadius: Radius.xl,
     overflow: 'hidden',
   },
   grabber: { alignItems: 'center', paddingTop: 10, paddingHorizontal: 20 },
