@@ -1,3 +1,6 @@
+import { EMPTY_PLACES, parsePlaces, serialisePlaces, type Places } from '@/player/places';
+import { DEFAULT_SPEED, parseSpeed, type Speed } from '@/player/speed';
+
 /** How one preference is stored: its text key, the value it stands for when absent, and its form. */
 export type PreferenceSpec<T> = {
   /** The key-value store's key; never renamed, other builds wrote it. */
@@ -113,6 +116,22 @@ export const PREFERENCES = {
     default: 0,
     parse: parseInterval,
     serialise: String,
+    backup: true,
+  }),
+  /** The speed talks play at, for every talk. */
+  talkSpeed: define<Speed>({
+    key: 'player.speed',
+    default: DEFAULT_SPEED,
+    parse: parseSpeed,
+    serialise: String,
+    backup: true,
+  }),
+  /** Where each talk under way was left, so it goes on there. */
+  talkPlaces: define<Places>({
+    key: 'player.places',
+    default: EMPTY_PLACES,
+    parse: parsePlaces,
+    serialise: serialisePlaces,
     backup: true,
   }),
   /** The folder the user granted for downloads; the grant belongs to this phone. */

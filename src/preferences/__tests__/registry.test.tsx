@@ -89,6 +89,8 @@ describe('reading stored preferences', () => {
     ['timerDuration', 600000, '600000'],
     ['downloadFolder', null, ''],
     ['runningMeditation', null, ''],
+    ['talkSpeed', 1.5, '1.5'],
+    ['talkPlaces', new Map([['t1', { at: 61.5, of: 3600 }]]), '[["t1",61.5,3600]]'],
   ] as const)('%s %j is stored as %j and reads back the same', async (name, value, text) => {
     await writePreference(name, value as never);
     // The storage's test double hands an empty text back as null; both read as absent.
@@ -106,6 +108,8 @@ describe('reading stored preferences', () => {
       downloadFolder: 'storage.mp3',
       meditationBell: 'meditation.bell',
       intervalBell: 'meditation.intervalBell',
+      talkSpeed: 'player.speed',
+      talkPlaces: 'player.places',
       runningMeditation: 'meditation.running',
     });
   });
