@@ -20,7 +20,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { monotonicNow } from '@/utils/guard';
 import { textMark } from '@/utils/testEng';
-import { Radius } from '@/constants/theme';
+import { GUTTER, Radius } from '@/constants/theme';
 
 import { DragTrack } from './dragTrack';
 import { SheetBackdrop } from './SheetBackdrop';
@@ -231,9 +231,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: Radius.xl,
     overflow: 'hidden',
   },
-  grabber: { alignItems: 'center', paddingTop: 10, paddingHorizontal: 20 },
+  grabber: { alignItems: 'center', paddingTop: 10, paddingHorizontal: GUTTER },
   indicator: { width: 32, height: 4, borderRadius: 2, marginBottom: 12 },
   // Dragging the sheet by its title must not select the title.
   title: { textAlign: 'center', marginBottom: 16, userSelect: 'none' },
-  content: { flex: 1, paddingHorizontal: 20 },
+  content: { flex: 1, paddingHorizontal: GUTTER },
 });
