@@ -5,6 +5,7 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useActiveTrack, useIsPlaying, usePlaybackState } from '@/player/hooks';
 import { TrackPlayer } from '@/player/TrackPlayer';
+import { Radius } from '@/constants/theme';
 
 import { PlaybackSpeed } from './PlaybackSpeed';
 import { PlayerProgressBar } from './PlayerProgressBar';
@@ -67,7 +68,7 @@ export function FloatingPlayer() {
 
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: 16 },
-  card: { borderRadius: 16, padding: 12 },
+  card: { flexShrink: 1, borderRadius: Radius.xl, padding: 12 },
   controls: { paddingTop: 8, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
