@@ -37,6 +37,10 @@ async function openSila(page: Page) {
   await expect(rows(page).first()).toBeVisible();
 }
 
+/** A tap on the dimmed screen above the sheet, whichever stop it rests at. */
+const closeSheet = (page: Page) =>
+  page.getByLabel('Bottom sheet backdrop').click({ position: { x: 20, y: 20 } });
+
 async function startTalk(page: Page, title: string) {
   await row(page, title).getByRole('button').first().click();
   await expect(sheet(page)).toBeVisible();
@@ -46,8 +50,13 @@ async function startTalk(page: Page, title: string) {
 /** Moves the talk to a share of its length, once the rising sheet has come to rest. */
 async function seekTo(page: Page, share: number) {
   const slider = page.getByRole('slider', { name: 'Seek' });
-  // A toast lying over the bar takes a drag that crosses it for a swipe of its own.
-  await expect(page.getByTestId('toast')).not.toBeInViewport();
+  // At the lower stop a toast lies over the bar and takes a drag across it for a swipe of its
+  // own: the sheet is raised to its upper stop first, as a person would to see the card.
+  const grabber = (await page.getByTestId('sheet-grabber').boundingBox())!;
+  await page.mouse.move(grabber.x + grabber.width / 2, grabber.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(grabber.x + grabber.width / 2, grabber.y - 250, { steps: 8 });
+  await page.mouse.up();
   // Only once the talk has loaded does the bar know its length.
   await expect(page.getByTestId('player-remaining')).not.toHaveText('00:00:00');
   let box = (await slider.boundingBox())!;
@@ -102,20 +111,20 @@ test('switching talks keeps the place of the one left; a talk heard to its end s
   await expect(elapsed(page)).toHaveText(/00:00:[45]\d/);
   const left = seconds((await elapsed(page).textContent())!);
 
-  await page.getByLabel('Bottom sheet backdrop').click();
+  await closeSheet(page);
   await startTalk(page, SHORT);
   await expect(sheet(page)).toContainText(SHORT);
   // Near its end: the short talk runs out and is forgotten.
   await seekTo(page, 0.9);
   await expect(page.getByTestId('player-button-play')).toBeVisible({ timeout: 15_000 });
 
-  await page.getByLabel('Bottom sheet backdrop').click();
+  await closeSheet(page);
   await expect(row(page, LONG).getByTestId('listened-line')).toBeVisible();
   await expect(row(page, SHORT).getByTestId('listened-line')).toHaveCount(0);
   await startTalk(page, LONG);
   expect(seconds((await elapsed(page).textContent())!)).toBeGreaterThanOrEqual(left - 1);
 
-  await page.getByLabel('Bottom sheet backdrop').click();
+  await closeSheet(page);
   await startTalk(page, SHORT);
   expect(seconds((await elapsed(page).textContent())!)).toBeLessThan(3);
 });
@@ -142,7 +151,7 @@ test('the speed applies at once with the pitch kept, a double tap is one choice,
   await expect(speed(page, '1.5×')).toBeChecked();
 
   // The next talk, and the next run, play at the chosen speed.
-  await page.getByLabel('Bottom sheet backdrop').click();
+  await closeSheet(page);
   await startTalk(page, SHORT);
   await expect(speed(page, '1.5×')).toBeChecked();
   expect(await probe<PlayerProbe>(page, 'player')).toMatchObject({ rate: 1.5 });

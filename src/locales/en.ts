@@ -135,7 +135,7 @@ export const en = {
     feedbackDesc: 'Let us know what you think',
     developer: 'Developer',
   },
-  bell: {
+  bells: {
     title: 'Meditation bell',
     desc: 'A soft bell at the start and the end',
     interval: 'Interval bell',

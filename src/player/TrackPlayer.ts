@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { exposeToFlows } from '@/store/flowProbe';
 
-import { monotonicNow } from './clock';
+import { monotonicNow } from '@/utils/guard';
 import { finishTalk, keepPlace, placeOf, placesReady } from './keeper';
 import { loadEngine as fetchEngine } from './loadEngine';
 import { onLeave } from './onLeave';

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { monotonicNow } from './clock';
+import { monotonicNow } from '@/utils/guard';
 import { TrackPlayer, usePlayerView } from './TrackPlayer';
 
 export const SLEEP_MINUTES = [15, 30, 45, 60] as const;

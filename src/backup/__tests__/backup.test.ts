@@ -66,6 +66,8 @@ describe('a round trip', () => {
       ['settings.theme', 'dark'],
       ['settings.reminder', 'false'],
       ['timer.duration', '600000'],
+      ['player.speed', '1.25'],
+      ['player.places', '[["t1",61.5,3600]]'],
     ]);
     const before = dump(sqlite());
     const backup = await backupFile();
@@ -85,6 +87,10 @@ describe('a round trip', () => {
     expect(await AsyncStorage.getItem('settings.theme')).toBe('dark');
     expect(await AsyncStorage.getItem('settings.reminder')).toBe('false');
     expect(await AsyncStorage.getItem('timer.duration')).toBe('600000');
+    // The talks' speed and the places of the talks under way come along.
+    expect(knownPreference('talkSpeed')).toBe(1.25);
+    expect(knownPreference('talkPlaces').get('t1')).toEqual({ at: 61.5, of: 3600 });
+    expect(await AsyncStorage.getItem('player.places')).toBe('[["t1",61.5,3600]]');
   });
 
   it('has every store show the restored records at once', async () => {

@@ -176,6 +176,8 @@ it.each([
     'timer.duration': null,
     'meditation.bell': null,
     'meditation.intervalBell': null,
+    'player.speed': null,
+    'player.places': null,
   });
 });
 

@@ -5,7 +5,7 @@ import { pickBackup, restoreBackup, summaryText, type Backup, type BackupSummary
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
-import { useGuard } from '@/components/shell/useGuard';
+import { IN_FLIGHT_ONLY, useGuard } from '@/components/shell/useGuard';
 import { useLanguage, useLanguageMark, useTranslate } from '@/locales';
 
 import { PROBLEM_TOASTS, RESTORE_FAILED, RESTORED } from './messages';
@@ -20,9 +20,10 @@ export function RestoreSetting() {
   const mark = useLanguageMark();
   const [pending, setPending] = useState<Pending | null>(null);
   const [restoring, setRestoring] = useState(false);
-  // A second tap before the first one's state has rendered, or while it works, does nothing.
-  const picking = useGuard();
-  const restoringGuard = useGuard();
+  // A second tap before the first one's state has rendered, or while it works, does nothing;
+  // a picker closed without a file may be opened again at once.
+  const picking = useGuard(IN_FLIGHT_ONLY);
+  const restoringGuard = useGuard(IN_FLIGHT_ONLY);
 
   const pick = () =>
     picking.run(async () => {

@@ -4,16 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate } from '@/locales';
 import type { Place } from '@/player/places';
-import { talkPlaces } from '@/player/talkPrefs';
+import { placesReady } from '@/player/keeper';
+import { knownPreference, watchPreference } from '@/preferences';
 import { displayNumber } from '@/utils/displayNumber';
+
+const subscribe = (listener: () => void) => watchPreference('talkPlaces', listener);
 
 /** The kept place of one talk; a row redraws only when its own place changes. */
 export function usePlace(id: string): Place | undefined {
-  const get = useCallback(() => talkPlaces.known().get(id), [id]);
+  const get = useCallback(() => knownPreference('talkPlaces').get(id), [id]);
   useEffect(() => {
-    talkPlaces.read().catch(() => {});
+    placesReady();
   }, []);
-  return useSyncExternalStore(talkPlaces.watch, get, get);
+  return useSyncExternalStore(subscribe, get, get);
 }
 
 /** A thin line under a talk that is under way, as far as it was heard. */

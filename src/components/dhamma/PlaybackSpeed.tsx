@@ -1,20 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 
 import { useLanguageMark, useTranslate } from '@/locales';
+import { usePreference } from '@/preferences';
 import { setPlaybackSpeed } from '@/player/playbackSpeed';
 import { SPEEDS, speedLabel, type Speed } from '@/player/speed';
-import { talkSpeed } from '@/player/talkPrefs';
 
 import { ChoiceChips } from './ChoiceChips';
 
-export function useTalkSpeed(): Speed {
-  return useSyncExternalStore(talkSpeed.watch, talkSpeed.known, talkSpeed.known);
-}
+export const useTalkSpeed = (): Speed => usePreference('talkSpeed')[0];
 
 /** The card's speed choice; it holds for every talk and survives a restart. */
 export function PlaybackSpeed() {

@@ -16,7 +16,7 @@ describe('key sets', () => {
   // besides the backup ones, the question before "Start New" and the finished round.
   const LATER = [
     'backup.',
-    'bell.',
+    'bells.',
     'intro.confirmNew.',
     'roundFinished.',
     'player.',
