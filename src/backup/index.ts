@@ -1,6 +1,7 @@
 import { backupText, createBackup } from './createBackup';
 import { pickBackupFile, saveBackupFile } from './file';
 import { backupFileName, MAX_BACKUP_BYTES, type Backup } from './format';
+import type { SaveOutcome } from './fileTypes';
 import { summarize, type BackupSummary } from './summarize';
 import { readBackup, type BackupProblem } from './validate';
 
@@ -17,14 +18,16 @@ export { restoreBackup, type RestoreOptions } from './restoreBackup';
 export { summarize, summaryText, type BackupSummary } from './summarize';
 export type { BackupProblem, ReadBackupResult } from './validate';
 
-/** Writes every record into tulvek-backup-YYYY-MM-DD.json and hands it on. False on failure. */
-export async function backUpRecords(now: Date = new Date()): Promise<boolean> {
+/**
+ * Writes every record into tulvek-backup-YYYY-MM-DD.json: 'saved' once the file is written,
+ * 'cancelled' when the user chose no place for it, 'failed' when it could not be made.
+ */
+export async function backUpRecords(now: Date = new Date()): Promise<SaveOutcome | 'failed'> {
   try {
     const backup = await createBackup(undefined, now);
-    await saveBackupFile(backupFileName(now), backupText(backup));
-    return true;
+    return await saveBackupFile(backupFileName(now), backupText(backup));
   } catch {
-    return false;
+    return 'failed';
   }
 }
 

@@ -56,7 +56,7 @@ const settle = () => act(async () => new Promise((resolve) => setImmediate(resol
 describe('Back up records', () => {
   it('hands one dated file holding the records on, and says so', async () => {
     db.$client.runSync("INSERT INTO tulveks (title) VALUES ('မေတ္တာ 🙏')");
-    save.mockResolvedValue(undefined);
+    save.mockResolvedValue('saved');
     await renderWithProviders(<BackupSetting />);
     await fireEvent.press(screen.getByRole('button', { name: /Back up records/ }));
     await settle();
@@ -66,6 +66,14 @@ describe('Back up records', () => {
     expect(name).toMatch(/^tulvek-backup-\d{4}-\d\d-\d\d\.json$/);
     expect(JSON.parse(text).tables.tulveks[0].title).toBe('မေတ္တာ 🙏');
     expect(toasts()).toEqual(['Backup file created']);
+  });
+
+  it('says no file was made when the user chose no folder, never that one was', async () => {
+    save.mockResolvedValue('cancelled');
+    await renderWithProviders(<BackupSetting />);
+    await fireEvent.press(screen.getByRole('button', { name: /Back up records/ }));
+    await settle();
+    expect(toasts()).toEqual(['No backup file was made: no folder was chosen']);
   });
 
   it('tells when the file could not be handed on', async () => {
