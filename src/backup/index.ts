@@ -3,6 +3,7 @@ import { pickBackupFile, saveBackupFile } from './file';
 import { backupFileName, MAX_BACKUP_BYTES, type Backup } from './format';
 import type { SaveOutcome } from './fileTypes';
 import { summarize, type BackupSummary } from './summarize';
+import { prepareBackup } from './restoreBackup';
 import { readBackup, type BackupProblem } from './validate';
 
 export { backupText, createBackup } from './createBackup';
@@ -14,7 +15,7 @@ export {
   MAX_BACKUP_BYTES,
   type Backup,
 } from './format';
-export { restoreBackup, type RestoreOptions } from './restoreBackup';
+export { prepareBackup, restoreBackup, type RestoreOptions } from './restoreBackup';
 export { summarize, summaryText, type BackupSummary } from './summarize';
 export type { BackupProblem, ReadBackupResult } from './validate';
 
@@ -51,5 +52,9 @@ export async function pickBackup(): Promise<PickedBackup | null> {
     return { ok: false, problem: 'unreadable' };
   }
   const read = readBackup(text, size);
-  return read.ok ? { ...read, summary: summarize(read.backup) } : read;
+  if (!read.ok) return read;
+  // An older file is brought up now, so rows that cannot be are refused before the question.
+  const backup = await prepareBackup(read.backup);
+  if (!backup) return { ok: false, problem: 'invalid' };
+  return { ok: true, backup, summary: summarize(read.backup) };
 }

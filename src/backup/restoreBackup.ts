@@ -50,6 +50,19 @@ async function upgrade(backup: Backup): Promise<Tables> {
   }
 }
 
+/**
+ * The backup with its rows brought up to the current schema, or null when they cannot be
+ * (rows an older build let clash with each other): checked before the user is asked.
+ */
+export async function prepareBackup(backup: Backup): Promise<Backup | null> {
+  if (backup.schema === LATEST_MIGRATION) return backup;
+  try {
+    return { ...backup, schema: LATEST_MIGRATION, tables: await upgrade(backup) };
+  } catch {
+    return null;
+  }
+}
+
 /** A backed-up preference as the file holds it, by that preference's reading rules. */
 const restoredValue = (preferences: Backup['preferences'], name: PreferenceName) =>
   (PREFERENCES[name].parse as (text: string | null | undefined) => unknown)(

@@ -143,6 +143,17 @@ describe('Restore records', () => {
       'This backup file is damaged and cannot be restored',
     ],
     [
+      // Two logs of one day: the index the logs had then refuses them when they are brought up.
+      'an older file whose rows clash',
+      backupOfSeedWith((f) => {
+        f.schema = 'm0005';
+        delete f.tables.meditations;
+        f.tables.logs = f.tables.logs.slice(0, 2).map((log: object) => ({ ...log, date_id: 1 }));
+      }),
+      undefined,
+      'This backup file is damaged and cannot be restored',
+    ],
+    [
       'a file over 50 MB',
       '{}',
       50 * 1024 * 1024 + 1,
