@@ -7,6 +7,7 @@ export {
   type PreferenceName,
   type PreferenceSpec,
   type PreferenceValue,
+  type PendingRestore,
   type RunningMeditation,
 } from './registry';
 export {

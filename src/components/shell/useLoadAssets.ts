@@ -4,6 +4,7 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
+import { finishPendingRestore } from '@/backup/restoreBackup';
 import { closeDb, openDb } from '@/db/client';
 import {
   describeDbError,
@@ -29,6 +30,8 @@ const migrateOnce = () =>
   (migrating ??= retryWhilePassing(async () => runMigrations(await openDb()), {
     onRetry: closeDb,
   }).then((applied) => {
+    // A restore the app was closed in the middle of: its last step runs now, beside the start.
+    finishPendingRestore().catch(() => {});
     // Read by the end-to-end flows to tell a first start from a later one.
     (globalThis as { __tulvekStartup?: object }).__tulvekStartup = { migrationsApplied: applied };
     return applied;

@@ -97,12 +97,14 @@ describe('reading stored preferences', () => {
       timerDuration: 'timer.duration',
       downloadFolder: 'storage.mp3',
       runningMeditation: 'meditation.running',
+      pendingRestore: 'restore.pending',
     });
   });
 
   it("leaves this phone's folder grant and running meditation out of backups", () => {
     expect(BACKED_UP).not.toContain('downloadFolder');
     expect(BACKED_UP).not.toContain('runningMeditation');
+    expect(BACKED_UP).not.toContain('pendingRestore');
     expect(BACKED_UP).toEqual(
       expect.arrayContaining(['language', 'reminder', 'theme', 'timerDuration'])
     );
