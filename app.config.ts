@@ -6,6 +6,10 @@ if (projectId !== undefined && !/^[0-9a-f-]{36}$/i.test(projectId)) {
   throw new Error('EXPO_PUBLIC_PUSH_PROJECT_ID must be the Expo project ID (a UUID).');
 }
 
+// The web build's manifest drops the android section, so the code also travels in `extra`,
+// where every platform reads it.
+const VERSION_CODE = 1;
+
 const config: ExpoConfig = {
   name: 'Tulvek',
   slug: 'tulvek',
@@ -22,7 +26,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: {
     package: 'app.tulvek',
-    versionCode: 1,
+    versionCode: VERSION_CODE,
     // The template and expo-file-system ask for these; files go through the system folder
     // picker instead, and only development builds draw over other apps.
     blockedPermissions: [
@@ -78,6 +82,7 @@ const config: ExpoConfig = {
   experiments: { typedRoutes: false },
   extra: {
     router: {},
+    versionCode: VERSION_CODE,
     ...(projectId ? { eas: { projectId } } : {}),
   },
 };

@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, ThemeProvider as NavigationTheme, type Theme }
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from '@/components/shell/paper';
 
@@ -19,6 +19,7 @@ import { useLoadAssets } from '@/components/shell/useLoadAssets';
 import { isDark, toolkitTheme, type AppTheme } from '@/constants/theme';
 import { openDb } from '@/db/client';
 import { initLanguage } from '@/locales';
+import { resumeMeditation } from '@/meditation/session';
 import { installForegroundPresentation, useNotiSetup } from '@/notifications';
 import { PlaybackService } from '@/player/PlaybackService';
 import { registerPlaybackService } from '@/player/TrackPlayer';
@@ -105,6 +106,10 @@ export default function RootLayout() {
   const { isLoaded, error } = useLoadAssets();
   useNotiSetup();
   useSetupTrackPlayer();
+  // A meditation the last run left under way is recorded, or goes on, once the database is ready.
+  useEffect(() => {
+    if (isLoaded) void resumeMeditation();
+  }, [isLoaded]);
 
   if (error) return <StartupError {...error} />;
   if (!isLoaded) return null;

@@ -4,7 +4,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { getDb } from '@/db/client';
 import migrations, { journal, MIGRATIONS } from '@/db/migrations';
-import { cancelAllScheduled, getRandReminder, nextDayMoment, notify } from '@/notifications';
+import { cancelScheduledExcept, getRandReminder, nextDayMoment, notify } from '@/notifications';
 import { direderaStore } from '@/store/diredera';
 import { logStore } from '@/store/log';
 import { meditationStore } from '@/store/meditation';
@@ -109,7 +109,8 @@ function reminderMoment(backup: Backup, tables: Tables, now: number): number | n
 
 /** Reminders scheduled here belonged to the replaced records; the restored one is set again. */
 async function rescheduleReminder(at: number | null): Promise<void> {
-  await cancelAllScheduled().catch(() => {});
+  // A meditation under way keeps its end notice: it belongs to no restored record.
+  await cancelScheduledExcept('meditation-end').catch(() => {});
   if (at == null || at <= Date.now()) return;
   const { title, message } = getRandReminder();
   await notify(title, message, new Date(at)).catch(() => {});

@@ -24,8 +24,17 @@ export function planDirederaNotices(
   const at = nextDayMoment(now);
   const notices: DirederaNotice[] = [{ title, body: message, at }];
   if (isGreen) {
-    const morning = new Date(at);
-    morning.setHours(GREEN_HOUR);
+    // The next day is the calendar day after the completion; the next-day moment of a
+    // completion before 01:00 still falls on the completion's own date.
+    const morning = new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate() + 1,
+      GREEN_HOUR,
+      at.getMinutes(),
+      at.getSeconds(),
+      at.getMilliseconds()
+    );
     notices.push({ title: GREEN_TITLE, body: GREEN_BODY, at: morning });
   }
   return notices;

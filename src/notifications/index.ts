@@ -1,7 +1,10 @@
 export {
   cancelAllScheduled,
   cancelScheduled,
+  cancelScheduledExcept,
+  cancelScheduledTagged,
   installForegroundPresentation,
+  noticesOutliveApp,
   notify,
   scheduleNotice,
 } from './notify';
@@ -9,4 +12,4 @@ export { registerForPushNotificationsAsync, useNotiSetup } from './setup';
 export { nextDayMoment } from './nextDay';
 export { notifyNextDay } from './notifyNextDay';
 export { REMINDERS, getRandReminder, type Reminder } from './reminders';
-export type { ReceivedNotice } from './types';
+export type { NoticeTag, ReceivedNotice } from './types';

@@ -30,9 +30,9 @@ export const notify: NotifyApi['notify'] = async (title, body, trigger = null) =
   });
 };
 
-export const scheduleNotice: NotifyApi['scheduleNotice'] = (title, body, at) =>
+export const scheduleNotice: NotifyApi['scheduleNotice'] = (title, body, at, tag) =>
   Notifications.scheduleNotificationAsync({
-    content: { title, body },
+    content: tag ? { title, body, data: { tag } } : { title, body },
     trigger: {
       type: Notifications.SchedulableTriggerInputTypes.DATE,
       date: at,
@@ -45,3 +45,24 @@ export const cancelScheduled: NotifyApi['cancelScheduled'] = (id) =>
 
 export const cancelAllScheduled: NotifyApi['cancelAllScheduled'] = () =>
   Notifications.cancelAllScheduledNotificationsAsync();
+
+const tagOf = (request: Notifications.NotificationRequest): unknown =>
+  (request.content.data as { tag?: unknown } | null | undefined)?.tag;
+
+async function cancelWhere(pick: (tag: unknown) => boolean): Promise<void> {
+  const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+  await Promise.all(
+    scheduled
+      .filter((request) => pick(tagOf(request)))
+      .map((request) => Notifications.cancelScheduledNotificationAsync(request.identifier))
+  );
+}
+
+export const cancelScheduledTagged: NotifyApi['cancelScheduledTagged'] = (tag) =>
+  cancelWhere((t) => t === tag);
+
+export const cancelScheduledExcept: NotifyApi['cancelScheduledExcept'] = (tag) =>
+  cancelWhere((t) => t !== tag);
+
+// The system's scheduler posts at the moment whether or not the app still runs.
+export const noticesOutliveApp: NotifyApi['noticesOutliveApp'] = true;

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { toast } from '@/components/shell/toast';
 import { readPreference, writePreference } from '@/preferences';
+import { reportFailure, reportNotice } from '@/store/failures';
 
 import { AUDIO_MIME, type DownloadFile, type SaveAndroidFile } from './downloads.types';
 import { downloadFileName, downloadFraction } from './fileName';
@@ -46,7 +46,7 @@ export const saveAndroidFile: SaveAndroidFile = async (fileUri, fileName, mimeTy
     folder = await pickedFolder();
   } catch (error) {
     // Refused access leaves "storage.mp3" unset, so the next download asks again.
-    if (!(error instanceof Refused)) toast('Failed to save file');
+    if (!(error instanceof Refused)) reportFailure({ kind: 'save-file' });
     return;
   }
   try {
@@ -54,16 +54,16 @@ export const saveAndroidFile: SaveAndroidFile = async (fileUri, fileName, mimeTy
   } catch {
     // The folder was removed or its grant withdrawn: forget it so the next save asks again.
     await writePreference('downloadFolder', null).catch(() => {});
-    toast('Failed to save file');
+    reportFailure({ kind: 'save-file' });
     return;
   }
-  toast('Saved successfully');
+  reportNotice({ kind: 'saved' });
 };
 
 export const downloadFile: DownloadFile = async (url, title, onProgress) => {
   const documents = documentsFolder();
   if (!documents) {
-    toast('File system not available');
+    reportFailure({ kind: 'no-file-system' });
     return;
   }
   const fileName = downloadFileName(title, url);
@@ -72,13 +72,13 @@ export const downloadFile: DownloadFile = async (url, title, onProgress) => {
       onProgress: ({ bytesWritten, totalBytes }) =>
         onProgress(downloadFraction(bytesWritten, totalBytes)),
     });
-    toast(`Downloading ${fileName}`);
+    reportNotice({ kind: 'downloading', fileName });
     // Any answer but a success rejects; a paused task gives no file.
     const result = await task.downloadAsync();
     if (!result) throw new Error('The download gave no file');
-    toast('Saving downloaded file...');
+    reportNotice({ kind: 'saving' });
     if (result.uri) await saveAndroidFile(result.uri, fileName, AUDIO_MIME);
   } catch {
-    toast('Download failed');
+    reportFailure({ kind: 'download' });
   }
 };

@@ -1,5 +1,7 @@
 export {
   BACKED_UP,
+  INTERVAL_BELLS,
+  type IntervalBell,
   LONGEST_MEDITATION_MS,
   nameOfKey,
   PREFERENCE_NAMES,

@@ -86,6 +86,13 @@ function parsePending(text: string | null | undefined): PendingRestore | null {
   }
 }
 
+/** The interval bell's choices in minutes; 0 is off. */
+export const INTERVAL_BELLS = [0, 5, 10, 15] as const;
+export type IntervalBell = (typeof INTERVAL_BELLS)[number];
+
+const parseInterval = (text: string | null | undefined): IntervalBell =>
+  INTERVAL_BELLS.find((minutes) => String(minutes) === text) ?? 0;
+
 const define = <T>(spec: PreferenceSpec<T>): PreferenceSpec<T> => spec;
 
 /** Every preference the app keeps, each once. */
@@ -116,6 +123,22 @@ export const PREFERENCES = {
     key: 'timer.duration',
     default: 300000,
     parse: wholeNumberOr(300000),
+    serialise: String,
+    backup: true,
+  }),
+  /** A soft bell at a meditation's start and end. */
+  meditationBell: define<boolean>({
+    key: 'meditation.bell',
+    default: true,
+    parse: onUnlessFalse,
+    serialise: flagText,
+    backup: true,
+  }),
+  /** A bell every so many minutes of a meditation; 0 is none. */
+  intervalBell: define<IntervalBell>({
+    key: 'meditation.intervalBell',
+    default: 0,
+    parse: parseInterval,
     serialise: String,
     backup: true,
   }),

@@ -1,12 +1,13 @@
-import { cancelAllScheduled } from '@/notifications';
+import { cancelScheduledExcept } from '@/notifications';
 import { writePreference } from '@/preferences';
 
 /**
- * Stores the switch position; turning reminders off also drops every scheduled notice,
- * the Diredera ones included. Turning them on schedules nothing: the next completion does.
+ * Stores the switch position; turning reminders off also drops every scheduled reminder and
+ * Diredera notice, but not the end notice of a meditation under way, which is no reminder.
+ * Turning them on schedules nothing: the next completion does.
  * Failures are ignored, the switch keeps what the user chose.
  */
 export async function setReminders(on: boolean): Promise<void> {
   await writePreference('reminder', on).catch(() => {});
-  if (!on) await cancelAllScheduled().catch(() => {});
+  if (!on) await cancelScheduledExcept('meditation-end').catch(() => {});
 }

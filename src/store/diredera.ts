@@ -138,10 +138,10 @@ export function startDirederaAt(stage: number, index: number): boolean {
 export type DirederaProgress = Pick<Diredera, 'id' | 'stage' | 'activeIndex'>;
 
 /**
- * Completes the day at `progress`, as read by the calling screen: schedules the next
- * day's notices and moves the stored progress on by one day. A second call for a day
- * already completed (a double tap) does nothing and answers true. False when the
- * progress could not be written; notices already started still go out.
+ * Completes the day at `progress`, as read by the calling screen: moves the stored
+ * progress on by one day and then schedules the next day's notices. A second call for a
+ * day already completed (a double tap) does nothing and answers true. False, with no
+ * notice, when the progress could not be written.
  */
 export function completeDiredera(progress: DirederaProgress): boolean {
   const record = direderaStore.getState().diredera;
@@ -156,17 +156,17 @@ export function completeDiredera(progress: DirederaProgress): boolean {
   const { stage, activeIndex } = record;
   let nextStage = stage;
   let next = activeIndex + 1;
+  // The day the notices announce; none after the 81st, which posts the success notice.
+  let nextDay: { count: number; isGreen: boolean } | null = null;
   try {
     if (next < Schedule.DAYS_PER_STAGE) {
-      announce(Schedule.stageDays(stage, next)[next]);
-    } else if (stage === Schedule.STAGES) {
-      // The 81st day: the store wraps index 9 of stage 9 to the start.
-      notifyDiredera('', '', false, true);
-    } else {
+      nextDay = Schedule.stageDays(stage, next)[next];
+    } else if (stage !== Schedule.STAGES) {
       nextStage = stage + 1;
       next = 0;
-      announce(Schedule.stageDays(nextStage, 0)[0]);
+      nextDay = Schedule.stageDays(nextStage, 0)[0];
     }
+    // The 81st day keeps index 9: the store wraps index 9 of stage 9 to the start.
   } catch {
     return false;
   }
@@ -176,8 +176,45 @@ export function completeDiredera(progress: DirederaProgress): boolean {
   draft.onStageChange(nextStage);
   draft.onIndexChange(next);
   const saved = draft.saveDiredera(record.id);
-  if (!saved) discardPendingDiredera();
-  return saved;
+  if (!saved) {
+    discardPendingDiredera();
+    // Nothing moved on, so nothing is announced: each retry would add another copy.
+    return false;
+  }
+  if (nextDay) announce(nextDay);
+  else {
+    notifyDiredera('', '', false, true);
+    const count = direderaStore.getState().diredera?.completedCount ?? (record.completedCount ?? 0) + 1;
+    finishedRoundStore.setState({ finished: { count, day: localDayKey(new Date()) } });
+  }
+  return true;
+}
+
+/** The last round of 81 days finished in this run: the count it reached and its local day. */
+type FinishedRound = { count: number; day: string };
+
+const finishedRoundStore = createStore<{ finished: FinishedRound | null }>()(() => ({
+  finished: null,
+}));
+
+const localDayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
+/**
+ * The number of practices finished while the round finished today waits for the next one
+ * to begin; null otherwise, also once the progress has moved elsewhere since.
+ */
+export function useFinishedRound(): number | null {
+  const finished = useStore(finishedRoundStore, (s) => s.finished);
+  const record = useDiredera();
+  if (!finished || !record || finished.day !== localDayKey(new Date())) return null;
+  const untouched =
+    record.stage === 1 && record.activeIndex === 0 && record.completedCount === finished.count;
+  return untouched ? finished.count : null;
+}
+
+/** Leaves the celebration of a finished round for the next round's first day. */
+export function beginNextRound(): void {
+  finishedRoundStore.setState({ finished: null });
 }
 
 function announce(day: { count: number; isGreen: boolean }): void {

@@ -4,7 +4,13 @@ import { useShallow } from 'zustand/react/shallow';
 
 import { getDb } from '@/db/client';
 import { meditations, type Meditation } from '@/db/schema';
-import { cancelScheduled, notify, notifyNextDay, scheduleNotice } from '@/notifications';
+import {
+  cancelScheduledTagged,
+  noticesOutliveApp,
+  notify,
+  notifyNextDay,
+  scheduleNotice,
+} from '@/notifications';
 import { playHapticNoti } from '@/utils/haptics';
 
 import { exposeToFlows } from './flowProbe';
@@ -125,27 +131,41 @@ export const MEDITATION_NOTICE = {
 
 // The phone suspends the app's timers while it is in the background, so the end notice is
 // handed to the scheduler when a countdown starts or resumes; it then sounds on time with
-// the screen off. At most one is held: the one of the countdown that is running now.
+// the screen off. At most one is held: the one of the countdown that is running now. It is
+// tagged, so one scheduled before the app was killed can be withdrawn after the restart.
 let endNotice: Promise<string | null> | null = null;
+const END_TAG = 'meditation-end';
+
+// Withdrawals and schedules run in the order they were asked for, so a withdrawal never
+// takes away the notice of a countdown resumed right after it.
+let noticeWork: Promise<unknown> = Promise.resolve();
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const next = noticeWork.then(work, work);
+  noticeWork = next.catch(() => {});
+  return next;
+}
+const withdrawTagged = () => cancelScheduledTagged(END_TAG).catch(() => {});
 
 const postEndNotice = () => notify(MEDITATION_NOTICE.title, MEDITATION_NOTICE.body).catch(() => {});
 
 /** Schedules the end notice of the running countdown for `endTime` (epoch ms), replacing any earlier one. */
 export function scheduleMeditationEnd(endTime: number): void {
-  cancelMeditationEnd();
-  endNotice = scheduleNotice(
-    MEDITATION_NOTICE.title,
-    MEDITATION_NOTICE.body,
-    new Date(endTime)
-  ).catch(() => null);
+  endNotice = inTurn(async () => {
+    await withdrawTagged();
+    return scheduleNotice(
+      MEDITATION_NOTICE.title,
+      MEDITATION_NOTICE.body,
+      new Date(endTime),
+      END_TAG
+    );
+  }).catch(() => null);
 }
 
-/** Withdraws the held end notice: the countdown was paused or reset. */
+/** Withdraws the end notice: the countdown was paused or reset, or ended without it. */
 export function cancelMeditationEnd(): void {
-  const held = endNotice;
   endNotice = null;
-  // Also withdraws a notice whose scheduling has not finished yet.
-  held?.then((id) => (id === null ? undefined : cancelScheduled(id))).catch(() => {});
+  // Also withdraws a notice whose scheduling has not finished yet, and one from before a restart.
+  void inTurn(withdrawTagged);
 }
 
 /**
@@ -161,6 +181,20 @@ export function completeMeditation(duration: number): boolean {
   endNotice = null;
   if (held) held.then((id) => (id === null ? postEndNotice() : undefined)).catch(() => {});
   else postEndNotice();
+  notifyNextDay();
+  return saved;
+}
+
+/**
+ * A meditation that ended while the app was not running, found at the next start. The
+ * scheduler has shown its notice where it outlives the app; it is posted now only where it
+ * died with the app (the browser). No vibration: the moment has passed.
+ */
+export function completeMissedMeditation(duration: number): boolean {
+  const saved = addMeditation({ duration });
+  endNotice = null;
+  cancelMeditationEnd();
+  if (!noticesOutliveApp) postEndNotice();
   notifyNextDay();
   return saved;
 }

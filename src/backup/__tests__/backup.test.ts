@@ -24,11 +24,16 @@ import { readBackup } from '../validate';
 jest.mock('expo-notifications', () => ({
   SchedulableTriggerInputTypes: { DATE: 'date' },
   scheduleNotificationAsync: jest.fn(async () => 'id'),
-  cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
+  // A reminder of the replaced records, and the end notice of a meditation under way.
+  getAllScheduledNotificationsAsync: jest.fn(async () => [
+    { identifier: 'old-reminder', content: { data: null } },
+    { identifier: 'meditation', content: { data: { tag: 'meditation-end' } } },
+  ]),
+  cancelScheduledNotificationAsync: jest.fn(async () => {}),
 }));
 
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
-const cancelAll = jest.mocked(Notifications.cancelAllScheduledNotificationsAsync);
+const cancelOne = jest.mocked(Notifications.cancelScheduledNotificationAsync);
 
 let db: Database;
 const sqlite = () => db.$client;
@@ -48,7 +53,7 @@ beforeEach(async () => {
   clearTables(db);
   await AsyncStorage.clear();
   schedule.mockClear();
-  cancelAll.mockClear();
+  cancelOne.mockClear();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -233,7 +238,7 @@ describe('reminders after a restore', () => {
 
   it("sets tomorrow's reminder again from the latest restored completion", async () => {
     await withLogAt(new Date(2026, 5, 10, 9, 15), null);
-    expect(cancelAll).toHaveBeenCalledTimes(1);
+    expect(cancelOne.mock.calls).toEqual([['old-reminder']]);
     expect(schedule).toHaveBeenCalledTimes(1);
     const trigger = schedule.mock.calls[0][0].trigger as { date: Date };
     expect(trigger.date).toEqual(new Date(2026, 5, 11, 8, 15));
@@ -244,7 +249,7 @@ describe('reminders after a restore', () => {
     ['the last completion is days old', new Date(2026, 5, 7, 9, 15), 'true'],
   ])('only clears the old ones when %s', async (_, at, reminder) => {
     await withLogAt(at, reminder);
-    expect(cancelAll).toHaveBeenCalledTimes(1);
+    expect(cancelOne.mock.calls).toEqual([['old-reminder']]);
     expect(schedule).not.toHaveBeenCalled();
   });
 });
@@ -270,7 +275,7 @@ describe('a failure in the middle', () => {
     expect(dump(sqlite())).toEqual(before);
     expect(integrity(sqlite())).toBe('ok');
     expect(logStore.getState().logs).toHaveLength(41);
-    expect(cancelAll).not.toHaveBeenCalled();
+    expect(cancelOne).not.toHaveBeenCalled();
     // A second try, once the cause is gone, goes through.
     sqlite().execSync('DROP TRIGGER fail_midway');
     await expect(restoreBackup(incoming)).resolves.toBe(true);

@@ -174,6 +174,8 @@ it.each([
     'settings.reminder': null,
     'settings.theme': null,
     'timer.duration': null,
+    'meditation.bell': null,
+    'meditation.intervalBell': null,
   });
 });
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { Dialog, Portal } from '@/components/shell/paper';
 
@@ -8,6 +8,7 @@ import { ThemedButton } from '@/components/shell/ThemedButton';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
+import { useGuard } from '@/components/shell/useGuard';
 import { useLanguage, useLanguageMark, useTranslate } from '@/locales';
 import { groupedNumber } from '@/utils/displayNumber';
 
@@ -26,39 +27,35 @@ export function RestoreSetting() {
   const [restoring, setRestoring] = useState(false);
   // The share of rows written while a restore is under way.
   const [progress, setProgress] = useState(0);
-  // Guards against a second tap landing before the first one's state has rendered.
-  const working = useRef(false);
+  // A second tap before the first one's state has rendered, or while it works, does nothing.
+  const picking = useGuard();
+  const restoringGuard = useGuard();
 
-  const pick = async () => {
-    if (working.current) return;
-    working.current = true;
-    try {
+  const pick = () =>
+    picking.run(async () => {
       const picked = await pickBackup();
       if (!picked) return;
       if (!picked.ok) toast(PROBLEM_TOASTS[picked.problem]);
       else setPending({ backup: picked.backup, summary: picked.summary });
-    } finally {
-      working.current = false;
-    }
-  };
+    });
 
   const cancel = () => {
     if (!restoring) setPending(null);
   };
 
-  const restore = async () => {
-    if (!pending || working.current) return;
-    working.current = true;
-    setRestoring(true);
-    setProgress(0);
-    try {
-      const done = await restoreBackup(pending.backup, { onProgress: setProgress });
-      toast(done ? RESTORED : RESTORE_FAILED);
-    } finally {
-      working.current = false;
-      setRestoring(false);
-      setPending(null);
-    }
+  const restore = () => {
+    if (!pending) return;
+    restoringGuard.run(async () => {
+      setRestoring(true);
+      setProgress(0);
+      try {
+        const done = await restoreBackup(pending.backup, { onProgress: setProgress });
+        toast(done ? RESTORED : RESTORE_FAILED);
+      } finally {
+        setRestoring(false);
+        setPending(null);
+      }
+    });
   };
 
   return (

@@ -32,7 +32,7 @@ export function FloatingPlayer() {
 
   if (!track) {
     return (
-      <ThemedText style={[styles.empty, { color: theme.colors.onSurfaceDisabled }]}>
+      <ThemedText style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>
         {state === 'loading' ? 'Loading...' : 'No track selected'}
       </ThemedText>
     );

@@ -1,11 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton, Portal, Surface } from '@/components/shell/paper';
 
 import type { DhammaAudio } from '@/catalogue';
+import { menuTop } from '@/components/shell/menuPlace';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useOverlay } from '@/components/shell/useOverlay';
 import { isDownloading } from '@/player/fileName';
 import { loadDownloads } from '@/player/loadDownloads';
 
@@ -16,7 +19,8 @@ const startDownload = async (url: string, title: string, onProgress: (f: number)
   await downloadFile(url, title, onProgress);
 };
 
-type Place = { top: number; right: number };
+/** The menu button's box in the window. */
+type Place = { top: number; height: number; right: number };
 
 /** The row's menu with "Download"; a ring takes its place while the download runs. */
 export function TrackItemMenu({ track }: { track: DhammaAudio }) {
@@ -28,15 +32,17 @@ export function TrackItemMenu({ track }: { track: DhammaAudio }) {
 
   const open = useCallback(() => {
     setShown(true);
-    // The menu stays invisible until its place below the button is known.
+    // The menu stays invisible until its place by the button is known.
     anchor.current?.measureInWindow((x, y, width, height) => {
-      setPlace({ top: y + height, right: Math.max(8, x + width) });
+      setPlace({ top: y, height, right: Math.max(8, x + width) });
     });
   }, []);
   const close = useCallback(() => {
     setShown(false);
     setPlace(null);
   }, []);
+
+  useOverlay(shown, close);
 
   const download = useCallback(() => {
     close();
@@ -78,13 +84,22 @@ export function TrackItemMenu({ track }: { track: DhammaAudio }) {
 
 function MenuBox({ place, onDownload }: { place: Place | null; onDownload: () => void }) {
   const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  // Below the button, or above it near the bottom of the screen.
+  const [height, setHeight] = useState(0);
+  const placed = place && height > 0;
   return (
     <Surface
       elevation={2}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={[
         styles.menu,
-        place
-          ? { top: place.top, left: place.right - MENU_WIDTH }
+        placed
+          ? {
+              top: menuTop(place.top, place.height, height, window.height - bottom),
+              left: place.right - MENU_WIDTH,
+            }
           : { top: 0, left: 0, opacity: 0 },
         { backgroundColor: theme.colors.elevation.level2 },
       ]}

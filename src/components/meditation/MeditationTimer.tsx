@@ -1,10 +1,11 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from '@/components/shell/paper';
 
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useGuard } from '@/components/shell/useGuard';
 import {
   addMeditation,
   cancelMeditationEnd,
@@ -89,18 +90,19 @@ export function MeditationTimer() {
   );
   const timer = useTimer(events);
   const { status, duration, start, toggle, reset, set } = timer;
-  const lastPress = useRef(-Infinity);
+  const guard = useGuard(DOUBLE_TAP_MS);
 
-  const onMain = useCallback(() => {
-    const now = Date.now();
-    if (now - lastPress.current < DOUBLE_TAP_MS) return;
-    lastPress.current = now;
-    if (status === 'idle') start();
-    else if (status === 'end') {
-      setSaveFailed(false);
-      reset();
-    } else toggle();
-  }, [status, start, toggle, reset]);
+  const onMain = useCallback(
+    () =>
+      guard.run(() => {
+        if (status === 'idle') start();
+        else if (status === 'end') {
+          setSaveFailed(false);
+          reset();
+        } else toggle();
+      }),
+    [guard, status, start, toggle, reset]
+  );
 
   const onReset = useCallback(() => {
     setSaveFailed(false);

@@ -52,7 +52,7 @@ export function TulvekLogs({ title }: Props) {
             windowSize={5}
           />
         ) : (
-          <ThemedText style={[styles.empty, { color: theme.colors.onSurfaceDisabled }]}>
+          <ThemedText style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>
             You have no completed logs yet.
           </ThemedText>
         )}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
 
@@ -6,6 +6,7 @@ import { FormInput } from '@/components/shell/FormInput';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useGuardedPress } from '@/components/shell/useGuard';
 import { useTranslate } from '@/locales';
 import { FEEDBACK_TEXTS, feedbackProblem, sendFeedback } from '@/settings/feedback';
 
@@ -20,26 +21,21 @@ export function FeedbackForm() {
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
-  // A ref, not the state: two taps within one frame both see the state unchanged.
-  const inFlight = useRef(false);
-
-  const send = async () => {
-    if (inFlight.current) return;
-    const problem = feedbackProblem(name, message);
-    if (problem) {
-      toast(problem);
-      return;
-    }
-    inFlight.current = true;
+  // One request per press: two taps within one frame both see the state unchanged.
+  const request = useGuardedPress(async () => {
     setSending(true);
     const sent = await sendFeedback(name, email, message);
-    inFlight.current = false;
     setSending(false);
     toast(sent ? FEEDBACK_TEXTS.sent : FEEDBACK_TEXTS.failed);
     if (sent) {
       setMessage('');
       setOpen(false);
     }
+  });
+  const send = () => {
+    const problem = feedbackProblem(name, message);
+    if (problem) toast(problem);
+    else request();
   };
 
   const label = (text: string) => (
@@ -90,7 +86,7 @@ export function FeedbackForm() {
           </Dialog.Content>
           <Dialog.Actions>
             <Button onPress={() => setOpen(false)}>Cancel</Button>
-            <Button onPress={() => void send()} loading={sending}>
+            <Button onPress={send} loading={sending}>
               Send
             </Button>
           </Dialog.Actions>

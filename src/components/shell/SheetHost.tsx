@@ -15,6 +15,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { monotonicNow } from '@/utils/guard';
+
 /** What the host needs of a sheet to close the top-most one. */
 export type SheetControls = { isActive: () => boolean; close: () => void };
 
@@ -58,7 +60,7 @@ export function SheetHost({ children }: { children?: ReactNode }) {
   // Notes every touch on its way down to whatever takes it.
   const noteTouch = useCallback((event: GestureResponderEvent) => {
     const { pageX, pageY } = event.nativeEvent;
-    touch.current = { x: pageX, y: pageY, at: Date.now() };
+    touch.current = { x: pageX, y: pageY, at: monotonicNow() };
     return false;
   }, []);
 

@@ -5,6 +5,8 @@ import { FAB, Portal } from '@/components/shell/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useGuardedPress } from '@/components/shell/useGuard';
+import { useOverlay } from '@/components/shell/useOverlay';
 import { Icons } from '@/constants/images';
 import { ROUTES } from '@/constants/routes';
 
@@ -21,6 +23,11 @@ export function TulvekFab({
   const focused = useIsFocused();
   // Above the tab bar, which stands 60 above the bottom inset.
   const { bottom } = useSafeAreaInsets();
+  useOverlay(open, () => setOpen(false));
+  // The menu's items stay under the finger while it closes: one counter per press.
+  const startTulvek = useGuardedPress(() =>
+    router.push({ pathname: ROUTES.Tulvek, params: { method: 'direct' } })
+  );
   return (
     <Portal>
       <FAB.Group
@@ -46,7 +53,7 @@ export function TulvekFab({
           {
             icon: 'play',
             label: 'Start Tulvek',
-            onPress: () => router.push({ pathname: ROUTES.Tulvek, params: { method: 'direct' } }),
+            onPress: startTulvek,
           },
         ]}
       />

@@ -13,9 +13,10 @@ describe('key sets', () => {
   const enKeys = leafKeys(en);
 
   // The 118 keys of the screens and the 3 of the screen shown when one fails to render,
-  // besides the backup ones.
-  it('holds 121 Myanmar keys besides the backup ones, and the same in English but the laps label', () => {
-    expect(mmKeys.filter((key) => !key.startsWith('backup.'))).toHaveLength(121);
+  // besides the backup ones, the question before "Start New" and the finished round.
+  const LATER = ['backup.', 'bell.', 'intro.confirmNew.', 'roundFinished.'];
+  it('holds 121 Myanmar keys besides the later ones, and the same in English but the laps label', () => {
+    expect(mmKeys.filter((key) => !LATER.some((group) => key.startsWith(group)))).toHaveLength(121);
     expect(new Set(mmKeys).size).toBe(mmKeys.length);
     expect([...enKeys].sort()).toEqual(mmKeys.filter((key) => key !== LAP_LABEL).sort());
   });

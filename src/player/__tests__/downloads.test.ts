@@ -3,9 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PREFERENCES } from '@/preferences';
 
 import { downloadFile } from '../downloads';
+import { watchReportedToasts } from '@test/failures';
 
-const mockToasts: string[] = [];
-jest.mock('@/components/shell/toast', () => ({ toast: (text: string) => mockToasts.push(text) }));
+const toasts = watchReportedToasts();
 
 type Answer = { status: number } | { fails: true };
 
@@ -74,7 +74,7 @@ jest.mock('expo-file-system', () => {
 });
 
 beforeEach(async () => {
-  mockToasts.length = 0;
+  toasts.length = 0;
   mockFs.answer = { status: 200 };
   mockFs.documents = 'file:///docs/';
   mockFs.pick.mockReset();
@@ -98,7 +98,7 @@ describe('downloadFile', () => {
       [100, 100],
     ];
     await downloadFile('https://host/a/x.mp3', 'T', progress);
-    expect(mockToasts).toEqual([
+    expect(toasts).toEqual([
       'Downloading T.mp3',
       'Saving downloaded file...',
       'Saved successfully',
@@ -109,10 +109,10 @@ describe('downloadFile', () => {
     ]);
     expect(await AsyncStorage.getItem(PREFERENCES.downloadFolder.key)).toBe('content://tree/Music');
 
-    mockToasts.length = 0;
+    toasts.length = 0;
     await downloadFile('https://host/y.mp3', 'U', jest.fn());
     expect(mockFs.pick).toHaveBeenCalledTimes(1);
-    expect(mockToasts).toEqual([
+    expect(toasts).toEqual([
       'Downloading U.mp3',
       'Saving downloaded file...',
       'Saved successfully',
@@ -126,14 +126,14 @@ describe('downloadFile', () => {
   ])('%s ends with "Download failed" and no picker', async (_case, answer) => {
     mockFs.answer = answer;
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
-    expect(mockToasts).toEqual(['Downloading T.mp3', 'Download failed']);
+    expect(toasts).toEqual(['Downloading T.mp3', 'Download failed']);
     expect(mockFs.pick).not.toHaveBeenCalled();
   });
 
   it('a refused folder says nothing more and asks again next time', async () => {
     mockFs.pick.mockRejectedValueOnce(cancelled());
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
-    expect(mockToasts).toEqual(['Downloading T.mp3', 'Saving downloaded file...']);
+    expect(toasts).toEqual(['Downloading T.mp3', 'Saving downloaded file...']);
     expect(await AsyncStorage.getItem(PREFERENCES.downloadFolder.key)).toBeNull();
 
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
@@ -144,7 +144,7 @@ describe('downloadFile', () => {
   it('a failing picker says "Failed to save file"', async () => {
     mockFs.pick.mockRejectedValueOnce(new Error('No activity to pick a folder'));
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
-    expect(mockToasts).toEqual([
+    expect(toasts).toEqual([
       'Downloading T.mp3',
       'Saving downloaded file...',
       'Failed to save file',
@@ -155,7 +155,7 @@ describe('downloadFile', () => {
     await AsyncStorage.setItem(PREFERENCES.downloadFolder.key, 'content://tree/Gone');
     mockFs.unwritable.add('content://tree/Gone');
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
-    expect(mockToasts).toEqual([
+    expect(toasts).toEqual([
       'Downloading T.mp3',
       'Saving downloaded file...',
       'Failed to save file',
@@ -165,21 +165,21 @@ describe('downloadFile', () => {
       PREFERENCES.downloadFolder.parse(await AsyncStorage.getItem(PREFERENCES.downloadFolder.key))
     ).toBeNull();
 
-    mockToasts.length = 0;
+    toasts.length = 0;
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
     expect(mockFs.pick).toHaveBeenCalledTimes(1);
-    expect(mockToasts.at(-1)).toBe('Saved successfully');
+    expect(toasts.at(-1)).toBe('Saved successfully');
   });
 
   it('without a documents folder nothing is downloaded', async () => {
     mockFs.documents = null;
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
-    expect(mockToasts).toEqual(['File system not available']);
+    expect(toasts).toEqual(['File system not available']);
   });
 
   it('keeps the title from leaving the documents folder', async () => {
     await downloadFile('https://host/x.mp3', '../a/b', jest.fn());
-    expect(mockToasts[0]).toBe('Downloading .._a_b.mp3');
+    expect(toasts[0]).toBe('Downloading .._a_b.mp3');
     expect(mockFs.written[0].name).toBe('.._a_b.mp3');
   });
 });

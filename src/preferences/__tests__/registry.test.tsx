@@ -46,6 +46,14 @@ describe('reading stored preferences', () => {
     ['downloadFolder', null, null],
     ['downloadFolder', '', null],
     ['downloadFolder', 'content://tree/primary%3AMusic', 'content://tree/primary%3AMusic'],
+    ['meditationBell', null, true],
+    ['meditationBell', 'true', true],
+    ['meditationBell', 'false', false],
+    ['intervalBell', null, 0],
+    ['intervalBell', '5', 5],
+    ['intervalBell', '15', 15],
+    ['intervalBell', '20', 0],
+    ['intervalBell', '05', 0],
     ['runningMeditation', null, null],
     ['runningMeditation', 'not json', null],
     [
@@ -96,6 +104,8 @@ describe('reading stored preferences', () => {
       theme: 'settings.theme',
       timerDuration: 'timer.duration',
       downloadFolder: 'storage.mp3',
+      meditationBell: 'meditation.bell',
+      intervalBell: 'meditation.intervalBell',
       runningMeditation: 'meditation.running',
       pendingRestore: 'restore.pending',
     });
@@ -108,6 +118,7 @@ describe('reading stored preferences', () => {
     expect(BACKED_UP).toEqual(
       expect.arrayContaining(['language', 'reminder', 'theme', 'timerDuration'])
     );
+    expect(BACKED_UP).toEqual(expect.arrayContaining(['meditationBell', 'intervalBell']));
   });
 
   it('gives a write made while a read was under way precedence over the older text', async () => {

@@ -204,9 +204,10 @@ describe('completeDiredera', () => {
     ]);
   });
 
-  it('at 00:30 both notices fall on the same calendar day, 23:30 and 07:30', async () => {
+  it('at 00:30 the day notice is at 23:30 and the green one on the green day at 07:30', async () => {
+    // Thursday 00:30: the reminder comes late that evening, Friday is the green day.
     await complete(1, 3, at(2025, 1, 9, 0, 30));
-    expect(notices().map((n) => n.at)).toEqual([at(2025, 1, 9, 23, 30), at(2025, 1, 9, 7, 30)]);
+    expect(notices().map((n) => n.at)).toEqual([at(2025, 1, 9, 23, 30), at(2025, 1, 10, 7, 30)]);
   });
 
   it('the last day of a stage moves to the next stage and names its first day', async () => {
@@ -258,14 +259,32 @@ describe('completeDiredera', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('a failed write answers false and keeps the record; the notice is already on its way', async () => {
-    const before = insert(1, 0);
+  it.each([
+    ['a day', 1, 3],
+    ['the 81st day', 9, 8],
+  ])(
+    'a failed write of %s answers false, keeps the record and notifies nothing',
+    async (_, stage, index) => {
+      const before = insert(stage, index);
+      db.$client.execSync('PRAGMA query_only = ON');
+      expect(completeDiredera(before)).toBe(false);
+      await settle();
+      expect(record()).toBe(before);
+      expect(failures).toEqual(['save']);
+      expect(notices()).toEqual([]);
+      expect(draft().diredera).toEqual({ stage: null, activeIndex: null });
+    }
+  );
+
+  it('retries after failed writes schedule the notices once, for the save that held', async () => {
+    const before = insert(1, 3);
     db.$client.execSync('PRAGMA query_only = ON');
     expect(completeDiredera(before)).toBe(false);
+    expect(completeDiredera(before)).toBe(false);
+    db.$client.execSync('PRAGMA query_only = OFF');
+    expect(completeDiredera(before)).toBe(true);
     await settle();
-    expect(record()).toBe(before);
-    expect(failures).toEqual(['save']);
-    expect(notices()).toHaveLength(1);
-    expect(draft().diredera).toEqual({ stage: null, activeIndex: null });
+    expect(notices().map((n) => n.title)).toEqual([name(5), GREEN_TITLE]);
+    expect(record()).toMatchObject({ stage: 1, activeIndex: 4 });
   });
 });

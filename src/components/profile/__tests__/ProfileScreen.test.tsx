@@ -32,7 +32,6 @@ jest.mock('expo-router', () => {
   };
   return { useRouter: () => mockRoute.router, useNavigation: () => navigation };
 });
-jest.mock('expo-router/react-navigation', () => ({ useHeaderHeight: () => 0 }));
 jest.mock('@/notifications', () => ({
   notify: jest.fn(() => Promise.resolve()),
   notifyNextDay: jest.fn(),
