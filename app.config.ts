@@ -77,7 +77,15 @@ const config: ExpoConfig = {
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
     ],
     // Android draws the status-bar icon from the alpha channel: the white beads serve.
-    ['expo-notifications', { color: '#ff7b3d', icon: './assets/icons/beads-w.png' }],
+    // The meditation bell is the sound of the end notice's channel (made by scripts/bell.mjs).
+    [
+      'expo-notifications',
+      {
+        color: '#ff7b3d',
+        icon: './assets/icons/beads-w.png',
+        sounds: ['./assets/sounds/bell.wav'],
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {

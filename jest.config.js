@@ -31,6 +31,8 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/android',
       transform: { '\\.[jt]sx?$': androidBabel },
+      // The gesture library's native module and buttons, as its own Jest set-up stands them in.
+      setupFiles: [...shared.setupFiles, 'react-native-gesture-handler/jestSetup'],
       testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
     },
   ],

@@ -57,9 +57,7 @@ test('a meditation reloaded 3 s after its start goes on counting and ends once',
   expect((await endNotices(page)).posted).toHaveLength(1);
 });
 
-test('a meditation whose end passed while the app was gone is recorded once', async ({
-  page,
-}) => {
+test('a meditation whose end passed while the app was gone is recorded once', async ({ page }) => {
   const started = await startFiveMinutes(page);
   // The clock moves on with no timer of the page firing: the app was not running.
   await page.clock.setSystemTime(started + 6 * MIN);
@@ -95,4 +93,39 @@ test('a paused meditation stays paused after a reload, with no notice waiting', 
   await expect(time(page)).toHaveText(paused);
   expect((await endNotices(page)).scheduled).toEqual([]);
   expect(await recorded(page)).toEqual([]);
+});
+
+test('a meditation with bells reloaded mid-way rings the intervals still to come and the end, once each', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2025-03-10T06:00:00') });
+  await openApp(page);
+  await register(page);
+  // The interval bell, from the settings: off, then every 5 minutes.
+  await page.getByRole('tab', { name: MM.profileTab }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: /ကြားကာလ ခေါင်းလောင်း/ }).click();
+  await expect(page.getByText('၅ မိနစ်တိုင်း')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByRole('tab', { name: MM.meditationTab }).click();
+  await page.getByRole('button', { name: '15 minutes' }).click();
+  await main(page, 'Start').click();
+  const bells = () => probe<number>(page, 'bells');
+  await expect.poll(bells).toBe(1);
+  await page.clock.runFor(6 * MIN);
+  await expect.poll(bells).toBe(2);
+
+  await restart(page);
+  await expect(time(page)).toHaveText(/^00:0(8:5|9:0)\d$/);
+  await page.clock.runFor(3 * MIN);
+  // The bells already rung are not rung again.
+  expect(await bells()).toBe(0);
+  await page.clock.runFor(MIN + 5_000);
+  await expect.poll(bells).toBe(1);
+  await page.clock.runFor(5 * MIN);
+  await expect(main(page, 'Done')).toBeVisible();
+  // The end bell, and no interval bell at the end.
+  await expect.poll(bells).toBe(2);
+  expect(await recorded(page)).toEqual([15 * MIN]);
 });

@@ -9,7 +9,7 @@ test('first start migrates a new database, a reload reuses it', async ({ page })
   page.on('pageerror', (e) => errors.push(e.message));
 
   await openApp(page);
-  expect(await migrationsApplied(page)).toBe(7);
+  expect(await migrationsApplied(page)).toBe(8);
 
   await page.reload();
   await waitForStart(page);

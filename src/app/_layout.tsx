@@ -3,11 +3,11 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from '@/components/shell/paper';
 
 import { BackButton } from '@/components/shell/BackButton';
 import { CustomToast } from '@/components/shell/CustomToast';
+import { GestureRoot } from '@/components/shell/GestureRoot';
 import { RenderError } from '@/components/shell/RenderError';
 import { SheetHost } from '@/components/shell/SheetHost';
 import { StartupError } from '@/components/shell/StartupError';
@@ -116,12 +116,10 @@ export default function RootLayout() {
 
   // Stage C.
   return (
-    <View style={styles.root}>
+    <GestureRoot>
       <ThemeProvider>
         <ThemeConsumer>{({ theme }) => <ThemedRoot theme={theme} />}</ThemeConsumer>
       </ThemeProvider>
-    </View>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -22,6 +22,7 @@ export const en = {
     history: 'Tulvek History',
     tulvekWeek: 'Week View (Tulvek)',
     meditationWeek: 'Week View (Meditation)',
+    calendar: 'Practice calendar',
   },
   dhamma: {
     title: 'Dhamma Collections',
@@ -134,7 +135,7 @@ export const en = {
     feedbackDesc: 'Let us know what you think',
     developer: 'Developer',
   },
-  bell: {
+  bells: {
     title: 'Meditation bell',
     desc: 'A soft bell at the start and the end',
     interval: 'Interval bell',
@@ -225,5 +226,17 @@ export const en = {
       meditations: 'meditations',
       stage: 'Diredera stage',
     },
+  },
+  player: {
+    speed: 'Playback speed',
+    sleep: {
+      label: 'Sleep timer',
+      off: 'Off',
+      min: 'min',
+      minutes: 'minutes',
+      endOfTalk: 'End of talk',
+      left: 'Time left',
+    },
+    listened: 'Listened',
   },
 };

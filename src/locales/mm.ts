@@ -19,6 +19,7 @@ export const mm = {
     history: 'စိပ်ခဲ့သော ပုတီးများ',
     tulvekWeek: 'တစ်ပတ်တာ (ပုတီး)',
     meditationWeek: 'တစ်ပတ်တာ (တရားထိုင်)',
+    calendar: 'ကျင့်စဉ် ပြက္ခဒိန်',
   },
   dhamma: {
     title: 'တရားတော်များ စုစည်းမှု',
@@ -180,7 +181,7 @@ export const mm = {
     feedbackDesc: 'နှစ်သက်ရာ ဝေဖန်အကြံပေးနိုင်ပါသည်',
     developer: 'တီထွင်သူအား ဆက်သွယ်ရန်',
   },
-  bell: {
+  bells: {
     title: 'တရားထိုင် ခေါင်းလောင်း',
     desc: 'အစနှင့် အဆုံးတွင် ခေါင်းလောင်းသံ တိုးတိုး',
     interval: 'ကြားကာလ ခေါင်းလောင်း',
@@ -272,5 +273,18 @@ export const mm = {
       meditations: 'တရားထိုင်',
       stage: 'ကိုးနဝင်း',
     },
+  },
+  // The Now Listening card's speed and sleep timer, and a talk row's progress line.
+  player: {
+    speed: 'အသံဖွင့်နှုန်း',
+    sleep: {
+      label: 'အလိုအလျောက် ရပ်ရန်',
+      off: 'ပိတ်',
+      min: 'မိနစ်',
+      minutes: 'မိနစ်',
+      endOfTalk: 'တရားတော် ဆုံးသည်အထိ',
+      left: 'ကျန်ချိန်',
+    },
+    listened: 'နားထောင်ပြီး',
   },
 };

@@ -4,6 +4,7 @@ export {
   cancelScheduledExcept,
   cancelScheduledTagged,
   installForegroundPresentation,
+  noticeRingsBell,
   noticesOutliveApp,
   notify,
   scheduleNotice,
@@ -12,4 +13,4 @@ export { registerForPushNotificationsAsync, useNotiSetup } from './setup';
 export { nextDayMoment } from './nextDay';
 export { notifyNextDay } from './notifyNextDay';
 export { REMINDERS, getRandReminder, type Reminder } from './reminders';
-export type { NoticeTag, ReceivedNotice } from './types';
+export type { NoticeOptions, NoticeTag, ReceivedNotice } from './types';

@@ -69,7 +69,13 @@ function arm(item: ScheduledNotice): void {
 // The browser shows a notification whether or not the page is in front.
 export const installForegroundPresentation: NotifyApi['installForegroundPresentation'] = () => {};
 
-export const scheduleNotice: NotifyApi['scheduleNotice'] = async (title, body, trigger, tag) => {
+export const scheduleNotice: NotifyApi['scheduleNotice'] = async (
+  title,
+  body,
+  trigger,
+  options
+) => {
+  const tag = options?.tag;
   const at = trigger.getTime();
   if (Number.isNaN(at)) throw new RangeError('Invalid notification date');
   const item: ScheduledNotice = tag
@@ -80,12 +86,12 @@ export const scheduleNotice: NotifyApi['scheduleNotice'] = async (title, body, t
   return String(item.id);
 };
 
-export const notify: NotifyApi['notify'] = async (title, body, trigger = null) => {
+export const notify: NotifyApi['notify'] = async (title, body, trigger = null, options) => {
   if (!trigger) {
     post(title, body);
     return;
   }
-  await scheduleNotice(title, body, trigger);
+  await scheduleNotice(title, body, trigger, options);
 };
 
 export const cancelScheduled: NotifyApi['cancelScheduled'] = async (id) => {
@@ -115,3 +121,6 @@ export const cancelScheduledExcept: NotifyApi['cancelScheduledExcept'] = (tag) =
 
 // The page's timers die with it: a notice due while it was closed was never shown.
 export const noticesOutliveApp: NotifyApi['noticesOutliveApp'] = false;
+
+// A browser notice has no sound of the app's: the page rings the bell itself.
+export const noticeRingsBell: NotifyApi['noticeRingsBell'] = false;

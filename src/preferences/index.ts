@@ -1,5 +1,6 @@
 export {
   BACKED_UP,
+  type FinishedRound,
   INTERVAL_BELLS,
   type IntervalBell,
   LONGEST_MEDITATION_MS,

@@ -1,3 +1,6 @@
+import { EMPTY_PLACES, parsePlaces, serialisePlaces, type Places } from '@/player/places';
+import { DEFAULT_SPEED, parseSpeed, type Speed } from '@/player/speed';
+
 /** How one preference is stored: its text key, the value it stands for when absent, and its form. */
 export type PreferenceSpec<T> = {
   /** The key-value store's key; never renamed, other builds wrote it. */
@@ -86,6 +89,21 @@ function parsePending(text: string | null | undefined): PendingRestore | null {
   }
 }
 
+/** A round of 81 days finished on this phone: the practices it reached and its local day. */
+export type FinishedRound = { count: number; day: string };
+
+function parseFinished(text: string | null | undefined): FinishedRound | null {
+  if (!present(text)) return null;
+  try {
+    const { count, day } = (JSON.parse(text) ?? {}) as Record<string, unknown>;
+    return Number.isSafeInteger(count) && (count as number) > 0 && typeof day === 'string'
+      ? { count: count as number, day }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The interval bell's choices in minutes; 0 is off. */
 export const INTERVAL_BELLS = [0, 5, 10, 15] as const;
 export type IntervalBell = (typeof INTERVAL_BELLS)[number];
@@ -142,6 +160,22 @@ export const PREFERENCES = {
     serialise: String,
     backup: true,
   }),
+  /** The speed talks play at, for every talk. */
+  talkSpeed: define<Speed>({
+    key: 'player.speed',
+    default: DEFAULT_SPEED,
+    parse: parseSpeed,
+    serialise: String,
+    backup: true,
+  }),
+  /** Where each talk under way was left, so it goes on there. */
+  talkPlaces: define<Places>({
+    key: 'player.places',
+    default: EMPTY_PLACES,
+    parse: parsePlaces,
+    serialise: serialisePlaces,
+    backup: true,
+  }),
   /** The folder the user granted for downloads; the grant belongs to this phone. */
   downloadFolder: define<string | null>({
     key: 'storage.mp3',
@@ -164,6 +198,14 @@ export const PREFERENCES = {
     default: null,
     parse: parsePending,
     serialise: (pending) => (pending ? JSON.stringify(pending) : ''),
+    backup: false,
+  }),
+  /** The day's celebration of a finished round, until the next round begins; this phone's only. */
+  finishedRound: define<FinishedRound | null>({
+    key: 'diredera.finished',
+    default: null,
+    parse: parseFinished,
+    serialise: (finished) => (finished ? JSON.stringify(finished) : ''),
     backup: false,
   }),
 } as const;

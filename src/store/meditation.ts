@@ -1,16 +1,18 @@
 import { desc } from 'drizzle-orm';
 import { useStore } from 'zustand';
-import { useShallow } from 'zustand/react/shallow';
 
 import { getDb } from '@/db/client';
 import { meditations, type Meditation } from '@/db/schema';
 import {
   cancelScheduledTagged,
+  noticeRingsBell,
   noticesOutliveApp,
   notify,
   notifyNextDay,
   scheduleNotice,
 } from '@/notifications';
+import { ringBell } from '@/meditation/bell';
+import { knownPreference } from '@/preferences';
 import { playHapticNoti } from '@/utils/haptics';
 
 import { exposeToFlows } from './flowProbe';
@@ -114,12 +116,6 @@ exposeToFlows('meditations', () => meditationStore.getState().meditations);
 /** Every finished meditation, newest first, or null when they could not be read. */
 export const useMeditations = () => useStore(meditationStore, (s) => s.meditations);
 
-export const useMeditationActions = () =>
-  useStore(
-    meditationStore,
-    useShallow((s) => ({ refetch: s.refetch, add: s.add }))
-  );
-
 /** Records a finished meditation again after a failed save, without repeating its notices. */
 export const addMeditation = (entry: NewMeditation): boolean =>
   meditationStore.getState().add(entry);
@@ -146,18 +142,20 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
 }
 const withdrawTagged = () => cancelScheduledTagged(END_TAG).catch(() => {});
 
-const postEndNotice = () => notify(MEDITATION_NOTICE.title, MEDITATION_NOTICE.body).catch(() => {});
+/** Whether the bell sounds at the end; read when the end notice is handed over. */
+const bellOn = () => knownPreference('meditationBell');
+
+const postEndNotice = (bell: boolean) =>
+  notify(MEDITATION_NOTICE.title, MEDITATION_NOTICE.body, null, { bell }).catch(() => {});
 
 /** Schedules the end notice of the running countdown for `endTime` (epoch ms), replacing any earlier one. */
 export function scheduleMeditationEnd(endTime: number): void {
   endNotice = inTurn(async () => {
     await withdrawTagged();
-    return scheduleNotice(
-      MEDITATION_NOTICE.title,
-      MEDITATION_NOTICE.body,
-      new Date(endTime),
-      END_TAG
-    );
+    return scheduleNotice(MEDITATION_NOTICE.title, MEDITATION_NOTICE.body, new Date(endTime), {
+      tag: END_TAG,
+      bell: bellOn(),
+    });
   }).catch(() => null);
 }
 
@@ -179,8 +177,11 @@ export function completeMeditation(duration: number): boolean {
   playHapticNoti();
   const held = endNotice;
   endNotice = null;
-  if (held) held.then((id) => (id === null ? postEndNotice() : undefined)).catch(() => {});
-  else postEndNotice();
+  const bell = bellOn();
+  if (held) held.then((id) => (id === null ? postEndNotice(bell) : undefined)).catch(() => {});
+  else postEndNotice(bell);
+  // Where the notice cannot sound the bell (the browser), the app does.
+  if (bell && !noticeRingsBell) ringBell();
   notifyNextDay();
   return saved;
 }
@@ -194,7 +195,7 @@ export function completeMissedMeditation(duration: number): boolean {
   const saved = addMeditation({ duration });
   endNotice = null;
   cancelMeditationEnd();
-  if (!noticesOutliveApp) postEndNotice();
+  if (!noticesOutliveApp) postEndNotice(false);
   notifyNextDay();
   return saved;
 }

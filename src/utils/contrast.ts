@@ -13,8 +13,10 @@ export function parseColor(color: string): Rgba {
   }
   const fn = /^rgba?\(([^)]+)\)$/.exec(text);
   if (fn) {
-    const [r, g, b, a = 1] = fn[1].split(',').map((v) => Number(v.trim()));
-    if ([r, g, b, a].some((v) => Number.isNaN(v))) throw new Error(`Unreadable colour ${color}`);
+    const parts = fn[1].split(',').map((v) => Number(v.trim()));
+    if (parts.length < 3 || parts.length > 4 || parts.some((v) => Number.isNaN(v)))
+      throw new Error(`Unreadable colour ${color}`);
+    const [r, g, b, a = 1] = parts;
     return { r, g, b, a };
   }
   throw new Error(`Unreadable colour ${color}`);

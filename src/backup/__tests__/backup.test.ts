@@ -8,7 +8,7 @@ import migrations from '@/db/migrations';
 import { currentLanguage, setLanguage } from '@/locales';
 import { forgetPreferences, knownPreference } from '@/preferences';
 import { direderaStore } from '@/store/diredera';
-import { logStore } from '@/store/log';
+import { logStore, readLogPage } from '@/store/log';
 import { meditationStore } from '@/store/meditation';
 import { tulvekListStore } from '@/store/tulvek';
 import { userStore } from '@/store/user';
@@ -66,6 +66,8 @@ describe('a round trip', () => {
       ['settings.theme', 'dark'],
       ['settings.reminder', 'false'],
       ['timer.duration', '600000'],
+      ['player.speed', '1.25'],
+      ['player.places', '[["t1",61.5,3600]]'],
     ]);
     const before = dump(sqlite());
     const backup = await backupFile();
@@ -85,6 +87,10 @@ describe('a round trip', () => {
     expect(await AsyncStorage.getItem('settings.theme')).toBe('dark');
     expect(await AsyncStorage.getItem('settings.reminder')).toBe('false');
     expect(await AsyncStorage.getItem('timer.duration')).toBe('600000');
+    // The talks' speed and the places of the talks under way come along.
+    expect(knownPreference('talkSpeed')).toBe(1.25);
+    expect(knownPreference('talkPlaces').get('t1')).toEqual({ at: 61.5, of: 3600 });
+    expect(await AsyncStorage.getItem('player.places')).toBe('[["t1",61.5,3600]]');
   });
 
   it('has every store show the restored records at once', async () => {
@@ -94,13 +100,16 @@ describe('a round trip', () => {
     for (const store of [tulvekListStore, logStore, userStore, direderaStore, meditationStore]) {
       store.getState().refetch();
     }
-    expect(logStore.getState().logs).toEqual([]);
+    expect(logStore.getState().summary).toMatchObject({ laps: 0, run: null });
 
     await restoreBackup(backup);
 
     expect(tulvekListStore.getState().tulveks).toHaveLength(2);
-    expect(logStore.getState().logs).toHaveLength(41);
-    expect(logStore.getState().logs?.[0].title).toBe('🙏');
+    const restored = readLogPage(undefined, 1000);
+    expect(restored).toHaveLength(41);
+    expect(restored[0].title).toBe('🙏');
+    // The store has read the restored log again.
+    expect(logStore.getState().summary?.laps).toBe(restored.reduce((n, r) => n + r.count, 0));
     expect(userStore.getState().user?.name).toBe('မောင်အောင် 🪷');
     expect(direderaStore.getState().diredera).toMatchObject({ stage: 4, activeIndex: 3 });
     expect(meditationStore.getState().meditations).toHaveLength(2);
@@ -131,7 +140,7 @@ describe('a round trip', () => {
     expect(file).toMatchObject({
       format: 'tulvek-backup',
       version: 1,
-      schema: 'm0006',
+      schema: 'm0007',
       exportedAt: '2026-12-23T12:34:56.789Z',
       preferences: {
         'settings.language': null,
@@ -263,6 +272,7 @@ describe('a failure in the middle', () => {
     clearTables(db);
     seedRecords(sqlite());
     logStore.getState().refetch();
+    const summaryBefore = logStore.getState().summary;
     const before = dump(sqlite());
     // The engine refuses the 550th row, as a full disk would, after the tables were emptied
     // and the users, Tulveks and Diredera rows already written.
@@ -274,7 +284,7 @@ describe('a failure in the middle', () => {
 
     expect(dump(sqlite())).toEqual(before);
     expect(integrity(sqlite())).toBe('ok');
-    expect(logStore.getState().logs).toHaveLength(41);
+    expect(logStore.getState().summary).toEqual(summaryBefore);
     expect(cancelOne).not.toHaveBeenCalled();
     // A second try, once the cause is gone, goes through.
     sqlite().execSync('DROP TRIGGER fail_midway');
@@ -306,6 +316,12 @@ describe('a backup made at an earlier schema state', () => {
       old.runSync("INSERT INTO logs (date_id, count, title) VALUES (20250301, 9, 'အရဟံ')");
       old.runSync('INSERT INTO logs (date_id, count, title) VALUES (20250302, 3, NULL)');
     }
+    if (at === 6) {
+      old.runSync(
+        "INSERT INTO logs (count, title, created_at) VALUES (9, 'အရဟံ', '2025-03-01T06:00:00.000Z')"
+      );
+      old.runSync('INSERT INTO meditations (duration) VALUES (600000)');
+    }
   }
 
   it.each(MIGRATION_KEYS.slice(0, -1).map((key, at) => [key, at] as const))(
@@ -324,7 +340,7 @@ describe('a backup made at an earlier schema state', () => {
       expect(integrity(sqlite())).toBe('ok');
       expect(userStore.getState().user).toMatchObject({
         name: 'မောင်အောင်',
-        max_streak: at >= 3 ? 12 : 0,
+        maxStreak: at >= 3 ? 12 : 0,
       });
       if (at >= 4) {
         const logs = sqlite().getAllSync<Record<string, unknown>>('SELECT * FROM logs');

@@ -85,7 +85,7 @@ it.each<[string, string, BackupProblem]>([
   ['JSON null', 'null', 'notBackup'],
   ['a look-alike format name', file((f) => (f.format = 'tulvek-backups')), 'notBackup'],
   ['a newer format version', file((f) => (f.version = 2)), 'newerVersion'],
-  ['a newer schema', file((f) => (f.schema = 'm0007')), 'newerVersion'],
+  ['a newer schema', file((f) => (f.schema = 'm0008')), 'newerVersion'],
   ['a version that is text', file((f) => (f.version = '1')), 'invalid'],
   ['version 0', file((f) => (f.version = 0)), 'invalid'],
   ['an unknown schema name', file((f) => (f.schema = 'latest')), 'invalid'],
@@ -176,6 +176,8 @@ it.each([
     'timer.duration': null,
     'meditation.bell': null,
     'meditation.intervalBell': null,
+    'player.speed': null,
+    'player.places': null,
   });
 });
 

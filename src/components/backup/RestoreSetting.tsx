@@ -8,7 +8,7 @@ import { ThemedButton } from '@/components/shell/ThemedButton';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
-import { useGuard } from '@/components/shell/useGuard';
+import { IN_FLIGHT_ONLY, useGuard } from '@/components/shell/useGuard';
 import { useLanguage, useLanguageMark, useTranslate } from '@/locales';
 import { groupedNumber } from '@/utils/displayNumber';
 
@@ -27,9 +27,10 @@ export function RestoreSetting() {
   const [restoring, setRestoring] = useState(false);
   // The share of rows written while a restore is under way.
   const [progress, setProgress] = useState(0);
-  // A second tap before the first one's state has rendered, or while it works, does nothing.
-  const picking = useGuard();
-  const restoringGuard = useGuard();
+  // A second tap before the first one's state has rendered, or while it works, does nothing;
+  // a picker closed without a file may be opened again at once.
+  const picking = useGuard(IN_FLIGHT_ONLY);
+  const restoringGuard = useGuard(IN_FLIGHT_ONLY);
 
   const pick = () =>
     picking.run(async () => {

@@ -10,6 +10,7 @@ import { Arts } from '@/constants/images';
 import { handlePlay } from '@/player/handlePlay';
 import { useActiveTrack, useIsPlaying } from '@/player/hooks';
 
+import { ListenedLine } from './ListenedLine';
 import { TrackItemMenu } from './TrackItemMenu';
 import { usePullToRefresh } from './usePullToRefresh';
 
@@ -90,6 +91,7 @@ function Row({
           >
             {dhamma.author}
           </ThemedText>
+          <ListenedLine id={dhamma.id} />
         </View>
       </Pressable>
       <TrackItemMenu track={dhamma} />

@@ -5,8 +5,11 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useActiveTrack, useIsPlaying, usePlaybackState } from '@/player/hooks';
 import { TrackPlayer } from '@/player/TrackPlayer';
+import { Radius } from '@/constants/theme';
 
+import { PlaybackSpeed } from './PlaybackSpeed';
 import { PlayerProgressBar } from './PlayerProgressBar';
+import { SleepTimer } from './SleepTimer';
 
 /** The card button: pause, resume, or restart an ended talk; otherwise nothing. */
 export async function pressPlayerButton(): Promise<void> {
@@ -55,13 +58,18 @@ export function FloatingPlayer() {
         />
       </View>
       <PlayerProgressBar />
+      <View style={styles.controls}>
+        <PlaybackSpeed />
+        <SleepTimer />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: 16 },
-  card: { borderRadius: 16, padding: 12 },
+  card: { flexShrink: 1, borderRadius: Radius.xl, padding: 12 },
+  controls: { paddingTop: 8, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { ThemedText } from '@/components/shell/ThemedText';
@@ -30,7 +30,8 @@ export const DayDetailSheet = forwardRef<TitledSheetHandle, Props>(function DayD
       testID="day-detail"
     >
       {day && (
-        <>
+        // Scrolls when a large font makes the text and chips taller than the sheet.
+        <ScrollView>
           <ThemedText lang="mm" style={styles.def}>
             {t(attributeKey(day.count, 'def'))}
           </ThemedText>
@@ -61,7 +62,7 @@ export const DayDetailSheet = forwardRef<TitledSheetHandle, Props>(function DayD
               />
             )}
           </View>
-        </>
+        </ScrollView>
       )}
     </TitledSheet>
   );

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
@@ -16,12 +16,7 @@ import { ROUTES } from '@/constants/routes';
 import { Space } from '@/constants/theme';
 import { Diredera, isToday, type DayEntry } from '@/diredera';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
-import {
-  chooseDirederaStage,
-  discardPendingDiredera,
-  startDirederaAt,
-  useDiredera,
-} from '@/store/diredera';
+import { startDirederaAt, useDiredera } from '@/store/diredera';
 
 import { StageSlider } from './StageSlider';
 import { SwipeHint } from './SwipeHint';
@@ -62,9 +57,6 @@ export function IntroScreen() {
     [router]
   );
 
-  // A stage picked here without a day after it must not outlive the screen.
-  useEffect(() => () => discardPendingDiredera(), []);
-
   const open = (stageShown: number, index: number, replace: boolean) => {
     const target = {
       pathname: ROUTES.Diredera,
@@ -102,7 +94,6 @@ export function IntroScreen() {
     if (stageChosen.current) return;
     stageChosen.current = true;
     setStage(n);
-    chooseDirederaStage(n);
     sheet.current?.dismiss();
   };
 

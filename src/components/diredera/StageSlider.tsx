@@ -58,7 +58,11 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
       >
         {t(`days.${entry.day}.short` as TranslationKey)}
       </ThemedText>
-      <ThemedText variant="subtitle" lang={lang} style={[styles.tileText, { color: fg }]}>
+      <ThemedText
+        variant="subtitle"
+        lang={lang}
+        style={[styles.tileText, lang === 'mm' && styles.mmCount, { color: fg }]}
+      >
         {displayNumber(entry.count)}
       </ThemedText>
       {entry.isCompleted && (
@@ -142,12 +146,15 @@ const styles = StyleSheet.create({
     minWidth: TILE,
     minHeight: TILE,
     paddingHorizontal: Space.xxs,
-    borderRadius: Radius.md,
+    borderRadius: Radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tileText: { textAlign: 'center', lineHeight: 22 },
+  // Myanmar weekdays stack below the line and Myanmar digits reach below it: both take taller
+  // lines, which still fit the 60 of a tile together.
   mmDay: { lineHeight: mmLineHeight(16) },
+  mmCount: { lineHeight: 30 },
   check: { position: 'absolute', top: 4, right: 4 },
   leaf: { position: 'absolute', bottom: 4, right: 4 },
 });

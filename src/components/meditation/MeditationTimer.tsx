@@ -6,6 +6,8 @@ import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useGuard } from '@/components/shell/useGuard';
+import { ringBell } from '@/meditation/bell';
+import { usePreference } from '@/preferences';
 import {
   addMeditation,
   cancelMeditationEnd,
@@ -23,6 +25,7 @@ import {
   markLength,
   minutePosition,
 } from './clockFace';
+import { useIntervalBells } from './useBells';
 import { useTimer, type TimerStatus } from './useTimer';
 
 const MAIN: Record<TimerStatus, { icon: string; label: string }> = {
@@ -91,17 +94,21 @@ export function MeditationTimer() {
   const timer = useTimer(events);
   const { status, duration, start, toggle, reset, set } = timer;
   const guard = useGuard(DOUBLE_TAP_MS);
+  const [bellOn] = usePreference('meditationBell');
+  useIntervalBells(status, duration, timer.timeLeft);
 
   const onMain = useCallback(
     () =>
       guard.run(() => {
-        if (status === 'idle') start();
-        else if (status === 'end') {
+        if (status === 'idle') {
+          start();
+          if (bellOn) ringBell();
+        } else if (status === 'end') {
           setSaveFailed(false);
           reset();
         } else toggle();
       }),
-    [guard, status, start, toggle, reset]
+    [guard, status, start, toggle, reset, bellOn]
   );
 
   const onReset = useCallback(() => {

@@ -3,6 +3,7 @@ import { Tooltip } from '@/components/shell/paper';
 
 import { scaled, useFontScale } from '@/components/shell/fontScale';
 import { ThemedText } from '@/components/shell/ThemedText';
+import { touchRim } from '@/components/shell/touchTarget';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Radius, Space } from '@/constants/theme';
 
@@ -25,8 +26,6 @@ const CIRCLE = 32;
 // The count's size (bodyMedium), kept for up to four digits; 10,800 laps shrink to fit.
 const COUNT_SIZE = 14;
 const COUNT_FITS = 4;
-// Around the date circle without moving it: the press target of its tooltip is 48.
-const TOUCH_PAD = (48 - CIRCLE) / 2;
 
 /** One day of the week view: initial, count, the date in a circle that turns green with practice. */
 export function DayBlock({
@@ -68,7 +67,8 @@ export function DayBlock({
           {countText}
         </ThemedText>
         <Tooltip title={`${count} ${unit}`} enterTouchDelay={100}>
-          <View style={styles.touch}>
+          {/* Around the circle without moving it: the press target of its tooltip. */}
+          <View style={touchRim(circle)}>
             <View
               accessible
               accessibilityLabel={`${count} ${unit}`}
@@ -113,7 +113,6 @@ const styles = StyleSheet.create({
     minWidth: 40,
   },
   count: { textAlign: 'center' },
-  touch: { padding: TOUCH_PAD, margin: -TOUCH_PAD },
   circle: { alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

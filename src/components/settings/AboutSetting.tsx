@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
+import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
@@ -37,7 +38,9 @@ export function AboutSetting() {
             </ScrollView>
           </Dialog.ScrollArea>
           <Dialog.Actions>
-            <Button onPress={close}>OK</Button>
+            <Button {...DIALOG_BUTTON} onPress={close}>
+              OK
+            </Button>
           </Dialog.Actions>
         </Dialog>
       </Portal>

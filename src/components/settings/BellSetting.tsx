@@ -12,18 +12,18 @@ export function BellSetting() {
   return (
     <SettingRow
       icon="bell-ring-outline"
-      title={t('bell.title')}
-      description={t('bell.desc')}
+      title={t('bells.title')}
+      description={t('bells.desc')}
       right={<Switch value={on} onValueChange={setOn} accessibilityLabel="Meditation bell" />}
     />
   );
 }
 
 const INTERVAL_TEXTS: Record<IntervalBell, TranslationKey> = {
-  0: 'bell.intervals.off',
-  5: 'bell.intervals.every5',
-  10: 'bell.intervals.every10',
-  15: 'bell.intervals.every15',
+  0: 'bells.intervals.off',
+  5: 'bells.intervals.every5',
+  10: 'bells.intervals.every10',
+  15: 'bells.intervals.every15',
 };
 
 /** "Interval bell": each press moves on to the next choice, off, 5, 10, 15 minutes, off. */
@@ -34,7 +34,7 @@ export function IntervalBellSetting() {
   return (
     <SettingRow
       icon="timer-sand"
-      title={t('bell.interval')}
+      title={t('bells.interval')}
       description={t(INTERVAL_TEXTS[every])}
       right="chevron"
       onPress={() => setEvery(next)}

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
+import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
 import { FormInput } from '@/components/shell/FormInput';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { useGuardedPress } from '@/components/shell/useGuard';
+import { IN_FLIGHT_ONLY, useGuardedPress } from '@/components/shell/useGuard';
 import { useTranslate } from '@/locales';
 import { FEEDBACK_TEXTS, feedbackProblem, sendFeedback } from '@/settings/feedback';
 
@@ -21,7 +22,8 @@ export function FeedbackForm() {
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
-  // One request per press: two taps within one frame both see the state unchanged.
+  // One request at a time: two taps within one frame both see the state unchanged. Once a
+  // request has failed, the user may try again at once.
   const request = useGuardedPress(async () => {
     setSending(true);
     const sent = await sendFeedback(name, email, message);
@@ -31,7 +33,7 @@ export function FeedbackForm() {
       setMessage('');
       setOpen(false);
     }
-  });
+  }, IN_FLIGHT_ONLY);
   const send = () => {
     const problem = feedbackProblem(name, message);
     if (problem) toast(problem);
@@ -85,8 +87,10 @@ export function FeedbackForm() {
             />
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setOpen(false)}>Cancel</Button>
-            <Button onPress={send} loading={sending}>
+            <Button {...DIALOG_BUTTON} onPress={() => setOpen(false)}>
+              Cancel
+            </Button>
+            <Button {...DIALOG_BUTTON} onPress={send} loading={sending}>
               Send
             </Button>
           </Dialog.Actions>

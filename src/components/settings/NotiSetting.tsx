@@ -1,10 +1,14 @@
 import { Switch } from '@/components/shell/paper';
+import { slopFor } from '@/components/shell/touchTarget';
 
 import { useTranslate } from '@/locales';
 import { usePreference } from '@/preferences';
 import { setReminders } from '@/settings/reminders';
 
 import { SettingRow } from './SettingRow';
+
+// The switch is 40 × 20 in the row: the rest of the 48 target is slop.
+const SWITCH_SLOP = slopFor(40, 20);
 
 export function NotiSetting() {
   const t = useTranslate();
@@ -21,6 +25,7 @@ export function NotiSetting() {
           value={on}
           onValueChange={(next) => setReminders(next)}
           accessibilityLabel="Notifications"
+          hitSlop={SWITCH_SLOP}
         />
       }
     />

@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Fonts, mmLineHeight, Radius } from '@/constants/theme';
 import { textMark } from '@/utils/testEng';
 
+import { DIALOG_BUTTON } from './touchTarget';
 import { useAppTheme } from './useAppTheme';
 
 // The scale's 20 line cut the lower stacks of a Myanmar label: a taller line, with less margin
@@ -38,6 +39,8 @@ export function ThemedButton({
 }: Props) {
   const theme = useAppTheme();
   const primary = variant === 'primary';
+  // A text button in a dialog row: its box reaches the touch target.
+  const text = mode === 'text';
   return (
     <Button
       mode={mode}
@@ -48,7 +51,8 @@ export function ThemedButton({
         disabled ? undefined : primary ? theme.colors.primary : theme.colors.elevation.level3
       }
       textColor={disabled ? undefined : primary ? theme.colors.onPrimary : theme.colors.onSurface}
-      style={[{ borderRadius: Radius.md }, style]}
+      style={[{ borderRadius: Radius.lg }, text && DIALOG_BUTTON.style, style]}
+      contentStyle={text ? DIALOG_BUTTON.contentStyle : undefined}
       // Labels from the Myanmar table need a Myanmar face; the type scale's label face is Latin.
       labelStyle={textMark(label) === 'en' ? undefined : MM_LABEL}
       accessibilityRole="button"

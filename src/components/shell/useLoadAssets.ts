@@ -14,6 +14,8 @@ import {
 } from '@/db/openError';
 import { runMigrations } from '@/db/migrate';
 import { FONT_FILES } from '@/constants/theme';
+import { primeFirstReads } from '@/store/firstReads';
+import { readLogAhead } from '@/store/log';
 
 export type LoadState = { isLoaded: boolean; error: StartupProblem | null };
 
@@ -29,9 +31,11 @@ let migrating: Promise<number> | null = null;
 const migrateOnce = () =>
   (migrating ??= retryWhilePassing(async () => runMigrations(await openDb()), {
     onRetry: closeDb,
-  }).then((applied) => {
+  }).then(async (applied) => {
     // A restore the app was closed in the middle of: its last step runs now, beside the start.
     finishPendingRestore().catch(() => {});
+    // The stores' first reads, all at once while the fonts arrive.
+    await primeFirstReads(readLogAhead);
     // Read by the end-to-end flows to tell a first start from a later one.
     (globalThis as { __tulvekStartup?: object }).__tulvekStartup = { migrationsApplied: applied };
     return applied;

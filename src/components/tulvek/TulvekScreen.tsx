@@ -146,14 +146,14 @@ export function TulvekScreen() {
             icon={vibration ? 'vibrate' : 'vibrate-off'}
             label="Vibration"
             onPress={toggleVibration}
-            style={{ marginRight: 10 }}
+            style={{ marginRight: 8 }}
           />
           {!opening.fixed && (
             <HeaderIconButton
               icon="pencil"
               label="Edit"
               onPress={openForm}
-              style={{ marginRight: 10 }}
+              style={{ marginRight: 8 }}
             />
           )}
         </View>

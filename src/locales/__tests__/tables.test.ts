@@ -14,7 +14,14 @@ describe('key sets', () => {
 
   // The 118 keys of the screens and the 3 of the screen shown when one fails to render,
   // besides the backup ones, the question before "Start New" and the finished round.
-  const LATER = ['backup.', 'bell.', 'intro.confirmNew.', 'roundFinished.'];
+  const LATER = [
+    'backup.',
+    'bells.',
+    'intro.confirmNew.',
+    'roundFinished.',
+    'player.',
+    'profile.calendar',
+  ];
   it('holds 121 Myanmar keys besides the later ones, and the same in English but the laps label', () => {
     expect(mmKeys.filter((key) => !LATER.some((group) => key.startsWith(group)))).toHaveLength(121);
     expect(new Set(mmKeys).size).toBe(mmKeys.length);

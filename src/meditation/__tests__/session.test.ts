@@ -6,7 +6,9 @@ import { Platform } from 'react-native';
 import { restoreBackup } from '@/backup';
 import type { Database } from '@/db/client';
 import { notify } from '@/notifications';
-import { forgetPreferences, PREFERENCES } from '@/preferences';
+import * as Notifications from 'expo-notifications';
+
+import { forgetPreferences, PREFERENCES, writePreference } from '@/preferences';
 import { setReminders } from '@/settings/reminders';
 import { completeMeditation, meditationStore, scheduleMeditationEnd } from '@/store/meditation';
 
@@ -163,5 +165,24 @@ describe("the meditation's end notice and the other notices", () => {
     // The scheduler shows it at the end moment; the app does not post a second one.
     expect(mockShown).not.toContain(COMPLETE);
     expect(records()).toEqual([{ duration: 10 * MIN }]);
+  });
+});
+
+describe('the end bell with the screen off', () => {
+  const lastTrigger = () =>
+    jest.mocked(Notifications.scheduleNotificationAsync).mock.calls.at(-1)?.[0] as unknown as {
+      content: { sound?: string };
+      trigger: { channelId: string };
+    };
+
+  it.each([
+    [true, 'meditation-bell', 'bell.wav'],
+    [false, 'default', undefined],
+  ])('bell %s: the end notice goes to the %s channel', async (on, channel, sound) => {
+    await writePreference('meditationBell', on);
+    scheduleMeditationEnd(Date.now() + 5 * MIN);
+    await settle();
+    expect(lastTrigger().trigger.channelId).toBe(channel);
+    expect(lastTrigger().content.sound).toBe(sound);
   });
 });

@@ -164,7 +164,7 @@ describe('tagged notices', () => {
     ['withdrawing all but the tag keeps only the tagged one', cancelScheduledExcept, ['End']],
   ])('%s', async (_, cancel, left) => {
     await scheduleNotice('Reminder', 'r', soon());
-    await scheduleNotice('End', 'e', soon(), 'meditation-end');
+    await scheduleNotice('End', 'e', soon(), { tag: 'meditation-end' });
     await notify('Day', 'd', soon());
     await cancel('meditation-end');
     expect(notificationLog.scheduled.map((n) => n.title)).toEqual(left);

@@ -6,7 +6,8 @@ import Toast from 'react-native-toast-message';
 import type { Database } from '@/db/client';
 import { attributeKey, setLanguage, translate } from '@/locales';
 import { notify } from '@/notifications';
-import { beginNextRound, direderaDraftStore, direderaStore } from '@/store/diredera';
+import { forgetPreferences } from '@/preferences';
+import { beginNextRound, direderaStore } from '@/store/diredera';
 
 import { renderWithProviders } from '@test/renderWithProviders';
 import { appDb, clearTables } from '@test/testDb';
@@ -108,7 +109,6 @@ beforeEach(() => {
   jest.useFakeTimers({ now: MONDAY });
   clearTables(db);
   direderaStore.getState().refetch();
-  direderaDraftStore.setState({ diredera: { stage: null, activeIndex: null } });
   beginNextRound();
   mockRoute.options = {};
   mockRoute.events = {};
@@ -234,14 +234,12 @@ describe('IntroScreen', () => {
     expect(mockRoute.router.replace).toHaveBeenCalledTimes(1);
   });
 
-  it('a stage chosen and the screen left saves nothing and leaves nothing pending', async () => {
+  it('a stage chosen and the screen left saves nothing', async () => {
     await show(<IntroScreen />);
     await fireEvent.press(button(translate('intro.continue')));
     await fireEvent.press(screen.getByText(translate('stages.7')));
-    expect(direderaDraftStore.getState().diredera.stage).toBe(7);
     await screen.unmount();
     expect(rows()).toEqual([]);
-    expect(direderaDraftStore.getState().diredera).toEqual({ stage: null, activeIndex: null });
   });
 
   it('the information button opens the explanation', async () => {
@@ -384,6 +382,23 @@ describe('DirederaScreen', () => {
       await show(<DirederaScreen />);
       expect(screen.queryByTestId('round-finished')).toBeNull();
       expect(tile('Monday 2')).toBeSelected();
+    });
+
+    it('outlives a restart that day', async () => {
+      await finishRound(2);
+      await screen.unmount();
+      // A new run knows only what was stored.
+      forgetPreferences();
+      await show(<DirederaScreen />);
+      await act(async () => {});
+      expect(screen.getByTestId('rounds-finished')).toHaveTextContent('၃ ကြိမ် ပြီးမြောက်ပါပြီ');
+      await settleGuard();
+      await fireEvent.press(next());
+      await screen.unmount();
+      forgetPreferences();
+      await show(<DirederaScreen />);
+      await act(async () => {});
+      expect(screen.queryByTestId('round-finished')).toBeNull();
     });
 
     it('TalkBack hears it as it appears', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
+import { ringBell } from '@/meditation/bell';
 import { forgetMeditationResume, resumeMeditation } from '@/meditation/session';
 import { forgetPreferences, PREFERENCES } from '@/preferences';
 import type { Database } from '@/db/client';
@@ -22,11 +23,16 @@ jest.mock('@/notifications', () => ({
   notifyNextDay: jest.fn(),
   scheduleNotice: jest.fn(),
   noticesOutliveApp: true,
+  noticeRingsBell: true,
   cancelScheduledTagged: jest.fn(async (tag: string) => {
     for (let i = mockPending.length - 1; i >= 0; i--) {
       if (mockPending[i].tag === tag) mockPending.splice(i, 1);
     }
   }),
+}));
+jest.mock('@/meditation/bell', () => ({
+  ...jest.requireActual('@/meditation/bell'),
+  ringBell: jest.fn(),
 }));
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
@@ -45,6 +51,7 @@ const schedule = scheduleNotice as jest.Mock;
 const post = notify as jest.Mock;
 const reminder = notifyNextDay as jest.Mock;
 const vibrate = Haptics.notificationAsync as jest.Mock;
+const bell = ringBell as jest.Mock;
 
 let db: Database;
 const rows = () =>
@@ -76,11 +83,13 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockPending.splice(0);
   let id = 0;
-  schedule.mockImplementation(async (_title: string, _body: string, at: Date, tag?: string) => {
-    const notice = { id: `notice-${++id}`, at, tag };
-    mockPending.push(notice);
-    return notice.id;
-  });
+  schedule.mockImplementation(
+    async (_title: string, _body: string, at: Date, options?: { tag?: string }) => {
+      const notice = { id: `notice-${++id}`, at, tag: options?.tag };
+      mockPending.push(notice);
+      return notice.id;
+    }
+  );
 });
 
 afterEach(() => {
@@ -126,7 +135,8 @@ it('a 5-minute meditation run to its end: the record, the vibration, no second n
     'Meditation Complete',
     'You have completed your meditation session.',
     new Date(started + 5 * MIN),
-    'meditation-end'
+    // The bell is on by default: the notice sounds it.
+    { tag: 'meditation-end', bell: true }
   );
   expect(screen.getByRole('button', { name: /Reset/ })).toBeEnabled();
 
@@ -186,10 +196,10 @@ it('pause withdraws the end notice, resume schedules it at the new end, reset wi
 it('a pause right after the start still withdraws the notice being scheduled', async () => {
   let accept: () => void = () => {};
   schedule.mockImplementationOnce(
-    (_title: string, _body: string, at: Date, tag?: string) =>
+    (_title: string, _body: string, at: Date, options?: { tag?: string }) =>
       new Promise<string>((resolve) => {
         accept = () => {
-          mockPending.push({ id: 'slow-notice', at, tag });
+          mockPending.push({ id: 'slow-notice', at, tag: options?.tag });
           resolve('slow-notice');
         };
       })
@@ -352,5 +362,68 @@ describe('a meditation and the app being killed', () => {
     expect(await AsyncStorage.getItem(PREFERENCES.timerDuration.key)).toBe(String(5 * MIN));
     // The notice rescheduled at the start shows at the end by itself.
     expect(endNotices()).toEqual([]);
+  });
+});
+
+describe('the bells', () => {
+  it("rings at the start; the end bell is the end notice's own sound", async () => {
+    await open();
+    await main('Start');
+    expect(bell).toHaveBeenCalledTimes(1);
+    await advance(5 * MIN);
+    await flush();
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    // On the phone the scheduled notice sounds it, with the screen off too.
+    expect(bell).toHaveBeenCalledTimes(1);
+    expect(schedule.mock.calls[0][3]).toEqual({ tag: 'meditation-end', bell: true });
+  });
+
+  it('rings nothing, and the notice sounds as usual, with the bell off', async () => {
+    await AsyncStorage.setItem(PREFERENCES.meditationBell.key, 'false');
+    await open();
+    await main('Start');
+    await advance(5 * MIN);
+    await flush();
+    expect(bell).not.toHaveBeenCalled();
+    expect(schedule.mock.calls[0][3]).toEqual({ tag: 'meditation-end', bell: false });
+  });
+
+  it('rings every 5 minutes of running time, not while paused, not at the end', async () => {
+    await AsyncStorage.multiSet([
+      [PREFERENCES.meditationBell.key, 'false'],
+      [PREFERENCES.intervalBell.key, '5'],
+    ]);
+    await open();
+    await fireEvent.press(mark(15));
+    await main('Start');
+    await advance(4 * MIN);
+    expect(bell).not.toHaveBeenCalled();
+    await advance(MIN);
+    expect(bell).toHaveBeenCalledTimes(1);
+    await main('Pause');
+    await advance(20 * MIN);
+    expect(bell).toHaveBeenCalledTimes(1);
+    await main('Resume');
+    await advance(5 * MIN);
+    expect(bell).toHaveBeenCalledTimes(2);
+    await advance(5 * MIN);
+    await flush();
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    expect(bell).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a restart mid-way rings the next interval only, not the ones already past', async () => {
+    await AsyncStorage.setItem(PREFERENCES.intervalBell.key, '5');
+    const endAt = START.getTime() + 8 * MIN;
+    await AsyncStorage.setItem(
+      PREFERENCES.runningMeditation.key,
+      JSON.stringify({ status: 'running', duration: 20 * MIN, endAt })
+    );
+    await open();
+    await advance(2 * MIN);
+    expect(bell).not.toHaveBeenCalled();
+    // 15 minutes of the 20 have run.
+    await advance(MIN);
+    expect(bell).toHaveBeenCalledTimes(1);
   });
 });
