@@ -34,8 +34,15 @@ function readTotals(): Map<string, { laps: number; ms: number }> {
 export function PracticeCalendar() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setReady(true));
-    return () => cancelAnimationFrame(frame);
+    // After the profile's frame has been drawn, not inside it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   const t = useTranslate();
   const lang = useLanguageMark();
