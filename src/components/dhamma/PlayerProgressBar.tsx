@@ -7,6 +7,7 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useProgress } from '@/player/hooks';
 import { TrackPlayer } from '@/player/TrackPlayer';
 import { formatTime } from '@/utils/formatTime';
+import { Radius } from '@/constants/theme';
 
 const BAR_HEIGHT = 7;
 const THUMB = 20;
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -18,
     width: 44,
-    borderRadius: 8,
+    borderRadius: Radius.sm,
     paddingVertical: 2,
     alignItems: 'center',
   },

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { Radius } from '@/constants/theme';
+
 type Props = { progress: number; bgColor: string; fgColor: string };
 
 const clamp = (n: number) => (Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 0);
@@ -39,6 +41,6 @@ export function ProgressBar({ progress, bgColor, fgColor }: Props) {
 }
 
 const styles = StyleSheet.create({
-  track: { width: '100%', height: 20, borderRadius: 10, overflow: 'hidden' },
-  fill: { height: 20, borderRadius: 10 },
+  track: { width: '100%', height: 20, borderRadius: Radius.md, overflow: 'hidden' },
+  fill: { height: 20, borderRadius: Radius.md },
 });
