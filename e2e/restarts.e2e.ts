@@ -43,7 +43,7 @@ test('reloads during the first start leave a database the next start completes',
       await fresh.reload();
     }
     await waitForStart(fresh);
-    expect(await migrationsApplied(fresh)).toBeLessThanOrEqual(7);
+    expect(await migrationsApplied(fresh)).toBeLessThanOrEqual(8);
     await register(fresh);
     const tables = await checkDatabase(fresh, (db) => {
       expect(db.integrity).toBe('ok');
@@ -52,7 +52,7 @@ test('reloads during the first start leave a database the next start completes',
         users: db.query<{ n: number }>('SELECT COUNT(*) AS n FROM users')[0].n,
       };
     });
-    expect(tables).toEqual({ applied: 7, users: 1 });
+    expect(tables).toEqual({ applied: 8, users: 1 });
     await fresh.goto('/');
     await waitForStart(fresh);
     expect(await migrationsApplied(fresh)).toBe(0);
