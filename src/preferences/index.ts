@@ -10,6 +10,7 @@ export {
   type PreferenceName,
   type PreferenceSpec,
   type PreferenceValue,
+  type PendingRestore,
   type RunningMeditation,
 } from './registry';
 export {

@@ -120,6 +120,7 @@ describe('reading stored preferences', () => {
       talkSpeed: 'player.speed',
       talkPlaces: 'player.places',
       runningMeditation: 'meditation.running',
+      pendingRestore: 'restore.pending',
       finishedRound: 'diredera.finished',
     });
   });
@@ -127,6 +128,7 @@ describe('reading stored preferences', () => {
   it("leaves this phone's folder grant and running meditation out of backups", () => {
     expect(BACKED_UP).not.toContain('downloadFolder');
     expect(BACKED_UP).not.toContain('runningMeditation');
+    expect(BACKED_UP).not.toContain('pendingRestore');
     expect(BACKED_UP).not.toContain('finishedRound');
     expect(BACKED_UP).toEqual(
       expect.arrayContaining(['language', 'reminder', 'theme', 'timerDuration'])
