@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Dialog, Portal } from '@/components/shell/paper';
+import { AppDialog } from '@/components/shell/AppDialog';
 
 import { pickBackup, restoreBackup, summaryText, type Backup, type BackupSummary } from '@/backup';
 import { ThemedButton } from '@/components/shell/ThemedButton';
@@ -66,7 +67,12 @@ export function RestoreSetting() {
         disabled={restoring}
       />
       <Portal>
-        <Dialog visible={pending != null} onDismiss={cancel} testID="restore-dialog">
+        <AppDialog
+          visible={pending != null}
+          onDismiss={cancel}
+          label={t('backup.confirm.title')}
+          testID="restore-dialog"
+        >
           <Dialog.Title>
             <ThemedText variant="title" lang={mark}>
               {t('backup.confirm.title')}
@@ -94,7 +100,7 @@ export function RestoreSetting() {
               disabled={restoring}
             />
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </>
   );

@@ -35,6 +35,7 @@ function Heading() {
 export function Dhamma() {
   useFlowTrap('dhamma');
   const theme = useAppTheme();
+  const t = useTranslate();
   const headerHeight = useHeaderHeight();
   const { categories, loading, refetch } = useDhammaCategories();
   const [info, setInfo] = useState(false);
@@ -44,7 +45,7 @@ export function Dhamma() {
     () => (
       <HeaderIconButton
         icon="information-outline"
-        label="Dhamma information"
+        label="a11y.dhammaInfo"
         onPress={() => setInfo(true)}
       />
     ),
@@ -68,7 +69,7 @@ export function Dhamma() {
       <FAB
         icon="play"
         style={styles.fab}
-        accessibilityLabel="Now Listening"
+        accessibilityLabel={t('a11y.nowListening')}
         onPress={() => sheet.current?.open()}
       />
       <NowListeningSheet ref={sheet} />

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
+import { AppDialog } from '@/components/shell/AppDialog';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useLanguageMark, useTranslate } from '@/locales';
@@ -11,7 +12,7 @@ export function DhammaInfoModal({ visible, onClose }: Props) {
   const lang = useLanguageMark();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose}>
+      <AppDialog visible={visible} onDismiss={onClose} label={t('dhamma.info.title')}>
         <Dialog.Title>
           <ThemedText variant="title" lang={lang}>
             {t('dhamma.info.title')}
@@ -31,7 +32,7 @@ export function DhammaInfoModal({ visible, onClose }: Props) {
         <Dialog.Actions>
           <Button onPress={onClose}>Close</Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

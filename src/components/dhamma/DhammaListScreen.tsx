@@ -43,7 +43,11 @@ export function DhammaListScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <HeaderIconButton icon="play-circle-outline" label="Now Listening" onPress={openSheet} />
+        <HeaderIconButton
+          icon="play-circle-outline"
+          label="a11y.nowListening"
+          onPress={openSheet}
+        />
       ),
     });
   }, [navigation, openSheet]);

@@ -115,7 +115,7 @@ export function DirederaScreen() {
       headerRight: () => (
         <HeaderIconButton
           icon="calendar-month-outline"
-          label="Stages"
+          label="a11y.stages"
           onPress={() => router.navigate(ROUTES.Stages)}
         />
       ),

@@ -43,7 +43,7 @@ export function IntroScreen() {
       headerRight: () => (
         <HeaderIconButton
           icon="information-outline"
-          label="Diredera information"
+          label="a11y.direderaInfo"
           onPress={() => router.navigate(ROUTES.DirederaInfo)}
         />
       ),

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useTranslate } from '@/locales';
 import { useUser } from '@/store/user';
 import { testEng } from '@/utils/testEng';
 
@@ -12,6 +13,7 @@ import { UserUpdateSheet, type UserUpdateSheetHandle } from './UserUpdateSheet';
 /** Who the user is, with the button that opens the edit sheet. */
 export function UserInfo() {
   const theme = useAppTheme();
+  const t = useTranslate();
   const user = useUser();
   const sheet = useRef<UserUpdateSheetHandle>(null);
   const name = user?.name ?? 'User';
@@ -39,7 +41,7 @@ export function UserInfo() {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Edit profile"
+        accessibilityLabel={t('a11y.editProfile')}
         hitSlop={10}
         onPress={() => sheet.current?.open()}
         style={[styles.edit, { backgroundColor: theme.colors.elevation.level1 }]}

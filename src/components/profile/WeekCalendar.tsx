@@ -30,7 +30,7 @@ export function WeekCalendar() {
         </ThemedText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Switch week view"
+          accessibilityLabel={t('a11y.switchWeek')}
           hitSlop={10}
           onPress={() => setShown(laps ? 'meditation' : 'tulvek')}
           style={styles.switch}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
+import { AppDialog } from '@/components/shell/AppDialog';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
@@ -25,7 +26,7 @@ export function AboutSetting() {
         onPress={() => setOpen(true)}
       />
       <Portal>
-        <Dialog visible={open} onDismiss={close}>
+        <AppDialog visible={open} onDismiss={close} label="About Tulvek">
           <Dialog.Title>About Tulvek</Dialog.Title>
           <Dialog.ScrollArea style={styles.area}>
             <ScrollView>
@@ -39,7 +40,7 @@ export function AboutSetting() {
           <Dialog.Actions>
             <Button onPress={close}>OK</Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </>
   );

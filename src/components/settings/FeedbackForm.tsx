@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
+import { AppDialog } from '@/components/shell/AppDialog';
 
 import { FormInput } from '@/components/shell/FormInput';
 import { ThemedText } from '@/components/shell/ThemedText';
@@ -58,7 +59,7 @@ export function FeedbackForm() {
         onPress={() => setOpen(true)}
       />
       <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)}>
+        <AppDialog visible={open} onDismiss={() => setOpen(false)} label="Feedback">
           <Dialog.Title>Feedback</Dialog.Title>
           <Dialog.Content>
             {label('Name')}
@@ -94,7 +95,7 @@ export function FeedbackForm() {
               Send
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </>
   );

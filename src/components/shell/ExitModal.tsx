@@ -1,5 +1,6 @@
 import { BackHandler } from 'react-native';
 import { Button, Dialog, Portal, Text } from '@/components/shell/paper';
+import { AppDialog } from './AppDialog';
 
 type Props = { visible: boolean; onExit?: () => void; onCancel: () => void };
 
@@ -10,7 +11,7 @@ export function ExitModal({ visible, onExit, onCancel }: Props) {
   };
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel}>
+      <AppDialog visible={visible} onDismiss={onCancel} label="Exit Tulvek">
         <Dialog.Title>Exit Tulvek</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyLarge">Are you sure you want to close the app?</Text>
@@ -19,7 +20,7 @@ export function ExitModal({ visible, onExit, onCancel }: Props) {
           <Button onPress={onCancel}>Cancel</Button>
           <Button onPress={exit}>Exit</Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -21,6 +21,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { textMark } from '@/utils/testEng';
 
 import { DragTrack } from './dragTrack';
+import { useHidden, useLayer } from './layers';
 import { SheetBackdrop } from './SheetBackdrop';
 import { useSheetHost } from './SheetHost';
 import {
@@ -186,6 +187,10 @@ export function SheetFrame({
   };
 
   const leaving = phase === 'closing';
+  // A dialog for screen readers and the keyboard until it starts to go away.
+  const frame = useRef<View>(null);
+  const covered = useLayer(!leaving, onRequestClose, { frame });
+  const hidden = useHidden(frame, covered);
   return (
     <>
       <SheetBackdrop
@@ -199,7 +204,15 @@ export function SheetFrame({
         pointerEvents={leaving ? 'none' : 'auto'}
         style={[styles.panel, { height: panel, backgroundColor: theme.colors.surface }, slide]}
       >
-        <View style={{ height: heights[rest] ?? panel }} testID={testID}>
+        <View
+          ref={frame}
+          style={{ height: heights[rest] ?? panel }}
+          testID={testID}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          {...hidden}
+        >
           <View {...grab} style={styles.grabber} testID="sheet-grabber">
             <View style={[styles.indicator, { backgroundColor: theme.colors.outline }]} />
             <ThemedText variant="title" lang={textMark(title)} style={styles.title}>

@@ -15,6 +15,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useEscapeKey } from './focus';
+import { closeTopLayer, useHidden, useScreensCovered } from './layers';
+
 /** What the host needs of a sheet to close the top-most one. */
 export type SheetControls = { isActive: () => boolean; close: () => void };
 
@@ -95,11 +98,16 @@ export function SheetHost({ children }: { children?: ReactNode }) {
     (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height),
     []
   );
+  useEscapeKey(closeTopLayer);
+  const screens = useRef<View>(null);
+  const screensHidden = useHidden(screens, useScreensCovered());
 
   return (
     <SheetHostContext.Provider value={host}>
       <View style={styles.root} onLayout={onLayout} onStartShouldSetResponderCapture={noteTouch}>
-        {children}
+        <View ref={screens} style={styles.root} {...screensHidden}>
+          {children}
+        </View>
         {layers.map((layer) => (
           <View key={layer.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
             {layer.node}

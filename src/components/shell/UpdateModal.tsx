@@ -1,6 +1,7 @@
 import * as Updates from 'expo-updates';
 import { useEffect, useRef, useState } from 'react';
 import { Button, Dialog, Portal, Text } from '@/components/shell/paper';
+import { AppDialog } from './AppDialog';
 
 export type UpdateService = {
   check: () => Promise<{ isAvailable: boolean }>;
@@ -43,7 +44,7 @@ export function UpdateModal({ service = expoUpdates }: { service?: UpdateService
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={later}>
+      <AppDialog visible={visible} onDismiss={later} label="New Update Available!">
         <Dialog.Title>New Update Available!</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyLarge">Please restart to install latest updates.</Text>
@@ -52,7 +53,7 @@ export function UpdateModal({ service = expoUpdates }: { service?: UpdateService
           <Button onPress={later}>Later</Button>
           <Button onPress={restart}>Restart Now</Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

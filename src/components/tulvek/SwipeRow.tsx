@@ -16,6 +16,7 @@ import Animated, {
 
 import { DragTrack } from '@/components/shell/dragTrack';
 
+import { actionKeyProps } from './actionKey';
 import { claimsSwipe, staysOpen, swipeOffset } from './swipe';
 
 const SNAP = { duration: 180 };
@@ -24,6 +25,12 @@ type Props = {
   /** Drawn behind the row's right end, uncovered by a swipe to the left. */
   action: ReactNode;
   actionWidth: number;
+  /**
+   * The uncovered action's name and what it does, offered without a swipe too: as an
+   * accessibility action for screen readers and, in the browser, on the Delete key.
+   */
+  actionLabel: string;
+  onAction: () => void;
   /** A tap on the closed row; on an open one a tap closes it. */
   onPress: () => void;
   /** The row's look and test id, for the pressable that holds it. */
@@ -37,7 +44,16 @@ type Props = {
  * move is taken from the row's own press (and from the list, which keeps its vertical scroll);
  * let go, the row snaps open or closed.
  */
-export function SwipeRow({ action, actionWidth, onPress, style, testID, children }: Props) {
+export function SwipeRow({
+  action,
+  actionWidth,
+  actionLabel,
+  onAction,
+  onPress,
+  style,
+  testID,
+  children,
+}: Props) {
   const offset = useSharedValue(0);
   // The action is drawn only while it can be seen, so closed rows have no hidden buttons.
   const [shown, setShown] = useState(false);
@@ -103,7 +119,17 @@ export function SwipeRow({ action, actionWidth, onPress, style, testID, children
     <View {...handlers} style={styles.clip}>
       {shown && <View style={[styles.action, { width: actionWidth }]}>{action}</View>}
       <Animated.View style={slide}>
-        <Pressable onPress={press} accessibilityRole="button" testID={testID} style={style}>
+        <Pressable
+          onPress={press}
+          accessibilityRole="button"
+          accessibilityActions={[{ name: 'rowAction', label: actionLabel }]}
+          onAccessibilityAction={(e) => {
+            if (e.nativeEvent.actionName === 'rowAction') onAction();
+          }}
+          {...actionKeyProps(onAction)}
+          testID={testID}
+          style={style}
+        >
           {children}
         </Pressable>
       </Animated.View>

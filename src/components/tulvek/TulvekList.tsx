@@ -10,7 +10,7 @@ import { ROUTES } from '@/constants/routes';
 import type { Tulvek } from '@/db/schema';
 import { useDiredera } from '@/store/diredera';
 import { deleteTulvek } from '@/store/tulvek';
-import type { LanguageMark } from '@/locales';
+import { useTranslate, type LanguageMark } from '@/locales';
 import { textMark } from '@/utils/testEng';
 
 import { SwipeRow } from './SwipeRow';
@@ -49,7 +49,13 @@ function RowBody({
           </ThemedText>
         ) : null}
       </View>
-      <Ionicons name="arrow-forward-circle" size={30} color={theme.colors.primary} />
+      <Ionicons
+        name="arrow-forward-circle"
+        size={30}
+        color={theme.colors.primary}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </>
   );
 }
@@ -57,7 +63,10 @@ function RowBody({
 const TulvekRow = memo(function TulvekRow({ item }: { item: Tulvek }) {
   const router = useRouter();
   const theme = useAppTheme();
+  const t = useTranslate();
   const description = item.description ?? '';
+  // The same deletion for the swiped button, TalkBack's action and the Delete key.
+  const remove = useCallback(() => deleteTulvek(item.id), [item.id]);
   const open = useCallback(
     () =>
       router.push({
@@ -71,17 +80,25 @@ const TulvekRow = memo(function TulvekRow({ item }: { item: Tulvek }) {
   const action = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Delete"
-      onPress={() => deleteTulvek(item.id)}
+      accessibilityLabel={t('a11y.delete')}
+      onPress={remove}
       style={[styles.delete, { backgroundColor: theme.colors.error }]}
     >
-      <MaterialCommunityIcons name="delete" size={24} color={theme.colors.onError} />
+      <MaterialCommunityIcons
+        name="delete"
+        size={24}
+        color={theme.colors.onError}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </Pressable>
   );
   return (
     <SwipeRow
       action={action}
       actionWidth={ACTION_WIDTH}
+      actionLabel={t('a11y.delete')}
+      onAction={remove}
       onPress={open}
       testID="tulvek-row"
       style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}

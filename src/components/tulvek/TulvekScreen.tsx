@@ -145,14 +145,14 @@ export function TulvekScreen() {
         <View style={styles.headerRight}>
           <HeaderIconButton
             icon={vibration ? 'vibrate' : 'vibrate-off'}
-            label="Vibration"
+            label="a11y.vibration"
             onPress={toggleVibration}
             style={{ marginRight: 10 }}
           />
           {!opening.fixed && (
             <HeaderIconButton
               icon="pencil"
-              label="Edit"
+              label="a11y.edit"
               onPress={openForm}
               style={{ marginRight: 10 }}
             />

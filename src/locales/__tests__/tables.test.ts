@@ -13,9 +13,11 @@ describe('key sets', () => {
   const enKeys = leafKeys(en);
 
   // The 118 keys of the screens and the 3 of the screen shown when one fails to render,
-  // besides the backup ones.
+  // besides the backup ones and the names read out for controls.
   it('holds 121 Myanmar keys besides the backup ones, and the same in English but the laps label', () => {
-    expect(mmKeys.filter((key) => !key.startsWith('backup.'))).toHaveLength(121);
+    expect(
+      mmKeys.filter((key) => !key.startsWith('backup.') && !key.startsWith('a11y.'))
+    ).toHaveLength(121);
     expect(new Set(mmKeys).size).toBe(mmKeys.length);
     expect([...enKeys].sort()).toEqual(mmKeys.filter((key) => key !== LAP_LABEL).sort());
   });
