@@ -61,3 +61,43 @@ export const AWKWARD = {
   emoji: '🙏🏽 📿 👨‍👩‍👧 🇲🇲',
   sql: `Robert'); DROP TABLE tulveks;-- " OR 1=1 /* \\ %_`,
 };
+
+// The names screen readers hear for controls without a text of their own, by language.
+export const LABEL = {
+  en: {
+    back: 'Back',
+    countBead: 'Count bead',
+    edit: 'Edit',
+    tulvekMenu: 'Tulvek menu',
+    delete: 'Delete',
+    streak: 'Streak',
+    direderaInfo: 'Diredera information',
+    stages: 'Stages',
+    start: 'Start',
+    settings: 'Settings',
+    editProfile: 'Edit profile',
+    switchWeek: 'Switch week view',
+    dhammaInfo: 'Dhamma information',
+    nowListening: 'Now Listening',
+    more: 'More',
+    seek: 'Seek',
+  },
+  mm: {
+    back: 'နောက်သို့',
+    countBead: 'ပုတီးစိပ်ရန်',
+    edit: 'ပြင်ဆင်ရန်',
+    tulvekMenu: 'ပုတီး မီနူး',
+    delete: 'ဖျက်ရန်',
+    streak: 'ဆက်တိုက် စိပ်ခဲ့သောရက်',
+    direderaInfo: 'ကိုးနဝင်း အကြောင်း',
+    stages: 'အဆင့်များ',
+    start: 'စတင်ရန်',
+    settings: 'ဆက်တင်များ',
+    editProfile: 'အကောင့် ပြင်ဆင်ရန်',
+    switchWeek: 'တစ်ပတ်တာ ပြောင်းကြည့်ရန်',
+    dhammaInfo: 'တရားတော်များ အကြောင်း',
+    nowListening: 'နာကြားနေသော တရားတော်',
+    more: 'နောက်ထပ်',
+    seek: 'ရှေ့နောက် ရွှေ့ရန်',
+  },
+};

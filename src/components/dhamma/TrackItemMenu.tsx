@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Portal, Surface } from '@/components/shell/paper';
 
 import type { DhammaAudio } from '@/catalogue';
+import { useLayer } from '@/components/shell/layers';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useTranslate } from '@/locales';
 import { isDownloading } from '@/player/fileName';
 import { loadDownloads } from '@/player/loadDownloads';
 
@@ -37,6 +39,9 @@ export function TrackItemMenu({ track }: { track: DhammaAudio }) {
     setShown(false);
     setPlace(null);
   }, []);
+  const t = useTranslate();
+  const menu = useRef<View>(null);
+  useLayer(shown, close, { modal: false, frame: menu });
 
   const download = useCallback(() => {
     close();
@@ -61,25 +66,42 @@ export function TrackItemMenu({ track }: { track: DhammaAudio }) {
 
   return (
     <View ref={anchor} collapsable={false}>
-      <IconButton icon="dots-vertical" size={24} accessibilityLabel="More" onPress={open} />
+      <IconButton
+        icon="dots-vertical"
+        size={24}
+        accessibilityLabel={t('a11y.more')}
+        onPress={open}
+      />
       {shown && (
         <Portal>
+          {/* A touch beside the menu closes it; screen readers and keys close it by Escape or back. */}
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
-            accessibilityLabel="Close menu"
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            testID="menu-backdrop"
           />
-          <MenuBox place={place} onDownload={download} />
+          <MenuBox menu={menu} place={place} onDownload={download} />
         </Portal>
       )}
     </View>
   );
 }
 
-function MenuBox({ place, onDownload }: { place: Place | null; onDownload: () => void }) {
+type BoxProps = {
+  menu: RefObject<View | null>;
+  place: Place | null;
+  onDownload: () => void;
+};
+
+function MenuBox({ menu, place, onDownload }: BoxProps) {
   const theme = useAppTheme();
   return (
     <Surface
+      ref={menu}
+      role="menu"
       elevation={2}
       style={[
         styles.menu,
@@ -91,7 +113,12 @@ function MenuBox({ place, onDownload }: { place: Place | null; onDownload: () =>
     >
       <Pressable style={styles.item} onPress={onDownload} accessibilityRole="menuitem">
         <ThemedText variant="small">Download</ThemedText>
-        <MaterialCommunityIcons name="tray-arrow-down" size={20} color={theme.colors.onSurface} />
+        <MaterialCommunityIcons
+          name="tray-arrow-down"
+          size={20}
+          color={theme.colors.onSurface}
+          aria-hidden
+        />
       </Pressable>
     </Surface>
   );

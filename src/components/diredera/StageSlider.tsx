@@ -6,17 +6,24 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Palette } from '@/constants/colors';
 import type { DayEntry } from '@/diredera';
-import { translateIn, useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 import { displayNumber } from '@/utils/displayNumber';
 import { testEng } from '@/utils/testEng';
+
+import { LINE_END, currentDayProps } from './dayTile';
 
 export const TILE = 60;
 export const TILE_GAP = 10;
 const PAD = 2;
 
-/** "Monday 3": the tile's name for screen readers and tests, English in both languages. */
-export const tileLabel = (entry: DayEntry) =>
-  `${translateIn('en', `days.${entry.day}.name` as TranslationKey)} ${entry.count}`;
+/**
+ * "Mo 3, Monday", "လာ ၃, တနင်္လာ": what the tile shows, then its full weekday. The name starts
+ * with the tile's own text, so a voice command for what is seen finds it.
+ */
+export const tileLabel = (entry: DayEntry, t: (key: TranslationKey) => string) =>
+  `${t(`days.${entry.day}.short` as TranslationKey)} ${displayNumber(entry.count)}, ${t(
+    `days.${entry.day}.name` as TranslationKey
+  )}`;
 
 /** Where the row scrolls so the tile before the active one is centred, within its range. */
 export function scrollTarget(activeIndex: number, viewport: number, content: number): number {
@@ -39,8 +46,8 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tileLabel(entry)}
-      aria-selected={entry.isActive}
+      accessibilityLabel={tileLabel(entry, t)}
+      {...currentDayProps(entry.isActive)}
       onPress={() => onPress(entry, index)}
       style={[
         styles.tile,
@@ -51,6 +58,7 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
     >
       <ThemedText variant="small" lang={lang} style={[styles.tileText, { color: fg }]}>
         {t(`days.${entry.day}.short` as TranslationKey)}
+        {LINE_END}
       </ThemedText>
       <ThemedText variant="subtitle" lang={lang} style={[styles.tileText, { color: fg }]}>
         {displayNumber(entry.count)}
@@ -58,6 +66,7 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
       {entry.isCompleted && (
         <MaterialCommunityIcons
           name="check-circle"
+          aria-hidden
           size={14}
           color={Palette.success}
           style={styles.check}
@@ -67,6 +76,7 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
       {entry.isGreen && (
         <MaterialCommunityIcons
           name="leaf"
+          aria-hidden
           size={14}
           color={Palette.success}
           style={styles.leaf}

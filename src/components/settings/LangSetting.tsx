@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Portal, Surface } from '@/components/shell/paper';
 
+import { useLayer } from '@/components/shell/layers';
 import { Fonts } from '@/constants/theme';
 import { setLanguage, useLanguage, useTranslate } from '@/locales';
 
@@ -43,6 +44,8 @@ export function LangSetting() {
     setLanguage(code);
   };
   const placed = row && origin;
+  const menu = useRef<View>(null);
+  useLayer(open, close, { modal: false, frame: menu });
 
   return (
     <>
@@ -64,12 +67,17 @@ export function LangSetting() {
               overlayRef.current?.measureInWindow((x, y, _w, height) => setOrigin({ x, y, height }))
             }
           >
+            {/* A touch beside the menu closes it; screen readers and keys close it by Escape or back. */}
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={close}
-              accessibilityLabel="Close menu"
+              accessible={false}
+              focusable={false}
+              tabIndex={-1}
+              testID="menu-backdrop"
             />
             <Surface
+              ref={menu}
               elevation={2}
               role="menu"
               style={[

@@ -28,14 +28,17 @@ export function setInert(view: View | null, inert: boolean) {
   if (node) node.inert = inert;
 }
 
-/** Escape anywhere in the page; `onEscape` says whether it closed something. */
+/**
+ * Escape anywhere in the page; `onEscape` says whether it closed something. Heard on its way
+ * down, since text fields keep their keys from bubbling up.
+ */
 export function useEscapeKey(onEscape: () => boolean) {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
       if (onEscape()) event.preventDefault();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
   }, [onEscape]);
 }

@@ -5,6 +5,7 @@ import { FAB, Portal } from '@/components/shell/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLayer } from '@/components/shell/layers';
+import { ToolkitIcon } from '@/components/shell/ToolkitIcon';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Icons } from '@/constants/images';
 import { ROUTES } from '@/constants/routes';
@@ -59,24 +60,25 @@ export function TulvekFab({
           />
         )}
         <View pointerEvents="box-none" style={styles.stack}>
-          <FAB
+          {/* Drawn here rather than with the toolkit's FAB, which repeats its props on its
+              outer view: a state such as "expanded" belongs to the button alone. */}
+          <Pressable
+            accessibilityRole="button"
             accessibilityLabel={t('a11y.tulvekMenu')}
-            accessibilityState={{ expanded: open }}
+            aria-expanded={open}
             onPress={() => setOpen(!open)}
-            icon={
-              open
-                ? 'close'
-                : ({ size, color }) => (
-                    <Image
-                      source={Icons.BeadW}
-                      accessible={false}
-                      style={{ width: size, height: size, tintColor: color }}
-                    />
-                  )
-            }
-            color={theme.colors.onPrimary}
             style={[styles.main, { backgroundColor: theme.colors.primary }]}
-          />
+          >
+            {open ? (
+              <ToolkitIcon name="close" size={24} color={theme.colors.onPrimary} direction="ltr" />
+            ) : (
+              <Image
+                source={Icons.BeadW}
+                accessible={false}
+                style={{ width: 24, height: 24, tintColor: theme.colors.onPrimary }}
+              />
+            )}
+          </Pressable>
           {open &&
             actions.map((action) => (
               <FAB
@@ -103,6 +105,15 @@ const styles = StyleSheet.create({
   dim: { opacity: 0.9 },
   // The main button comes first for the keyboard and screen readers, the actions above it.
   stack: { flexDirection: 'column-reverse', alignItems: 'flex-end' },
-  main: { marginHorizontal: 16, marginBottom: 16 },
+  main: {
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+  },
   action: { marginHorizontal: 16, marginBottom: 16 },
 });

@@ -12,7 +12,7 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { releaseTouchesSoon, shieldTouches } from '@/components/shell/TouchShield';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { attributeKey, translate } from '@/locales';
+import { attributeKey, translate, useTranslate } from '@/locales';
 import { addLog, completeTulvek } from '@/store/log';
 import { parseLaps } from '@/utils/laps';
 import { textMark } from '@/utils/testEng';
@@ -58,6 +58,7 @@ export function openingState(params: Params) {
 const KEEP_AWAKE_TAG = 'tulvek-counter';
 
 export function TulvekScreen() {
+  const t = useTranslate();
   const params = useLocalSearchParams<Params>();
   const goBack = useGoBack();
   const navigation = useNavigation();
@@ -209,6 +210,7 @@ export function TulvekScreen() {
           progress={target > 0 ? laps / target : 0}
           bgColor={theme.colors.surfaceDisabled}
           fgColor={theme.colors.primary}
+          label={t('a11y.laps')}
         />
       </View>
       <CounterRing
