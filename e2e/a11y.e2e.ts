@@ -205,11 +205,15 @@ test('a sheet is a dialog: focus goes in, the screen is out of reach, Escape clo
   const behind = (name: string) =>
     button(page, name).evaluate((el) => el.closest('[inert]') !== null);
   await expect.poll(() => behind('Settings')).toBe(true);
-  for (let i = 0; i < 8; i++) {
+  // Tab goes round the sheet, and out to the browser past its end, never to the screen.
+  for (let i = 0; i < 12; i++) {
     await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(
-      true
-    );
+    const at = await page.evaluate(() => {
+      const el = document.activeElement;
+      if (!el || el === document.body) return 'page left';
+      return el.closest('[role="dialog"]') ? 'sheet' : `screen: ${el.outerHTML.slice(0, 200)}`;
+    });
+    expect(at).not.toMatch(/^screen/);
   }
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
@@ -237,20 +241,23 @@ test('a Tulvek row deletes from the keyboard, without a swipe', async ({ page })
 test('a toast takes no focus and never scrolls the app', async ({ page }) => {
   await openIn(page, 'en');
   await register(page);
+  const tabbable = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-testid="toast-layer"] *')].filter(
+          (el) => (el as HTMLElement).tabIndex >= 0
+        ).length
+    );
+  expect(await tabbable()).toBe(0);
   await page.getByRole('button', { name: 'Streak' }).click();
   await expect(toast(page, 'Current Streak: 0')).toBeVisible();
-  for (let i = 0; i < 12; i++) {
-    await page.keyboard.press('Tab');
-    expect(
-      await page.evaluate(() => !!document.activeElement?.closest('[data-testid="toast-layer"]'))
-    ).toBe(false);
-  }
-  const scrolled = await page.evaluate(() =>
-    [document.documentElement, document.body, document.getElementById('root')].map(
-      (el) => el?.scrollTop ?? 0
-    )
+  expect(await tabbable()).toBe(0);
+  // Round the whole page and back, as a keyboard user would.
+  for (let i = 0; i < 20; i++) await page.keyboard.press('Tab');
+  const scrolled = await page.evaluate(
+    () => [...document.querySelectorAll('*')].filter((el) => el.scrollTop > 0).length
   );
-  expect(scrolled).toEqual([0, 0, 0]);
+  expect(scrolled).toBe(0);
 });
 
 test('the seek slider takes focus, tells its place and moves with the arrow keys', async ({

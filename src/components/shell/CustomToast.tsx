@@ -5,8 +5,15 @@ import { Fonts } from '@/constants/theme';
 
 // One look for every toast, the same in both themes.
 export const toastConfig: ToastConfig = {
-  custom: ({ text1 }) => (
-    <View style={styles.box} accessibilityRole="alert" testID="toast">
+  // A hidden toast waits out of sight with its last text: screen readers must not find it.
+  custom: ({ text1, isVisible }) => (
+    <View
+      style={styles.box}
+      accessibilityRole="alert"
+      aria-hidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      testID="toast"
+    >
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
@@ -19,7 +26,15 @@ export const toastConfig: ToastConfig = {
 export function CustomToast() {
   return (
     <View style={styles.layer} pointerEvents="box-none" testID="toast-layer">
-      <Toast config={toastConfig} position="bottom" bottomOffset={90} visibilityTime={2500} />
+      {/* Its own type from the start: the library's default one waits out of sight as a
+          focusable button, and tabbing onto it scrolls the whole app to bring it into view. */}
+      <Toast
+        config={toastConfig}
+        type="custom"
+        position="bottom"
+        bottomOffset={90}
+        visibilityTime={2500}
+      />
     </View>
   );
 }
