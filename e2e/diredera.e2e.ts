@@ -39,7 +39,7 @@ test('continue at stage 4 on a Monday, count the day, complete it, and keep it o
   await expect(percent(page)).toHaveText('11');
   await expect(shown(page.getByText(ATTRIBUTE_3, { exact: true }))).toBeVisible();
   await expect(tile(page, 'Monday 3')).toHaveAttribute('aria-current', 'step');
-  await button(page, 'Back').click();
+  await shown(page.getByRole('button', { name: NAME.back })).click();
   await expect(page.getByTestId('diredera-entry')).toBeVisible();
 
   // Progress is stored now: the entry leads straight to the day.
@@ -82,7 +82,7 @@ test('continue at stage 4 on a Monday, count the day, complete it, and keep it o
   // A restart on this screen's address: the stored day, and back leads home.
   await page.reload();
   await expect(percent(page)).toHaveText('22');
-  await button(page, 'Back').click();
+  await shown(page.getByRole('button', { name: NAME.back })).click();
   await expect(page.getByTestId('diredera-entry')).toBeVisible();
 
   // The next day, Tuesday's tile can be completed.
@@ -104,7 +104,7 @@ test('a Monday day on a Tuesday cannot be completed; Reset leads to the intro, b
   await button(page, MM.reset).click();
 
   await expect(button(page, MM.startNew)).toBeVisible();
-  await button(page, 'Back').click();
+  await shown(page.getByRole('button', { name: NAME.back })).click();
   await expect(page.getByTestId('diredera-entry')).toBeVisible();
   // Reset wrote nothing and removed nothing: the entry still opens the day.
   await page.getByTestId('diredera-entry').click();
@@ -175,13 +175,13 @@ test('the stages screen shows the whole schedule and a day sheet', async ({ page
 
 test('the information screen opens each section on its own', async ({ page }) => {
   await start(page, MONDAY);
-  await button(page, 'Diredera information').click();
+  await shown(page.getByRole('button', { name: NAME.direderaInfo })).click();
   const sections = shown(page.getByRole('button', { expanded: false }));
   await expect(sections).toHaveCount(5);
   await sections.nth(1).click();
   await expect(shown(page.getByRole('button', { expanded: true }))).toHaveCount(1);
   await expect(shown(page.getByRole('button', { expanded: false }))).toHaveCount(4);
-  await button(page, 'Back').click();
+  await shown(page.getByRole('button', { name: NAME.back })).click();
   await expect(button(page, MM.startNew)).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Portal } from '@/components/shell/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +10,8 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Icons } from '@/constants/images';
 import { ROUTES } from '@/constants/routes';
 import { useTranslate } from '@/locales';
+
+const SETTLE_MS = 350;
 
 /**
  * The home screen's floating menu: one button that opens two actions above it. Each action is
@@ -32,7 +34,19 @@ export function TulvekFab({
   const shown = focused && !hidden;
   const close = () => setOpen(false);
   useLayer(shown && open, close, { modal: false });
-  if (!shown) return null;
+  // The second tap of a hurried double tap on an action lands on this layer, not on the sheet
+  // or screen the first tap opened.
+  const [settling, setSettling] = useState(false);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const choose = (action: () => void) => {
+    close();
+    setSettling(true);
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => setSettling(false), SETTLE_MS);
+    action();
+  };
+  if (!shown && !settling) return null;
 
   const actions = [
     { icon: 'plus', label: 'Add New', onPress: handleAdd },
@@ -45,7 +59,7 @@ export function TulvekFab({
   return (
     <Portal>
       <View pointerEvents="box-none" style={[styles.layer, { paddingBottom: 60 + bottom }]}>
-        {open && (
+        {(open || settling) && (
           <Pressable
             onPress={close}
             accessible={false}
@@ -59,42 +73,46 @@ export function TulvekFab({
             ]}
           />
         )}
-        <View pointerEvents="box-none" style={styles.stack}>
-          {/* Drawn here rather than with the toolkit's FAB, which repeats its props on its
+        {shown && (
+          <View pointerEvents="box-none" style={styles.stack}>
+            {/* Drawn here rather than with the toolkit's FAB, which repeats its props on its
               outer view: a state such as "expanded" belongs to the button alone. */}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('a11y.tulvekMenu')}
-            aria-expanded={open}
-            onPress={() => setOpen(!open)}
-            style={[styles.main, { backgroundColor: theme.colors.primary }]}
-          >
-            {open ? (
-              <ToolkitIcon name="close" size={24} color={theme.colors.onPrimary} direction="ltr" />
-            ) : (
-              <Image
-                source={Icons.BeadW}
-                accessible={false}
-                style={{ width: 24, height: 24, tintColor: theme.colors.onPrimary }}
-              />
-            )}
-          </Pressable>
-          {open &&
-            actions.map((action) => (
-              <FAB
-                key={action.label}
-                icon={action.icon}
-                label={action.label}
-                variant="surface"
-                size="small"
-                style={styles.action}
-                onPress={() => {
-                  close();
-                  action.onPress();
-                }}
-              />
-            ))}
-        </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('a11y.tulvekMenu')}
+              aria-expanded={open}
+              onPress={() => setOpen(!open)}
+              style={[styles.main, { backgroundColor: theme.colors.primary }]}
+            >
+              {open ? (
+                <ToolkitIcon
+                  name="close"
+                  size={24}
+                  color={theme.colors.onPrimary}
+                  direction="ltr"
+                />
+              ) : (
+                <Image
+                  source={Icons.BeadW}
+                  accessible={false}
+                  style={{ width: 24, height: 24, tintColor: theme.colors.onPrimary }}
+                />
+              )}
+            </Pressable>
+            {open &&
+              actions.map((action) => (
+                <FAB
+                  key={action.label}
+                  icon={action.icon}
+                  label={action.label}
+                  variant="surface"
+                  size="small"
+                  style={styles.action}
+                  onPress={() => choose(action.onPress)}
+                />
+              ))}
+          </View>
+        )}
       </View>
     </Portal>
   );
@@ -103,6 +121,7 @@ export function TulvekFab({
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   dim: { opacity: 0.9 },
+  clear: { opacity: 0 },
   // The main button comes first for the keyboard and screen readers, the actions above it.
   stack: { flexDirection: 'column-reverse', alignItems: 'flex-end' },
   main: {

@@ -12,6 +12,7 @@ import { watchFailures } from '@test/failures';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { appDb, clearTables } from '@test/testDb';
 import { MeditationScreen } from '../MeditationScreen';
+import { minutesMark, named } from '@test/names';
 
 jest.mock('expo-router', () => ({ useNavigation: () => ({ setOptions: () => {} }) }));
 jest.mock('@/notifications', () => ({
@@ -47,11 +48,17 @@ const endNotices = () => post.mock.calls.filter(([title]) => title === 'Meditati
 const flush = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const time = () => screen.getByTestId('timer-time');
-const mark = (n: number) => screen.getByRole('button', { name: `${n} minutes` });
+const mark = (n: number) => screen.getByRole('button', { name: minutesMark(n) });
+const MAIN = {
+  Start: named('start'),
+  Pause: named('pause'),
+  Resume: named('resume'),
+  Done: named('done'),
+};
 /** Presses the main button, after a pause long enough not to count as a double tap. */
 async function main(label: 'Start' | 'Pause' | 'Resume' | 'Done') {
   await advance(500);
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEvent.press(screen.getByRole('button', { name: MAIN[label] }));
 }
 
 beforeAll(async () => {
@@ -122,7 +129,7 @@ it('a 5-minute meditation run to its end: the record, the vibration, no second n
   await advance(5 * MIN);
   await flush();
   expect(time()).toHaveTextContent('00:00:00');
-  expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: named('done') })).toBeTruthy();
   expect(screen.getByRole('button', { name: /Reset/ })).toBeDisabled();
   expect(mark(5)).not.toBeSelected();
 
@@ -139,7 +146,7 @@ it('a 5-minute meditation run to its end: the record, the vibration, no second n
 
   await main('Done');
   expect(time()).toHaveTextContent('00:05:00');
-  expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: named('start') })).toBeTruthy();
   expect(rows()).toHaveLength(1);
 });
 
@@ -191,10 +198,10 @@ it('posts the notice at the end itself when it could not be scheduled', async ()
 it('a double tap on Start does not pause at once', async () => {
   await open();
   await main('Start');
-  await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+  await fireEvent.press(screen.getByRole('button', { name: named('pause') }));
   await advance(1000);
   expect(time()).toHaveTextContent('00:04:59');
-  expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: named('pause') })).toBeTruthy();
 });
 
 it('a record that cannot be written can be saved again, once', async () => {

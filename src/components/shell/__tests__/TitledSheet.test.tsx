@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { dragSheet, renderWithProviders, swipeDown } from '@test/renderWithProviders';
 import {
@@ -11,6 +11,8 @@ import {
   settleStop,
   stopHeights,
 } from '../sheetMotion';
+import { AppDialog } from '../AppDialog';
+import { Portal } from '../paper';
 import { TitledSheet, useCloseTopSheet, type TitledSheetHandle } from '../TitledSheet';
 
 function CloseTop({ label }: { label: string }) {
@@ -152,8 +154,10 @@ describe('a sheet moving at once', () => {
     await act(async () => upper.current?.open());
     expect(backdrops()).toHaveLength(2);
 
-    // The lower sheet's own button still closes the sheet on top.
-    await fireEvent.press(screen.getByText('Close from lower'));
+    // Covered by the upper sheet, the lower one is hidden from screen readers; its own
+    // button still closes the sheet on top.
+    expect(screen.queryByText('Close from lower')).toBeNull();
+    await fireEvent.press(screen.getByText('Close from lower', { includeHiddenElements: true }));
     expect(calls).toEqual(['upper closed']);
     expect(shown('Lower')).toBe(true);
 
@@ -166,7 +170,9 @@ describe('a sheet moving at once', () => {
     await renderWithProviders(<Sheets />);
     await act(async () => upper.current?.open());
     await act(async () => lower.current?.open());
-    await fireEvent.press(screen.getByText('Close from upper'));
+    // Opened last, the lower sheet is the one on top; the other is out of screen readers' reach.
+    expect(screen.queryByText('Close from upper')).toBeNull();
+    await fireEvent.press(screen.getByText('Close from upper', { includeHiddenElements: true }));
     expect(calls).toEqual(['lower closed']);
   });
 
@@ -267,5 +273,53 @@ describe('a sheet in motion', () => {
     await wait(SHEET_MS + 50);
     expect(shown('Lower')).toBe(kept);
     expect(calls).toEqual(kept ? [] : ['lower closed']);
+  });
+});
+
+describe('for TalkBack', () => {
+  // What TalkBack reads is what Android's importantForAccessibility leaves in the tree.
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  afterEach(() => jest.restoreAllMocks());
+
+  const screenButton = (hiddenToo = false) =>
+    screen.queryByRole('button', { name: 'On the screen', includeHiddenElements: hiddenToo });
+  // The nearest view above `node` that decides whether it is read out.
+  const hidingView = (node: ReturnType<typeof screen.getByRole>) => {
+    let at: typeof node | null = node;
+    while (at && at.props.importantForAccessibility === undefined) at = at.parent;
+    return at?.props.importantForAccessibility;
+  };
+
+  function Screen({ dialog = false, onDismiss = () => {} }) {
+    return (
+      <>
+        <Text accessibilityRole="button">On the screen</Text>
+        <Sheets />
+        <Portal>
+          <AppDialog visible={dialog} onDismiss={onDismiss} label="Asking">
+            <Text>A question</Text>
+          </AppDialog>
+        </Portal>
+      </>
+    );
+  }
+
+  it('hides the screen behind an open sheet, and shows it again once the sheet has closed', async () => {
+    await renderWithProviders(<Screen />);
+    expect(hidingView(screenButton()!)).toBe('auto');
+    await act(async () => lower.current?.open());
+    expect(screenButton()).toBeNull();
+    expect(hidingView(screenButton(true)!)).toBe('no-hide-descendants');
+    expect(screen.getByLabelText('Lower')).toBeOnTheScreen();
+    await act(async () => lower.current?.close());
+    expect(screenButton()).toBeOnTheScreen();
+    expect(hidingView(screenButton()!)).toBe('auto');
+  });
+
+  it('hides the screen under a dialog, named by its title', async () => {
+    await renderWithProviders(<Screen dialog />);
+    expect(screen.getByLabelText('Asking')).toBeOnTheScreen();
+    expect(screen.getByText('A question')).toBeOnTheScreen();
+    expect(screenButton()).toBeNull();
   });
 });
