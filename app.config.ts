@@ -6,6 +6,10 @@ if (projectId !== undefined && !/^[0-9a-f-]{36}$/i.test(projectId)) {
   throw new Error('EXPO_PUBLIC_PUSH_PROJECT_ID must be the Expo project ID (a UUID).');
 }
 
+// The web build's manifest drops the android section, so the code also travels in `extra`,
+// where every platform reads it.
+const VERSION_CODE = 1;
+
 const config: ExpoConfig = {
   name: 'Tulvek',
   slug: 'tulvek',
@@ -22,7 +26,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   android: {
     package: 'app.tulvek',
-    versionCode: 1,
+    versionCode: VERSION_CODE,
     // The template and expo-file-system ask for these; files go through the system folder
     // picker instead, and only development builds draw over other apps.
     blockedPermissions: [
@@ -73,11 +77,20 @@ const config: ExpoConfig = {
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
     ],
     // Android draws the status-bar icon from the alpha channel: the white beads serve.
-    ['expo-notifications', { color: '#ff7b3d', icon: './assets/icons/beads-w.png' }],
+    // The meditation bell is the sound of the end notice's channel (made by scripts/bell.mjs).
+    [
+      'expo-notifications',
+      {
+        color: '#ff7b3d',
+        icon: './assets/icons/beads-w.png',
+        sounds: ['./assets/sounds/bell.wav'],
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {
     router: {},
+    versionCode: VERSION_CODE,
     ...(projectId ? { eas: { projectId } } : {}),
   },
 };

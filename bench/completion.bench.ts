@@ -1,7 +1,7 @@
 /**
- * Cost of finishing one recitation as the log grows: the log store's `add` (insert,
- * then the new row placed in the list, newest first) followed by `calculateStreak` over the new
- * list, through the app's own expo-sqlite → drizzle path on a real SQLite engine.
+ * Cost of finishing one recitation as the log grows: the log store's `add` (the insert,
+ * then the row counted into the log's summary) followed by the streak the badge reads from
+ * that summary, through the app's own expo-sqlite → drizzle path on a real SQLite engine.
  *
  * How to run it: bench/README.md. Headline figures are ratios:
  * against one 60 Hz frame, and against the same work at the smallest log size.
@@ -14,7 +14,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import type { Database } from '@/db/client';
-import { logStore } from '@/store/log';
+import { logStore, streakOfRun } from '@/store/log';
 import { calculateStreak } from '@/utils/calculateStreak';
 
 import { appDb } from '@test/testDb';
@@ -61,15 +61,25 @@ function measure(rows: number): Row {
   const streak: number[] = [];
   const total: number[] = [];
   for (let i = 0; i < WARMUP + RUNS; i++) {
-    const previous = logStore.getState().logs;
+    const previous = logStore.getState().summary;
     const t0 = performance.now();
     const saved = logStore.getState().add({ title: 'Metta', count: 3 });
     const t1 = performance.now();
-    const result = calculateStreak(logStore.getState().logs);
+    const result = streakOfRun(logStore.getState().summary?.run);
     const t2 = performance.now();
 
-    const list = logStore.getState().logs!;
-    // The figures mean nothing unless the work really happened.
+    const list = db.$client.getAllSync<{
+      id: number;
+      title: string;
+      count: number;
+      createdAt: string;
+    }>(
+      'SELECT id, title, count, created_at AS createdAt FROM logs ORDER BY created_at DESC, id DESC'
+    );
+    // The figures mean nothing unless the work really happened, and gave the full result.
+    if (calculateStreak(list).streak !== result.streak) {
+      throw new Error(`the streak ${result.streak} differs from the full calculation`);
+    }
     if (!saved || list.length !== rows + 1 || list[0].title !== 'Metta' || list[0].count !== 3) {
       throw new Error(`add did not produce the expected list at ${rows} rows`);
     }
@@ -78,7 +88,7 @@ function measure(rows: number): Row {
     }
     // Keep the table and the store at exactly `rows` rows for the next run; not timed.
     db.$client.runSync('DELETE FROM logs WHERE id = ?', list[0].id);
-    logStore.setState({ logs: previous });
+    logStore.setState({ summary: previous });
 
     if (i >= WARMUP) {
       add.push(t1 - t0);

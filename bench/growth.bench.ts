@@ -2,10 +2,11 @@
  * How a completion and a start grow with the data: 1,000 / 10,000 / 50,000 log rows beside
  * 5,000 meditations, through the app's own expo-sqlite → drizzle path on a real SQLite file.
  *
- * - completion: `completeTulvek` (notices handed off, the row written and placed in the
- *   list) and the streak the badge computes after it, with the badge's tracker (`streak`)
- *   and, side by side, the full `calculateStreak` it replaced (`full`);
- * - start: every store's first read, and the badge's first (full) streak.
+ * - completion: `completeTulvek` (notices handed off, the row written and counted into the
+ *   log's summary) and the streak the badge reads from that summary (`streak`) and, side by
+ *   side, the full `calculateStreak` over every row read from the table (`full`);
+ * - start: every store's first read; the log's is its summary from SQLite (laps and the
+ *   streak's run of days), so the badge's first streak is a look at it.
  *
  * How to run it: bench/README.md. Headline figures are ratios: against one 120 Hz frame
  * and against the same work at the smallest size, measured in the same run.
@@ -18,11 +19,11 @@ import { performance } from 'node:perf_hooks';
 
 import type { Database } from '@/db/client';
 import { direderaStore } from '@/store/diredera';
-import { completeTulvek, logStore } from '@/store/log';
+import { completeTulvek, logStore, streakOfRun } from '@/store/log';
 import { meditationStore } from '@/store/meditation';
 import { tulvekListStore } from '@/store/tulvek';
 import { userStore } from '@/store/user';
-import { calculateStreak, createStreakTracker } from '@/utils/calculateStreak';
+import { calculateStreak } from '@/utils/calculateStreak';
 
 import { appDb } from '@test/testDb';
 
@@ -100,7 +101,11 @@ function measure(rows: number): Result {
   const reads: Record<string, number> = Object.fromEntries(
     Object.entries(STORES).map(([name, read]) => [name, median(time(read))])
   );
-  const firstStreak = median(time(() => calculateStreak(logStore.getState().logs)));
+  const firstStreak = median(time(() => streakOfRun(logStore.getState().summary?.run)));
+  const allRows = () =>
+    db.$client.getAllSync<{ createdAt: string; id: number; count: number }>(
+      'SELECT id, count, created_at AS createdAt FROM logs ORDER BY created_at DESC, id DESC'
+    );
 
   const complete: number[] = [];
   const streak: number[] = [];
@@ -108,21 +113,18 @@ function measure(rows: number): Result {
   const total: number[] = [];
   for (let i = 0; i < WARMUP + RUNS; i++) {
     logStore.getState().refetch();
-    const before = logStore.getState().logs;
-    // The badge as it stands before the completion: its tracker has seen the log.
-    const streakOf = createStreakTracker();
-    const previous = streakOf(before);
+    const previous = streakOfRun(logStore.getState().summary?.run);
 
     const t0 = performance.now();
     const saved = completeTulvek({ title: 'Metta', count: 3 });
     const t1 = performance.now();
-    const result = streakOf(logStore.getState().logs);
+    const result = streakOfRun(logStore.getState().summary?.run);
     const t2 = performance.now();
-    const check = calculateStreak(logStore.getState().logs);
+    const list = allRows();
+    const check = calculateStreak(list);
     const t3 = performance.now();
 
     // The figures mean nothing unless the work really happened, and gave the full result.
-    const list = logStore.getState().logs!;
     if (!saved || list.length !== rows + 1 || list[0].count !== 3) {
       throw new Error(`the completion did not produce the expected list at ${rows} rows`);
     }
@@ -177,7 +179,7 @@ it('grows a completion and a start with the data', () => {
     `data growth: ${MEDITATIONS.toLocaleString('en')} meditations beside the log, SQLite file, median of ${RUNS} runs`,
     `baselines: one 120 Hz frame = ${FRAME_MS.toFixed(1)} ms; growth is against ${base.rows.toLocaleString('en')} log rows in this run`,
     '',
-    'completion = completeTulvek + the badge streak (tracked); "full" is calculateStreak over the whole log',
+    'completion = completeTulvek + the badge streak (from the summary); "full" reads every row and runs calculateStreak',
     '    rows complete    streak      full     total       p95    ×frame ×smallest | complete+full  ×frame',
     ...results.map(
       (r: Result) =>
@@ -185,7 +187,7 @@ it('grows a completion and a start with the data', () => {
         `${ratio(r.total / FRAME_MS, 10)}${ratio(r.total / base.total, 10)} | ${ms(r.oldTotal, 13)}${ratio(r.oldTotal / FRAME_MS)}`
     ),
     '',
-    "start = every store's first read + the badge's first streak (full)",
+    "start = every store's first read (the log's: its summary from SQLite) + the badge's first streak",
     `    rows${Object.keys(STORES)
       .map((name) => name.padStart(12))
       .join('')}   streak     total    ×frame ×smallest`,

@@ -164,6 +164,21 @@ test('a talk downloads in the browser under its title', async ({ page }) => {
   await expect(toast(page, 'Saved successfully')).toBeVisible();
 });
 
+test('a double tap on Download downloads and does not play the talk under the menu', async ({
+  page,
+}) => {
+  await openCategory(page, SILA);
+  const downloading = page.waitForEvent('download');
+  await rows(page).nth(0).getByRole('button', { name: 'More' }).click();
+  // The menu drops over the next row: the second tap lands where that row's play area was.
+  await page.getByText('Download', { exact: true }).dblclick();
+  expect((await downloading).suggestedFilename()).toBe('သီလ ပထမပိုင်း.wav');
+  await expect(toast(page, 'Saved successfully')).toBeVisible();
+  await page.waitForTimeout(800);
+  await expect(sheet(page)).toBeHidden();
+  await expect(page.getByTestId('track-pause')).toHaveCount(0);
+});
+
 test('a slow download shows its ring in place of the menu button', async ({ page }) => {
   await openCategory(page, BHAVANA);
   const row = rows(page).filter({ hasText: 'ဘာဝနာ ရှည်' });

@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { availableParallelism } from 'node:os';
+import { Worker } from 'node:worker_threads';
 
 import { migrationsApplied, openApp, waitForStart } from './app';
 
@@ -7,7 +9,7 @@ test('first start migrates a new database, a reload reuses it', async ({ page })
   page.on('pageerror', (e) => errors.push(e.message));
 
   await openApp(page);
-  expect(await migrationsApplied(page)).toBe(7);
+  expect(await migrationsApplied(page)).toBe(8);
 
   await page.reload();
   await waitForStart(page);
@@ -26,4 +28,33 @@ test('a second tab is told plainly that the app is open elsewhere', async ({ pag
     second.getByText(/Close Tulvek in the other tab, then reload this page/)
   ).toBeVisible();
   await expect(second.getByText(/Close the app/)).toHaveCount(0);
+});
+
+/** Keeps every core of this machine busy until stopped, as other apps do on a cheap phone. */
+function busyCores(): () => Promise<void> {
+  const spinners = Array.from(
+    { length: availableParallelism() },
+    () => new Worker('for (;;) {}', { eval: true })
+  );
+  return async () => void (await Promise.all(spinners.map((w) => w.terminate())));
+}
+
+test('reloads during start on a busy machine always end on the app', async ({ page }) => {
+  test.setTimeout(600_000);
+  const failed = page.getByText('Tulvek could not start');
+  const started = page.getByRole('tab').first();
+  const stop = busyCores();
+  try {
+    await page.goto('/');
+    for (let round = 0; round < 20; round++) {
+      // The page being left still holds the database while the new one opens it; the moment
+      // of the reload moves through the start from round to round (the first is a first start).
+      await page.waitForTimeout((round * 97) % 900);
+      await page.reload({ waitUntil: 'commit' });
+      await expect(started.or(failed)).toBeVisible({ timeout: 60_000 });
+      await expect(failed, `round ${round}`).toHaveCount(0);
+    }
+  } finally {
+    await stop();
+  }
 });

@@ -1,4 +1,6 @@
+import { is } from 'drizzle-orm';
 import { drizzle } from 'drizzle-orm/expo-sqlite';
+import { getTableConfig, SQLiteTable } from 'drizzle-orm/sqlite-core';
 import { openDatabaseAsync } from 'expo-sqlite';
 
 import * as client from '@/db/client';
@@ -19,11 +21,15 @@ export async function appDb(): Promise<Database> {
   return db;
 }
 
+// Every table the schema describes, so a new one is cleared without a word here.
+const TABLES = Object.values(schema)
+  .filter((t) => is(t, SQLiteTable))
+  .map((t) => t as SQLiteTable)
+  .map((t) => getTableConfig(t).name);
+
 /** Empties the practice tables between tests that share the app's handle. */
 export function clearTables(db: Database): void {
-  db.$client.execSync(
-    'DELETE FROM users; DELETE FROM tulveks; DELETE FROM koenawins; DELETE FROM logs; DELETE FROM meditations;'
-  );
+  db.$client.execSync(TABLES.map((name) => `DELETE FROM \`${name}\`;`).join(' '));
 }
 
 /** The engine's CURRENT_TIMESTAMP form and the ISO form the stores write. */

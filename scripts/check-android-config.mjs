@@ -154,6 +154,11 @@ try {
     `versionCode ${versionCode} = ${exp.android.versionCode}`
   );
   check(versionName === exp.version, `versionName ${versionName} = ${exp.version}`);
+  // The meditation's end notice sounds the bell through its channel: the sound must be built in.
+  check(
+    existsSync(join(dir, 'android/app/src/main/res/raw/bell.wav')),
+    'the meditation bell is in res/raw'
+  );
 
   const app = manifestPermissions(
     readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8')

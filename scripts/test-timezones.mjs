@@ -7,7 +7,8 @@ import { spawnSync } from 'node:child_process';
 const ZONES = ['Asia/Yangon', 'America/New_York', 'Australia/Lord_Howe'];
 const SUITES = [
   'src/utils/__tests__/calculateStreak',
-  'src/utils/__tests__/streakTracker',
+  'src/store/__tests__/logSummary',
+  'src/utils/__tests__/practiceCalendar',
   'src/utils/__tests__/week',
   'src/notifications/__tests__/nextDay',
   'src/diredera/__tests__/notifyDiredera',

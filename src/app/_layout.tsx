@@ -2,12 +2,12 @@ import { DarkTheme, DefaultTheme, ThemeProvider as NavigationTheme, type Theme }
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
 import { PaperProvider } from '@/components/shell/paper';
 
 import { BackButton } from '@/components/shell/BackButton';
 import { CustomToast } from '@/components/shell/CustomToast';
+import { GestureRoot } from '@/components/shell/GestureRoot';
 import { RenderError } from '@/components/shell/RenderError';
 import { SheetHost } from '@/components/shell/SheetHost';
 import { StartupError } from '@/components/shell/StartupError';
@@ -20,6 +20,7 @@ import { useLoadAssets } from '@/components/shell/useLoadAssets';
 import { isDark, toolkitTheme, type AppTheme } from '@/constants/theme';
 import { openDb } from '@/db/client';
 import { initLanguage } from '@/locales';
+import { resumeMeditation } from '@/meditation/session';
 import { installForegroundPresentation, useNotiSetup } from '@/notifications';
 import { PlaybackService } from '@/player/PlaybackService';
 import { registerPlaybackService } from '@/player/TrackPlayer';
@@ -106,18 +107,20 @@ export default function RootLayout() {
   const { isLoaded, error } = useLoadAssets();
   useNotiSetup();
   useSetupTrackPlayer();
+  // A meditation the last run left under way is recorded, or goes on, once the database is ready.
+  useEffect(() => {
+    if (isLoaded) void resumeMeditation();
+  }, [isLoaded]);
 
   if (error) return <StartupError {...error} />;
   if (!isLoaded) return null;
 
   // Stage C.
   return (
-    <View style={styles.root}>
+    <GestureRoot>
       <ThemeProvider>
         <ThemeConsumer>{({ theme }) => <ThemedRoot theme={theme} />}</ThemeConsumer>
       </ThemeProvider>
-    </View>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,20 +1,13 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { getDb } from '@/db/client';
-import { getPreference } from '@/utils/preferences';
+import { BACKED_UP, PREFERENCES, readPreferenceText } from '@/preferences';
 
-import {
-  BACKUP_FORMAT,
-  BACKUP_VERSION,
-  migrationNumber,
-  PREFERENCE_KEYS,
-  type Backup,
-  type PreferenceKey,
-} from './format';
+import { BACKUP_FORMAT, BACKUP_VERSION, migrationNumber, type Backup } from './format';
 import { appliedMigration, readTables } from './tables';
 
 /**
- * Every row of every table and the five preferences, as of now. Throws when the
+ * Every row of every table and the preferences a backup carries, as of now. Throws when the
  * database or the key-value store cannot be read: a partial backup would lose records.
  */
 export async function createBackup(
@@ -24,8 +17,10 @@ export async function createBackup(
   const schema = appliedMigration(sqlite);
   if (!schema) throw new Error('The database has no schema yet');
   const tables = readTables(sqlite, migrationNumber(schema));
-  const preferences = {} as Record<PreferenceKey, string | null>;
-  for (const key of PREFERENCE_KEYS) preferences[key] = (await getPreference(key)) ?? null;
+  const preferences: Backup['preferences'] = {};
+  for (const name of BACKED_UP) {
+    preferences[PREFERENCES[name].key] = (await readPreferenceText(name)) ?? null;
+  }
   return {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,

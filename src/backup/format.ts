@@ -1,5 +1,4 @@
 import { MIGRATIONS } from '@/db/migrations';
-import { PREFERENCE_KEYS, type PreferenceKey } from '@/utils/preferences';
 
 /** What a backup file says it is; anything else is not ours. */
 export const BACKUP_FORMAT = 'tulvek-backup';
@@ -103,13 +102,14 @@ export type Backup = {
   schema: MigrationKey;
   /** When it was made, in ISO form (UTC). */
   exportedAt: string;
-  /** Every preference key; null where this device had stored nothing. */
-  preferences: Record<PreferenceKey, string | null>;
+  /**
+   * The stored texts of the preferences a backup carries, by their stored keys; null where
+   * the device had stored nothing. Files made before "storage.mp3" stayed behind carry it.
+   */
+  preferences: Record<string, string | null>;
   /** Only the tables that exist at `schema`. */
   tables: Partial<Record<TableName, BackupRow[]>>;
 };
-
-export { PREFERENCE_KEYS, type PreferenceKey };
 
 /** tulvek-backup-YYYY-MM-DD.json, by the local calendar day. */
 export function backupFileName(now: Date = new Date()): string {

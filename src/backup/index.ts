@@ -14,7 +14,7 @@ export {
   type Backup,
 } from './format';
 export { restoreBackup, type RestoreOptions } from './restoreBackup';
-export { groupedNumber, summarize, summaryText, type BackupSummary } from './summarize';
+export { summarize, summaryText, type BackupSummary } from './summarize';
 export type { BackupProblem, ReadBackupResult } from './validate';
 
 /** Writes every record into tulvek-backup-YYYY-MM-DD.json and hands it on. False on failure. */

@@ -2,26 +2,16 @@ import { drizzle } from 'drizzle-orm/expo-sqlite';
 import { migrate } from 'drizzle-orm/expo-sqlite/migrator';
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import {
-  DEFAULT_LANGUAGE,
-  DEFAULT_THEME,
-  DEFAULT_TIMER_MS,
-  LANG_KEY,
-  REMINDER_KEY,
-  THEME_KEY,
-  TIMER_KEY,
-} from '@/constants/preferences';
 import { getDb } from '@/db/client';
 import migrations, { journal, MIGRATIONS } from '@/db/migrations';
-import { setLanguage } from '@/locales';
-import { cancelAllScheduled, getRandReminder, nextDayMoment, notify } from '@/notifications';
+import { cancelScheduledExcept, getRandReminder, nextDayMoment, notify } from '@/notifications';
 import { direderaStore } from '@/store/diredera';
 import { logStore } from '@/store/log';
 import { meditationStore } from '@/store/meditation';
 import { tulvekListStore } from '@/store/tulvek';
 import { userStore } from '@/store/user';
+import { BACKED_UP, PREFERENCES, writePreference, type PreferenceName } from '@/preferences';
 import { parseUtcTime } from '@/utils/localDay';
-import { readReminder, setPreference } from '@/utils/preferences';
 
 import {
   LATEST_MIGRATION,
@@ -35,8 +25,6 @@ import { appliedMigration, readTables, replaceTables } from './tables';
 type Tables = Partial<Record<TableName, BackupRow[]>>;
 
 export type RestoreOptions = {
-  /** Applies the restored theme; the theme lives in the shell's holder, not in a store. */
-  applyTheme?: (theme: string) => void;
   /** The database to restore into; the app's own by default. */
   sqlite?: SQLiteDatabase;
 };
@@ -62,26 +50,21 @@ async function upgrade(backup: Backup): Promise<Tables> {
   }
 }
 
-const present = (value: string | null | undefined): value is string => !!value;
+/** A backed-up preference as the file holds it, by that preference's reading rules. */
+const restoredValue = (preferences: Backup['preferences'], name: PreferenceName) =>
+  (PREFERENCES[name].parse as (text: string | null | undefined) => unknown)(
+    preferences[PREFERENCES[name].key]
+  ) as never;
 
-/** The restored preferences; a key the backup's device never stored gets its default. */
-async function applyPreferences(
-  preferences: Backup['preferences'],
-  applyTheme: RestoreOptions['applyTheme']
-): Promise<void> {
-  const language = preferences[LANG_KEY];
-  setLanguage(present(language) ? language : DEFAULT_LANGUAGE);
-  const theme = preferences[THEME_KEY];
-  const themeName = present(theme) ? theme : DEFAULT_THEME;
-  if (applyTheme) applyTheme(themeName);
-  else await setPreference(THEME_KEY, themeName).catch(() => {});
-  const reminder = preferences[REMINDER_KEY];
-  const timer = preferences[TIMER_KEY];
-  // The download folder is left alone: its grant belongs to the phone that made the backup.
-  await Promise.all([
-    setPreference(REMINDER_KEY, present(reminder) ? reminder : 'true').catch(() => {}),
-    setPreference(TIMER_KEY, present(timer) ? timer : String(DEFAULT_TIMER_MS)).catch(() => {}),
-  ]);
+/**
+ * The restored preferences; one the backup's device never stored gets its default. Those a
+ * backup does not carry (this phone's folder grant, its running meditation) are left alone.
+ * The language and the theme follow at once: their holders watch the registry.
+ */
+async function applyPreferences(preferences: Backup['preferences']): Promise<void> {
+  await Promise.all(
+    BACKED_UP.map((name) => writePreference(name, restoredValue(preferences, name)).catch(() => {}))
+  );
 }
 
 /**
@@ -89,8 +72,9 @@ async function applyPreferences(
  * set again from the latest restored completion, when that moment is still ahead.
  */
 async function rescheduleReminders(backup: Backup, tables: Tables, now: number): Promise<void> {
-  await cancelAllScheduled().catch(() => {});
-  if (!readReminder(backup.preferences[REMINDER_KEY])) return;
+  // A meditation under way keeps its end notice: it belongs to no restored record.
+  await cancelScheduledExcept('meditation-end').catch(() => {});
+  if (!restoredValue(backup.preferences, 'reminder')) return;
   // A completion dated after now (a clock set wrong) would put the reminder far ahead.
   let latest = -Infinity;
   for (const row of [...(tables.logs ?? []), ...(tables.meditations ?? [])]) {
@@ -131,7 +115,7 @@ export async function restoreBackup(
     for (const store of [tulvekListStore, logStore, userStore, direderaStore, meditationStore]) {
       store.getState().refetch();
     }
-    await applyPreferences(backup.preferences, options.applyTheme);
+    await applyPreferences(backup.preferences);
     await rescheduleReminders(backup, tables, Date.now());
     return true;
   } finally {

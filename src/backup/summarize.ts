@@ -1,4 +1,5 @@
 import { translateIn, type Language, type TranslationKey } from '@/locales';
+import { groupedNumber } from '@/utils/displayNumber';
 
 import type { Backup } from './format';
 
@@ -23,17 +24,6 @@ export function summarize(backup: Backup): BackupSummary {
     meditations: meditations.length,
     direderaStage: newest ? Number(newest.stage) : null,
   };
-}
-
-const MYANMAR_ZERO = 0x1040;
-
-/** Thousands grouped with commas; Myanmar digits unless the interface is English. */
-export function groupedNumber(n: number, language: Language): string {
-  const grouped = Math.trunc(n)
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  if (language === 'en') return grouped;
-  return grouped.replace(/[0-9]/g, (d) => String.fromCharCode(MYANMAR_ZERO + Number(d)));
 }
 
 const WORDS = {

@@ -1,3 +1,4 @@
+import { BACKED_UP, PREFERENCES } from '@/preferences';
 import { parseUtcTime } from '@/utils/localDay';
 
 import {
@@ -8,7 +9,6 @@ import {
   MAX_BACKUP_BYTES,
   migrationNumber,
   MIGRATION_KEYS,
-  PREFERENCE_KEYS,
   TABLES,
   tablesAt,
   type Backup,
@@ -50,6 +50,29 @@ const KINDS: Record<Kind, (value: unknown) => boolean> = {
 const ISO_TIMESTAMP =
   /^\d{4}-(?:0[1-9]|1[0-2])-(?:[12]\d|0[1-9]|3[01])[T ](?:0\d|1\d|2[0-3])(?::[0-5]\d){2}(?:\.\d{1,9})?(?:Z| ?[+-](?:0\d|1\d|2[0-3])(?::?[0-5]\d)?)$/u;
 
+// Ids and counts stay far below 2^53: after a restored id near it, the next insert's id came
+// back from the browser engine as a BigInt its worker could not pass on, and every statement
+// after it hung. No practice record comes near these.
+const MAX_ID = 2 ** 31 - 1;
+const MAX_COUNT = 10 ** 9;
+const DAY_MS = 24 * 60 * 60 * 1000;
+const RANGES: Partial<Record<string, readonly [min: number, max: number]>> = {
+  'koenawins.stage': [1, 9],
+  'koenawins.active_index': [0, 8],
+  // Milliseconds; the timer's longest is an hour, and a day is what its clock can show.
+  'meditations.duration': [0, DAY_MS],
+};
+
+// The timer's length in milliseconds: the clock face sets at most a full hour.
+const TIMER_RANGE = [1, 60 * 60 * 1000] as const;
+
+/** The values an integer column may hold: ids from 1, counts, streaks and lengths from 0. */
+const rangeOf = (table: TableName, column: string): readonly [number, number] =>
+  RANGES[`${table}.${column}`] ?? (column === 'id' ? [1, MAX_ID] : [0, MAX_COUNT]);
+
+const inRange = (value: number, [min, max]: readonly [number, number]) =>
+  value >= min && value <= max;
+
 /** A row with exactly the table's columns at that schema state, each of its kind. */
 function checkRow(table: TableName, at: number, row: unknown): Checked<BackupRow> {
   if (!isFields(row)) return { fault: 'invalid' };
@@ -59,6 +82,13 @@ function checkRow(table: TableName, at: number, row: unknown): Checked<BackupRow
     if (!has(row, column.name)) return { fault: 'invalid' };
     const cell = row[column.name];
     if (!(cell === null && column.nullable) && !KINDS[column.kind](cell)) {
+      return { fault: 'invalid' };
+    }
+    if (
+      column.kind === 'integer' &&
+      cell !== null &&
+      !inRange(cell as number, rangeOf(table, column.name))
+    ) {
       return { fault: 'invalid' };
     }
     out[column.name] = cell as BackupRow[string];
@@ -99,15 +129,28 @@ function checkTables(at: number, tables: unknown): Checked<Backup['tables']> {
   return { value: out };
 }
 
+/**
+ * Every value must be a text or null. Only the preferences a backup carries are kept; any
+ * other key (the download folder older files carried, or a later build's new setting) is
+ * dropped rather than refused, so adding a setting never makes older files unreadable.
+ */
 function checkPreferences(preferences: unknown): Checked<Backup['preferences']> {
   if (!isFields(preferences)) return { fault: 'invalid' };
-  const out = {} as Backup['preferences'];
-  for (const key of PREFERENCE_KEYS) {
-    const value = has(preferences, key) ? preferences[key] : null;
-    if (value !== null && typeof value !== 'string') return { fault: 'invalid' };
-    out[key] = value;
+  if (Object.values(preferences).some((v) => v !== null && typeof v !== 'string')) {
+    return { fault: 'invalid' };
   }
-  if (extraKey(preferences, new Set<string>(PREFERENCE_KEYS))) return { fault: 'invalid' };
+  const timer = preferences[PREFERENCES.timerDuration.key];
+  if (
+    timer != null &&
+    !(/^\d{1,9}$/.test(timer as string) && inRange(Number(timer), TIMER_RANGE))
+  ) {
+    return { fault: 'invalid' };
+  }
+  const out: Backup['preferences'] = {};
+  for (const name of BACKED_UP) {
+    const { key } = PREFERENCES[name];
+    out[key] = has(preferences, key) ? (preferences[key] as string | null) : null;
+  }
   return { value: out };
 }
 

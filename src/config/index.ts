@@ -61,5 +61,8 @@ export function requireSetting(name: SettingName): string {
 
 export const appVersion = (): string => Constants.expoConfig?.version ?? '0.0.0';
 
-export const androidVersionCode = (): number | undefined =>
-  Constants.expoConfig?.android?.versionCode;
+/** The Android version code, from `extra` on every platform (the web manifest has no android). */
+export const androidVersionCode = (): number | undefined => {
+  const code: unknown = Constants.expoConfig?.extra?.versionCode;
+  return typeof code === 'number' && Number.isInteger(code) && code >= 0 ? code : undefined;
+};

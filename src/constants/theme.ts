@@ -5,6 +5,8 @@ import {
   type MD3Theme,
 } from '@/components/shell/paper';
 
+import { Palette } from './colors';
+
 /** Font roles by name; every family outside this module is one of these. */
 export const Fonts = {
   default: 'Nunito_400Regular',
@@ -56,12 +58,80 @@ type Variant = {
 };
 export type AppFonts = MD3Theme['fonts'] &
   Record<keyof typeof fontConfig | 'headlineMedium', Variant>;
-export type AppTheme = Omit<MD3Theme, 'fonts'> & { fonts: AppFonts };
+/**
+ * The brand colours as each theme draws them. The orange and the green of `Palette` are bright
+ * for the dark look; on the light background they are deepened to keep AA contrast (the
+ * orange title 2.5:1 and the green icons 1.7:1 before).
+ */
+export type BrandColors = {
+  /** The tab headers' title. */
+  title: string;
+  /** A mark of something done (icons, rings), on the background or a tile. */
+  success: string;
+  /** A filled green behind text, and the text on it. */
+  successFill: string;
+  onSuccessFill: string;
+};
+
+export type AppTheme = Omit<MD3Theme, 'fonts'> & { fonts: AppFonts; brand: BrandColors };
 
 const fonts = configureFonts({ config: fontConfig as never }) as unknown as AppFonts;
 
-export const CustomLight: AppTheme = { ...MD3LightTheme, fonts };
-export const CustomDark: AppTheme = { ...MD3DarkTheme, fonts };
+// White on the bright green is 2.1:1; on this deeper one 5.0:1, in both looks.
+const SUCCESS_FILL = '#15803D';
+
+export const CustomLight: AppTheme = {
+  ...MD3LightTheme,
+  fonts,
+  brand: {
+    title: '#B84A0F',
+    success: SUCCESS_FILL,
+    successFill: SUCCESS_FILL,
+    onSuccessFill: Palette.white,
+  },
+};
+export const CustomDark: AppTheme = {
+  ...MD3DarkTheme,
+  fonts,
+  brand: {
+    title: Palette.primary,
+    success: Palette.success,
+    successFill: SUCCESS_FILL,
+    onSuccessFill: Palette.white,
+  },
+};
 
 export const isDark = (theme: string): boolean => theme === 'dark';
 export const toolkitTheme = (theme: string): AppTheme => (isDark(theme) ? CustomDark : CustomLight);
+
+/** The spacing scale every screen lays out with. */
+export const Space = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** The side margin of every screen and sheet. */
+export const GUTTER = Space.xl;
+
+/** Corner radii: controls, cards and sheets each take one of these; circles take half their size. */
+export const Radius = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  pill: 999,
+} as const;
+
+// Padauk's stacked vowels and medials (ြ, ု, the tail of ည်) reach well below the Latin
+// descender: a line of about 1.75 times the size holds them whole.
+const MM_LINE = 1.75;
+
+/** The line height that holds Myanmar stacks at a font size. */
+export const mmLineHeight = (fontSize: number): number => Math.ceil(fontSize * MM_LINE);

@@ -26,6 +26,15 @@ export function openDb(): Promise<Database> {
   return opening;
 }
 
+/** Lets go of the database so the next `openDb` opens it afresh (after a failed start). */
+export async function closeDb(): Promise<void> {
+  const pending = opening;
+  opening = null;
+  handle = null;
+  const sqlite = await pending?.then((db) => db.$client).catch(() => null);
+  await sqlite?.closeAsync().catch(() => {});
+}
+
 /** The open handle. Stores are only built after start-up has opened and migrated it. */
 export function getDb(): Database {
   if (!handle) throw new Error('The database is not open yet');

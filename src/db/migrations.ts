@@ -60,6 +60,35 @@ const m0006 = [
   'ALTER TABLE `logs` DROP COLUMN `date_id`;',
 ].join(BREAK);
 
+// The log is read by its time (the streak, the week, the history's pages), and a start
+// must not read all of it: the laps and a count of changes are kept by the engine itself,
+// whoever writes the rows (a completion, a restore), and the app keeps the streak's run of
+// days beside them, good while the count of changes is the one it was computed at.
+const m0007 = [
+  'CREATE INDEX `logs_created_at` ON `logs` (`created_at`);',
+  `CREATE TABLE \`log_summary\` (
+	\`id\` integer PRIMARY KEY NOT NULL,
+	\`laps\` integer DEFAULT 0 NOT NULL,
+	\`version\` integer DEFAULT 0 NOT NULL,
+	\`run_last\` text,
+	\`run_days\` integer,
+	\`run_on\` text,
+	\`run_zone\` text,
+	\`run_version\` integer
+);`,
+  'INSERT INTO `log_summary` (`id`, `laps`) SELECT 1, COALESCE(SUM(`count`), 0) FROM `logs`;',
+  `CREATE TRIGGER \`logs_summary_insert\` AFTER INSERT ON \`logs\` BEGIN
+	INSERT INTO \`log_summary\` (\`id\`, \`laps\`, \`version\`) VALUES (1, NEW.\`count\`, 1)
+	ON CONFLICT (\`id\`) DO UPDATE SET \`laps\` = \`laps\` + excluded.\`laps\`, \`version\` = \`version\` + 1;
+END;`,
+  `CREATE TRIGGER \`logs_summary_delete\` AFTER DELETE ON \`logs\` BEGIN
+	UPDATE \`log_summary\` SET \`laps\` = \`laps\` - OLD.\`count\`, \`version\` = \`version\` + 1 WHERE \`id\` = 1;
+END;`,
+  `CREATE TRIGGER \`logs_summary_update\` AFTER UPDATE ON \`logs\` BEGIN
+	UPDATE \`log_summary\` SET \`laps\` = \`laps\` - OLD.\`count\` + NEW.\`count\`, \`version\` = \`version\` + 1 WHERE \`id\` = 1;
+END;`,
+].join(BREAK);
+
 const tags = [
   '0000_create_users',
   '0001_create_tulveks',
@@ -68,6 +97,7 @@ const tags = [
   '0004_create_logs',
   '0005_logs_title',
   '0006_meditations',
+  '0007_logs_time_index',
 ];
 
 // `when` orders the migrations and is what the migrator records as applied.
@@ -85,7 +115,7 @@ export const journal = {
   })),
 };
 
-export const MIGRATIONS = { m0000, m0001, m0002, m0003, m0004, m0005, m0006 };
+export const MIGRATIONS = { m0000, m0001, m0002, m0003, m0004, m0005, m0006, m0007 };
 
 const migrations = { journal, migrations: MIGRATIONS };
 export default migrations;

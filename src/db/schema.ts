@@ -1,5 +1,5 @@
 import { sql } from 'drizzle-orm';
-import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { index, integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 
 // Column order and defaults mirror what the migrations leave behind.
 export const users = sqliteTable('users', {
@@ -11,8 +11,8 @@ export const users = sqliteTable('users', {
     .default(sql`CURRENT_TIMESTAMP`)
     .notNull(),
   updatedAt: text('updated_at'),
-  total_tulvek: integer('total_tulvek').default(0),
-  max_streak: integer('max_streak').default(0),
+  totalTulvek: integer('total_tulvek').default(0),
+  maxStreak: integer('max_streak').default(0),
 });
 
 export const tulveks = sqliteTable('tulveks', {
@@ -39,14 +39,30 @@ export const koenawins = sqliteTable('koenawins', {
   updatedAt: text('updated_at'),
 });
 
-export const logs = sqliteTable('logs', {
+export const logs = sqliteTable(
+  'logs',
+  {
+    id: integer('id').primaryKey().notNull(),
+    count: integer('count').default(0).notNull(),
+    createdAt: text('created_at')
+      .default(sql`CURRENT_TIMESTAMP`)
+      .notNull(),
+    updatedAt: text('updated_at'),
+    title: text('title'),
+  },
+  (table) => [index('logs_created_at').on(table.createdAt)]
+);
+
+// Kept by the engine's triggers on `logs` (laps, version) and by the log store (the run).
+export const logSummary = sqliteTable('log_summary', {
   id: integer('id').primaryKey().notNull(),
-  count: integer('count').default(0).notNull(),
-  createdAt: text('created_at')
-    .default(sql`CURRENT_TIMESTAMP`)
-    .notNull(),
-  updatedAt: text('updated_at'),
-  title: text('title'),
+  laps: integer('laps').default(0).notNull(),
+  version: integer('version').default(0).notNull(),
+  runLast: text('run_last'),
+  runDays: integer('run_days'),
+  runOn: text('run_on'),
+  runZone: text('run_zone'),
+  runVersion: integer('run_version'),
 });
 
 export const meditations = sqliteTable('meditations', {
@@ -60,6 +76,6 @@ export const meditations = sqliteTable('meditations', {
 
 export type User = typeof users.$inferSelect;
 export type Tulvek = typeof tulveks.$inferSelect;
-export type Koenawin = typeof koenawins.$inferSelect;
+export type DirederaProgress = typeof koenawins.$inferSelect;
 export type Log = typeof logs.$inferSelect;
 export type Meditation = typeof meditations.$inferSelect;

@@ -1,6 +1,5 @@
-import { REMINDER_KEY } from '@/constants/preferences';
 import { nextDayMoment, notify } from '@/notifications';
-import { getPreference, readReminder } from '@/utils/preferences';
+import { readPreference } from '@/preferences';
 
 // The practice's notices are Myanmar whatever the interface language.
 export const SUCCESS_TITLE = 'ကိုးနဝင်း အောင်ပါပြီ';
@@ -13,20 +12,29 @@ export type DirederaNotice = { title: string; body: string; at: Date | null };
 
 /** What a completion posts (at: null) or schedules; nothing when reminders are off. */
 export function planDirederaNotices(
-  stored: string | null | undefined,
+  remindersOn: boolean,
   title: string,
   message: string,
   isGreen: boolean,
   isSuccess: boolean,
   now: Date = new Date()
 ): DirederaNotice[] {
-  if (!readReminder(stored)) return [];
+  if (!remindersOn) return [];
   if (isSuccess) return [{ title: SUCCESS_TITLE, body: SUCCESS_BODY, at: null }];
   const at = nextDayMoment(now);
   const notices: DirederaNotice[] = [{ title, body: message, at }];
   if (isGreen) {
-    const morning = new Date(at);
-    morning.setHours(GREEN_HOUR);
+    // The next day is the calendar day after the completion; the next-day moment of a
+    // completion before 01:00 still falls on the completion's own date.
+    const morning = new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate() + 1,
+      GREEN_HOUR,
+      at.getMinutes(),
+      at.getSeconds(),
+      at.getMilliseconds()
+    );
     notices.push({ title: GREEN_TITLE, body: GREEN_BODY, at: morning });
   }
   return notices;
@@ -44,10 +52,10 @@ export function notifyDiredera(
 ): Promise<void> {
   // The moments count from the completion, not from when the preference read returns.
   const now = new Date();
-  return getPreference(REMINDER_KEY)
-    .then((stored) =>
+  return readPreference('reminder')
+    .then((on) =>
       Promise.all(
-        planDirederaNotices(stored, title, message, isGreen, isSuccess, now).map((n) =>
+        planDirederaNotices(on, title, message, isGreen, isSuccess, now).map((n) =>
           notify(n.title, n.body, n.at)
         )
       )

@@ -22,6 +22,7 @@ export const en = {
     history: 'Tulvek History',
     tulvekWeek: 'Week View (Tulvek)',
     meditationWeek: 'Week View (Meditation)',
+    calendar: 'Practice calendar',
   },
   dhamma: {
     title: 'Dhamma Collections',
@@ -134,6 +135,17 @@ export const en = {
     feedbackDesc: 'Let us know what you think',
     developer: 'Developer',
   },
+  bells: {
+    title: 'Meditation bell',
+    desc: 'A soft bell at the start and the end',
+    interval: 'Interval bell',
+    intervals: {
+      off: 'Off',
+      every5: 'Every 5 minutes',
+      every10: 'Every 10 minutes',
+      every15: 'Every 15 minutes',
+    },
+  },
   purpose: {
     text1:
       'Tulvek helps Buddhists stay mindful and focused through Tulveks and meditation, and makes it easier to take part in Dhamma practice every day.',
@@ -146,6 +158,14 @@ export const en = {
     start: 'Start',
     complete: 'Complete',
     reset: 'Reset',
+  },
+  roundFinished: {
+    title: 'Diredera accomplished',
+    body: 'You have completed all 81 days: nine stages of nine days.',
+    countOne: 'practice finished',
+    count: 'practices finished',
+    wish: 'May your good wishes be fulfilled.',
+    next: 'Begin the next round',
   },
   greenDay: 'Green day',
   completed: 'Completed',
@@ -168,6 +188,11 @@ export const en = {
     selectStage: 'Select current stage',
     startNew: 'Start New',
     continue: 'Continue',
+    confirmNew: {
+      title: 'Start a new Diredera?',
+      body: 'Your current stage and day will be replaced by stage 1, day 1. The practices you have finished stay counted.',
+      keep: 'Keep progress',
+    },
   },
   stages: {
     '1': 'Stage 1',
@@ -227,5 +252,17 @@ export const en = {
       meditations: 'meditations',
       stage: 'Diredera stage',
     },
+  },
+  player: {
+    speed: 'Playback speed',
+    sleep: {
+      label: 'Sleep timer',
+      off: 'Off',
+      min: 'min',
+      minutes: 'minutes',
+      endOfTalk: 'End of talk',
+      left: 'Time left',
+    },
+    listened: 'Listened',
   },
 };

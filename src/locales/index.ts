@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import { create } from 'zustand';
 
-import { LANG_KEY } from '@/constants/preferences';
-import { getPreference, readLanguage, setPreference } from '@/utils/preferences';
+import { knownPreference, readPreference, watchPreference, writePreference } from '@/preferences';
 
 import { en } from './en';
 import { mm } from './mm';
@@ -72,7 +71,7 @@ export const translate = (key: TranslationKey): string => translateIn(currentLan
 function store(code: Language): void {
   try {
     // Nobody waits for the write; if it fails the choice still holds for this run.
-    setPreference(LANG_KEY, code).catch(() => {});
+    writePreference('language', code).catch(() => {});
   } catch {}
 }
 
@@ -81,20 +80,25 @@ export function setLanguage(code: Language): void {
   store(code);
 }
 
+// A language written elsewhere (a restore) is the interface's language from then on.
+watchPreference('language', () => {
+  const code = knownPreference('language');
+  if (code !== currentLanguage()) useLanguageStore.setState({ language: code });
+});
+
 let restoring: Promise<void> | undefined;
 
 /** Restores the saved language once per run; later calls share the first read. */
 export function initLanguage(): Promise<void> {
   restoring ??= (async () => {
-    let stored: string | null;
+    let code: Language;
     try {
-      stored = await getPreference(LANG_KEY);
+      // The registry keeps a choice made while the read was under way over the stored one.
+      code = await readPreference('language');
     } catch {
       return; // nothing is chosen; lookups keep falling back to Myanmar
     }
-    // A choice made while the read was under way is newer than the stored one.
-    if (currentLanguage() !== '') return;
-    const code = readLanguage(stored);
+    if (currentLanguage() !== '' && currentLanguage() !== code) return;
     useLanguageStore.setState({ language: code });
     store(code);
   })();

@@ -1,7 +1,11 @@
 export {
   cancelAllScheduled,
   cancelScheduled,
+  cancelScheduledExcept,
+  cancelScheduledTagged,
   installForegroundPresentation,
+  noticeRingsBell,
+  noticesOutliveApp,
   notify,
   scheduleNotice,
 } from './notify';
@@ -9,4 +13,4 @@ export { registerForPushNotificationsAsync, useNotiSetup } from './setup';
 export { nextDayMoment } from './nextDay';
 export { notifyNextDay } from './notifyNextDay';
 export { REMINDERS, getRandReminder, type Reminder } from './reminders';
-export type { ReceivedNotice } from './types';
+export type { NoticeOptions, NoticeTag, ReceivedNotice } from './types';

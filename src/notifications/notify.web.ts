@@ -1,10 +1,16 @@
-import type { NotifyApi, ReceivedNotice } from './types';
+import type { NoticeTag, NotifyApi, ReceivedNotice } from './types';
 
 // The browser has no scheduler of its own: scheduled notices are timers of this page and
 // are gone when it closes. They are not persisted, as no extra storage key may be written.
 
 export type PostedNotice = { title: string; body: string; at: number; shown: boolean };
-export type ScheduledNotice = { id: number; title: string; body: string; at: number };
+export type ScheduledNotice = {
+  id: number;
+  title: string;
+  body: string;
+  at: number;
+  tag?: NoticeTag;
+};
 export type NotificationLog = { posted: PostedNotice[]; scheduled: ScheduledNotice[] };
 
 /** setTimeout takes a signed 32-bit delay; longer waits are taken in steps. */
@@ -63,21 +69,29 @@ function arm(item: ScheduledNotice): void {
 // The browser shows a notification whether or not the page is in front.
 export const installForegroundPresentation: NotifyApi['installForegroundPresentation'] = () => {};
 
-export const scheduleNotice: NotifyApi['scheduleNotice'] = async (title, body, trigger) => {
+export const scheduleNotice: NotifyApi['scheduleNotice'] = async (
+  title,
+  body,
+  trigger,
+  options
+) => {
+  const tag = options?.tag;
   const at = trigger.getTime();
   if (Number.isNaN(at)) throw new RangeError('Invalid notification date');
-  const item: ScheduledNotice = { id: nextId++, title, body, at };
+  const item: ScheduledNotice = tag
+    ? { id: nextId++, title, body, at, tag }
+    : { id: nextId++, title, body, at };
   notificationLog.scheduled.push(item);
   arm(item);
   return String(item.id);
 };
 
-export const notify: NotifyApi['notify'] = async (title, body, trigger = null) => {
+export const notify: NotifyApi['notify'] = async (title, body, trigger = null, options) => {
   if (!trigger) {
     post(title, body);
     return;
   }
-  await scheduleNotice(title, body, trigger);
+  await scheduleNotice(title, body, trigger, options);
 };
 
 export const cancelScheduled: NotifyApi['cancelScheduled'] = async (id) => {
@@ -93,3 +107,20 @@ export const cancelAllScheduled: NotifyApi['cancelAllScheduled'] = async () => {
   timers.clear();
   notificationLog.scheduled.splice(0);
 };
+
+async function cancelWhere(pick: (tag: NoticeTag | undefined) => boolean): Promise<void> {
+  const ids = notificationLog.scheduled.filter((item) => pick(item.tag)).map((item) => item.id);
+  await Promise.all(ids.map((id) => cancelScheduled(String(id))));
+}
+
+export const cancelScheduledTagged: NotifyApi['cancelScheduledTagged'] = (tag) =>
+  cancelWhere((t) => t === tag);
+
+export const cancelScheduledExcept: NotifyApi['cancelScheduledExcept'] = (tag) =>
+  cancelWhere((t) => t !== tag);
+
+// The page's timers die with it: a notice due while it was closed was never shown.
+export const noticesOutliveApp: NotifyApi['noticesOutliveApp'] = false;
+
+// A browser notice has no sound of the app's: the page rings the bell itself.
+export const noticeRingsBell: NotifyApi['noticeRingsBell'] = false;

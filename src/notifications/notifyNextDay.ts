@@ -1,5 +1,4 @@
-import { REMINDER_KEY } from '@/constants/preferences';
-import { getPreference, readReminder } from '@/utils/preferences';
+import { PREFERENCES, readPreference } from '@/preferences';
 
 import { nextDayMoment } from './nextDay';
 import { notify } from './notify';
@@ -9,13 +8,13 @@ export type NextDayPlan = { title: string; body: string; at: Date };
 
 /** The decision alone: nothing when reminders are off, else the moment and the texts. */
 export function planNextDay(
-  stored: string | null | undefined,
+  remindersOn: boolean,
   title?: string,
   message?: string,
   now: Date = new Date(),
   random: () => number = Math.random
 ): NextDayPlan | null {
-  if (!readReminder(stored)) return null;
+  if (!remindersOn) return null;
   const at = nextDayMoment(now);
   if (title && message) return { title, body: message, at };
   const pair = getRandReminder(random);
@@ -29,11 +28,11 @@ export function planNextDay(
 export function notifyNextDay(title?: string, message?: string): void {
   // The moment counts from the completion, not from when the preference read returns.
   const now = new Date();
-  getPreference(REMINDER_KEY)
+  readPreference('reminder')
     // An unreadable choice is the default one: reminders on.
-    .catch(() => null)
-    .then((stored) => {
-      const plan = planNextDay(stored, title, message, now);
+    .catch(() => PREFERENCES.reminder.default)
+    .then((on) => {
+      const plan = planNextDay(on, title, message, now);
       return plan ? notify(plan.title, plan.body, plan.at) : undefined;
     })
     .catch(() => {});

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import { optionalSetting } from '@/config';
 
-import { CHANNEL_ID } from './notify';
+import { BELL_CHANNEL_ID, BELL_SOUND, CHANNEL_ID } from './notify';
 import type { ReceivedNotice, SetupApi } from './types';
 
 export const PERMISSION_ALERT = 'Failed to get push token for push notification!';
@@ -17,6 +17,13 @@ export const registerForPushNotificationsAsync: SetupApi['registerForPushNotific
       name: 'default',
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
+    }).catch(() => {});
+    // A meditation's end with the bell on: the bell is this channel's sound.
+    Notifications.setNotificationChannelAsync(BELL_CHANNEL_ID, {
+      name: 'Meditation bell',
+      importance: Notifications.AndroidImportance.MAX,
+      vibrationPattern: [0, 250, 250, 250],
+      sound: BELL_SOUND,
     }).catch(() => {});
 
     // Emulators cannot receive pushes; asking there only bothers the developer.

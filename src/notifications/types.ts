@@ -9,13 +9,46 @@ export type ReceivedNotice = {
 /** Both platform files implement exactly this, so callers never see the difference. */
 export type NotifyApi = {
   installForegroundPresentation: () => void;
-  notify: (title: string, body: string, trigger?: Date | null) => Promise<void>;
+  notify: (
+    title: string,
+    body: string,
+    trigger?: Date | null,
+    options?: NoticeOptions
+  ) => Promise<void>;
   cancelAllScheduled: () => Promise<void>;
-  /** Schedules one notice for `at` and resolves to the scheduler's identifier for it. */
-  scheduleNotice: (title: string, body: string, at: Date) => Promise<string>;
+  /**
+   * Schedules one notice for `at` and resolves to the scheduler's identifier for it. A tag
+   * marks whose it is, so it can be withdrawn after a restart, when no identifier is held.
+   */
+  scheduleNotice: (
+    title: string,
+    body: string,
+    at: Date,
+    options?: NoticeOptions
+  ) => Promise<string>;
   /** Withdraws one scheduled notice; an unknown or already posted one is ignored. */
   cancelScheduled: (id: string) => Promise<void>;
+  /** Withdraws every scheduled notice that carries the tag. */
+  cancelScheduledTagged: (tag: NoticeTag) => Promise<void>;
+  /** Withdraws every scheduled notice but those that carry the tag (untagged ones included). */
+  cancelScheduledExcept: (tag: NoticeTag) => Promise<void>;
+  /**
+   * True where the scheduler is the system's and posts a notice although the app was killed;
+   * false in the browser, whose notices are timers of the page.
+   */
+  noticesOutliveApp: boolean;
+  /** True where a notice with `bell` sounds the meditation bell itself (a channel with it). */
+  noticeRingsBell: boolean;
 };
+
+export type NoticeOptions = {
+  tag?: NoticeTag;
+  /** Sounds the meditation bell instead of the usual notification sound. */
+  bell?: boolean;
+};
+
+/** The notices that must be found again by whose they are. */
+export type NoticeTag = 'meditation-end';
 
 export type SetupApi = {
   registerForPushNotificationsAsync: () => Promise<string | undefined>;

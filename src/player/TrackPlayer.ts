@@ -1,5 +1,11 @@
 import { create } from 'zustand';
 
+import { exposeToFlows } from '@/store/flowProbe';
+
+import { monotonicNow } from '@/utils/guard';
+import { finishTalk, keepPlace, placeOf, placesReady } from './keeper';
+import { loadEngine as fetchEngine } from './loadEngine';
+import { onLeave } from './onLeave';
 import { bindRemoteControls } from './remote';
 import type {
   Capability,
@@ -26,6 +32,8 @@ export const usePlayerView = create<PlayerView>(() => ({
 }));
 
 const POLL_MS = 250;
+/** How often a playing talk's place is kept: often enough for a killed app, not every tick. */
+export const KEEP_EVERY_MS = 15000;
 
 let engine: Engine | undefined;
 let sound: Sound | undefined;
@@ -38,6 +46,15 @@ let stopped = false;
 let started = false;
 let poll: ReturnType<typeof setInterval> | undefined;
 let unsubscribe: (() => void) | undefined;
+let rate = 1;
+// The sleep timer's fade, a share of the volume.
+let fade = 1;
+// A kept place the loading talk is to start at; its progress reads as that place meanwhile.
+let pendingStart: number | null = null;
+let wasPlaying = false;
+let endNoted = false;
+let lastKept = 0;
+let leaving: (() => void) | undefined;
 
 type Handler = (message: string) => void;
 const listeners = new Map<PlayerEvent, Set<Handler>>();
@@ -52,7 +69,7 @@ function emitRemote(event: RemoteEvent) {
 }
 
 async function loadEngine(): Promise<Engine> {
-  engine ??= await import('./engine');
+  engine ??= await fetchEngine();
   return engine;
 }
 
@@ -87,6 +104,35 @@ export function isPlayingFrom(state: PlaybackState, playWhenReady: boolean): IsP
   };
 }
 
+function applyVolume() {
+  if (sound) sound.volume = volume * fade;
+}
+
+/** Keeps where the current talk is, unless it has not yet reached its kept place. */
+function keepCurrentPlace() {
+  const track = queue[0];
+  lastKept = monotonicNow();
+  // A stopped talk stands at its start only for the notification's sake.
+  if (!track || !sound || pendingStart !== null || stopped) return;
+  const { position, duration } = TrackPlayer.getProgress();
+  if (duration > 0) keepPlace(track.id, position, duration);
+}
+
+function followPlace(track: Track, snap: Snapshot, playWhenReady: boolean) {
+  if (pendingStart !== null && snap.loaded && sound) {
+    // Some engines drop a seek made before the sound has loaded.
+    if (Math.abs(snap.position - pendingStart) > 1) sound.seekTo(pendingStart).catch(() => {});
+    pendingStart = null;
+  }
+  if (snap.ended && !endNoted) finishTalk(track.id);
+  endNoted = snap.ended;
+  const playingNow = playWhenReady && !snap.ended;
+  if (playingNow && monotonicNow() - lastKept >= KEEP_EVERY_MS) keepCurrentPlace();
+  // Paused by the card, a row, the notification or the system alike.
+  if (wasPlaying && !playingNow && !snap.ended) keepCurrentPlace();
+  wasPlaying = playingNow;
+}
+
 function refresh(reported?: Snapshot) {
   const track = queue[0] ?? null;
   let snap: Snapshot | null = null;
@@ -104,6 +150,7 @@ function refresh(reported?: Snapshot) {
   if (snap?.ended) stopped = false;
   const state = deriveState(track, snap, { failed, stopped, started });
   const playWhenReady = !failed && !!snap?.playWhenReady;
+  if (track && snap && !failed) followPlace(track, snap, playWhenReady);
   keepPolling(playWhenReady || state === 'loading');
   const view = usePlayerView.getState();
   if (view.track !== track || view.state !== state || view.playWhenReady !== playWhenReady) {
@@ -145,6 +192,7 @@ export const TrackPlayer = {
     await loaded.configureSession();
     sound ??= loaded.createPlayer(POLL_MS);
     bindRemoteControls(emitRemote);
+    leaving ??= onLeave(keepCurrentPlace);
   },
 
   async updateOptions(options: { capabilities: Capability[]; compactCapabilities: Capability[] }) {
@@ -153,10 +201,29 @@ export const TrackPlayer = {
 
   async setVolume(value: number): Promise<void> {
     volume = value;
-    if (sound) sound.volume = value;
+    applyVolume();
   },
 
+  /** The sleep timer's fade: a share of the volume, 1 for none. */
+  setFade(level: number): void {
+    const next = Math.min(1, Math.max(0, level));
+    if (next === fade) return;
+    fade = next;
+    applyVolume();
+  },
+
+  /** The speed, at once and with the pitch kept; it holds for every later talk too. */
+  setRate(value: number): void {
+    rate = value;
+    sound?.setPlaybackRate(value, 'high');
+  },
+
+  getRate: (): number => rate,
+
   async reset(): Promise<void> {
+    // Switching talks: the one being left keeps its place.
+    keepCurrentPlace();
+    pendingStart = null;
     queue = [];
     failed = false;
     stopped = false;
@@ -175,12 +242,21 @@ export const TrackPlayer = {
     // The queue holds one talk: there is no next or previous.
     const [track] = tracks;
     if (!track) return;
+    await placesReady();
     queue = [track];
     failed = false;
     stopped = false;
     started = false;
+    wasPlaying = false;
+    endNoted = false;
+    lastKept = monotonicNow();
     target.replace({ uri: track.url });
-    target.volume = volume;
+    // A new sound starts at plain speed on some engines.
+    target.setPlaybackRate(rate, 'high');
+    applyVolume();
+    const start = placeOf(track.id);
+    pendingStart = start > 0 ? start : null;
+    if (start > 0) target.seekTo(start).catch(() => {});
     if (capabilities.length > 0) loaded.showOnLockScreen(target, track);
     bindRemoteControls(emitRemote);
     watch(target);
@@ -195,6 +271,13 @@ export const TrackPlayer = {
       // A tap after a failed load is the user's retry: load the talk afresh.
       failed = false;
       target.replace({ uri: track.url });
+      target.setPlaybackRate(rate, 'high');
+      applyVolume();
+    }
+    if (stopped) {
+      // Stopped from the notification: the talk goes on from where it was left.
+      const start = placeOf(track.id);
+      if (start > 0) await target.seekTo(start);
     }
     stopped = false;
     started = true;
@@ -210,6 +293,9 @@ export const TrackPlayer = {
 
   async stop(): Promise<void> {
     const target = requireSound();
+    keepCurrentPlace();
+    // The place is kept: the move to the start below is not the listener's.
+    wasPlaying = false;
     target.pause();
     await target.seekTo(0);
     stopped = true;
@@ -217,7 +303,9 @@ export const TrackPlayer = {
   },
 
   async seekTo(seconds: number): Promise<void> {
-    await requireSound().seekTo(seconds);
+    const target = requireSound();
+    pendingStart = null;
+    await target.seekTo(seconds);
   },
 
   async isPlaying(): Promise<IsPlaying> {
@@ -236,7 +324,8 @@ export const TrackPlayer = {
 
   getProgress(): Progress {
     if (!sound || !queue[0]) return { position: 0, duration: 0 };
-    return { position: sound.currentTime ?? 0, duration: sound.duration ?? 0 };
+    const position = pendingStart ?? sound.currentTime ?? 0;
+    return { position, duration: sound.duration ?? 0 };
   },
 
   addEventListener(event: PlayerEvent | RemoteEvent, handler: Handler | (() => void)) {
@@ -252,6 +341,13 @@ export const TrackPlayer = {
 };
 
 export type TrackPlayerApi = typeof TrackPlayer;
+
+// What the browser flows cannot hear: the sound's speed, pitch and volume.
+exposeToFlows('player', () =>
+  sound
+    ? { rate: sound.playbackRate, pitchKept: sound.shouldCorrectPitch, volume: sound.volume }
+    : null
+);
 
 // Service registration: the factory runs once, the first time the player is set up.
 let service: (() => () => Promise<void>) | undefined;

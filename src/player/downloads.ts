@@ -1,11 +1,10 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { toast } from '@/components/shell/toast';
-import { STORAGE_KEY } from '@/constants/preferences';
-import { getPreference, readStorageFolder, setPreference } from '@/utils/preferences';
+import { readPreference, writePreference } from '@/preferences';
+import { reportFailure, reportNotice } from '@/store/failures';
 
 import { AUDIO_MIME, type DownloadFile, type SaveAndroidFile } from './downloads.types';
-import { downloadFileName, downloadFraction } from './fileName';
+import { copyName, downloadFileName, downloadFraction } from './fileName';
 
 export { AUDIO_MIME };
 
@@ -26,7 +25,7 @@ const refused = (error: unknown): boolean => {
 class Refused extends Error {}
 
 async function pickedFolder(): Promise<Directory> {
-  const stored = readStorageFolder(await getPreference(STORAGE_KEY));
+  const stored = await readPreference('downloadFolder');
   if (stored) return new Directory(stored);
   let folder: Directory;
   try {
@@ -35,36 +34,78 @@ async function pickedFolder(): Promise<Directory> {
     if (refused(error)) throw new Refused();
     throw error;
   }
-  await setPreference(STORAGE_KEY, folder.uri);
+  await writePreference('downloadFolder', folder.uri);
   return folder;
 }
 
-export const saveAndroidFile: SaveAndroidFile = async (fileUri, fileName, mimeType) => {
-  let content: string;
+/** How many names "T (1).mp3"... are tried in a folder that holds them all already. */
+const COPY_NAMES = 100;
+
+const nameTaken = (error: unknown): boolean => {
+  const { code, message } = (error ?? {}) as { code?: string; message?: string };
+  return code === 'ERR_DESTINATION_ALREADY_EXISTS' || /already exists/i.test(message ?? '');
+};
+
+/**
+ * Copies the file into the folder under its own name, or the first free "T (n).mp3". The copy
+ * runs in the platform's file code off the app's thread, in pieces it chooses: a 100 MB talk
+ * never passes through JavaScript. A file cannot be copied onto a new document of a granted
+ * folder (the copy would first remove that document); copied into the folder itself, it takes
+ * its own name there, so a clash is met by renaming the private copy before trying again.
+ */
+async function copyInto(source: File, folder: Directory, fileName: string): Promise<void> {
+  let name = fileName;
+  for (let n = 0; n < COPY_NAMES; n++) {
+    const next = copyName(fileName, n);
+    if (next !== name) {
+      const stale = new File(source.parentDirectory, next);
+      if (stale.exists) stale.delete();
+      source.rename(next);
+      name = next;
+    }
+    try {
+      await source.copy(folder);
+      return;
+    } catch (error) {
+      if (!nameTaken(error)) throw error;
+    }
+  }
+  throw new Error('Every name is taken');
+}
+
+// The folder's copy takes the type the platform reads from the name: "audio/mpeg" for the
+// catalogue's .mp3 files. The private copy goes once it is saved: the app never plays it.
+export const saveAndroidFile: SaveAndroidFile = async (fileUri, fileName) => {
+  const source = new File(fileUri);
   let folder: Directory;
   try {
-    content = await new File(fileUri).base64();
+    if (!source.exists) throw new Error('The downloaded file is gone');
     folder = await pickedFolder();
   } catch (error) {
     // Refused access leaves "storage.mp3" unset, so the next download asks again.
-    if (!(error instanceof Refused)) toast('Failed to save file');
+    if (!(error instanceof Refused)) reportFailure({ kind: 'save-file' });
     return;
   }
   try {
-    folder.createFile(fileName, mimeType).write(content, { encoding: 'base64' });
+    await copyInto(source, folder, fileName);
   } catch {
     // The folder was removed or its grant withdrawn: forget it so the next save asks again.
-    await setPreference(STORAGE_KEY, '').catch(() => {});
-    toast('Failed to save file');
+    await writePreference('downloadFolder', null).catch(() => {});
+    reportFailure({ kind: 'save-file' });
     return;
   }
-  toast('Saved successfully');
+  try {
+    source.delete();
+  } catch {
+    // A private copy left behind is harmless; the next download of the talk overwrites it.
+  }
+  reportNotice({ kind: 'saved' });
 };
 
 export const downloadFile: DownloadFile = async (url, title, onProgress) => {
   const documents = documentsFolder();
   if (!documents) {
-    toast('File system not available');
+    reportFailure({ kind: 'no-file-system' });
     return;
   }
   const fileName = downloadFileName(title, url);
@@ -73,13 +114,13 @@ export const downloadFile: DownloadFile = async (url, title, onProgress) => {
       onProgress: ({ bytesWritten, totalBytes }) =>
         onProgress(downloadFraction(bytesWritten, totalBytes)),
     });
-    toast(`Downloading ${fileName}`);
+    reportNotice({ kind: 'downloading', fileName });
     // Any answer but a success rejects; a paused task gives no file.
     const result = await task.downloadAsync();
     if (!result) throw new Error('The download gave no file');
-    toast('Saving downloaded file...');
+    reportNotice({ kind: 'saving' });
     if (result.uri) await saveAndroidFile(result.uri, fileName, AUDIO_MIME);
   } catch {
-    toast('Download failed');
+    reportFailure({ kind: 'download' });
   }
 };

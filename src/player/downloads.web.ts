@@ -1,4 +1,4 @@
-import { toast } from '@/components/shell/toast';
+import { reportFailure, reportNotice } from '@/store/failures';
 
 import { AUDIO_MIME, type DownloadFile, type SaveAndroidFile } from './downloads.types';
 import { downloadFileName, downloadFraction } from './fileName';
@@ -18,10 +18,10 @@ export const saveAndroidFile: SaveAndroidFile = async (fileUri, fileName) => {
     // Give the browser time to start the save before the address goes.
     setTimeout(() => URL.revokeObjectURL(fileUri), 60_000);
   } catch {
-    toast('Failed to save file');
+    reportFailure({ kind: 'save-file' });
     return;
   }
-  toast('Saved successfully');
+  reportNotice({ kind: 'saved' });
 };
 
 async function readWithProgress(response: Response, onProgress: (f: number) => void) {
@@ -43,13 +43,13 @@ async function readWithProgress(response: Response, onProgress: (f: number) => v
 export const downloadFile: DownloadFile = async (url, title, onProgress) => {
   const fileName = downloadFileName(title, url);
   try {
-    toast(`Downloading ${fileName}`);
+    reportNotice({ kind: 'downloading', fileName });
     const response = await fetch(url);
     if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
     const blob = await readWithProgress(response, onProgress);
-    toast('Saving downloaded file...');
+    reportNotice({ kind: 'saving' });
     await saveAndroidFile(URL.createObjectURL(blob), fileName, AUDIO_MIME);
   } catch {
-    toast('Download failed');
+    reportFailure({ kind: 'download' });
   }
 };

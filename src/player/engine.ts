@@ -22,6 +22,11 @@ export function createPlayer(updateInterval: number): AudioPlayer {
   return createAudioPlayer(null, { updateInterval });
 }
 
+/** A player of one bundled sound (the meditation bell), apart from the talks' player. */
+export function createSoundPlayer(source: number): AudioPlayer {
+  return createAudioPlayer(source);
+}
+
 function artworkUrl(track: Track): string | undefined {
   if (typeof track.artwork !== 'number') return undefined;
   try {

@@ -1,4 +1,4 @@
-import { toast } from '@/components/shell/toast';
+import { reportNotice } from '@/store/failures';
 
 import { addTrack } from './addTrack';
 import { TrackPlayer } from './TrackPlayer';
@@ -16,13 +16,13 @@ export async function handlePlay({ track, isActive, onPlay }: Args): Promise<voi
     }
     const { playing, bufferingDuringPlay } = await TrackPlayer.isPlaying();
     if (bufferingDuringPlay) {
-      toast('Loading...');
+      reportNotice({ kind: 'loading' });
     } else if (playing) {
       await TrackPlayer.pause();
-      toast('Paused');
+      reportNotice({ kind: 'paused' });
     } else {
       await TrackPlayer.play();
-      toast('Playing');
+      reportNotice({ kind: 'playing' });
     }
   } catch {
     // A player that failed to set up or to load: the row stays as it is.

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { toast } from '@/components/shell/toast';
+import { reportFailure } from '@/store/failures';
 
 import { TrackPlayer } from './TrackPlayer';
 
@@ -8,7 +8,9 @@ import { TrackPlayer } from './TrackPlayer';
 export function useLogTrackPlayerEvent(): void {
   useEffect(() => {
     const subscriptions = (['player-error', 'playback-error'] as const).map((event) =>
-      TrackPlayer.addEventListener(event, (message: string) => toast(message))
+      TrackPlayer.addEventListener(event, (message: string) =>
+        reportFailure({ kind: 'player', message })
+      )
     );
     return () => subscriptions.forEach((s) => s.remove());
   }, []);

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { followSpeed } from './playbackSpeed';
 import { startPlaybackService, TrackPlayer } from './TrackPlayer';
 import { useLogTrackPlayerEvent } from './useLogTrackPlayerEvent';
 
@@ -17,6 +18,7 @@ export function useSetupTrackPlayer(): void {
         compactCapabilities: ['play', 'pause'],
       });
       await TrackPlayer.setVolume(1);
+      await followSpeed();
       done.current = true;
       await startPlaybackService();
     })().catch(() => {

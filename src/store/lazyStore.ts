@@ -1,6 +1,7 @@
 import { createStore, type StateCreator, type StoreApi } from 'zustand/vanilla';
 
 import { reportFailure } from './failures';
+import { dropPrimed } from './firstReads';
 
 /** A store built on first use, not at import: start-up must have opened and migrated the database. */
 export function lazyStore<T>(initializer: StateCreator<T>): StoreApi<T> {
@@ -43,6 +44,8 @@ export function reread<T>(read: () => T, apply: (rows: T) => void): boolean {
  * (drizzle's `run()` and `get()` do), so undefined always means the write failed.
  */
 export function write<T extends NonNullable<unknown>>(statement: () => T): T | undefined {
+  // Rows read ahead at the start no longer hold once anything is written.
+  dropPrimed();
   try {
     return statement();
   } catch {

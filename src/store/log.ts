@@ -1,92 +1,263 @@
-import { desc } from 'drizzle-orm';
+import { sql } from 'drizzle-orm';
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
-import { useShallow } from 'zustand/react/shallow';
 
 import { getDb } from '@/db/client';
+import {
+  dayKey,
+  julianOf,
+  localDaySql,
+  offsetSegments,
+  readableTimeSql,
+  storedTimeFloor,
+} from '@/db/localDays';
 import { logs, type Log } from '@/db/schema';
 import { notify, notifyNextDay } from '@/notifications';
-import { createStreakTracker, type Streak } from '@/utils/calculateStreak';
+import type { Streak } from '@/utils/calculateStreak';
+import { parseUtcTime, startOfLocalDay } from '@/utils/localDay';
 import { pluralize } from '@/utils/pluralize';
 
+import { takePrimed } from './firstReads';
 import { firstRead, lazyStore, reread, write } from './lazyStore';
 
-function readLogs(): Log[] {
-  // Rows added within one millisecond keep their order of insertion.
-  return getDb().select().from(logs).orderBy(desc(logs.createdAt), desc(logs.id)).all() ?? [];
+const DAY_MS = 86_400_000;
+// When the log's first time cannot be read, offsets are taken this far back.
+const LONGEST_LOG_MS = 40 * 365 * DAY_MS;
+
+/** The newest run of local days with a finished recitation: its last day and its length. */
+export type StreakRun = { last: string; days: number };
+
+/** What the badge and the profile show of the log, answered by SQLite. */
+export type LogSummary = {
+  /** Null when the log has no readable day up to today. */
+  run: StreakRun | null;
+  /** Laps of every finished recitation. */
+  laps: number;
+  /** The local day the run was read on: days after it are not in it yet. */
+  readOn: string;
+};
+
+/** The log's summary row as stored, with what a start needs to trust its run. */
+type Stored = {
+  laps: number;
+  version: number;
+  runLast: string | null;
+  runDays: number | null;
+  runOn: string | null;
+  runZone: string | null;
+  runVersion: number | null;
+  /** The latest time from two days before `runOn` on, as a julian day. */
+  latest: number | null;
+  first: string | null;
+};
+
+/** The run of days, from the distinct local days up to `now`'s. */
+function readRun(first: string | null, now: Date): StreakRun | null {
+  const tomorrow = startOfLocalDay(now, 1);
+  const firstMs = parseUtcTime(first);
+  const from = Number.isNaN(firstMs) ? tomorrow - LONGEST_LOG_MS : firstMs - DAY_MS;
+  const day = localDaySql('j', offsetSegments(Math.min(from, tomorrow), tomorrow + DAY_MS));
+  // Days minus their rank is the same for every day of one unbroken run.
+  return (
+    getDb().get<StreakRun | undefined>(
+      sql`WITH t AS (SELECT julianday(created_at) AS j FROM logs WHERE ${readableTimeSql('created_at')}),
+        d AS (SELECT DISTINCT ${day} AS day FROM t WHERE j < ${julianOf(tomorrow)}),
+        g AS (SELECT day, julianday(day) - row_number() OVER (ORDER BY day) AS grp FROM d)
+      SELECT MAX(day) AS last, COUNT(*) AS days FROM g
+      WHERE grp = (SELECT grp FROM g ORDER BY day DESC LIMIT 1)
+      HAVING COUNT(*) > 0`
+    ) ?? null
+  );
 }
 
-/** True when `a` comes before `b` in the log's order: newest first, then the later id. */
-const before = (a: Log, b: Log) =>
-  a.createdAt > b.createdAt || (a.createdAt === b.createdAt && a.id > b.id);
+/** Which clock the days were counted on: a run counted in another zone is counted again. */
+const zoneOf = (now: Date): string =>
+  Intl.DateTimeFormat().resolvedOptions().timeZone ?? String(now.getTimezoneOffset());
 
 /**
- * The list a whole re-read would give after inserting `row`: this store is the only
- * writer of the table, so placing the new row is enough, and it stays cheap when the
- * log holds tens of thousands of rows (a full read of those costs several frames).
+ * The stored run is the one a full count would give today when no row was written since
+ * it was counted (the engine's count of changes is the same), on the same clock, and no
+ * row then in the future has come within reach since its day.
  */
-export function withRow(list: Log[], row: Log): Log[] {
-  let i = 0;
-  while (i < list.length && before(list[i], row)) i++;
-  return [...list.slice(0, i), row, ...list.slice(i)];
+function storedRunHolds(stored: Stored, now: Date): boolean {
+  const { runOn } = stored;
+  if (stored.runVersion !== stored.version || stored.runZone !== zoneOf(now) || !runOn) {
+    return false;
+  }
+  const today = dayKey(now);
+  if (runOn > today) return false;
+  if (runOn === today || stored.latest == null) return true;
+  const [y, m, d] = runOn.split('-').map(Number);
+  return stored.latest < julianOf(new Date(y, m - 1, d + 1).getTime());
+}
+
+function readStored(): Stored | null {
+  return (
+    getDb().$client.getFirstSync<Stored>(
+      `SELECT laps, version, run_last AS runLast, run_days AS runDays, run_on AS runOn,
+        run_zone AS runZone, run_version AS runVersion,
+        (SELECT MAX(julianday(created_at)) FROM logs WHERE created_at >= date(run_on, '-2 days')) AS latest,
+        (SELECT MIN(created_at) FROM logs) AS first
+      FROM log_summary WHERE id = 1`
+    ) ?? null
+  );
+}
+
+/** Keeps the run beside the laps for the next start. Throws when it cannot be written. */
+function storeRun(run: StreakRun | null, now: Date, db = getDb()): void {
+  db.$client.runSync(
+    'UPDATE log_summary SET run_last = ?, run_days = ?, run_on = ?, run_zone = ?, run_version = version WHERE id = 1',
+    [run?.last ?? null, run?.days ?? 0, dayKey(now), zoneOf(now)]
+  );
+}
+
+/** The summary row, read ahead without blocking the page; the store starts from it. */
+export async function readLogAhead(): Promise<Stored | null> {
+  return (
+    (await getDb().$client.getFirstAsync<Stored>(
+      `SELECT laps, version, run_last AS runLast, run_days AS runDays, run_on AS runOn,
+        run_zone AS runZone, run_version AS runVersion,
+        (SELECT MAX(julianday(created_at)) FROM logs WHERE created_at >= date(run_on, '-2 days')) AS latest,
+        (SELECT MIN(created_at) FROM logs) AS first
+      FROM log_summary WHERE id = 1`
+    )) ?? null
+  );
+}
+
+function readSummary(now = new Date(), ahead?: Stored | null): LogSummary {
+  let stored = ahead ?? readStored();
+  if (!stored) {
+    // The row is gone (the app never removes it): count the laps once and keep them again.
+    getDb().$client.runSync(
+      'INSERT OR REPLACE INTO log_summary (id, laps) SELECT 1, COALESCE(SUM(count), 0) FROM logs'
+    );
+    stored = readStored();
+  }
+  // A sum past 2^53 may come back as a BigInt: the screens and the sums take numbers.
+  const laps = Number(stored?.laps ?? 0);
+  if (stored && storedRunHolds(stored, now)) {
+    const run =
+      stored.runLast && stored.runDays ? { last: stored.runLast, days: stored.runDays } : null;
+    return { laps, run, readOn: dayKey(now) };
+  }
+  const run = stored?.first == null ? null : readRun(stored.first, now);
+  try {
+    storeRun(run, now);
+  } catch {
+    // Only the next start's speed depends on it.
+  }
+  return { laps, run, readOn: dayKey(now) };
+}
+
+/** The run after a recitation finished at `now`, on the day the run was read. */
+function runWithToday(run: StreakRun | null, now: Date): StreakRun {
+  const today = dayKey(now);
+  if (run?.last === today) return run;
+  if (run?.last === dayKey(now, -1)) return { last: today, days: run.days + 1 };
+  return { last: today, days: 1 };
+}
+
+/** The streak a run gives on `now`'s day: today when done, plus the days before it. */
+export function streakOfRun(run: StreakRun | null | undefined, now = new Date()): Streak {
+  if (run?.last === dayKey(now)) return { streak: run.days, isTodayCompleted: true };
+  if (run?.last === dayKey(now, -1)) return { streak: run.days, isTodayCompleted: false };
+  return { streak: 0, isTodayCompleted: false };
 }
 
 export type NewLog = { title: string | null; count: number };
 
 export type LogState = {
-  /** Newest first; null while the first read has failed. */
-  logs: Log[] | null;
-  /** Reads the table again; on failure keeps the list, tells the user and returns false. */
+  /** Null while the first read has failed. */
+  summary: LogSummary | null;
+  /** Moves on with every change of the log, so readers of its rows read them again. */
+  version: number;
+  /** Reads the summary again; on failure keeps it, tells the user and returns false. */
   refetch: () => boolean;
   /**
-   * Records one finished recitation and puts it into the list. False when the row could
-   * not be written, so the counter can stay open with its count.
+   * Records one finished recitation and counts it in. False when the row could not be
+   * written, so the counter can stay open with its count.
    */
   add: (entry: NewLog) => boolean;
 };
 
-export const logStore = lazyStore<LogState>((set, get) => {
-  return {
-    logs: firstRead(readLogs, null),
-    refetch: () => reread(readLogs, (logs) => set({ logs })),
-    add: ({ title, count }) => {
-      const now = new Date().toISOString();
-      const row = write(() =>
-        getDb()
-          .insert(logs)
-          .values({ title, count, createdAt: now, updatedAt: now })
-          .returning()
-          .get()
-      );
-      if (!row) return false;
-      const list = get().logs;
-      // Without a list to place it in (the first read failed), read the whole table.
-      // The row is written even if that read fails: adding it again would count it twice.
-      if (list) set({ logs: withRow(list, row) });
-      else get().refetch();
+export const logStore = lazyStore<LogState>((set, get) => ({
+  summary: firstRead(() => readSummary(new Date(), takePrimed('log') as Stored | undefined), null),
+  version: 0,
+  refetch: () => reread(readSummary, (summary) => set({ summary, version: get().version + 1 })),
+  add: ({ title, count }) => {
+    const moment = new Date();
+    const now = moment.toISOString();
+    const { summary, version } = get();
+    // A row made now counts into a run read today; on a later day (rows once in the future
+    // may have come within it) or without a summary, it is read again.
+    const run =
+      summary && summary.readOn === dayKey(moment) ? runWithToday(summary.run, moment) : null;
+    const written = write(() => {
+      const db = getDb();
+      db.$client.withTransactionSync(() => {
+        db.insert(logs).values({ title, count, createdAt: now, updatedAt: now }).run();
+        // In the same commit, so the stored run never lags behind the rows.
+        if (run) storeRun(run, moment, db);
+      });
       return true;
-    },
-  };
-});
+    });
+    if (!written) return false;
+    // The row is written even if a read fails: adding it again would count it twice.
+    if (summary && run) {
+      set({ summary: { ...summary, laps: summary.laps + count, run }, version: version + 1 });
+    } else {
+      get().refetch();
+    }
+    return true;
+  },
+}));
 
-/** The whole log, newest first, or null when it could not be read. */
-export const useLogs = () => useStore(logStore, (s) => s.logs);
+/** The log's summary, or null when it could not be read. */
+export const useLogSummary = () => useStore(logStore, (s) => s.summary);
 
-// One tracker for the log: the streak badge and the profile read the same streak, and a
-// completion costs each of them a step from the last one, not a walk of every row.
-const streakOfLog = createStreakTracker();
+/** A number that changes whenever the log does. */
+export const useLogVersion = () => useStore(logStore, (s) => s.version);
 
 /** The streak of the whole log; computed again only when the log changes, not at midnight. */
 export function useStreak(): Streak {
-  const logs = useLogs();
-  return useMemo(() => streakOfLog(logs), [logs]);
+  const summary = useLogSummary();
+  return useMemo(() => streakOfRun(summary?.run), [summary]);
 }
 
-export const useLogActions = () =>
-  useStore(
-    logStore,
-    useShallow((s) => ({ refetch: s.refetch, add: s.add }))
+/** Total laps of every finished recitation; 0 when the log could not be read. */
+export const useTotalLaps = (): number => useStore(logStore, (s) => s.summary?.laps ?? 0);
+
+/** Rows of the history a screen asks for at once. */
+export const LOG_PAGE = 30;
+
+/**
+ * One page of the log, newest first (by `created_at` as text, then the later id), after
+ * the row `after` when given. Throws when the table cannot be read.
+ */
+export function readLogPage(after?: Pick<Log, 'createdAt' | 'id'>, limit = LOG_PAGE): Log[] {
+  const client = getDb().$client;
+  // The index on the time also gives the id order within one time: no sort.
+  return after
+    ? client.getAllSync<Log>(
+        'SELECT id, count, created_at AS createdAt, updated_at AS updatedAt, title FROM logs WHERE (created_at, id) < (?, ?) ORDER BY created_at DESC, id DESC LIMIT ?',
+        [after.createdAt, after.id, limit]
+      )
+    : client.getAllSync<Log>(
+        'SELECT id, count, created_at AS createdAt, updated_at AS updatedAt, title FROM logs ORDER BY created_at DESC, id DESC LIMIT ?',
+        [limit]
+      );
+}
+
+/**
+ * The rows from a day before `since` (ms) on, newest first: what a view of recent days
+ * needs, read through the index on the time. Throws when the table cannot be read.
+ */
+export function readLogsSince(since: number): Pick<Log, 'createdAt' | 'count'>[] {
+  return getDb().$client.getAllSync<Pick<Log, 'createdAt' | 'count'>>(
+    'SELECT created_at AS createdAt, count FROM logs WHERE created_at >= ? ORDER BY created_at DESC, id DESC',
+    [storedTimeFloor(since)]
   );
+}
 
 /** Records a finished recitation again after a failed save, without repeating its notices. */
 export const addLog = (entry: NewLog): boolean => logStore.getState().add(entry);
@@ -104,4 +275,27 @@ export function completeTulvek(entry: NewLog): boolean {
   ).catch(() => {});
   notifyNextDay();
   return addLog(entry);
+}
+
+/** One day of practice: laps of finished recitations and milliseconds of meditation. */
+export type PracticeDay = { day: string; laps: number; ms: number };
+
+/**
+ * The laps and the meditation of every local day from `from` (ms) to now, in one grouped
+ * query over both tables; days without either are left out. Throws when it cannot be read.
+ */
+export function readPracticeDays(from: number, now = new Date()): PracticeDay[] {
+  const until = startOfLocalDay(now, 1);
+  const floor = storedTimeFloor(from);
+  const day = localDaySql('j', offsetSegments(from - DAY_MS, until + DAY_MS));
+  return getDb().all<PracticeDay>(
+    sql`SELECT ${day} AS day, SUM(laps) AS laps, SUM(ms) AS ms FROM (
+        SELECT julianday(created_at) AS j, count AS laps, 0 AS ms FROM logs
+        WHERE created_at >= ${floor} AND ${readableTimeSql('created_at')}
+        UNION ALL
+        SELECT julianday(created_at) AS j, 0 AS laps, duration AS ms FROM meditations
+        WHERE created_at >= ${floor} AND ${readableTimeSql('created_at')}
+      ) WHERE j >= ${julianOf(from)} AND j < ${julianOf(until)}
+      GROUP BY day ORDER BY day`
+  );
 }

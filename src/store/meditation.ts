@@ -1,10 +1,18 @@
 import { desc } from 'drizzle-orm';
 import { useStore } from 'zustand';
-import { useShallow } from 'zustand/react/shallow';
 
 import { getDb } from '@/db/client';
 import { meditations, type Meditation } from '@/db/schema';
-import { cancelScheduled, notify, notifyNextDay, scheduleNotice } from '@/notifications';
+import {
+  cancelScheduledTagged,
+  noticeRingsBell,
+  noticesOutliveApp,
+  notify,
+  notifyNextDay,
+  scheduleNotice,
+} from '@/notifications';
+import { ringBell } from '@/meditation/bell';
+import { knownPreference } from '@/preferences';
 import { playHapticNoti } from '@/utils/haptics';
 
 import { exposeToFlows } from './flowProbe';
@@ -108,12 +116,6 @@ exposeToFlows('meditations', () => meditationStore.getState().meditations);
 /** Every finished meditation, newest first, or null when they could not be read. */
 export const useMeditations = () => useStore(meditationStore, (s) => s.meditations);
 
-export const useMeditationActions = () =>
-  useStore(
-    meditationStore,
-    useShallow((s) => ({ refetch: s.refetch, add: s.add }))
-  );
-
 /** Records a finished meditation again after a failed save, without repeating its notices. */
 export const addMeditation = (entry: NewMeditation): boolean =>
   meditationStore.getState().add(entry);
@@ -125,27 +127,43 @@ export const MEDITATION_NOTICE = {
 
 // The phone suspends the app's timers while it is in the background, so the end notice is
 // handed to the scheduler when a countdown starts or resumes; it then sounds on time with
-// the screen off. At most one is held: the one of the countdown that is running now.
+// the screen off. At most one is held: the one of the countdown that is running now. It is
+// tagged, so one scheduled before the app was killed can be withdrawn after the restart.
 let endNotice: Promise<string | null> | null = null;
+const END_TAG = 'meditation-end';
 
-const postEndNotice = () => notify(MEDITATION_NOTICE.title, MEDITATION_NOTICE.body).catch(() => {});
+// Withdrawals and schedules run in the order they were asked for, so a withdrawal never
+// takes away the notice of a countdown resumed right after it.
+let noticeWork: Promise<unknown> = Promise.resolve();
+function inTurn<T>(work: () => Promise<T>): Promise<T> {
+  const next = noticeWork.then(work, work);
+  noticeWork = next.catch(() => {});
+  return next;
+}
+const withdrawTagged = () => cancelScheduledTagged(END_TAG).catch(() => {});
+
+/** Whether the bell sounds at the end; read when the end notice is handed over. */
+const bellOn = () => knownPreference('meditationBell');
+
+const postEndNotice = (bell: boolean) =>
+  notify(MEDITATION_NOTICE.title, MEDITATION_NOTICE.body, null, { bell }).catch(() => {});
 
 /** Schedules the end notice of the running countdown for `endTime` (epoch ms), replacing any earlier one. */
 export function scheduleMeditationEnd(endTime: number): void {
-  cancelMeditationEnd();
-  endNotice = scheduleNotice(
-    MEDITATION_NOTICE.title,
-    MEDITATION_NOTICE.body,
-    new Date(endTime)
-  ).catch(() => null);
+  endNotice = inTurn(async () => {
+    await withdrawTagged();
+    return scheduleNotice(MEDITATION_NOTICE.title, MEDITATION_NOTICE.body, new Date(endTime), {
+      tag: END_TAG,
+      bell: bellOn(),
+    });
+  }).catch(() => null);
 }
 
-/** Withdraws the held end notice: the countdown was paused or reset. */
+/** Withdraws the end notice: the countdown was paused or reset, or ended without it. */
 export function cancelMeditationEnd(): void {
-  const held = endNotice;
   endNotice = null;
-  // Also withdraws a notice whose scheduling has not finished yet.
-  held?.then((id) => (id === null ? undefined : cancelScheduled(id))).catch(() => {});
+  // Also withdraws a notice whose scheduling has not finished yet, and one from before a restart.
+  void inTurn(withdrawTagged);
 }
 
 /**
@@ -159,8 +177,25 @@ export function completeMeditation(duration: number): boolean {
   playHapticNoti();
   const held = endNotice;
   endNotice = null;
-  if (held) held.then((id) => (id === null ? postEndNotice() : undefined)).catch(() => {});
-  else postEndNotice();
+  const bell = bellOn();
+  if (held) held.then((id) => (id === null ? postEndNotice(bell) : undefined)).catch(() => {});
+  else postEndNotice(bell);
+  // Where the notice cannot sound the bell (the browser), the app does.
+  if (bell && !noticeRingsBell) ringBell();
+  notifyNextDay();
+  return saved;
+}
+
+/**
+ * A meditation that ended while the app was not running, found at the next start. The
+ * scheduler has shown its notice where it outlives the app; it is posted now only where it
+ * died with the app (the browser). No vibration: the moment has passed.
+ */
+export function completeMissedMeditation(duration: number): boolean {
+  const saved = addMeditation({ duration });
+  endNotice = null;
+  cancelMeditationEnd();
+  if (!noticesOutliveApp) postEndNotice(false);
   notifyNextDay();
   return saved;
 }

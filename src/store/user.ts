@@ -7,6 +7,7 @@ import { getDb } from '@/db/client';
 import { users, type User } from '@/db/schema';
 import { isBlank, isValidEmail } from '@/utils/email';
 
+import { takePrimed } from './firstReads';
 import { firstRead, lazyStore, reread, write } from './lazyStore';
 
 // Only the newest row is the user; older ones are ignored.
@@ -21,8 +22,11 @@ export type UserState = {
   refetch: () => boolean;
 };
 
+const primedOr = <T>(primed: T | undefined, read: () => T): T =>
+  primed !== undefined ? primed : read();
+
 export const userStore = lazyStore<UserState>((set) => ({
-  user: firstRead(readUser, undefined),
+  user: primedOr(takePrimed('user'), () => firstRead(readUser, undefined)),
   refetch: () => reread(readUser, (user) => set({ user })),
 }));
 
@@ -39,7 +43,7 @@ export type UserDraftState = UserDraft & {
    */
   saveUser: (id?: number | null) => boolean;
   /** Stores the longest streak on the current user. False when there is no user or the write failed. */
-  updateStreak: (max_streak: number) => boolean;
+  updateStreak: (maxStreak: number) => boolean;
 };
 
 const EMPTY_DRAFT: UserDraft = { name: null, avatar: null, email: null };
@@ -69,12 +73,12 @@ export const userDraftStore = createStore<UserDraftState>()((set, get) => ({
     set(EMPTY_DRAFT);
     return true;
   },
-  updateStreak: (max_streak) => {
+  updateStreak: (maxStreak) => {
     const current = userStore.getState().user;
     if (!current) return false;
     // Not an edit by the user: updated_at stays as it was.
     const saved = write(() =>
-      getDb().update(users).set({ max_streak }).where(eq(users.id, current.id)).run()
+      getDb().update(users).set({ maxStreak }).where(eq(users.id, current.id)).run()
     );
     if (!saved) return false;
     userStore.getState().refetch();
@@ -84,12 +88,6 @@ export const userDraftStore = createStore<UserDraftState>()((set, get) => ({
 
 /** The current user: null when none is registered, undefined when it could not be read. */
 export const useUser = () => useStore(userStore, (s) => s.user);
-
-export const useUserActions = () =>
-  useStore(
-    userStore,
-    useShallow((s) => ({ refetch: s.refetch }))
-  );
 
 export const useUserUpdateState = () =>
   useStore(
@@ -150,6 +148,6 @@ export function clearUserDraft(): void {
  */
 export function raiseMaxStreak(current: number): boolean {
   const user = userStore.getState().user;
-  if (!user || current <= (user.max_streak ?? 0)) return false;
+  if (!user || current <= (user.maxStreak ?? 0)) return false;
   return userDraftStore.getState().updateStreak(current);
 }

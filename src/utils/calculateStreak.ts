@@ -6,9 +6,9 @@ export type Streak = { streak: number; isTodayCompleted: boolean };
  * Days in a row with at least one finished recitation: today when done, plus the
  * unbroken run of local calendar days that ends yesterday.
  *
- * Runs on every log change over the whole log, so rows are not turned into Dates:
- * each time is parsed once into a number, and each expected day is a range of
- * instants [its local midnight, the next one), built once per counted day.
+ * The full calculation over every row: the log store answers the same from SQLite, and
+ * its tests hold it to this. Each time is parsed once into a number, and each expected
+ * day is a range of instants [its local midnight, the next one).
  */
 export function calculateStreak(
   logs: readonly { readonly createdAt: string }[] | null | undefined,
@@ -50,66 +50,4 @@ export function calculateStreak(
     from = startOfLocalDay(now, -back);
   }
   return { streak, isTodayCompleted };
-}
-
-type Row = { readonly createdAt: string };
-
-// Beyond this many new rows a full calculation is as cheap as checking them.
-const MAX_ADDED = 32;
-
-/**
- * `next` is `previous` with a few rows added, all within [from, until): each row of
- * `previous` is in `next` as the same object and in the same order. Comparing references
- * keeps this far cheaper than reading every row's time.
- */
-function addedWithin(
-  previous: readonly Row[],
-  next: readonly Row[],
-  from: number,
-  until: number
-): boolean {
-  const added = next.length - previous.length;
-  if (added < 1 || added > MAX_ADDED) return false;
-  let extra = 0;
-  let j = 0;
-  for (let i = 0; i < next.length; i++) {
-    if (j < previous.length && next[i] === previous[j]) {
-      j++;
-      continue;
-    }
-    if (++extra > added) return false;
-    const t = parseUtcTime(next[i].createdAt);
-    if (!(t >= from && t < until)) return false;
-  }
-  return j === previous.length;
-}
-
-/**
- * A `calculateStreak` for one log that grows: when the new log is the last one plus rows
- * made today, the streak follows from the last result (today counts once) instead of
- * every row; anything else (another day, a deleted or changed row) is calculated in full.
- * The results are always those of `calculateStreak`.
- */
-export function createStreakTracker(): typeof calculateStreak {
-  let last: { logs: readonly Row[]; result: Streak; todayStart: number } | null = null;
-  return (logs, now = new Date()) => {
-    const todayStart = startOfLocalDay(now);
-    // Several readers of one log on one day share one result.
-    if (last && logs === last.logs && last.todayStart === todayStart) return last.result;
-    let result: Streak;
-    if (
-      last &&
-      logs &&
-      last.todayStart === todayStart &&
-      addedWithin(last.logs, logs, todayStart, startOfLocalDay(now, 1))
-    ) {
-      result = last.result.isTodayCompleted
-        ? last.result
-        : { streak: last.result.streak + 1, isTodayCompleted: true };
-    } else {
-      result = calculateStreak(logs, now);
-    }
-    last = logs ? { logs, result, todayStart } : null;
-    return result;
-  };
 }

@@ -1,10 +1,9 @@
 import { Stack } from 'expo-router';
 
 import { BackButton } from '@/components/shell/BackButton';
+import { stackHeaderOptions } from '@/components/shell/screenHeader';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { Fonts } from '@/constants/theme';
 
-const back = () => <BackButton />;
 const backDown = () => <BackButton icon={{ ion: 'chevron-down' }} />;
 
 export default function StackLayout() {
@@ -12,14 +11,7 @@ export default function StackLayout() {
   return (
     <Stack
       screenOptions={{
-        headerTransparent: true,
-        headerTitle: '',
-        headerShadowVisible: false,
-        headerTitleStyle: { color: theme.colors.onBackground, fontFamily: Fonts.default },
-        headerTintColor: theme.colors.onBackground,
-        headerBackVisible: false,
-        headerLeft: back,
-        headerRight: () => null,
+        ...stackHeaderOptions(theme),
         animation: 'slide_from_right',
         contentStyle: { backgroundColor: theme.colors.background },
       }}

@@ -21,7 +21,8 @@ export default function TabLayout() {
   const theme = useAppTheme();
   const t = useTranslate();
   const lang = useLanguageMark();
-  const inactive = theme.colors.onSurfaceDisabled;
+  // The disabled colour (38 % ink) read 2.3:1 on the bar: inactive tabs take the variant ink.
+  const inactive = theme.colors.onSurfaceVariant;
   // Edge to edge, the bar also pads itself above the navigation bar: its 60 are on top of that.
   const { bottom } = useSafeAreaInsets();
   usePreloadProfile();

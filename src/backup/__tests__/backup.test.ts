@@ -6,8 +6,9 @@ import * as Notifications from 'expo-notifications';
 import type { Database } from '@/db/client';
 import migrations from '@/db/migrations';
 import { currentLanguage, setLanguage } from '@/locales';
+import { knownPreference } from '@/preferences';
 import { direderaStore } from '@/store/diredera';
-import { logStore } from '@/store/log';
+import { logStore, readLogPage } from '@/store/log';
 import { meditationStore } from '@/store/meditation';
 import { tulvekListStore } from '@/store/tulvek';
 import { userStore } from '@/store/user';
@@ -23,11 +24,16 @@ import { readBackup } from '../validate';
 jest.mock('expo-notifications', () => ({
   SchedulableTriggerInputTypes: { DATE: 'date' },
   scheduleNotificationAsync: jest.fn(async () => 'id'),
-  cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
+  // A reminder of the replaced records, and the end notice of a meditation under way.
+  getAllScheduledNotificationsAsync: jest.fn(async () => [
+    { identifier: 'old-reminder', content: { data: null } },
+    { identifier: 'meditation', content: { data: { tag: 'meditation-end' } } },
+  ]),
+  cancelScheduledNotificationAsync: jest.fn(async () => {}),
 }));
 
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
-const cancelAll = jest.mocked(Notifications.cancelAllScheduledNotificationsAsync);
+const cancelOne = jest.mocked(Notifications.cancelScheduledNotificationAsync);
 
 let db: Database;
 const sqlite = () => db.$client;
@@ -47,7 +53,7 @@ beforeEach(async () => {
   clearTables(db);
   await AsyncStorage.clear();
   schedule.mockClear();
-  cancelAll.mockClear();
+  cancelOne.mockClear();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -67,15 +73,16 @@ describe('a round trip', () => {
     clearTables(db);
     await AsyncStorage.clear();
     setLanguage('mm');
-    const applyTheme = jest.fn();
-    await expect(restoreBackup(backup, { applyTheme })).resolves.toBe(true);
+    await expect(restoreBackup(backup)).resolves.toBe(true);
 
     expect(dump(sqlite())).toEqual(before);
     expect((before.tulveks[0] as { title: string }).title).toBe(LONG_TITLE);
     expect(LONG_TITLE.length).toBe(10_000);
     expect(integrity(sqlite())).toBe('ok');
     expect(currentLanguage()).toBe('en');
-    expect(applyTheme).toHaveBeenCalledWith('dark');
+    // The theme holder shows what the registry holds.
+    expect(knownPreference('theme')).toBe('dark');
+    expect(await AsyncStorage.getItem('settings.theme')).toBe('dark');
     expect(await AsyncStorage.getItem('settings.reminder')).toBe('false');
     expect(await AsyncStorage.getItem('timer.duration')).toBe('600000');
   });
@@ -87,13 +94,16 @@ describe('a round trip', () => {
     for (const store of [tulvekListStore, logStore, userStore, direderaStore, meditationStore]) {
       store.getState().refetch();
     }
-    expect(logStore.getState().logs).toEqual([]);
+    expect(logStore.getState().summary).toMatchObject({ laps: 0, run: null });
 
     await restoreBackup(backup);
 
     expect(tulvekListStore.getState().tulveks).toHaveLength(2);
-    expect(logStore.getState().logs).toHaveLength(41);
-    expect(logStore.getState().logs?.[0].title).toBe('🙏');
+    const restored = readLogPage(undefined, 1000);
+    expect(restored).toHaveLength(41);
+    expect(restored[0].title).toBe('🙏');
+    // The store has read the restored log again.
+    expect(logStore.getState().summary?.laps).toBe(restored.reduce((n, r) => n + r.count, 0));
     expect(userStore.getState().user?.name).toBe('မောင်အောင် 🪷');
     expect(direderaStore.getState().diredera).toMatchObject({ stage: 4, activeIndex: 3 });
     expect(meditationStore.getState().meditations).toHaveLength(2);
@@ -115,7 +125,7 @@ describe('a round trip', () => {
     expect(next.lastInsertRowId).toBe(42);
   });
 
-  it('holds the format, version, schema, moment and every preference key', async () => {
+  it('holds the format, version, schema, moment and the preferences a backup carries', async () => {
     await AsyncStorage.setItem('storage.mp3', 'content://tree/primary%3AMusic');
     const now = new Date('2026-12-23T12:34:56.789Z');
     const backup = await createBackup(sqlite(), now);
@@ -124,16 +134,18 @@ describe('a round trip', () => {
     expect(file).toMatchObject({
       format: 'tulvek-backup',
       version: 1,
-      schema: 'm0006',
+      schema: 'm0007',
       exportedAt: '2026-12-23T12:34:56.789Z',
       preferences: {
         'settings.language': null,
         'settings.reminder': null,
         'settings.theme': null,
         'timer.duration': null,
-        'storage.mp3': 'content://tree/primary%3AMusic',
       },
     });
+    // A folder grant belongs to the phone it was given on.
+    expect(file.preferences).not.toHaveProperty('storage.mp3');
+    expect(file.preferences).not.toHaveProperty('meditation.running');
     expect(Object.keys(file.tables)).toEqual([
       'users',
       'tulveks',
@@ -152,16 +164,67 @@ describe('a round trip', () => {
       ['settings.reminder', 'false'],
     ]);
     setLanguage('en');
-    const applyTheme = jest.fn();
 
-    await restoreBackup(backup, { applyTheme });
+    await restoreBackup(backup);
 
     // A folder grant belongs to the phone it was given on.
     expect(await AsyncStorage.getItem('storage.mp3')).toBe('content://this-phone');
-    expect(applyTheme).toHaveBeenCalledWith('light');
+    expect(knownPreference('theme')).toBe('light');
     expect(currentLanguage()).toBe('mm');
     expect(await AsyncStorage.getItem('settings.reminder')).toBe('true');
     expect(await AsyncStorage.getItem('timer.duration')).toBe('300000');
+  });
+});
+
+describe('a file made before the preferences had a registry', () => {
+  // As the earlier build wrote it: all five keys, the folder grant of the other phone included.
+  const OLD_FILE = `{
+  "format": "tulvek-backup",
+  "version": 1,
+  "schema": "m0006",
+  "exportedAt": "2026-12-01T08:00:00.000Z",
+  "preferences": {
+    "settings.language": "en",
+    "settings.reminder": "false",
+    "settings.theme": "dark",
+    "timer.duration": "900000",
+    "storage.mp3": "content://other-phone/tree/Music"
+  },
+  "tables": {
+    "users": [],
+    "tulveks": [
+      {"id":3,"title":"မေတ္တာ","name":null,"is_recurring":0,"completed_count":2,"created_at":"2026-11-30 06:00:00","updated_at":null}
+    ],
+    "koenawins": [],
+    "logs": [],
+    "meditations": [
+      {"id":1,"duration":900000,"created_at":"2026-11-30T07:00:00.000Z","updated_at":"2026-11-30T07:00:00.000Z"}
+    ]
+  }
+}
+`;
+
+  it('still restores, with its settings, and leaves this phone its own folder', async () => {
+    await AsyncStorage.setItem('storage.mp3', 'content://this-phone');
+    setLanguage('mm');
+    const read = readBackup(OLD_FILE);
+    if (!read.ok) throw new Error(`refused: ${read.problem}`);
+
+    await expect(restoreBackup(read.backup)).resolves.toBe(true);
+
+    expect(sqlite().getAllSync('SELECT id, title FROM tulveks')).toEqual([
+      { id: 3, title: 'မေတ္တာ' },
+    ]);
+    expect(meditationStore.getState().meditations).toHaveLength(1);
+    expect(currentLanguage()).toBe('en');
+    expect(knownPreference('theme')).toBe('dark');
+    expect(
+      await AsyncStorage.multiGet(['settings.reminder', 'timer.duration', 'storage.mp3'])
+    ).toEqual([
+      ['settings.reminder', 'false'],
+      ['timer.duration', '900000'],
+      ['storage.mp3', 'content://this-phone'],
+    ]);
   });
 });
 
@@ -178,7 +241,7 @@ describe('reminders after a restore', () => {
 
   it("sets tomorrow's reminder again from the latest restored completion", async () => {
     await withLogAt(new Date(2026, 5, 10, 9, 15), null);
-    expect(cancelAll).toHaveBeenCalledTimes(1);
+    expect(cancelOne.mock.calls).toEqual([['old-reminder']]);
     expect(schedule).toHaveBeenCalledTimes(1);
     const trigger = schedule.mock.calls[0][0].trigger as { date: Date };
     expect(trigger.date).toEqual(new Date(2026, 5, 11, 8, 15));
@@ -189,7 +252,7 @@ describe('reminders after a restore', () => {
     ['the last completion is days old', new Date(2026, 5, 7, 9, 15), 'true'],
   ])('only clears the old ones when %s', async (_, at, reminder) => {
     await withLogAt(at, reminder);
-    expect(cancelAll).toHaveBeenCalledTimes(1);
+    expect(cancelOne.mock.calls).toEqual([['old-reminder']]);
     expect(schedule).not.toHaveBeenCalled();
   });
 });
@@ -203,6 +266,7 @@ describe('a failure in the middle', () => {
     clearTables(db);
     seedRecords(sqlite());
     logStore.getState().refetch();
+    const summaryBefore = logStore.getState().summary;
     const before = dump(sqlite());
     // The engine refuses the 550th row, as a full disk would, after the tables were emptied
     // and the users, Tulveks and Diredera rows already written.
@@ -214,8 +278,8 @@ describe('a failure in the middle', () => {
 
     expect(dump(sqlite())).toEqual(before);
     expect(integrity(sqlite())).toBe('ok');
-    expect(logStore.getState().logs).toHaveLength(41);
-    expect(cancelAll).not.toHaveBeenCalled();
+    expect(logStore.getState().summary).toEqual(summaryBefore);
+    expect(cancelOne).not.toHaveBeenCalled();
     // A second try, once the cause is gone, goes through.
     sqlite().execSync('DROP TRIGGER fail_midway');
     await expect(restoreBackup(incoming)).resolves.toBe(true);
@@ -246,6 +310,12 @@ describe('a backup made at an earlier schema state', () => {
       old.runSync("INSERT INTO logs (date_id, count, title) VALUES (20250301, 9, 'အရဟံ')");
       old.runSync('INSERT INTO logs (date_id, count, title) VALUES (20250302, 3, NULL)');
     }
+    if (at === 6) {
+      old.runSync(
+        "INSERT INTO logs (count, title, created_at) VALUES (9, 'အရဟံ', '2025-03-01T06:00:00.000Z')"
+      );
+      old.runSync('INSERT INTO meditations (duration) VALUES (600000)');
+    }
   }
 
   it.each(MIGRATION_KEYS.slice(0, -1).map((key, at) => [key, at] as const))(
@@ -264,7 +334,7 @@ describe('a backup made at an earlier schema state', () => {
       expect(integrity(sqlite())).toBe('ok');
       expect(userStore.getState().user).toMatchObject({
         name: 'မောင်အောင်',
-        max_streak: at >= 3 ? 12 : 0,
+        maxStreak: at >= 3 ? 12 : 0,
       });
       if (at >= 4) {
         const logs = sqlite().getAllSync<Record<string, unknown>>('SELECT * FROM logs');

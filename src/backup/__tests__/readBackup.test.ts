@@ -85,7 +85,7 @@ it.each<[string, string, BackupProblem]>([
   ['JSON null', 'null', 'notBackup'],
   ['a look-alike format name', file((f) => (f.format = 'tulvek-backups')), 'notBackup'],
   ['a newer format version', file((f) => (f.version = 2)), 'newerVersion'],
-  ['a newer schema', file((f) => (f.schema = 'm0007')), 'newerVersion'],
+  ['a newer schema', file((f) => (f.schema = 'm0008')), 'newerVersion'],
   ['a version that is text', file((f) => (f.version = '1')), 'invalid'],
   ['version 0', file((f) => (f.version = 0)), 'invalid'],
   ['an unknown schema name', file((f) => (f.schema = 'latest')), 'invalid'],
@@ -105,6 +105,14 @@ it.each<[string, string, BackupProblem]>([
     file((f) => ((f.preferences as object as Record<string, unknown>)['timer.duration'] = 300000)),
     'invalid',
   ],
+  ...['0', '-300000', '3600001', '99999999999999999', '5 minutes'].map(
+    (length) =>
+      [
+        `a timer length of ${length}`,
+        file((f) => ((f.preferences as Record<string, unknown>)['timer.duration'] = length)),
+        'invalid',
+      ] as [string, string, BackupProblem]
+  ),
   ['preferences given as a list', file((f) => (f.preferences = [] as never)), 'invalid'],
   ['a row given as a list', file((f) => (f.tables.meditations = [[1, 300000]])), 'invalid'],
   [
@@ -115,6 +123,21 @@ it.each<[string, string, BackupProblem]>([
     }),
     'invalid',
   ],
+  ['an id near 2^53', withRow('tulveks', { id: 2 ** 53 - 1 }), 'invalid'],
+  ['an id past 2^31', withRow('logs', { id: 2 ** 31 }), 'invalid'],
+  ['an id of 0', withRow('meditations', { id: 0 }), 'invalid'],
+  ['a negative id', withRow('users', { id: -1 }), 'invalid'],
+  ['a negative lap count', withRow('logs', { count: -3 }), 'invalid'],
+  ['a count of ten thousand million', withRow('tulveks', { completed_count: 10 ** 10 }), 'invalid'],
+  ['a negative streak', withRow('users', { max_streak: -1 }), 'invalid'],
+  ['a negative total', withRow('users', { total_tulvek: -5 }), 'invalid'],
+  ['Diredera stage 0', withRow('koenawins', { stage: 0 }), 'invalid'],
+  ['Diredera stage 10', withRow('koenawins', { stage: 10 }), 'invalid'],
+  ['a day index of 9', withRow('koenawins', { active_index: 9 }), 'invalid'],
+  ['a day index of -1', withRow('koenawins', { active_index: -1 }), 'invalid'],
+  ['a negative Diredera count', withRow('koenawins', { completed_count: -1 }), 'invalid'],
+  ['a negative meditation', withRow('meditations', { duration: -1 }), 'invalid'],
+  ['a meditation over a day', withRow('meditations', { duration: 86_400_001 }), 'invalid'],
   [
     'two logs with one id',
     file((f) => (f.tables.logs = [row.logs, { ...row.logs, count: 9 }])),
@@ -122,6 +145,47 @@ it.each<[string, string, BackupProblem]>([
   ],
 ])('refuses %s', (_, text, problem) => {
   expect(readBackup(text)).toEqual({ ok: false, problem });
+});
+
+it.each<[string, keyof typeof row, Record<string, unknown>]>([
+  ['the largest id', 'logs', { id: 2 ** 31 - 1 }],
+  ['stage 1, day 1', 'koenawins', { stage: 1, active_index: 0 }],
+  ['stage 9, day 9', 'koenawins', { stage: 9, active_index: 8 }],
+  ['a meditation of a whole day', 'meditations', { duration: 86_400_000 }],
+  ['no laps', 'logs', { count: 0 }],
+  ['a long streak and a big total', 'users', { max_streak: 3650, total_tulvek: 10 ** 9 }],
+])('accepts %s', (_, table, changes) => {
+  expect(readBackup(withRow(table, changes)).ok).toBe(true);
+});
+
+it.each([
+  ['without the folder grant older files carried', 'storage.mp3'],
+  ['with a setting a later build added', 'meditation.someday'],
+])('reads preferences %s, keeping only those a backup carries', (_, key) => {
+  const read = readBackup(
+    file((f) => {
+      const preferences = f.preferences as Record<string, unknown>;
+      delete preferences['storage.mp3'];
+      preferences[key] = 'x';
+    })
+  );
+  expect(read.ok && read.backup.preferences).toEqual({
+    'settings.language': 'mm',
+    'settings.reminder': null,
+    'settings.theme': null,
+    'timer.duration': null,
+    'meditation.bell': null,
+    'meditation.intervalBell': null,
+    'player.speed': null,
+    'player.places': null,
+  });
+});
+
+it.each(['1', '300000', '3600000'])('accepts a timer length of %s ms', (length) => {
+  const read = readBackup(
+    file((f) => ((f.preferences as Record<string, unknown>)['timer.duration'] = length))
+  );
+  expect(read.ok && read.backup.preferences['timer.duration']).toBe(length);
 });
 
 it('refuses a file over 50 MB before reading it as JSON', () => {

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { backUpRecords } from '@/backup';
 import { toast } from '@/components/shell/toast';
+import { useGuardedPress } from '@/components/shell/useGuard';
 import { useTranslate } from '@/locales';
 
 import { BACKUP_FAILED, BACKUP_SAVED } from './messages';
@@ -11,20 +12,15 @@ import { SettingRow } from '@/components/settings/SettingRow';
 export function BackupSetting() {
   const t = useTranslate();
   const [busy, setBusy] = useState(false);
-  // A second tap before the first has re-rendered must not write a second file.
-  const running = useRef(false);
-
-  const backUp = async () => {
-    if (running.current) return;
-    running.current = true;
+  // One file per press: the browser's download is done before a double tap's second tap.
+  const backUp = useGuardedPress(async () => {
     setBusy(true);
     try {
       toast((await backUpRecords()) ? BACKUP_SAVED : BACKUP_FAILED);
     } finally {
-      running.current = false;
       setBusy(false);
     }
-  };
+  });
 
   return (
     <SettingRow

@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Dialog, Portal } from '@/components/shell/paper';
 import { AppDialog } from '@/components/shell/AppDialog';
 
 import { pickBackup, restoreBackup, summaryText, type Backup, type BackupSummary } from '@/backup';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
-import { useTheme } from '@/components/shell/ThemeProvider';
 import { toast } from '@/components/shell/toast';
+import { useGuard } from '@/components/shell/useGuard';
 import { useLanguage, useLanguageMark, useTranslate } from '@/locales';
 
 import { PROBLEM_TOASTS, RESTORE_FAILED, RESTORED } from './messages';
@@ -19,41 +19,36 @@ export function RestoreSetting() {
   const t = useTranslate();
   const language = useLanguage();
   const mark = useLanguageMark();
-  const { setTheme } = useTheme();
   const [pending, setPending] = useState<Pending | null>(null);
   const [restoring, setRestoring] = useState(false);
-  // Guards against a second tap landing before the first one's state has rendered.
-  const working = useRef(false);
+  // A second tap before the first one's state has rendered, or while it works, does nothing.
+  const picking = useGuard();
+  const restoringGuard = useGuard();
 
-  const pick = async () => {
-    if (working.current) return;
-    working.current = true;
-    try {
+  const pick = () =>
+    picking.run(async () => {
       const picked = await pickBackup();
       if (!picked) return;
       if (!picked.ok) toast(PROBLEM_TOASTS[picked.problem]);
       else setPending({ backup: picked.backup, summary: picked.summary });
-    } finally {
-      working.current = false;
-    }
-  };
+    });
 
   const cancel = () => {
     if (!restoring) setPending(null);
   };
 
-  const restore = async () => {
-    if (!pending || working.current) return;
-    working.current = true;
-    setRestoring(true);
-    try {
-      const done = await restoreBackup(pending.backup, { applyTheme: setTheme });
-      toast(done ? RESTORED : RESTORE_FAILED);
-    } finally {
-      working.current = false;
-      setRestoring(false);
-      setPending(null);
-    }
+  const restore = () => {
+    if (!pending) return;
+    restoringGuard.run(async () => {
+      setRestoring(true);
+      try {
+        const done = await restoreBackup(pending.backup);
+        toast(done ? RESTORED : RESTORE_FAILED);
+      } finally {
+        setRestoring(false);
+        setPending(null);
+      }
+    });
   };
 
   return (

@@ -1,14 +1,14 @@
-import { useCallback, useRef, useState } from 'react';
-import { useHeaderHeight } from 'expo-router/react-navigation';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from '@/components/shell/paper';
 
 import { useDhammaCategories } from '@/catalogue/useDhammaCategories';
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
-import { TabHeader } from '@/components/shell/TabHeader';
+import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { ThemedText } from '@/components/shell/ThemedText';
 import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { GUTTER, Space } from '@/constants/theme';
 import { useLanguageMark, useTranslate } from '@/locales';
 import { useFlowTrap } from '@/utils/flowTrap';
 
@@ -34,32 +34,29 @@ function Heading() {
 
 export function Dhamma() {
   useFlowTrap('dhamma');
-  const theme = useAppTheme();
   const t = useTranslate();
-  const headerHeight = useHeaderHeight();
   const { categories, loading, refetch } = useDhammaCategories();
   const [info, setInfo] = useState(false);
   const sheet = useRef<TitledSheetHandle>(null);
 
-  const renderInfo = useCallback(
-    () => (
-      <HeaderIconButton
-        icon="information-outline"
-        label="a11y.dhammaInfo"
-        onPress={() => setInfo(true)}
-      />
-    ),
+  const header = useMemo(
+    () => ({
+      tab: true,
+      title: 'Tulvek',
+      right: () => (
+        <HeaderIconButton
+          icon="information-outline"
+          label="a11y.dhammaInfo"
+          onPress={() => setInfo(true)}
+        />
+      ),
+    }),
     []
   );
+  const openSheet = useCallback(() => sheet.current?.open(), []);
 
   return (
-    <View
-      style={[
-        styles.screen,
-        { paddingTop: headerHeight, backgroundColor: theme.colors.background },
-      ]}
-    >
-      <TabHeader title="Tulvek" renderRight={renderInfo} />
+    <ScreenFrame header={header} body="list">
       <DhammaCategories
         categories={categories}
         loading={loading}
@@ -70,16 +67,15 @@ export function Dhamma() {
         icon="play"
         style={styles.fab}
         accessibilityLabel={t('a11y.nowListening')}
-        onPress={() => sheet.current?.open()}
+        onPress={openSheet}
       />
       <NowListeningSheet ref={sheet} />
       <DhammaInfoModal visible={info} onClose={() => setInfo(false)} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  heading: { paddingVertical: 16, gap: 4 },
-  fab: { position: 'absolute', right: 20, bottom: 20, borderRadius: 28 },
+  heading: { paddingVertical: Space.lg, gap: Space.xs },
+  fab: { position: 'absolute', right: GUTTER, bottom: GUTTER, borderRadius: 28 },
 });

@@ -3,11 +3,16 @@ import { useRouter } from 'expo-router';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { DhammaCategory } from '@/catalogue';
+import { useFrameInsets } from '@/components/shell/ScreenFrame';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { DHAMMA_LIST } from '@/constants/routes';
+import { Radius, Space } from '@/constants/theme';
 
 import { usePullToRefresh } from './usePullToRefresh';
+
+// Clear of the floating play button.
+const FAB_ROOM = 72;
 
 type Props = {
   categories: DhammaCategory[];
@@ -37,6 +42,7 @@ export function DhammaCategories({ categories, loading, onRefresh, header }: Pro
   const theme = useAppTheme();
   const router = useRouter();
   const pull = usePullToRefresh(onRefresh);
+  const frame = useFrameInsets();
   return (
     <View style={styles.fill} {...pull.wrapperProps}>
       <FlatList
@@ -76,7 +82,10 @@ export function DhammaCategories({ categories, loading, onRefresh, header }: Pro
         refreshControl={
           <RefreshControl refreshing={loading && categories.length === 0} onRefresh={onRefresh} />
         }
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[
+          styles.content,
+          { paddingHorizontal: frame.gutter, paddingBottom: frame.bottom + FAB_ROOM },
+        ]}
       />
     </View>
   );
@@ -84,14 +93,14 @@ export function DhammaCategories({ categories, loading, onRefresh, header }: Pro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 100, flexGrow: 1 },
+  content: { flexGrow: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 12,
-    paddingHorizontal: 16,
+    borderRadius: Radius.md,
+    paddingHorizontal: Space.lg,
     paddingVertical: 12,
-    marginBottom: 10,
+    marginBottom: Space.sm,
   },
   texts: { flex: 1, gap: 2 },
   empty: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingTop: 60 },

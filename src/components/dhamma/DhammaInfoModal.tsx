@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
 import { AppDialog } from '@/components/shell/AppDialog';
+import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useLanguageMark, useTranslate } from '@/locales';
@@ -30,7 +31,9 @@ export function DhammaInfoModal({ visible, onClose }: Props) {
           </ThemedText>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onClose}>Close</Button>
+          <Button {...DIALOG_BUTTON} onPress={onClose}>
+            Close
+          </Button>
         </Dialog.Actions>
       </AppDialog>
     </Portal>

@@ -3,12 +3,14 @@ import { memo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { DhammaAudio } from '@/catalogue';
+import { useFrameInsets } from '@/components/shell/ScreenFrame';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Arts } from '@/constants/images';
 import { handlePlay } from '@/player/handlePlay';
 import { useActiveTrack, useIsPlaying } from '@/player/hooks';
 
+import { ListenedLine } from './ListenedLine';
 import { TrackItemMenu } from './TrackItemMenu';
 import { usePullToRefresh } from './usePullToRefresh';
 
@@ -89,6 +91,7 @@ function Row({
           >
             {dhamma.author}
           </ThemedText>
+          <ListenedLine id={dhamma.id} />
         </View>
       </Pressable>
       <TrackItemMenu track={dhamma} />
@@ -100,6 +103,7 @@ function Row({
 export function DhammaList({ dhammas, loading, onRefresh, onPlay, header }: Props) {
   const activeUrl = useActiveTrack()?.url;
   const pull = usePullToRefresh(onRefresh);
+  const frame = useFrameInsets();
   return (
     <View style={styles.fill} {...pull.wrapperProps}>
       <FlatList
@@ -117,7 +121,7 @@ export function DhammaList({ dhammas, loading, onRefresh, onPlay, header }: Prop
           />
         )}
         refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} />}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ paddingHorizontal: frame.gutter, paddingBottom: frame.bottom }}
       />
     </View>
   );
@@ -125,7 +129,6 @@ export function DhammaList({ dhammas, loading, onRefresh, onPlay, header }: Prop
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: {

@@ -1,14 +1,15 @@
-import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useHeaderHeight } from 'expo-router/react-navigation';
 
 import type { DhammaCategory } from '@/catalogue';
 import { useDhammaList } from '@/catalogue/useDhammaList';
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
+import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { ThemedText } from '@/components/shell/ThemedText';
 import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { Space } from '@/constants/theme';
 
 import { DhammaList } from './DhammaList';
 import { NowListeningSheet } from './NowListeningSheet';
@@ -34,31 +35,24 @@ export function DhammaListScreen() {
   const params = useLocalSearchParams<{ categoryId?: string | string[] }>();
   const categoryId = Array.isArray(params.categoryId) ? params.categoryId[0] : params.categoryId;
   const { dhammas, category, loading, refetch } = useDhammaList(categoryId || undefined);
-  const navigation = useNavigation();
-  const headerHeight = useHeaderHeight();
-  const theme = useAppTheme();
   const sheet = useRef<TitledSheetHandle>(null);
   const openSheet = useCallback(() => sheet.current?.open(), []);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
+  const header = useMemo(
+    () => ({
+      right: () => (
         <HeaderIconButton
           icon="play-circle-outline"
           label="a11y.nowListening"
           onPress={openSheet}
         />
       ),
-    });
-  }, [navigation, openSheet]);
+    }),
+    [openSheet]
+  );
 
   return (
-    <View
-      style={[
-        styles.screen,
-        { paddingTop: headerHeight, backgroundColor: theme.colors.background },
-      ]}
-    >
+    <ScreenFrame header={header} body="list">
       <DhammaList
         dhammas={dhammas}
         loading={loading}
@@ -67,11 +61,10 @@ export function DhammaListScreen() {
         header={<Heading category={category} />}
       />
       <NowListeningSheet ref={sheet} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  heading: { paddingVertical: 16, gap: 6 },
+  heading: { paddingVertical: Space.lg, gap: Space.xs },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from '@/components/shell/paper';
 
 import { ThemedText } from '@/components/shell/ThemedText';
@@ -7,7 +7,9 @@ import { useTranslate } from '@/locales';
 import { useActiveTrack, useIsPlaying, usePlaybackState } from '@/player/hooks';
 import { TrackPlayer } from '@/player/TrackPlayer';
 
+import { PlaybackSpeed } from './PlaybackSpeed';
 import { PlayerProgressBar } from './PlayerProgressBar';
+import { SleepTimer } from './SleepTimer';
 
 /** The card button: pause, resume, or restart an ended talk; otherwise nothing. */
 export async function pressPlayerButton(): Promise<void> {
@@ -34,7 +36,7 @@ export function FloatingPlayer() {
 
   if (!track) {
     return (
-      <ThemedText style={[styles.empty, { color: theme.colors.onSurfaceDisabled }]}>
+      <ThemedText style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>
         {state === 'loading' ? 'Loading...' : 'No track selected'}
       </ThemedText>
     );
@@ -57,13 +59,21 @@ export function FloatingPlayer() {
         />
       </View>
       <PlayerProgressBar />
+      {/* Below the lower stop's fold; the bar stays out of the scroll view, whose pan would
+          take a drag of the bar over. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.controls}>
+        <PlaybackSpeed />
+        <SleepTimer />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: 16 },
-  card: { borderRadius: 16, padding: 12 },
+  card: { flexShrink: 1, borderRadius: 16, padding: 12 },
+  fill: { flexShrink: 1 },
+  controls: { paddingTop: 8, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },
 });

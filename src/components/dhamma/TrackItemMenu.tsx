@@ -1,13 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Portal, Surface } from '@/components/shell/paper';
-
 import type { DhammaAudio } from '@/catalogue';
 import { useLayer } from '@/components/shell/layers';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate } from '@/locales';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { menuTop } from '@/components/shell/menuPlace';
+import { useOverlay } from '@/components/shell/useOverlay';
 import { isDownloading } from '@/player/fileName';
 import { loadDownloads } from '@/player/loadDownloads';
 
@@ -18,7 +20,8 @@ const startDownload = async (url: string, title: string, onProgress: (f: number)
   await downloadFile(url, title, onProgress);
 };
 
-type Place = { top: number; right: number };
+/** The menu button's box in the window. */
+type Place = { top: number; height: number; right: number };
 
 /** The row's menu with "Download"; a ring takes its place while the download runs. */
 export function TrackItemMenu({ track }: { track: DhammaAudio }) {
@@ -30,9 +33,9 @@ export function TrackItemMenu({ track }: { track: DhammaAudio }) {
 
   const open = useCallback(() => {
     setShown(true);
-    // The menu stays invisible until its place below the button is known.
+    // The menu stays invisible until its place by the button is known.
     anchor.current?.measureInWindow((x, y, width, height) => {
-      setPlace({ top: y + height, right: Math.max(8, x + width) });
+      setPlace({ top: y, height, right: Math.max(8, x + width) });
     });
   }, []);
   const close = useCallback(() => {
@@ -41,7 +44,9 @@ export function TrackItemMenu({ track }: { track: DhammaAudio }) {
   }, []);
   const t = useTranslate();
   const menu = useRef<View>(null);
-  useLayer(shown, close, { modal: false, frame: menu });
+  useLayer(shown, { modal: false, frame: menu });
+
+  useOverlay(shown, close);
 
   const download = useCallback(() => {
     close();
@@ -98,15 +103,24 @@ type BoxProps = {
 
 function MenuBox({ menu, place, onDownload }: BoxProps) {
   const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  // Below the button, or above it near the bottom of the screen.
+  const [height, setHeight] = useState(0);
+  const placed = place && height > 0;
   return (
     <Surface
       ref={menu}
       role="menu"
       elevation={2}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={[
         styles.menu,
-        place
-          ? { top: place.top, left: place.right - MENU_WIDTH }
+        placed
+          ? {
+              top: menuTop(place.top, place.height, height, window.height - bottom),
+              left: place.right - MENU_WIDTH,
+            }
           : { top: 0, left: 0, opacity: 0 },
         { backgroundColor: theme.colors.elevation.level2 },
       ]}
@@ -134,6 +148,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    height: 36,
+    // A menu row is a touch target: 48, as the toolkit's own menu rows are.
+    height: 48,
   },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { Radius, Space } from '@/constants/theme';
 import type { LanguageMark } from '@/locales';
 
 type Props = {
@@ -41,19 +42,20 @@ const styles = StyleSheet.create({
   inline: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 8,
+    gap: Space.sm,
+    paddingHorizontal: Space.md,
+    paddingVertical: Space.xs,
+    borderRadius: Radius.sm,
     borderWidth: StyleSheet.hairlineWidth,
   },
   stacked: {
-    flex: 1,
+    flexGrow: 1,
+    minWidth: 64,
     alignItems: 'center',
-    gap: 4,
-    paddingVertical: 10,
-    paddingHorizontal: 4,
-    borderRadius: 10,
+    gap: Space.xs,
+    paddingVertical: Space.sm,
+    paddingHorizontal: Space.sm,
+    borderRadius: Radius.md,
     borderWidth: StyleSheet.hairlineWidth,
   },
   centred: { textAlign: 'center' },

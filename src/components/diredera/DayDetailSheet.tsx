@@ -1,9 +1,10 @@
 import { forwardRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { ThemedText } from '@/components/shell/ThemedText';
-import { Palette } from '@/constants/colors';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { Space } from '@/constants/theme';
 import type { DayEntry } from '@/diredera';
 import { attributeKey, useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 
@@ -17,6 +18,7 @@ export const DayDetailSheet = forwardRef<TitledSheetHandle, Props>(function DayD
   { day, onDismiss },
   ref
 ) {
+  const theme = useAppTheme();
   const t = useTranslate();
   const lang = useLanguageMark();
   const laps = useLapsLabel();
@@ -28,7 +30,8 @@ export const DayDetailSheet = forwardRef<TitledSheetHandle, Props>(function DayD
       testID="day-detail"
     >
       {day && (
-        <>
+        // Scrolls when a large font makes the text and chips taller than the sheet.
+        <ScrollView>
           <ThemedText lang="mm" style={styles.def}>
             {t(attributeKey(day.count, 'def'))}
           </ThemedText>
@@ -44,7 +47,7 @@ export const DayDetailSheet = forwardRef<TitledSheetHandle, Props>(function DayD
               <Chip
                 stacked
                 icon="check-circle"
-                iconColor={Palette.success}
+                iconColor={theme.brand.success}
                 lang={lang}
                 label={t('completed')}
               />
@@ -53,19 +56,20 @@ export const DayDetailSheet = forwardRef<TitledSheetHandle, Props>(function DayD
               <Chip
                 stacked
                 icon="leaf"
-                iconColor={Palette.success}
+                iconColor={theme.brand.success}
                 lang={lang}
                 label={t('greenDay')}
               />
             )}
           </View>
-        </>
+        </ScrollView>
       )}
     </TitledSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  def: { marginBottom: 20 },
-  chips: { flexDirection: 'row', gap: 10 },
+  def: { marginBottom: Space.xl },
+  // A chip is as wide as its word and the row wraps, so no label runs out of its box.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },
 });

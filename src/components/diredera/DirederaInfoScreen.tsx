@@ -1,8 +1,9 @@
-import { useHeaderHeight } from 'expo-router/react-navigation';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { Space } from '@/constants/theme';
 import { useTranslate, type TranslationKey } from '@/locales';
 
 import { InfoAccordion } from './InfoAccordion';
@@ -10,11 +11,10 @@ import { InfoAccordion } from './InfoAccordion';
 const SECTIONS = [1, 2, 3, 4, 5];
 
 export function DirederaInfoScreen() {
-  const headerHeight = useHeaderHeight();
   const theme = useAppTheme();
   const t = useTranslate();
   return (
-    <ScrollView contentContainerStyle={[styles.content, { paddingTop: headerHeight + 8 }]}>
+    <ScreenFrame gap={Space.md}>
       {/* Myanmar script in both tables: an English face would draw empty boxes. */}
       <ThemedText variant="title" lang="mm">
         {t('diredera.info.title')}
@@ -29,11 +29,10 @@ export function DirederaInfoScreen() {
           text={t(`diredera.info.d${i}` as TranslationKey)}
         />
       ))}
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32, gap: 12 },
-  description: { marginBottom: 8 },
+  description: { marginBottom: Space.sm },
 });

@@ -1,25 +1,26 @@
 import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
-import { useHeaderHeight } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
+import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
 import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { Palette } from '@/constants/colors';
+import { useGuard } from '@/components/shell/useGuard';
 import { ROUTES } from '@/constants/routes';
-import { Fonts } from '@/constants/theme';
+import { Fonts, GUTTER, Space } from '@/constants/theme';
 import { Diredera, isToday, type DayEntry } from '@/diredera';
 import { attributeKey, useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
-import { completeDiredera, useDiredera } from '@/store/diredera';
+import { beginNextRound, completeDiredera, useDiredera, useFinishedRound } from '@/store/diredera';
 
 import { Chip } from './Chip';
 import { DayDetailSheet } from './DayDetailSheet';
 import { ProgressRing } from './ProgressRing';
+import { RoundFinished } from './RoundFinished';
 import { StageSlider } from './StageSlider';
 import { todayTitle } from './todayTitle';
 import { useLapsLabel } from './useLapsLabel';
@@ -29,6 +30,11 @@ type Params = { stage?: string; index?: string };
 const FOOTER_DELAY_MS = 200;
 // Taps landing just after the counter closes above this screen belong to the counter.
 const RETURN_GUARD_MS = 500;
+// The counter takes this long to rise: a second tap meanwhile must not stack another.
+const START_GUARD_MS = 1000;
+// The 81st day's celebration puts its button where "Complete" was: a double tap must not
+// dismiss it unseen.
+const FINISHED_GUARD_MS = 800;
 
 const asInt = (v: unknown): number => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN);
 const validStage = (s: number) => Number.isInteger(s) && s >= 1 && s <= Diredera.STAGES;
@@ -52,12 +58,12 @@ export function DirederaScreen() {
   const navigation = useNavigation();
   const router = useRouter();
   const theme = useAppTheme();
-  const headerHeight = useHeaderHeight();
   const insets = useSafeAreaInsets();
   const t = useTranslate();
   const lang = useLanguageMark();
   const laps = useLapsLabel();
   const record = useDiredera();
+  const finishedRounds = useFinishedRound();
 
   const shown = useMemo(
     () => shownProgress(record, params),
@@ -73,8 +79,8 @@ export function DirederaScreen() {
   const [selected, setSelected] = useState<DayEntry | null>(null);
   const sheet = useRef<TitledSheetHandle>(null);
   const busy = useRef(false);
-  const guardUntil = useRef(0);
-  const startedAt = useRef(0);
+  const returning = useGuard();
+  const starting = useGuard(START_GUARD_MS);
 
   useEffect(() => {
     // Covered by the counter, then shown again: hold taps for a moment.
@@ -83,15 +89,15 @@ export function DirederaScreen() {
       covered = true;
     });
     const offFocus = navigation.addListener('focus', () => {
-      if (covered) guardUntil.current = Date.now() + RETURN_GUARD_MS;
+      if (covered) returning.hold(RETURN_GUARD_MS);
       covered = false;
     });
     return () => {
       offBlur();
       offFocus();
     };
-  }, [navigation]);
-  const guarded = () => Date.now() < guardUntil.current;
+  }, [navigation, returning]);
+  const guarded = returning.blocked;
 
   const [footer] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -105,22 +111,25 @@ export function DirederaScreen() {
     return () => slide.stop();
   }, [footer]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTitle: shown ? t(`stages.${shown.stage}` as TranslationKey) : 'Diredera',
-      headerTitleStyle: {
-        color: theme.colors.onBackground,
-        fontFamily: lang === 'mm' && shown ? Fonts.mmPaukLay : Fonts.default,
-      },
-      headerRight: () => (
+  const header = useMemo(
+    () => ({
+      title:
+        finishedRounds !== null
+          ? t('intro.title')
+          : shown
+            ? t(`stages.${shown.stage}` as TranslationKey)
+            : 'Diredera',
+      titleFont: lang === 'mm' && shown ? Fonts.mmPaukLay : Fonts.default,
+      right: () => (
         <HeaderIconButton
           icon="calendar-month-outline"
           label="a11y.stages"
           onPress={() => router.navigate(ROUTES.Stages)}
         />
       ),
-    });
-  }, [navigation, router, shown, t, lang, theme.colors.onBackground]);
+    }),
+    [router, shown, finishedRounds, t, lang]
+  );
 
   const openDay = useCallback((entry: DayEntry) => {
     setSelected(entry);
@@ -129,16 +138,17 @@ export function DirederaScreen() {
 
   const handleStart = () => {
     // A double tap must not stack two counters.
-    if (!active || guarded() || Date.now() - startedAt.current < 1000) return;
+    if (!active || guarded() || starting.blocked()) return;
     if (!isToday(active.day)) {
       toast('Not today yet');
       return;
     }
-    startedAt.current = Date.now();
-    router.push({
-      pathname: ROUTES.Tulvek,
-      params: { count: String(active.count), day: active.day },
-    });
+    starting.run(() =>
+      router.push({
+        pathname: ROUTES.Tulvek,
+        params: { count: String(active.count), day: active.day },
+      })
+    );
   };
 
   const handleReset = () => {
@@ -167,10 +177,18 @@ export function DirederaScreen() {
     }
     busy.current = true;
     try {
+      const lastDay =
+        record.stage === Diredera.STAGES && record.activeIndex === Diredera.DAYS_PER_STAGE - 1;
       if (!completeDiredera(record)) toast('Something went wrong');
+      else if (lastDay) returning.hold(FINISHED_GUARD_MS);
     } finally {
       busy.current = false;
     }
+  };
+
+  const handleNextRound = () => {
+    if (guarded()) return;
+    beginNextRound();
   };
 
   if (!shown || !active) {
@@ -179,9 +197,56 @@ export function DirederaScreen() {
     return <ToIntro />;
   }
 
+  if (finishedRounds !== null) {
+    return (
+      <ScreenFrame
+        header={header}
+        body="fixed"
+        contentStyle={styles.bare}
+        footer={
+          <View style={[styles.footer, { paddingBottom: Space.lg + insets.bottom }]}>
+            <ThemedButton label={t('roundFinished.next')} onPress={handleNextRound} />
+          </View>
+        }
+      >
+        <RoundFinished count={finishedRounds} />
+      </ScreenFrame>
+    );
+  }
+
   return (
-    <View style={[styles.screen, { paddingTop: headerHeight }]}>
-      <ScrollView contentContainerStyle={styles.content}>
+    <>
+      <ScreenFrame
+        header={header}
+        gap={Space.md}
+        footer={
+          <Animated.View
+            style={[
+              styles.footer,
+              { paddingBottom: Space.lg + insets.bottom },
+              {
+                opacity: footer,
+                transform: [
+                  {
+                    translateY: footer.interpolate({ inputRange: [0, 1], outputRange: [160, 0] }),
+                  },
+                ],
+              },
+            ]}
+          >
+            <ThemedButton
+              label={t('buttons.complete')}
+              disabled={!today}
+              onPress={handleComplete}
+            />
+            {today ? (
+              <ThemedButton label={t('buttons.start')} variant="secondary" onPress={handleStart} />
+            ) : (
+              <ThemedButton label={t('buttons.reset')} variant="secondary" onPress={handleReset} />
+            )}
+          </Animated.View>
+        }
+      >
         <View style={styles.progress}>
           <ProgressRing percent={progressPercent(shown.activeIndex)} />
         </View>
@@ -203,46 +268,26 @@ export function DirederaScreen() {
           {active.isGreen && (
             <Chip
               icon="leaf"
-              iconColor={Palette.success}
+              iconColor={theme.brand.success}
               lang={lang}
               label={t('greenDay')}
               testID="green-chip"
             />
           )}
         </View>
-      </ScrollView>
-      <Animated.View
-        style={[
-          styles.footer,
-          { paddingBottom: 16 + insets.bottom },
-          {
-            opacity: footer,
-            transform: [
-              { translateY: footer.interpolate({ inputRange: [0, 1], outputRange: [160, 0] }) },
-            ],
-          },
-        ]}
-      >
-        <ThemedButton label={t('buttons.complete')} disabled={!today} onPress={handleComplete} />
-        {today ? (
-          <ThemedButton label={t('buttons.start')} variant="secondary" onPress={handleStart} />
-        ) : (
-          <ThemedButton label={t('buttons.reset')} variant="secondary" onPress={handleReset} />
-        )}
-      </Animated.View>
+      </ScreenFrame>
       <DayDetailSheet ref={sheet} day={selected} onDismiss={() => setSelected(null)} />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: 20, paddingBottom: 24, gap: 14 },
-  progress: { alignItems: 'center', marginVertical: 10 },
-  name: { fontFamily: Fonts.mmPaukLay, letterSpacing: 0.5, marginTop: 6 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  footer: { paddingHorizontal: 20, paddingTop: 8, gap: 10 },
+  bare: { paddingHorizontal: 0, paddingBottom: 0 },
+  progress: { alignItems: 'center', marginVertical: Space.sm },
+  name: { fontFamily: Fonts.mmPaukLay, letterSpacing: 0.5, marginTop: Space.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },
+  footer: { paddingHorizontal: GUTTER, paddingTop: Space.sm, gap: Space.sm },
 });
 
 function ToIntro() {

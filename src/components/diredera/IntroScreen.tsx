@@ -1,57 +1,61 @@
-import { useNavigation, useRouter } from 'expo-router';
-import { useHeaderHeight } from 'expo-router/react-navigation';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
+import { Dialog, Portal } from '@/components/shell/paper';
+import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useGuard } from '@/components/shell/useGuard';
 import { Arts } from '@/constants/images';
 import { ROUTES } from '@/constants/routes';
+import { Space } from '@/constants/theme';
 import { Diredera, isToday, type DayEntry } from '@/diredera';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
-import { chooseDirederaStage, discardPendingDiredera, startDirederaAt } from '@/store/diredera';
+import { startDirederaAt, useDiredera } from '@/store/diredera';
 
 import { StageSlider } from './StageSlider';
 import { SwipeHint } from './SwipeHint';
 
 const STAGES = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+// The daily screen takes this long to slide in: a second tap meanwhile must not open another.
+const START_GUARD_MS = 1000;
 const stageKey = (n: number) => `stages.${n}` as TranslationKey;
 
 export function IntroScreen() {
-  const navigation = useNavigation();
   const router = useRouter();
   const theme = useAppTheme();
-  const headerHeight = useHeaderHeight();
   const t = useTranslate();
   const lang = useLanguageMark();
   const [stage, setStage] = useState<number | null>(null);
+  const record = useDiredera();
+  // "Start New" over stored progress waits for the user to confirm it.
+  const [confirming, setConfirming] = useState(false);
   const days = useMemo(() => (stage ? Diredera.stageDays(stage) : []), [stage]);
   const sheet = useRef<TitledSheetHandle>(null);
   // Set once a choice is saved: the screen is on its way out, further taps do nothing.
   const leaving = useRef(false);
-  const startedAt = useRef(0);
+  const starting = useGuard(START_GUARD_MS);
   // The stage is chosen once: a second tap on the sheet as it slides away would land on
   // another row.
   const stageChosen = useRef(false);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
+  const header = useMemo(
+    () => ({
+      right: () => (
         <HeaderIconButton
           icon="information-outline"
           label="a11y.direderaInfo"
           onPress={() => router.navigate(ROUTES.DirederaInfo)}
         />
       ),
-    });
-  }, [navigation, router]);
-
-  // A stage picked here without a day after it must not outlive the screen.
-  useEffect(() => () => discardPendingDiredera(), []);
+    }),
+    [router]
+  );
 
   const open = (stageShown: number, index: number, replace: boolean) => {
     const target = {
@@ -62,23 +66,34 @@ export function IntroScreen() {
     else router.push(target);
   };
 
-  const handleStartNew = () => {
+  const startNew = () => {
     // This screen stays below the daily one: a double tap must not open it twice.
-    if (leaving.current || Date.now() - startedAt.current < 1000) return;
+    if (leaving.current || starting.blocked()) return;
     // Begins stage 1 for real, so the first day can be completed (kept count intact).
     if (!startDirederaAt(1, 0)) {
       toast('Something went wrong');
       return;
     }
-    startedAt.current = Date.now();
-    open(1, 0, false);
+    starting.run(() => open(1, 0, false));
+  };
+
+  const handleStartNew = () => {
+    if (leaving.current || confirming) return;
+    // Only progress past the first day has anything to lose.
+    if (record && (record.stage !== 1 || record.activeIndex !== 0)) setConfirming(true);
+    else startNew();
+  };
+
+  const confirmStartNew = () => {
+    if (!confirming) return;
+    setConfirming(false);
+    startNew();
   };
 
   const chooseStage = (n: number) => {
     if (stageChosen.current) return;
     stageChosen.current = true;
     setStage(n);
-    chooseDirederaStage(n);
     sheet.current?.dismiss();
   };
 
@@ -100,8 +115,8 @@ export function IntroScreen() {
   );
 
   return (
-    <View style={{ flex: 1, paddingTop: headerHeight }}>
-      <ScrollView contentContainerStyle={styles.content}>
+    <>
+      <ScreenFrame header={header} gap={Space.md}>
         <Image source={Arts.Buddha} style={styles.buddha} resizeMode="contain" />
         <ThemedText variant="heading" lang={lang} style={styles.centred}>
           {t('intro.title')}
@@ -133,7 +148,7 @@ export function IntroScreen() {
             />
           </View>
         )}
-      </ScrollView>
+      </ScreenFrame>
       <TitledSheet ref={sheet} title={t('intro.selectStage')} testID="stage-sheet">
         <ScrollView>
           {STAGES.map((n) => (
@@ -154,19 +169,45 @@ export function IntroScreen() {
           ))}
         </ScrollView>
       </TitledSheet>
-    </View>
+      <Portal>
+        <Dialog
+          visible={confirming}
+          onDismiss={() => setConfirming(false)}
+          testID="start-new-dialog"
+        >
+          <Dialog.Title>
+            <ThemedText variant="title" lang={lang}>
+              {t('intro.confirmNew.title')}
+            </ThemedText>
+          </Dialog.Title>
+          <Dialog.Content>
+            <ThemedText lang={lang}>{t('intro.confirmNew.body')}</ThemedText>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <ThemedButton
+              label={t('intro.confirmNew.keep')}
+              mode="text"
+              variant="secondary"
+              onPress={() => setConfirming(false)}
+            />
+            <ThemedButton label={t('intro.startNew')} onPress={confirmStartNew} />
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32, gap: 14, alignItems: 'stretch' },
   buddha: { width: 200, height: 200, alignSelf: 'center' },
   centred: { textAlign: 'center' },
-  buttons: { gap: 12, marginTop: 12 },
-  strip: { marginTop: 12 },
+  buttons: { gap: Space.md, marginTop: Space.md },
+  // Two long Myanmar labels do not fit side by side on a narrow phone.
+  actions: { flexWrap: 'wrap', gap: Space.sm },
+  strip: { marginTop: Space.md },
   stageRow: {
-    paddingVertical: 9,
-    paddingHorizontal: 8,
+    paddingVertical: Space.sm,
+    paddingHorizontal: Space.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
 });

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Ring } from '@/components/shell/Ring';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { Palette } from '@/constants/colors';
 import { useTranslate } from '@/locales';
 
 const SIZE = 100;
@@ -26,7 +25,7 @@ export function ProgressRing({ percent }: { percent: number }) {
         stroke={WIDTH}
         share={percent / 100}
         trackColor={theme.colors.elevation.level2}
-        color={Palette.success}
+        color={theme.brand.success}
       />
       <ThemedText variant="title" testID="progress-percent">
         {String(percent)}

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { Palette } from '@/constants/colors';
+import { mmLineHeight, Radius, Space } from '@/constants/theme';
 import type { DayEntry } from '@/diredera';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 import { displayNumber } from '@/utils/displayNumber';
@@ -43,6 +43,8 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
   const t = useTranslate();
   const lang = useLanguageMark();
   const fg = entry.isActive ? theme.colors.onPrimary : theme.colors.onSurface;
+  // The green marks keep 3:1 on a plain tile; on the active one they take its text colour.
+  const mark = entry.isActive ? fg : theme.brand.success;
   return (
     <Pressable
       accessibilityRole="button"
@@ -56,11 +58,19 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
         },
       ]}
     >
-      <ThemedText variant="small" lang={lang} style={[styles.tileText, { color: fg }]}>
+      <ThemedText
+        variant="small"
+        lang={lang}
+        style={[styles.tileText, lang === 'mm' && styles.mmDay, { color: fg }]}
+      >
         {t(`days.${entry.day}.short` as TranslationKey)}
         {LINE_END}
       </ThemedText>
-      <ThemedText variant="subtitle" lang={lang} style={[styles.tileText, { color: fg }]}>
+      <ThemedText
+        variant="subtitle"
+        lang={lang}
+        style={[styles.tileText, lang === 'mm' && styles.mmCount, { color: fg }]}
+      >
         {displayNumber(entry.count)}
       </ThemedText>
       {entry.isCompleted && (
@@ -68,7 +78,7 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
           name="check-circle"
           aria-hidden
           size={14}
-          color={Palette.success}
+          color={mark}
           style={styles.check}
           testID="day-completed"
         />
@@ -78,7 +88,7 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
           name="leaf"
           aria-hidden
           size={14}
-          color={Palette.success}
+          color={mark}
           style={styles.leaf}
           testID="day-green"
         />
@@ -91,7 +101,7 @@ type Props = {
   title: string;
   days: DayEntry[];
   onPress: (entry: DayEntry, index: number) => void;
-  /** Only for scrolling: an active tile past the sixth is brought into view. */
+  /** Only for scrolling: the active tile is brought into view whenever it changes. */
   activeIndex?: number;
   testID?: string;
 };
@@ -102,10 +112,12 @@ export function StageSlider({ title, days, onPress, activeIndex = 0, testID }: P
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
 
+  // Also when the active day moves back towards the start (a new stage, a new round): the
+  // old scroll would leave it out of sight.
   useEffect(() => {
-    if (activeIndex <= 5 || viewport <= 0 || content <= 0) return;
+    if (viewport <= 0 || content <= 0) return;
     scroller.current?.scrollTo({ x: scrollTarget(activeIndex, viewport, content), animated: true });
-  }, [activeIndex, viewport, content]);
+  }, [activeIndex, days, viewport, content]);
 
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => setViewport(e.nativeEvent.layout.width),
@@ -120,6 +132,7 @@ export function StageSlider({ title, days, onPress, activeIndex = 0, testID }: P
       <View style={[styles.rule, { backgroundColor: theme.colors.outline }]} />
       <ScrollView
         ref={scroller}
+        testID={testID ? `${testID}-row` : undefined}
         horizontal
         showsHorizontalScrollIndicator={false}
         onLayout={onLayout}
@@ -138,14 +151,20 @@ const styles = StyleSheet.create({
   title: { marginBottom: 6 },
   rule: { height: StyleSheet.hairlineWidth, marginBottom: 10 },
   row: { gap: TILE_GAP, paddingHorizontal: PAD, paddingVertical: 2 },
+  // At least a tile; a large system font grows it rather than cutting its text.
   tile: {
-    width: TILE,
-    height: TILE,
-    borderRadius: 12,
+    minWidth: TILE,
+    minHeight: TILE,
+    paddingHorizontal: Space.xxs,
+    borderRadius: Radius.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tileText: { textAlign: 'center', lineHeight: 22 },
+  // Myanmar weekdays stack below the line and Myanmar digits reach below it: both take taller
+  // lines, which still fit the 60 of a tile together.
+  mmDay: { lineHeight: mmLineHeight(16) },
+  mmCount: { lineHeight: 30 },
   check: { position: 'absolute', top: 4, right: 4 },
   leaf: { position: 'absolute', bottom: 4, right: 4 },
 });

@@ -1,8 +1,8 @@
-import { useHeaderHeight } from 'expo-router/react-navigation';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
+import { Space } from '@/constants/theme';
 import { Diredera, type DayEntry } from '@/diredera';
 import { useTranslate, type TranslationKey } from '@/locales';
 
@@ -13,7 +13,6 @@ const STAGES = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 /** The whole schedule, stage under stage; it shows no progress. */
 export function StagesScreen() {
-  const headerHeight = useHeaderHeight();
   const t = useTranslate();
   const stages = useMemo(() => STAGES.map((n) => Diredera.stageDays(n)), []);
   const [selected, setSelected] = useState<DayEntry | null>(null);
@@ -25,8 +24,8 @@ export function StagesScreen() {
   }, []);
 
   return (
-    <View style={{ flex: 1, paddingTop: headerHeight }}>
-      <ScrollView contentContainerStyle={styles.content}>
+    <>
+      <ScreenFrame gap={Space.xl}>
         {stages.map((days, i) => (
           <StageSlider
             key={i}
@@ -37,12 +36,8 @@ export function StagesScreen() {
             testID={`stage-${i + 1}`}
           />
         ))}
-      </ScrollView>
+      </ScreenFrame>
       <DayDetailSheet ref={sheet} day={selected} onDismiss={() => setSelected(null)} />
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 32, gap: 22 },
-});

@@ -1,18 +1,17 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useAppTheme } from '@/components/shell/useAppTheme';
+import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { useFlowTrap } from '@/utils/flowTrap';
 
-import { MeditationHeader } from './MeditationHeader';
 import { MeditationTimer } from './MeditationTimer';
 
 const KEEP_AWAKE_TAG = 'meditation';
+const HEADER = { tab: true, title: 'Tulvek' };
 
 export function MeditationScreen() {
   useFlowTrap('meditation');
-  const theme = useAppTheme();
 
   // The tab stays mounted once shown, so the display stays awake from the first visit on.
   useEffect(() => {
@@ -23,13 +22,13 @@ export function MeditationScreen() {
   }, []);
 
   return (
-    <View style={[styles.body, { backgroundColor: theme.colors.background }]}>
-      <MeditationHeader />
+    // Centred in the whole screen, behind the transparent header.
+    <ScreenFrame header={HEADER} body="fixed" underHeader={false} contentStyle={styles.body}>
       <MeditationTimer />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 0, paddingBottom: 0 },
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from '@/components/shell/paper';
 
@@ -7,6 +7,9 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate, type TranslationKey } from '@/locales';
 import { displayNumber } from '@/utils/displayNumber';
+import { useGuard } from '@/components/shell/useGuard';
+import { ringBell } from '@/meditation/bell';
+import { usePreference } from '@/preferences';
 import {
   addMeditation,
   cancelMeditationEnd,
@@ -24,6 +27,7 @@ import {
   markLength,
   minutePosition,
 } from './clockFace';
+import { useIntervalBells } from './useBells';
 import { useTimer, type TimerStatus } from './useTimer';
 
 const MAIN: Record<TimerStatus, { icon: string; label: TranslationKey }> = {
@@ -93,18 +97,23 @@ export function MeditationTimer() {
   );
   const timer = useTimer(events);
   const { status, duration, start, toggle, reset, set } = timer;
-  const lastPress = useRef(-Infinity);
+  const guard = useGuard(DOUBLE_TAP_MS);
+  const [bellOn] = usePreference('meditationBell');
+  useIntervalBells(status, duration, timer.timeLeft);
 
-  const onMain = useCallback(() => {
-    const now = Date.now();
-    if (now - lastPress.current < DOUBLE_TAP_MS) return;
-    lastPress.current = now;
-    if (status === 'idle') start();
-    else if (status === 'end') {
-      setSaveFailed(false);
-      reset();
-    } else toggle();
-  }, [status, start, toggle, reset]);
+  const onMain = useCallback(
+    () =>
+      guard.run(() => {
+        if (status === 'idle') {
+          start();
+          if (bellOn) ringBell();
+        } else if (status === 'end') {
+          setSaveFailed(false);
+          reset();
+        } else toggle();
+      }),
+    [guard, status, start, toggle, reset, bellOn]
+  );
 
   const onReset = useCallback(() => {
     setSaveFailed(false);

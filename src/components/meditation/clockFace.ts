@@ -3,7 +3,8 @@
 export const FACE_SIZE = 280;
 export const MARK_RADIUS = 120;
 export const LARGE_DOT = 12;
-export const LARGE_TARGET = 30;
+// The press area around a large mark: the 48 touch target, the dot inside it stays as drawn.
+export const LARGE_TARGET = 48;
 export const SMALL_DOT = 4;
 
 const MINUTE_MS = 60_000;

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { DEFAULT_TIMER_MS, TIMER_KEY } from '@/constants/preferences';
+import { keepMeditation, takeKeptMeditation, type RunningMeditation } from '@/meditation/session';
+import { PREFERENCES, readPreference, writePreference } from '@/preferences';
 import { formatTime } from '@/utils/formatTime';
-import { getPreference, readTimerDuration, setPreference } from '@/utils/preferences';
+import { stopwatch } from '@/utils/guard';
 
 export type TimerStatus = 'idle' | 'running' | 'paused' | 'end';
 
@@ -21,19 +22,23 @@ type State = { status: TimerStatus; duration: number; timeLeft: number };
 const TICK_MS = 1000;
 
 /**
- * The meditation countdown. The remaining time is always taken from the wall clock, so a
- * late or held tick (the app in the background) never makes it drift; the end is noticed
- * at the first tick after the end moment.
+ * The meditation countdown. The remaining time is always taken from a stopwatch started with
+ * the run, so a late or held tick (the app in the background) never makes it drift and a
+ * device clock set back does not stretch it; the end is noticed at the first tick after it.
  */
 export function useTimer(events: TimerEvents = {}) {
   const [state, setState] = useState<State>({
     status: 'idle',
-    duration: DEFAULT_TIMER_MS,
-    timeLeft: DEFAULT_TIMER_MS,
+    duration: PREFERENCES.timerDuration.default,
+    timeLeft: PREFERENCES.timerDuration.default,
   });
   // The truth between renders: a tick and a tap in the same frame must see each other.
   const current = useRef(state);
-  const endTime = useRef(0);
+  // What was left when the current run began, and the time it has run since; none while
+  // not running.
+  const runLeft = useRef(0);
+  const elapsed = useRef<(() => number) | null>(null);
+  const left = useCallback(() => runLeft.current - (elapsed.current?.() ?? 0), []);
   const tick = useRef<ReturnType<typeof setInterval> | null>(null);
   const chosen = useRef(false);
   const listeners = useRef(events);
@@ -53,34 +58,54 @@ export function useTimer(events: TimerEvents = {}) {
 
   const finish = useCallback(() => {
     stopTick();
-    endTime.current = 0;
+    elapsed.current = null;
     const { duration } = current.current;
     commit({ status: 'end', timeLeft: 0 });
+    keepMeditation(null);
     // Only a length that ran to its end is offered again after a restart.
-    setPreference(TIMER_KEY, String(duration)).catch(() => {});
+    writePreference('timerDuration', duration).catch(() => {});
     listeners.current.onEnd?.(duration);
   }, [commit, stopTick]);
 
   /** True when a running countdown has passed its end; it is then ended at once. */
   const settle = useCallback(() => {
-    if (current.current.status !== 'running' || endTime.current - Date.now() > 0) return false;
+    if (current.current.status !== 'running' || left() > 0) return false;
     finish();
     return true;
-  }, [finish]);
+  }, [finish, left]);
 
-  const run = useCallback(
-    (length: number) => {
-      endTime.current = Date.now() + length;
+  /** Counts down to `end` (epoch ms); `announce` is false for a countdown kept from the last run. */
+  const runUntil = useCallback(
+    (end: number, announce = true) => {
+      runLeft.current = end - Date.now();
+      elapsed.current = stopwatch();
       commit({ status: 'running' });
       stopTick();
       tick.current = setInterval(() => {
-        const remaining = endTime.current - Date.now();
+        const remaining = left();
         if (remaining <= 0) finish();
         else commit({ timeLeft: remaining });
       }, TICK_MS);
-      listeners.current.onRun?.(endTime.current);
+      keepMeditation({ status: 'running', duration: current.current.duration, endAt: end });
+      if (announce) listeners.current.onRun?.(end);
     },
-    [commit, finish, stopTick]
+    [commit, finish, left, stopTick]
+  );
+  const run = useCallback((length: number) => runUntil(Date.now() + length), [runUntil]);
+
+  /** Takes over the countdown the last run left under way. */
+  const adopt = useCallback(
+    (kept: RunningMeditation) => {
+      if (kept.status === 'paused') {
+        commit({ status: 'paused', duration: kept.duration, timeLeft: kept.timeLeft });
+        return;
+      }
+      commit({ duration: kept.duration, timeLeft: Math.max(0, kept.endAt - Date.now()) });
+      // Its end notice was scheduled again at start; an end already passed ends it now.
+      runUntil(kept.endAt, false);
+      settle();
+    },
+    [commit, runUntil, settle]
   );
 
   const start = useCallback(() => {
@@ -93,21 +118,26 @@ export function useTimer(events: TimerEvents = {}) {
     const { status, timeLeft } = current.current;
     if (status === 'running') {
       stopTick();
-      commit({ status: 'paused', timeLeft: endTime.current - Date.now() });
-      endTime.current = 0;
+      const timeLeft = left();
+      commit({ status: 'paused', timeLeft });
+      keepMeditation({ status: 'paused', duration: current.current.duration, timeLeft });
+      elapsed.current = null;
       listeners.current.onHalt?.();
     } else if (status === 'paused') {
       run(timeLeft);
     }
-  }, [commit, run, settle, stopTick]);
+  }, [commit, left, run, settle, stopTick]);
 
   const reset = useCallback(() => {
     settle();
     const { status, duration } = current.current;
     stopTick();
-    endTime.current = 0;
+    elapsed.current = null;
     commit({ status: 'idle', timeLeft: duration });
-    if (status === 'running' || status === 'paused') listeners.current.onHalt?.();
+    if (status === 'running' || status === 'paused') {
+      keepMeditation(null);
+      listeners.current.onHalt?.();
+    }
   }, [commit, settle, stopTick]);
 
   const set = useCallback(
@@ -120,12 +150,22 @@ export function useTimer(events: TimerEvents = {}) {
 
   useEffect(() => {
     let alive = true;
-    getPreference(TIMER_KEY)
-      .then((stored) => {
-        const length = readTimerDuration(stored);
-        // A length picked, or a countdown started, before the read came back wins over it.
-        if (!alive || chosen.current || current.current.status !== 'idle' || !(length > 0)) return;
-        commit({ duration: length, timeLeft: length });
+    takeKeptMeditation()
+      .catch(() => null)
+      .then((kept) => {
+        if (!alive) return;
+        // A countdown left under way by the last run goes on, unless a new one has started.
+        if (kept && current.current.status === 'idle') {
+          adopt(kept);
+          return;
+        }
+        return readPreference('timerDuration').then((length) => {
+          // A length picked, or a countdown started, before the read came back wins over it.
+          if (!alive || chosen.current || current.current.status !== 'idle' || !(length > 0)) {
+            return;
+          }
+          commit({ duration: length, timeLeft: length });
+        });
       })
       .catch(() => {});
     return () => {
@@ -134,7 +174,7 @@ export function useTimer(events: TimerEvents = {}) {
       stopTick();
       if (wasActive) listeners.current.onHalt?.();
     };
-  }, [commit, stopTick]);
+  }, [adopt, commit, stopTick]);
 
   return {
     status: state.status,

@@ -1,8 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Tooltip } from '@/components/shell/paper';
 
+import { scaled, useFontScale } from '@/components/shell/fontScale';
 import { ThemedText } from '@/components/shell/ThemedText';
-import { Palette } from '@/constants/colors';
+import { touchRim } from '@/components/shell/touchTarget';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { Radius, Space } from '@/constants/theme';
+
+import { fitFontSize } from './fitNumber';
 
 type Props = {
   /** The weekday's initial. */
@@ -17,6 +22,11 @@ type Props = {
   highlightColor: string;
 };
 
+const CIRCLE = 32;
+// The count's size (bodyMedium), kept for up to four digits; 10,800 laps shrink to fit.
+const COUNT_SIZE = 14;
+const COUNT_FITS = 4;
+
 /** One day of the week view: initial, count, the date in a circle that turns green with practice. */
 export function DayBlock({
   day,
@@ -29,7 +39,12 @@ export function DayBlock({
   textColor,
   highlightColor,
 }: Props) {
+  const theme = useAppTheme();
+  const fontScale = useFontScale();
   const practised = count > 0;
+  const circle = scaled(CIRCLE, fontScale);
+  const countText = String(count);
+  const countSize = fitFontSize(countText, COUNT_SIZE, COUNT_FITS);
   return (
     <View style={styles.column} testID={isToday ? 'day-today' : 'day-block'}>
       <ThemedText variant="small" style={{ color: isToday ? highlightColor : textColor }}>
@@ -39,21 +54,42 @@ export function DayBlock({
         <ThemedText
           variant="small"
           numberOfLines={1}
-          style={[styles.count, { color: textColor }]}
+          style={[
+            styles.count,
+            { color: textColor },
+            countSize < COUNT_SIZE && {
+              fontSize: countSize,
+              lineHeight: Math.round(countSize * 1.4),
+            },
+          ]}
           testID="day-count"
         >
-          {String(count)}
+          {countText}
         </ThemedText>
         <Tooltip title={`${count} ${unit}`} enterTouchDelay={100}>
-          <View
-            accessible
-            accessibilityLabel={`${count} ${unit}`}
-            testID={practised ? 'day-practised' : 'day-idle'}
-            style={[styles.circle, { backgroundColor: practised ? Palette.success : bgColor }]}
-          >
-            <ThemedText variant="small" style={{ color: practised ? Palette.white : textColor }}>
-              {date}
-            </ThemedText>
+          {/* Around the circle without moving it: the press target of its tooltip. */}
+          <View style={touchRim(circle)}>
+            <View
+              accessible
+              accessibilityLabel={`${count} ${unit}`}
+              testID={practised ? 'day-practised' : 'day-idle'}
+              style={[
+                styles.circle,
+                {
+                  width: circle,
+                  height: circle,
+                  borderRadius: circle / 2,
+                  backgroundColor: practised ? theme.brand.successFill : bgColor,
+                },
+              ]}
+            >
+              <ThemedText
+                variant="small"
+                style={{ color: practised ? theme.brand.onSuccessFill : textColor }}
+              >
+                {date}
+              </ThemedText>
+            </View>
           </View>
         </Tooltip>
       </View>
@@ -66,23 +102,17 @@ export function DayBlock({
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 4 },
+  column: { alignItems: 'center', gap: Space.xs },
   capsule: {
     alignItems: 'center',
-    borderRadius: 999,
-    paddingTop: 8,
-    paddingBottom: 4,
-    paddingHorizontal: 4,
-    gap: 6,
+    borderRadius: Radius.pill,
+    paddingTop: Space.sm,
+    paddingBottom: Space.xs,
+    paddingHorizontal: Space.xs,
+    gap: Space.xs + 2,
     minWidth: 40,
   },
-  count: { maxWidth: 40, textAlign: 'center' },
-  circle: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  count: { textAlign: 'center' },
+  circle: { alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -1,15 +1,12 @@
-import { useHeaderHeight } from 'expo-router/react-navigation';
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-
-import { TabHeader } from '@/components/shell/TabHeader';
-import { useAppTheme } from '@/components/shell/useAppTheme';
+import { ScreenFrame } from '@/components/shell/ScreenFrame';
+import { Space } from '@/constants/theme';
 import { useTranslate } from '@/locales';
 import { useDiredera } from '@/store/diredera';
-import { useLogs, useStreak } from '@/store/log';
+import { useStreak, useTotalLaps } from '@/store/log';
 import { useUser } from '@/store/user';
 import { useFlowTrap } from '@/utils/flowTrap';
 
+import { PracticeCalendar } from './PracticeCalendar';
 import { ProfileTotals } from './ProfileTotals';
 import { SettingButton } from './SettingButton';
 import { StreakCounter } from './StreakCounter';
@@ -18,39 +15,25 @@ import { UserInfo } from './UserInfo';
 import { useRaiseMaxStreak } from './useRaiseMaxStreak';
 import { WeekCalendar } from './WeekCalendar';
 
-const renderSettings = () => <SettingButton />;
-
-/** Total laps of every finished recitation; 0 when the log could not be read. */
-export const totalLaps = (logs: readonly { count: number }[] | null): number =>
-  logs ? logs.reduce((sum, log) => sum + (log.count ?? 0), 0) : 0;
+const HEADER = { tab: true, title: 'Tulvek', right: () => <SettingButton /> };
 
 export function ProfileScreen() {
   useFlowTrap('profile');
-  const theme = useAppTheme();
   const t = useTranslate();
-  const headerHeight = useHeaderHeight();
-  const logs = useLogs();
   const user = useUser();
   const diredera = useDiredera();
   const { streak } = useStreak();
-  const laps = useMemo(() => totalLaps(logs), [logs]);
+  const laps = useTotalLaps();
   useRaiseMaxStreak(streak);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <TabHeader title="Tulvek" renderRight={renderSettings} />
-      <ScrollView contentContainerStyle={[styles.body, { paddingTop: headerHeight + 8 }]}>
-        <UserInfo />
-        <StreakCounter current={streak} max={user?.max_streak ?? 0} />
-        <WeekCalendar />
-        <ProfileTotals diredera={diredera?.completedCount ?? 0} laps={laps} />
-        <TulvekLogs title={t('profile.history')} />
-      </ScrollView>
-    </View>
+    <ScreenFrame header={HEADER} gap={Space.xl}>
+      <UserInfo />
+      <StreakCounter current={streak} max={user?.maxStreak ?? 0} />
+      <WeekCalendar />
+      <ProfileTotals diredera={diredera?.completedCount ?? 0} laps={laps} />
+      <PracticeCalendar />
+      <TulvekLogs title={t('profile.history')} />
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { paddingHorizontal: 20, paddingBottom: 24, gap: 22 },
-});

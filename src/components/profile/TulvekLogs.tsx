@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from '@/components/shell/paper';
 
@@ -7,7 +7,7 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import type { Log } from '@/db/schema';
-import { useLogs } from '@/store/log';
+import { readLogPage, useLogVersion } from '@/store/log';
 import { formatLogTime } from '@/utils/logTime';
 import { testEng } from '@/utils/testEng';
 
@@ -18,10 +18,42 @@ const INITIAL_CARDS = 12;
 
 const markOfTitle = (title: string | null | undefined) => (!title || testEng(title) ? 'en' : 'mm');
 
+const readPage = (after?: Log): Log[] => {
+  try {
+    return readLogPage(after);
+  } catch {
+    return [];
+  }
+};
+
+type More = { after: Log[]; rows: Log[]; done: boolean };
+
+/**
+ * The history, read a page at a time while it is open: a long log is never held whole.
+ * Starts again from the newest row whenever the log changes.
+ */
+function useLogHistory(open: boolean): { logs: Log[] | null; more: () => void } {
+  const version = useLogVersion();
+  // The first page; read again when the sheet opens or the log changes.
+  const first = useMemo(() => (open ? readPage() : null), [open, version]); // eslint-disable-line react-hooks/exhaustive-deps
+  const [later, setLater] = useState<More | null>(null);
+  const extra = later && later.after === first ? later : null;
+  const logs = useMemo(() => (first && extra ? [...first, ...extra.rows] : first), [first, extra]);
+
+  const more = useCallback(() => {
+    if (!first || !logs || logs.length === 0 || extra?.done) return;
+    const page = readPage(logs[logs.length - 1]);
+    setLater({ after: first, rows: [...(extra?.rows ?? []), ...page], done: page.length === 0 });
+  }, [first, logs, extra]);
+
+  return { logs, more };
+}
+
 /** The entry to the history of finished recitations, and the sheet that lists them. */
 export function TulvekLogs({ title }: Props) {
   const theme = useAppTheme();
-  const logs = useLogs();
+  const [open, setOpen] = useState(false);
+  const { logs, more } = useLogHistory(open);
   const sheet = useRef<TitledSheetHandle>(null);
   const renderItem = useCallback(({ item }: { item: Log }) => <LogCard log={item} />, []);
 
@@ -30,7 +62,10 @@ export function TulvekLogs({ title }: Props) {
       <Divider />
       <Pressable
         accessibilityRole="button"
-        onPress={() => sheet.current?.open()}
+        onPress={() => {
+          setOpen(true);
+          sheet.current?.open();
+        }}
         style={styles.entry}
       >
         <MaterialCommunityIcons name="history" size={24} color={theme.colors.onSurface} />
@@ -39,8 +74,13 @@ export function TulvekLogs({ title }: Props) {
         </ThemedText>
         <MaterialCommunityIcons name="chevron-right" size={24} color={theme.colors.onSurface} />
       </Pressable>
-      <TitledSheet ref={sheet} title={title} testID="history-sheet">
-        {logs && logs.length > 0 ? (
+      <TitledSheet
+        ref={sheet}
+        title={title}
+        testID="history-sheet"
+        onDismiss={() => setOpen(false)}
+      >
+        {!logs ? null : logs.length > 0 ? (
           <FlatList
             data={logs}
             keyExtractor={(log: Log) => String(log.id)}
@@ -50,9 +90,11 @@ export function TulvekLogs({ title }: Props) {
             initialNumToRender={INITIAL_CARDS}
             maxToRenderPerBatch={INITIAL_CARDS}
             windowSize={5}
+            onEndReached={more}
+            onEndReachedThreshold={1}
           />
         ) : (
-          <ThemedText style={[styles.empty, { color: theme.colors.onSurfaceDisabled }]}>
+          <ThemedText style={[styles.empty, { color: theme.colors.onSurfaceVariant }]}>
             You have no completed logs yet.
           </ThemedText>
         )}

@@ -3,12 +3,17 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/shell/ThemedText';
+import { touchRim } from '@/components/shell/touchTarget';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate } from '@/locales';
+import { Radius } from '@/constants/theme';
 import { useUser } from '@/store/user';
 import { testEng } from '@/utils/testEng';
 
 import { UserUpdateSheet, type UserUpdateSheetHandle } from './UserUpdateSheet';
+
+// The pencil (20) with 8 around it.
+const EDIT_SIZE = 36;
 
 /** Who the user is, with the button that opens the edit sheet. */
 export function UserInfo() {
@@ -42,11 +47,13 @@ export function UserInfo() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('a11y.editProfile')}
-        hitSlop={10}
+        hitSlop={4}
         onPress={() => sheet.current?.open()}
-        style={[styles.edit, { backgroundColor: theme.colors.elevation.level1 }]}
+        style={touchRim(EDIT_SIZE)}
       >
-        <MaterialCommunityIcons name="pencil" size={20} color={theme.colors.primary} />
+        <View style={[styles.edit, { backgroundColor: theme.colors.elevation.level1 }]}>
+          <MaterialCommunityIcons name="pencil" size={20} color={theme.colors.primary} />
+        </View>
       </Pressable>
       <UserUpdateSheet ref={sheet} />
     </View>
@@ -56,5 +63,5 @@ export function UserInfo() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1, gap: 2 },
-  edit: { padding: 8, borderRadius: 10 },
+  edit: { padding: 8, borderRadius: Radius.md },
 });

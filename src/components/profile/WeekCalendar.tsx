@@ -3,12 +3,17 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/shell/ThemedText';
+import { touchRim } from '@/components/shell/touchTarget';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { Radius, Space } from '@/constants/theme';
 import { useLanguageMark, useTranslate } from '@/locales';
 
 import { TulvekWeek } from './TulvekWeek';
 import { useMeditationWeek } from './useMeditationWeek';
 import { useTulvekWeek } from './useTulvekWeek';
+
+// The icon (20) with 6 around it.
+const SWITCH_SIZE = 32;
 
 type WeekKind = 'tulvek' | 'meditation';
 
@@ -31,11 +36,13 @@ export function WeekCalendar() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('a11y.switchWeek')}
-          hitSlop={10}
+          hitSlop={4}
           onPress={() => setShown(laps ? 'meditation' : 'tulvek')}
-          style={styles.switch}
+          style={touchRim(SWITCH_SIZE)}
         >
-          <MaterialCommunityIcons name="repeat" size={20} color={theme.colors.onSurface} />
+          <View style={styles.switch}>
+            <MaterialCommunityIcons name="repeat" size={20} color={theme.colors.onSurface} />
+          </View>
         </Pressable>
       </View>
       <TulvekWeek week={laps ? tulvekWeek : meditationWeek} unit={laps ? 'Laps' : 'Minutes'} />
@@ -44,7 +51,7 @@ export function WeekCalendar() {
 }
 
 const styles = StyleSheet.create({
-  container: { gap: 12 },
+  container: { gap: Space.md },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switch: { padding: 6, borderRadius: 8 },
+  switch: { padding: 6, borderRadius: Radius.sm },
 });

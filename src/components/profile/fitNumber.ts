@@ -9,11 +9,11 @@ const widthOf = (text: string) =>
   Array.from(text).reduce((sum, ch) => sum + (ch.charCodeAt(0) < 128 ? 1 : 1.4), 0);
 
 /**
- * The font size that keeps a number inside its box: the title size while it fits, then
- * smaller in step with its length, down to a floor below which the text wraps instead.
+ * The font size that keeps a number inside its box: `size` (the title size) while it fits in
+ * `fits` digits, then smaller in step with its length, down to a floor below which it wraps.
  */
-export function fitFontSize(text: string): number {
+export function fitFontSize(text: string, size = TITLE_SIZE, fits = FITS): number {
   const width = widthOf(text);
-  if (width <= FITS) return TITLE_SIZE;
-  return Math.max(SMALLEST, Math.floor((TITLE_SIZE * FITS) / width));
+  if (width <= fits) return size;
+  return Math.max(SMALLEST, Math.floor((size * fits) / width));
 }

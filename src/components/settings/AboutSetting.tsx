@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
 import { AppDialog } from '@/components/shell/AppDialog';
+import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
@@ -38,7 +39,9 @@ export function AboutSetting() {
             </ScrollView>
           </Dialog.ScrollArea>
           <Dialog.Actions>
-            <Button onPress={close}>OK</Button>
+            <Button {...DIALOG_BUTTON} onPress={close}>
+              OK
+            </Button>
           </Dialog.Actions>
         </AppDialog>
       </Portal>

@@ -1,12 +1,14 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
 import { AppDialog } from '@/components/shell/AppDialog';
+import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
 import { FormInput } from '@/components/shell/FormInput';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useGuardedPress } from '@/components/shell/useGuard';
 import { useTranslate } from '@/locales';
 import { FEEDBACK_TEXTS, feedbackProblem, sendFeedback } from '@/settings/feedback';
 
@@ -21,26 +23,21 @@ export function FeedbackForm() {
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
-  // A ref, not the state: two taps within one frame both see the state unchanged.
-  const inFlight = useRef(false);
-
-  const send = async () => {
-    if (inFlight.current) return;
-    const problem = feedbackProblem(name, message);
-    if (problem) {
-      toast(problem);
-      return;
-    }
-    inFlight.current = true;
+  // One request per press: two taps within one frame both see the state unchanged.
+  const request = useGuardedPress(async () => {
     setSending(true);
     const sent = await sendFeedback(name, email, message);
-    inFlight.current = false;
     setSending(false);
     toast(sent ? FEEDBACK_TEXTS.sent : FEEDBACK_TEXTS.failed);
     if (sent) {
       setMessage('');
       setOpen(false);
     }
+  });
+  const send = () => {
+    const problem = feedbackProblem(name, message);
+    if (problem) toast(problem);
+    else request();
   };
 
   const label = (text: string) => (
@@ -90,8 +87,10 @@ export function FeedbackForm() {
             />
           </Dialog.Content>
           <Dialog.Actions>
-            <Button onPress={() => setOpen(false)}>Cancel</Button>
-            <Button onPress={() => void send()} loading={sending}>
+            <Button {...DIALOG_BUTTON} onPress={() => setOpen(false)}>
+              Cancel
+            </Button>
+            <Button {...DIALOG_BUTTON} onPress={send} loading={sending}>
               Send
             </Button>
           </Dialog.Actions>

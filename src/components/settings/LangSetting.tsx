@@ -1,6 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Menu, Portal, Surface } from '@/components/shell/paper';
+import { menuTop } from '@/components/shell/menuPlace';
+import { useOverlay } from '@/components/shell/useOverlay';
 
 import { useLayer } from '@/components/shell/layers';
 import { Fonts } from '@/constants/theme';
@@ -28,6 +31,8 @@ export function LangSetting() {
   const [open, setOpen] = useState(false);
   const [row, setRow] = useState<Box | null>(null);
   const [origin, setOrigin] = useState<Box | null>(null);
+  const [menuHeight, setMenuHeight] = useState(0);
+  const { bottom } = useSafeAreaInsets();
   const rowRef = useRef<View>(null);
   const overlayRef = useRef<View>(null);
 
@@ -39,13 +44,14 @@ export function LangSetting() {
     setOpen(false);
     setOrigin(null);
   };
+  useOverlay(open, close);
   const choose = (code: string) => {
     close();
     setLanguage(code);
   };
-  const placed = row && origin;
+  const placed = row && origin && menuHeight > 0;
   const menu = useRef<View>(null);
-  useLayer(open, close, { modal: false, frame: menu });
+  useLayer(open, { modal: false, frame: menu });
 
   return (
     <>
@@ -80,10 +86,20 @@ export function LangSetting() {
               ref={menu}
               elevation={2}
               role="menu"
+              onLayout={(event) => setMenuHeight(event.nativeEvent.layout.height)}
               style={[
                 styles.menu,
                 placed
-                  ? { top: row.y + row.height - origin.y, left: row.x + 60 - origin.x }
+                  ? {
+                      // Below the row, or above it where the screen ends first.
+                      top: menuTop(
+                        row.y - origin.y,
+                        row.height,
+                        menuHeight,
+                        origin.height - bottom
+                      ),
+                      left: row.x + 60 - origin.x,
+                    }
                   : styles.unplaced,
               ]}
             >

@@ -1,40 +1,33 @@
-import { useEffect, useRef, useState } from 'react';
 import { Switch } from '@/components/shell/paper';
+import { slopFor } from '@/components/shell/touchTarget';
 
 import { useTranslate } from '@/locales';
-import { readReminders, setReminders } from '@/settings/reminders';
+import { usePreference } from '@/preferences';
+import { setReminders } from '@/settings/reminders';
 
 import { SettingRow } from './SettingRow';
 
+// The switch is 40 × 20 in the row: the rest of the 48 target is slop.
+const SWITCH_SLOP = slopFor(40, 20);
+
 export function NotiSetting() {
   const t = useTranslate();
-  const [on, setOn] = useState(true);
-  const touched = useRef(false);
-
-  // The stored position, read each time the screen opens.
-  useEffect(() => {
-    let alive = true;
-    readReminders().then((stored) => {
-      // A flip made before the read came back is newer than what was stored.
-      if (alive && stored !== null && !touched.current) setOn(stored);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const flip = (next: boolean) => {
-    touched.current = true;
-    setOn(next);
-    setReminders(next);
-  };
+  // The stored position, read each time the screen opens; a flip shows at once.
+  const [on] = usePreference('reminder');
 
   return (
     <SettingRow
       icon="bell-outline"
       title={t('settings.noti')}
       description={t('settings.notiDesc')}
-      right={<Switch value={on} onValueChange={flip} accessibilityLabel="Notifications" />}
+      right={
+        <Switch
+          value={on}
+          onValueChange={(next) => setReminders(next)}
+          accessibilityLabel="Notifications"
+          hitSlop={SWITCH_SLOP}
+        />
+      }
     />
   );
 }

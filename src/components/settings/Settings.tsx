@@ -1,15 +1,13 @@
-import { useHeaderHeight } from 'expo-router/react-navigation';
-import { useNavigation } from 'expo-router';
-import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { BackupSetting } from '@/components/backup/BackupSetting';
 import { RestoreSetting } from '@/components/backup/RestoreSetting';
+import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { useTranslate } from '@/locales';
 import { useFlowTrap } from '@/utils/flowTrap';
 
 import { AboutSetting } from './AboutSetting';
+import { BellSetting, IntervalBellSetting } from './BellSetting';
 import { DeveloperSetting } from './DeveloperSetting';
 import { FeedbackForm } from './FeedbackForm';
 import { LangSetting } from './LangSetting';
@@ -21,23 +19,15 @@ import { VersionSetting } from './VersionSetting';
 export function Settings() {
   useFlowTrap('settings');
   const t = useTranslate();
-  const navigation = useNavigation();
-  const headerHeight = useHeaderHeight();
-  const { bottom } = useSafeAreaInsets();
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: 'Settings' });
-  }, [navigation]);
-
+  // The rows reach the screen's edges; each row keeps the gutter inside itself.
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={{ paddingTop: headerHeight, paddingBottom: bottom + 24 }}
-    >
+    <ScreenFrame contentStyle={styles.rows}>
       <SettingSection title={t('settings.preferences')}>
         <LangSetting />
         <ThemeSetting />
         <NotiSetting />
+        <BellSetting />
+        <IntervalBellSetting />
       </SettingSection>
       <SettingSection title={t('settings.contact')} divided>
         <FeedbackForm />
@@ -49,8 +39,8 @@ export function Settings() {
         <RestoreSetting />
         <VersionSetting />
       </SettingSection>
-    </ScrollView>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({ rows: { paddingHorizontal: 0, paddingTop: 0 } });

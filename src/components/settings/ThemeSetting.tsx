@@ -1,9 +1,13 @@
 import { Switch } from '@/components/shell/paper';
+import { slopFor } from '@/components/shell/touchTarget';
 
 import { useTheme } from '@/components/shell/ThemeProvider';
 import { useTranslate } from '@/locales';
 
 import { SettingRow } from './SettingRow';
+
+// The switch is 40 × 20 in the row: the rest of the 48 target is slop.
+const SWITCH_SLOP = slopFor(40, 20);
 
 export function ThemeSetting() {
   const t = useTranslate();
@@ -19,6 +23,7 @@ export function ThemeSetting() {
           value={dark}
           onValueChange={() => setTheme(dark ? 'light' : 'dark')}
           accessibilityLabel="Dark Mode"
+          hitSlop={SWITCH_SLOP}
         />
       }
     />

@@ -19,7 +19,7 @@ type Props = {
  */
 export function AppDialog({ visible, onDismiss, label, testID, children }: Props) {
   const frame = useRef<View>(null);
-  const covered = useLayer(visible, onDismiss, { frame });
+  const covered = useLayer(visible, { frame });
   const hidden = useHidden(frame, covered);
   return (
     <Dialog visible={visible} onDismiss={onDismiss} testID={testID}>

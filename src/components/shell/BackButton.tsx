@@ -25,7 +25,7 @@ export function BackButton({ icon = 'arrow-left', onPress }: Props) {
       icon={icon}
       label="a11y.back"
       onPress={onPress ?? goBack}
-      style={{ marginLeft: 10, marginRight: 0 }}
+      style={{ marginLeft: 8, marginRight: 0 }}
     />
   );
 }

@@ -1,7 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { Fonts } from '@/constants/theme';
+import { Fonts, mmLineHeight, Radius, Space } from '@/constants/theme';
+
+// A Myanmar talk title in "Downloading …" needs the Myanmar face (it holds Latin letters
+// too); fixed English messages with a colon or an ellipsis keep the English one.
+const MYANMAR = /[\u1000-\u109f\ua9e0-\ua9ff\uaa60-\uaa7f]/;
 
 // One look for every toast, the same in both themes.
 export const toastConfig: ToastConfig = {
@@ -14,7 +18,7 @@ export const toastConfig: ToastConfig = {
       importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
       testID="toast"
     >
-      <Text style={styles.text}>{text1}</Text>
+      <Text style={[styles.text, MYANMAR.test(text1 ?? '') && styles.mm]}>{text1}</Text>
     </View>
   ),
 };
@@ -51,11 +55,12 @@ const styles = StyleSheet.create({
   },
   box: {
     backgroundColor: '#333',
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    marginHorizontal: 24,
+    borderRadius: Radius.sm,
+    paddingHorizontal: Space.lg,
+    paddingVertical: Space.md,
+    marginHorizontal: Space.xxl,
     maxWidth: 480,
   },
   text: { color: '#FFFFFF', fontFamily: Fonts.medium, fontSize: 15 },
+  mm: { fontFamily: Fonts.mmRegular, lineHeight: mmLineHeight(15) },
 });

@@ -1,6 +1,7 @@
 import { BackHandler } from 'react-native';
 import { Button, Dialog, Portal, Text } from '@/components/shell/paper';
 import { AppDialog } from './AppDialog';
+import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
 type Props = { visible: boolean; onExit?: () => void; onCancel: () => void };
 
@@ -17,8 +18,12 @@ export function ExitModal({ visible, onExit, onCancel }: Props) {
           <Text variant="bodyLarge">Are you sure you want to close the app?</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={onCancel}>Cancel</Button>
-          <Button onPress={exit}>Exit</Button>
+          <Button {...DIALOG_BUTTON} onPress={onCancel}>
+            Cancel
+          </Button>
+          <Button {...DIALOG_BUTTON} onPress={exit}>
+            Exit
+          </Button>
         </Dialog.Actions>
       </AppDialog>
     </Portal>

@@ -26,7 +26,8 @@ export function FormInput({ fontFamily, style, accessibilityLabel, placeholder, 
       {...rest}
       placeholder={placeholder}
       accessibilityLabel={accessibilityLabel ?? placeholder}
-      placeholderTextColor={theme.colors.onSurfaceDisabled}
+      // The disabled colour read 2.3:1 on the field; hints take the variant text colour.
+      placeholderTextColor={theme.colors.onSurfaceVariant}
       style={[
         HEADER_STYLES.input,
         {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '@/locales';
 
@@ -9,8 +9,13 @@ import { useAppTheme } from './useAppTheme';
 
 export const HEADER_ICON = 24;
 
+// The square is 44 (24 and 10 around): 2 more on each side, outside its colour, make the
+// 48 touch target in the browser too, where hitSlop does nothing.
+const TOUCH_RIM = 2;
+
 export const HEADER_STYLES = StyleSheet.create({
-  button: { borderRadius: 10, padding: 10, marginRight: 20 },
+  button: { borderRadius: 10, padding: 10 },
+  target: { padding: TOUCH_RIM, marginRight: 20 - TOUCH_RIM },
   input: { padding: 10, borderRadius: 10 },
 });
 
@@ -31,10 +36,12 @@ export function HeaderButton({ onPress, style, children, accessibilityLabel, tes
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      hitSlop={6}
-      style={[HEADER_STYLES.button, { backgroundColor: theme.colors.elevation.level1 }, style]}
+      hitSlop={4}
+      style={[HEADER_STYLES.target, style]}
     >
-      {children}
+      <View style={[HEADER_STYLES.button, { backgroundColor: theme.colors.elevation.level1 }]}>
+        {children}
+      </View>
     </Pressable>
   );
 }

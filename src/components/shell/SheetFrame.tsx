@@ -18,6 +18,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { monotonicNow } from '@/utils/guard';
 import { textMark } from '@/utils/testEng';
 
 import { DragTrack } from './dragTrack';
@@ -52,6 +53,7 @@ type Props = {
 };
 
 const timing = { duration: SHEET_MS };
+const CONTENT_BOTTOM = 20;
 
 /** The sheet as drawn in the host: backdrop, panel, the handle and title to drag it by. */
 export function SheetFrame({
@@ -66,7 +68,10 @@ export function SheetFrame({
 }: Props) {
   const theme = useAppTheme();
   const host = useSheetHost();
-  const topGap = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const insets = useContext(SafeAreaInsetsContext);
+  const topGap = insets?.top ?? 0;
+  // Edge to edge, the navigation bar lies over the bottom of the sheet.
+  const bottomGap = insets?.bottom ?? 0;
   const stopsKey = stops.join('|');
   const heights = useMemo(
     () => stopHeights(stopsKey.split('|'), host.height, host.height - topGap),
@@ -179,17 +184,17 @@ export function SheetFrame({
   };
 
   // The touch that led to this opening, if there was one just before it.
-  const [opening] = useState(() => ({ at: Date.now(), touch: host.lastTouch() }));
+  const [opening] = useState(() => ({ at: monotonicNow(), touch: host.lastTouch() }));
   const tapBackdrop = (event: GestureResponderEvent) => {
     const { pageX, pageY } = event?.nativeEvent ?? {};
-    if (secondTapOfOpener(opening.touch, opening.at, pageX, pageY, Date.now())) return;
+    if (secondTapOfOpener(opening.touch, opening.at, pageX, pageY, monotonicNow())) return;
     onRequestClose();
   };
 
   const leaving = phase === 'closing';
   // A dialog for screen readers and the keyboard until it starts to go away.
   const frame = useRef<View>(null);
-  const covered = useLayer(!leaving, onRequestClose, { frame });
+  const covered = useLayer(!leaving, { frame });
   const hidden = useHidden(frame, covered);
   return (
     <>
@@ -219,7 +224,9 @@ export function SheetFrame({
               {title}
             </ThemedText>
           </View>
-          <View style={styles.content}>{children}</View>
+          <View style={[styles.content, { paddingBottom: CONTENT_BOTTOM + bottomGap }]}>
+            {children}
+          </View>
         </View>
       </Animated.View>
     </>
@@ -240,5 +247,5 @@ const styles = StyleSheet.create({
   indicator: { width: 32, height: 4, borderRadius: 2, marginBottom: 12 },
   // Dragging the sheet by its title must not select the title.
   title: { textAlign: 'center', marginBottom: 16, userSelect: 'none' },
-  content: { flex: 1, paddingHorizontal: 20, paddingBottom: 20 },
+  content: { flex: 1, paddingHorizontal: 20 },
 });

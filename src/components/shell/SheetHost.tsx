@@ -16,7 +16,9 @@ import {
 } from 'react-native';
 
 import { useEscapeKey } from './focus';
-import { closeTopLayer, useHidden, useScreensCovered } from './layers';
+import { useHidden, useScreensCovered } from './layers';
+import { closeTopOverlay } from './overlays';
+import { monotonicNow } from '@/utils/guard';
 
 /** What the host needs of a sheet to close the top-most one. */
 export type SheetControls = { isActive: () => boolean; close: () => void };
@@ -61,7 +63,7 @@ export function SheetHost({ children }: { children?: ReactNode }) {
   // Notes every touch on its way down to whatever takes it.
   const noteTouch = useCallback((event: GestureResponderEvent) => {
     const { pageX, pageY } = event.nativeEvent;
-    touch.current = { x: pageX, y: pageY, at: Date.now() };
+    touch.current = { x: pageX, y: pageY, at: monotonicNow() };
     return false;
   }, []);
 
@@ -98,7 +100,8 @@ export function SheetHost({ children }: { children?: ReactNode }) {
     (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height),
     []
   );
-  useEscapeKey(closeTopLayer);
+  // Escape in the browser closes what the back button closes on the phone.
+  useEscapeKey(closeTopOverlay);
   const screens = useRef<View>(null);
   const screensHidden = useHidden(screens, useScreensCovered());
 

@@ -1,10 +1,7 @@
-import { useNavigation } from 'expo-router';
-import { useLayoutEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
-import { Palette } from '@/constants/colors';
-import { Fonts } from '@/constants/theme';
-
-import { Logo } from './Logo';
+import { useScreenHeader } from './screenHeader';
+import { useAppTheme } from './useAppTheme';
 
 type Props = {
   title: string;
@@ -14,18 +11,7 @@ type Props = {
 
 /** Configures the transparent header of the tab screen it is placed in. */
 export function TabHeader({ title, renderLeft, renderRight }: Props) {
-  const navigation = useNavigation();
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerShown: true,
-      headerTransparent: true,
-      headerTitle: title,
-      headerTitleAlign: 'left',
-      headerTitleStyle: { color: Palette.primary, fontFamily: Fonts.bold, fontSize: 22 },
-      headerTitleContainerStyle: { marginLeft: -14 },
-      headerLeft: renderLeft ?? (() => <Logo />),
-      headerRight: renderRight ?? (() => null),
-    });
-  }, [navigation, title, renderLeft, renderRight]);
+  const theme = useAppTheme();
+  useScreenHeader({ tab: true, title, left: renderLeft, right: renderRight }, theme);
   return null;
 }

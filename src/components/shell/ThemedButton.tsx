@@ -1,10 +1,22 @@
 import { Button } from '@/components/shell/paper';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Fonts } from '@/constants/theme';
+import { Fonts, mmLineHeight, Radius } from '@/constants/theme';
 import { textMark } from '@/utils/testEng';
 
+import { DIALOG_BUTTON } from './touchTarget';
 import { useAppTheme } from './useAppTheme';
+
+// The scale's 20 line cut the lower stacks of a Myanmar label: a taller line, with less margin
+// around it, holds them in the same 40-high button.
+const MM_SIZE = 16;
+const MM_LABEL = {
+  fontFamily: Fonts.mmBold,
+  fontWeight: 'normal',
+  fontSize: MM_SIZE,
+  lineHeight: mmLineHeight(MM_SIZE),
+  marginVertical: (40 - mmLineHeight(MM_SIZE)) / 2,
+} as const;
 
 type Props = {
   label: string;
@@ -27,6 +39,8 @@ export function ThemedButton({
 }: Props) {
   const theme = useAppTheme();
   const primary = variant === 'primary';
+  // A text button in a dialog row: its box reaches the touch target.
+  const text = mode === 'text';
   return (
     <Button
       mode={mode}
@@ -37,13 +51,10 @@ export function ThemedButton({
         disabled ? undefined : primary ? theme.colors.primary : theme.colors.elevation.level3
       }
       textColor={disabled ? undefined : primary ? theme.colors.onPrimary : theme.colors.onSurface}
-      style={[{ borderRadius: 12 }, style]}
+      style={[{ borderRadius: Radius.md }, text && DIALOG_BUTTON.style, style]}
+      contentStyle={text ? DIALOG_BUTTON.contentStyle : undefined}
       // Labels from the Myanmar table need a Myanmar face; the type scale's label face is Latin.
-      labelStyle={
-        textMark(label) === 'en'
-          ? undefined
-          : { fontFamily: Fonts.mmBold, fontWeight: 'normal', fontSize: 16 }
-      }
+      labelStyle={textMark(label) === 'en' ? undefined : MM_LABEL}
       accessibilityRole="button"
     >
       {label}

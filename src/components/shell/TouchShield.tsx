@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DOUBLE_PRESS_MS, monotonicNow } from '@/utils/guard';
+
 /**
  * After a screen closes itself, taps meant for it keep coming for a moment (a hurried finger
  * on the counter's ring). They must not land on whatever is under the finger on the screen
@@ -11,8 +13,15 @@ export const TOUCH_GUARD_MS = 1000;
 // Should the closing screen never report that it has gone, the shield still lifts.
 const LONGEST_SHIELD_MS = 5000;
 
+/**
+ * After a menu, a sheet or a dialog closed, the second tap of a hurried double tap must not
+ * land on what lay under it (the next talk's row under "Download").
+ */
+export const PRESS_THROUGH_MS = DOUBLE_PRESS_MS;
+
 let raised = false;
 let lift: ReturnType<typeof setTimeout> | undefined;
+let liftAt = 0;
 const listeners = new Set<() => void>();
 
 function set(next: boolean) {
@@ -23,6 +32,7 @@ function set(next: boolean) {
 
 function liftIn(ms: number) {
   if (lift) clearTimeout(lift);
+  liftAt = monotonicNow() + ms;
   lift = setTimeout(() => {
     lift = undefined;
     set(false);
@@ -38,6 +48,13 @@ export function shieldTouches(): void {
 /** The closing screen has gone: touches reach the app again after the guard. */
 export function releaseTouchesSoon(): void {
   if (raised) liftIn(TOUCH_GUARD_MS);
+}
+
+/** Swallows every touch for the next `ms`, unless the shield already stays up longer. */
+export function shieldTouchesFor(ms: number = PRESS_THROUGH_MS): void {
+  if (raised && liftAt >= monotonicNow() + ms) return;
+  set(true);
+  liftIn(ms);
 }
 
 export const touchesShielded = (): boolean => raised;

@@ -2,6 +2,7 @@ import * as Updates from 'expo-updates';
 import { useEffect, useRef, useState } from 'react';
 import { Button, Dialog, Portal, Text } from '@/components/shell/paper';
 import { AppDialog } from './AppDialog';
+import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
 export type UpdateService = {
   check: () => Promise<{ isAvailable: boolean }>;
@@ -50,8 +51,12 @@ export function UpdateModal({ service = expoUpdates }: { service?: UpdateService
           <Text variant="bodyLarge">Please restart to install latest updates.</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={later}>Later</Button>
-          <Button onPress={restart}>Restart Now</Button>
+          <Button {...DIALOG_BUTTON} onPress={later}>
+            Later
+          </Button>
+          <Button {...DIALOG_BUTTON} onPress={restart}>
+            Restart Now
+          </Button>
         </Dialog.Actions>
       </AppDialog>
     </Portal>

@@ -1,5 +1,7 @@
 import type { GestureResponderEvent } from 'react-native';
 
+import { monotonicNow } from '@/utils/guard';
+
 type Sample = { x: number; y: number; t: number };
 
 /** Speed is read over the last moments of a drag, so a pause before letting go is no fling. */
@@ -8,7 +10,7 @@ const SPEED_WINDOW_MS = 100;
 const sample = ({ nativeEvent }: GestureResponderEvent): Sample => ({
   x: nativeEvent.pageX,
   y: nativeEvent.pageY,
-  t: nativeEvent.timestamp || Date.now(),
+  t: nativeEvent.timestamp || monotonicNow(),
 });
 
 /** Follows one finger from where it went down: how far it has moved, and how fast. */

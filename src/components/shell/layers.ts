@@ -1,22 +1,13 @@
-import { useEffect, useId, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useId, type RefObject } from 'react';
 import type { View } from 'react-native';
 import { create } from 'zustand';
 
 import { focusInto, focused, refocus, setInert } from './focus';
 
 /** An open sheet, dialog or menu, in the order they opened. */
-type Layer = { id: string; modal: boolean; close: () => void };
+type Layer = { id: string; modal: boolean };
 
 const useLayers = create<{ layers: Layer[] }>(() => ({ layers: [] }));
-
-/** Closes the layer opened last (the browser's Escape); false when none is open. */
-export function closeTopLayer(): boolean {
-  const { layers } = useLayers.getState();
-  const top = layers[layers.length - 1];
-  if (!top) return false;
-  top.close();
-  return true;
-}
 
 /** True while a sheet or dialog covers the screens. */
 export const useScreensCovered = (): boolean =>
@@ -38,24 +29,18 @@ type Options = {
 };
 
 /**
- * Keeps an open sheet, dialog or menu in the stack of layers: Escape closes the top one,
- * whatever lies under a modal layer is hidden from screen readers and the keyboard, and
- * focus goes into the layer and back where it was when it closes. Returns true while a
- * newer modal layer covers this one.
+ * Keeps an open sheet, dialog or menu in the stack of layers for screen readers and the
+ * keyboard (closing it, by back or Escape, is `useOverlay`'s): whatever lies under a modal
+ * layer is hidden from screen readers and the keyboard, and focus goes into the layer and back
+ * where it was when it closes. Returns true while a newer modal layer covers this one.
  */
-export function useLayer(open: boolean, close: () => void, { modal = true, frame }: Options = {}) {
+export function useLayer(open: boolean, { modal = true, frame }: Options = {}) {
   const id = useId();
-  const closeRef = useRef(close);
-  useLayoutEffect(() => {
-    closeRef.current = close;
-  });
 
   useEffect(() => {
     if (!open) return;
     const before = focused();
-    useLayers.setState(({ layers }) => ({
-      layers: [...layers, { id, modal, close: () => closeRef.current() }],
-    }));
+    useLayers.setState(({ layers }) => ({ layers: [...layers, { id, modal }] }));
     if (frame) focusInto(frame.current);
     return () => {
       useLayers.setState(({ layers }) => ({ layers: layers.filter((layer) => layer.id !== id) }));

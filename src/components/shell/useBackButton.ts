@@ -1,10 +1,18 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-/** Binds the hardware back button for as long as the calling screen lives. */
+import { closeTopOverlay } from './overlays';
+
+/**
+ * Binds the hardware back button for as long as the calling screen lives. While a menu, a
+ * sheet or a dialog is open, back closes it and `handler` is not called.
+ */
 export function useBackButton(handler: () => boolean): void {
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    const subscription = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => closeTopOverlay() || handler()
+    );
     return () => subscription.remove();
   }, [handler]);
 }

@@ -4,10 +4,17 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { openDb } from '@/db/client';
-import { describeDbError, describeFontError, type StartupProblem } from '@/db/openError';
+import { closeDb, openDb } from '@/db/client';
+import {
+  describeDbError,
+  describeFontError,
+  retryWhilePassing,
+  type StartupProblem,
+} from '@/db/openError';
 import { runMigrations } from '@/db/migrate';
 import { FONT_FILES } from '@/constants/theme';
+import { primeFirstReads } from '@/store/firstReads';
+import { readLogAhead } from '@/store/log';
 
 export type LoadState = { isLoaded: boolean; error: StartupProblem | null };
 
@@ -16,16 +23,20 @@ export type LoadState = { isLoaded: boolean; error: StartupProblem | null };
 // are not cached, fetch the seven text fonts a second time (measured: 4.7 MB for 2.6).
 const START_FONTS = { ...FONT_FILES, ...MaterialCommunityIcons.font, ...Ionicons.font };
 
-// Started once per run, whichever component asks first.
+// Started once per run, whichever component asks first. A reload leaves the database held by
+// the page being left for a moment, and a busy device starts the engine late: such a start is
+// tried again for a few seconds before anything is said.
 let migrating: Promise<number> | null = null;
 const migrateOnce = () =>
-  (migrating ??= openDb()
-    .then((db) => runMigrations(db))
-    .then((applied) => {
-      // Read by the end-to-end flows to tell a first start from a later one.
-      (globalThis as { __tulvekStartup?: object }).__tulvekStartup = { migrationsApplied: applied };
-      return applied;
-    }));
+  (migrating ??= retryWhilePassing(async () => runMigrations(await openDb()), {
+    onRetry: closeDb,
+  }).then(async (applied) => {
+    // The stores' first reads, all at once while the fonts arrive.
+    await primeFirstReads(readLogAhead);
+    // Read by the end-to-end flows to tell a first start from a later one.
+    (globalThis as { __tulvekStartup?: object }).__tulvekStartup = { migrationsApplied: applied };
+    return applied;
+  }));
 
 /** Registers the fonts and migrates the database in parallel; hides the splash when both end. */
 export function useLoadAssets(): LoadState {

@@ -5,7 +5,6 @@ import { HEADER_ICON, HeaderButton } from '@/components/shell/HeaderButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { Palette } from '@/constants/colors';
 import { useTranslate } from '@/locales';
 import { useStreak } from '@/store/log';
 
@@ -22,7 +21,7 @@ export function StreakBadge() {
         <MaterialCommunityIcons
           name={isTodayCompleted ? 'calendar-check' : 'calendar-check-outline'}
           size={HEADER_ICON}
-          color={isTodayCompleted ? Palette.success : theme.colors.onSurfaceDisabled}
+          color={isTodayCompleted ? theme.brand.success : theme.colors.onSurfaceVariant}
           testID={isTodayCompleted ? 'streak-done' : 'streak-open'}
         />
         <ThemedText variant="subtitle" testID="streak-count">

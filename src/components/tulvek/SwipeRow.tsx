@@ -1,12 +1,5 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Animated, {
   runOnJS,
   useAnimatedStyle,
@@ -17,27 +10,9 @@ import Animated, {
 import { DragTrack } from '@/components/shell/dragTrack';
 
 import { actionKeyProps } from './actionKey';
-import { claimsSwipe, staysOpen, swipeOffset } from './swipe';
+import { claimsSwipe, staysOpen, swipeOffset, type SwipeRowProps } from './swipe';
 
 const SNAP = { duration: 180 };
-
-type Props = {
-  /** Drawn behind the row's right end, uncovered by a swipe to the left. */
-  action: ReactNode;
-  actionWidth: number;
-  /**
-   * The uncovered action's name and what it does, offered without a swipe too: as an
-   * accessibility action for screen readers and, in the browser, on the Delete key.
-   */
-  actionLabel: string;
-  onAction: () => void;
-  /** A tap on the closed row; on an open one a tap closes it. */
-  onPress: () => void;
-  /** The row's look and test id, for the pressable that holds it. */
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-};
 
 /**
  * A row that a swipe to the left slides aside to uncover an action. Only a clearly sideways
@@ -53,7 +28,7 @@ export function SwipeRow({
   style,
   testID,
   children,
-}: Props) {
+}: SwipeRowProps) {
   const offset = useSharedValue(0);
   // The action is drawn only while it can be seen, so closed rows have no hidden buttons.
   const [shown, setShown] = useState(false);

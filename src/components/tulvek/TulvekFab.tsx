@@ -1,5 +1,5 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Portal } from '@/components/shell/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLayer } from '@/components/shell/layers';
 import { ToolkitIcon } from '@/components/shell/ToolkitIcon';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useGuardedPress } from '@/components/shell/useGuard';
+import { useOverlay } from '@/components/shell/useOverlay';
 import { Icons } from '@/constants/images';
 import { ROUTES } from '@/constants/routes';
 import { useTranslate } from '@/locales';
@@ -15,7 +17,8 @@ const SETTLE_MS = 350;
 
 /**
  * The home screen's floating menu: one button that opens two actions above it. Each action is
- * one labelled button; the dimmed layer behind them only closes the menu, by touch or Escape.
+ * one labelled button; the dimmed layer behind them only closes the menu, by touch, Escape or
+ * back.
  */
 export function TulvekFab({
   handleAdd,
@@ -33,28 +36,30 @@ export function TulvekFab({
   const { bottom } = useSafeAreaInsets();
   const shown = focused && !hidden;
   const close = () => setOpen(false);
-  useLayer(shown && open, close, { modal: false });
+  useOverlay(shown && open, close);
+  useLayer(shown && open, { modal: false });
+  // One counter per press, however hurried.
+  const startTulvek = useGuardedPress(() =>
+    router.push({ pathname: ROUTES.Tulvek, params: { method: 'direct' } })
+  );
   // The second tap of a hurried double tap on an action lands on this layer, not on the sheet
   // or screen the first tap opened.
   const [settling, setSettling] = useState(false);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(settle.current), []);
+  useEffect(() => {
+    if (!settling) return;
+    const timer = setTimeout(() => setSettling(false), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [settling]);
   const choose = (action: () => void) => {
     close();
     setSettling(true);
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => setSettling(false), SETTLE_MS);
     action();
   };
   if (!shown && !settling) return null;
 
   const actions = [
     { icon: 'plus', label: 'Add New', onPress: handleAdd },
-    {
-      icon: 'play',
-      label: 'Start Tulvek',
-      onPress: () => router.push({ pathname: ROUTES.Tulvek, params: { method: 'direct' } }),
-    },
+    { icon: 'play', label: 'Start Tulvek', onPress: startTulvek },
   ];
   return (
     <Portal>
@@ -69,14 +74,14 @@ export function TulvekFab({
             style={[
               StyleSheet.absoluteFill,
               { backgroundColor: theme.colors.background },
-              styles.dim,
+              open ? styles.dim : styles.clear,
             ]}
           />
         )}
         {shown && (
           <View pointerEvents="box-none" style={styles.stack}>
             {/* Drawn here rather than with the toolkit's FAB, which repeats its props on its
-              outer view: a state such as "expanded" belongs to the button alone. */}
+                outer view: a state such as "expanded" belongs to the button alone. */}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('a11y.tulvekMenu')}

@@ -4,13 +4,17 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { useFrameInsets } from '@/components/shell/ScreenFrame';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useGuard } from '@/components/shell/useGuard';
 import { ROUTES } from '@/constants/routes';
+import { Radius, Space } from '@/constants/theme';
 import type { Tulvek } from '@/db/schema';
 import { useDiredera } from '@/store/diredera';
 import { deleteTulvek } from '@/store/tulvek';
 import { useTranslate, type LanguageMark } from '@/locales';
+import type { Guard } from '@/utils/guard';
 import { textMark } from '@/utils/testEng';
 
 import { SwipeRow } from './SwipeRow';
@@ -60,22 +64,24 @@ function RowBody({
   );
 }
 
-const TulvekRow = memo(function TulvekRow({ item }: { item: Tulvek }) {
+const TulvekRow = memo(function TulvekRow({ item, guard }: { item: Tulvek; guard: Guard }) {
   const router = useRouter();
   const theme = useAppTheme();
   const t = useTranslate();
   const description = item.description ?? '';
   // The same deletion for the swiped button, TalkBack's action and the Delete key.
-  const remove = useCallback(() => deleteTulvek(item.id), [item.id]);
+  const remove = useCallback(() => guard.run(() => deleteTulvek(item.id)), [guard, item.id]);
   const open = useCallback(
     () =>
-      router.push({
-        pathname: ROUTES.Tulvek,
-        params: description
-          ? { method: 'direct', title: item.title, description }
-          : { method: 'direct', title: item.title },
-      }),
-    [router, item.title, description]
+      guard.run(() =>
+        router.push({
+          pathname: ROUTES.Tulvek,
+          params: description
+            ? { method: 'direct', title: item.title, description }
+            : { method: 'direct', title: item.title },
+        })
+      ),
+    [guard, router, item.title, description]
   );
   const action = (
     <Pressable
@@ -113,22 +119,20 @@ const TulvekRow = memo(function TulvekRow({ item }: { item: Tulvek }) {
   );
 });
 
-export function TulvekList({
-  listings,
-  topInset = 0,
-}: {
-  listings: Tulvek[] | null;
-  topInset?: number;
-}) {
+export function TulvekList({ listings }: { listings: Tulvek[] | null }) {
   const router = useRouter();
+  const frame = useFrameInsets();
   const theme = useAppTheme();
+  // One guard for every row: the second tap of a double tap on Delete would land on the row
+  // that slides up, and one on a row would open a second counter.
+  const guard = useGuard();
   // Once progress is stored the entry leads to the day, before that to the introduction.
   const hasProgress = useDiredera() != null;
   const header = useCallback(
     () => (
-      <View style={{ marginBottom: 10 }}>
+      <View style={{ marginBottom: Space.sm }}>
         <Pressable
-          onPress={() => router.push(hasProgress ? ROUTES.Diredera : ROUTES.Intro)}
+          onPress={() => guard.run(() => router.push(hasProgress ? ROUTES.Diredera : ROUTES.Intro))}
           accessibilityRole="button"
           testID="diredera-entry"
           style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
@@ -142,35 +146,35 @@ export function TulvekList({
         </Pressable>
       </View>
     ),
-    [router, hasProgress, theme]
+    [guard, router, hasProgress, theme]
   );
   return (
     <FlatList
       data={listings ?? []}
       keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => <TulvekRow item={item} />}
+      renderItem={({ item }) => <TulvekRow item={item} guard={guard} />}
       ListHeaderComponent={header}
-      contentContainerStyle={[styles.list, { paddingTop: topInset + 8 }]}
+      contentContainerStyle={[styles.list, { paddingHorizontal: frame.gutter }]}
       showsVerticalScrollIndicator={false}
       ItemSeparatorComponent={Separator}
     />
   );
 }
 
-const Separator = () => <View style={{ height: 10 }} />;
+const Separator = () => <View style={{ height: Space.sm }} />;
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingBottom: 120 },
+  // The bottom keeps the last row clear of the floating menu button.
+  list: { paddingTop: Space.sm, paddingBottom: 120 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    gap: 12,
-    marginBottom: 0,
+    borderRadius: Radius.lg,
+    paddingVertical: Space.md,
+    paddingHorizontal: Space.lg,
+    gap: Space.md,
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: Space.xxs },
   delete: {
     width: 48,
     height: 48,

@@ -1,18 +1,19 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useHeaderHeight } from 'expo-router/react-navigation';
 
 import { BackButton, useGoBack } from '@/components/shell/BackButton';
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
 import { ProgressBar } from '@/components/shell/ProgressBar';
+import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { releaseTouchesSoon, shieldTouches } from '@/components/shell/TouchShield';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { attributeKey, translate, useTranslate } from '@/locales';
+import { Space } from '@/constants/theme';
 import { addLog, completeTulvek } from '@/store/log';
 import { parseLaps } from '@/utils/laps';
 import { textMark } from '@/utils/testEng';
@@ -61,9 +62,7 @@ export function TulvekScreen() {
   const t = useTranslate();
   const params = useLocalSearchParams<Params>();
   const goBack = useGoBack();
-  const navigation = useNavigation();
   const theme = useAppTheme();
-  const headerHeight = useHeaderHeight();
   const direct = params.method === 'direct';
 
   const opening = useMemo(() => openingState(params), []); // eslint-disable-line react-hooks/exhaustive-deps
@@ -139,29 +138,30 @@ export function TulvekScreen() {
     toast(vibration ? 'Vibration off' : 'Vibration on');
   }, [vibration]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () => <BackButton icon={{ ion: direct ? 'chevron-back' : 'chevron-down' }} />,
-      headerRight: () => (
+  const header = useMemo(
+    () => ({
+      left: () => <BackButton icon={{ ion: direct ? 'chevron-back' : 'chevron-down' }} />,
+      right: () => (
         <View style={styles.headerRight}>
           <HeaderIconButton
             icon={vibration ? 'vibrate' : 'vibrate-off'}
             label="a11y.vibration"
             onPress={toggleVibration}
-            style={{ marginRight: 10 }}
+            style={{ marginRight: 8 }}
           />
           {!opening.fixed && (
             <HeaderIconButton
               icon="pencil"
               label="a11y.edit"
               onPress={openForm}
-              style={{ marginRight: 10 }}
+              style={{ marginRight: 8 }}
             />
           )}
         </View>
       ),
-    });
-  }, [navigation, direct, vibration, toggleVibration, openForm, opening.fixed]);
+    }),
+    [direct, vibration, toggleVibration, openForm, opening.fixed]
+  );
 
   const initialValues = useMemo(
     () => ({ title, description, count: target }),
@@ -186,7 +186,7 @@ export function TulvekScreen() {
   const lang = textMark(title);
 
   return (
-    <View style={[styles.screen, { paddingTop: headerHeight }]}>
+    <ScreenFrame header={header} body="fixed">
       <View style={styles.heading}>
         <ThemedText variant="title" lang={lang} numberOfLines={3} testID="counter-title">
           {title}
@@ -231,15 +231,14 @@ export function TulvekScreen() {
         onSubmit={onSubmit}
         onCancel={onCancel}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, paddingHorizontal: 20, paddingBottom: 24 },
-  heading: { gap: 4, marginTop: 8 },
-  progress: { marginTop: 20, gap: 8 },
+  heading: { gap: Space.xs, marginTop: Space.sm },
+  progress: { marginTop: Space.xl, gap: Space.sm },
   lapLine: { textAlign: 'right' },
   headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
-  retry: { paddingVertical: 12 },
+  retry: { paddingVertical: Space.md },
 });

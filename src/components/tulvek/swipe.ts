@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 /** A move is taken as the row's once it is this far sideways… */
 export const SWIPE_SLOP = 10;
 /** …and at least this many times as far sideways as up or down, so the list still scrolls. */
@@ -25,3 +28,22 @@ export function staysOpen(offset: number, vx: number, width: number): boolean {
   if (Math.abs(vx) >= SWIPE_FLING) return vx < 0;
   return -offset >= width * OPEN_SHARE;
 }
+
+/** What both platform files of `SwipeRow` take. */
+export type SwipeRowProps = {
+  /** Drawn behind the row's right end, uncovered by a swipe to the left. */
+  action: ReactNode;
+  actionWidth: number;
+  /**
+   * The uncovered action's name and what it does, offered without a swipe too: as an
+   * accessibility action for screen readers and, in the browser, on the Delete key.
+   */
+  actionLabel: string;
+  onAction: () => void;
+  /** A tap on the closed row; on an open one a tap closes it. */
+  onPress: () => void;
+  /** The row's look and test id, for the pressable that holds it. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+};

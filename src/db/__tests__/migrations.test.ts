@@ -2,6 +2,9 @@ import { scratchDb } from '@test/testDb';
 import type { Database } from '../client';
 import { runMigrations } from '../migrate';
 import migrations, { journal, MIGRATIONS } from '../migrations';
+import * as schema from '../schema';
+import { is, SQL } from 'drizzle-orm';
+import { getTableConfig, SQLiteTable } from 'drizzle-orm/sqlite-core';
 
 type Column = {
   name: string;
@@ -40,71 +43,41 @@ const upTo = (last: number) => ({
   migrations: MIGRATIONS,
 });
 
-const col = (name: string, type: string, notnull: 0 | 1, dflt: string | null, pk: 0 | 1 = 0) => ({
-  name,
-  type,
-  notnull,
-  dflt_value: dflt,
-  pk,
-});
-
-const FINAL_SCHEMA = {
-  koenawins: {
-    columns: [
-      col('id', 'INTEGER', 1, null, 1),
-      col('stage', 'INTEGER', 1, null),
-      col('active_index', 'INTEGER', 1, null),
-      col('completed_count', 'INTEGER', 0, '0'),
-      col('created_at', 'TEXT', 1, 'CURRENT_TIMESTAMP'),
-      col('updated_at', 'TEXT', 0, null),
-    ],
-    indexes: [],
-  },
-  logs: {
-    columns: [
-      col('id', 'INTEGER', 1, null, 1),
-      col('count', 'INTEGER', 1, '0'),
-      col('created_at', 'TEXT', 1, 'CURRENT_TIMESTAMP'),
-      col('updated_at', 'TEXT', 0, null),
-      col('title', 'TEXT', 0, null),
-    ],
-    indexes: [],
-  },
-  meditations: {
-    columns: [
-      col('id', 'INTEGER', 1, null, 1),
-      col('duration', 'INTEGER', 1, '0'),
-      col('created_at', 'TEXT', 1, 'CURRENT_TIMESTAMP'),
-      col('updated_at', 'TEXT', 0, null),
-    ],
-    indexes: [],
-  },
-  tulveks: {
-    columns: [
-      col('id', 'INTEGER', 1, null, 1),
-      col('title', 'TEXT', 1, null),
-      col('name', 'TEXT', 0, null),
-      col('is_recurring', 'INTEGER', 0, 'false'),
-      col('completed_count', 'INTEGER', 0, '0'),
-      col('created_at', 'TEXT', 1, 'CURRENT_TIMESTAMP'),
-      col('updated_at', 'TEXT', 0, null),
-    ],
-    indexes: [],
-  },
-  users: {
-    columns: [
-      col('id', 'INTEGER', 1, null, 1),
-      col('name', 'TEXT', 1, null),
-      col('avatar', 'TEXT', 0, null),
-      col('email', 'TEXT', 0, null),
-      col('created_at', 'TEXT', 1, 'CURRENT_TIMESTAMP'),
-      col('updated_at', 'TEXT', 0, null),
-      col('total_tulvek', 'INTEGER', 0, '0'),
-      col('max_streak', 'INTEGER', 0, '0'),
-    ],
-    indexes: [],
-  },
+// What the migrations must leave behind is what the drizzle schema describes: a column
+// added to one and not the other fails here.
+const defaultText = (value: unknown): string | null => {
+  if (value === undefined) return null;
+  if (is(value, SQL))
+    return value.queryChunks.map((c) => (c as { value: string[] }).value.join('')).join('');
+  return String(value);
 };
+
+const FINAL_SCHEMA = Object.fromEntries(
+  Object.values(schema)
+    .filter((t) => is(t, SQLiteTable))
+    .map((t) => t as SQLiteTable)
+    .map((table) => {
+      const config = getTableConfig(table);
+      return [
+        config.name,
+        {
+          columns: config.columns.map((c) => ({
+            name: c.name,
+            type: c.getSQLType().toUpperCase(),
+            notnull: c.notNull ? 1 : 0,
+            dflt_value: defaultText(c.default),
+            pk: c.primary ? 1 : 0,
+          })),
+          indexes: config.indexes.map((i) => ({
+            name: i.config.name,
+            unique: i.config.unique ? 1 : 0,
+            origin: 'c',
+          })),
+        },
+      ];
+    })
+    .sort(([a], [b]) => String(a).localeCompare(String(b)))
+);
 
 // Rows an older build would have written, keyed by the last migration it had applied.
 function seedRowsAfter(db: Database, last: number) {
@@ -118,9 +91,14 @@ function seedRowsAfter(db: Database, last: number) {
     );
   if (last >= 2)
     run(`INSERT INTO koenawins (stage, active_index, completed_count) VALUES (3, 4, 1)`);
+  // From m0006 on the log has no date_id.
   if (last >= 4)
     run(
-      `INSERT INTO logs (date_id, count, created_at, updated_at) VALUES
+      last >= 6
+        ? `INSERT INTO logs (count, created_at, updated_at) VALUES
+        (3, '2024-01-01T10:00:00.000Z', '2024-01-01T10:00:00.000Z'),
+        (9, '2024-01-02T10:00:00.000Z', '2024-01-02T10:00:00.000Z')`
+        : `INSERT INTO logs (date_id, count, created_at, updated_at) VALUES
         (20240101, 3, '2024-01-01T10:00:00.000Z', '2024-01-01T10:00:00.000Z'),
         (20240102, 9, '2024-01-02T10:00:00.000Z', '2024-01-02T10:00:00.000Z')`
     );
@@ -130,7 +108,7 @@ function seedRowsAfter(db: Database, last: number) {
 describe('migrations', () => {
   it('builds the exact final schema on a new database', async () => {
     const db = await scratchDb();
-    await expect(runMigrations(db)).resolves.toBe(7);
+    await expect(runMigrations(db)).resolves.toBe(journal.entries.length);
     expect(describeSchema(db)).toEqual(FINAL_SCHEMA);
   });
 
@@ -146,16 +124,16 @@ describe('migrations', () => {
       migrations: { ...MIGRATIONS, m0000: 'THIS IS NOT SQL' },
     };
     await expect(runMigrations(db, trap)).resolves.toBe(0);
-    expect(all(db, 'SELECT * FROM __drizzle_migrations')).toHaveLength(7);
+    expect(all(db, 'SELECT * FROM __drizzle_migrations')).toHaveLength(journal.entries.length);
   });
 
-  it.each([0, 1, 2, 3, 4, 5])(
+  it.each([0, 1, 2, 3, 4, 5, 6])(
     'upgrades a database that stopped after m000%i, keeping its rows',
     async (last) => {
       const db = await scratchDb();
       await runMigrations(db, upTo(last));
       seedRowsAfter(db, last);
-      await expect(runMigrations(db)).resolves.toBe(6 - last);
+      await expect(runMigrations(db)).resolves.toBe(journal.entries.length - 1 - last);
 
       expect(describeSchema(db)).toEqual(FINAL_SCHEMA);
       expect(
@@ -179,6 +157,8 @@ describe('migrations', () => {
         expect(all(db, 'SELECT stage, active_index, completed_count FROM koenawins')).toEqual([
           { stage: 3, active_index: 4, completed_count: 1 },
         ]);
+      // The laps of the rows already there are counted in, and later writes follow.
+      expect(all(db, 'SELECT laps FROM log_summary')).toEqual([{ laps: last >= 4 ? 12 : 0 }]);
       if (last >= 4)
         expect(all(db, 'SELECT * FROM logs ORDER BY id')).toEqual([
           {
@@ -198,6 +178,52 @@ describe('migrations', () => {
         ]);
     }
   );
+
+  it('a later start asks one question; a file migrated by an older build is checked in full once', async () => {
+    const db = await scratchDb();
+    await runMigrations(db);
+    // As an older build left it: every migration in, no count kept.
+    db.$client.execSync('PRAGMA user_version = 0');
+    await expect(runMigrations(db)).resolves.toBe(0);
+
+    const asked = jest.spyOn(db.$client, 'getFirstSync');
+    await expect(runMigrations(db)).resolves.toBe(0);
+    expect(asked).toHaveBeenCalledTimes(1);
+    asked.mockRestore();
+
+    // A build with one more migration applies it.
+    const more = {
+      journal: {
+        ...journal,
+        entries: [
+          ...journal.entries,
+          {
+            ...journal.entries[0],
+            idx: journal.entries.length,
+            when: Date.UTC(2030, 0, 1),
+            tag: 'later',
+          },
+        ],
+      },
+      migrations: {
+        ...MIGRATIONS,
+        m0008: 'CREATE TABLE `later` (`id` integer PRIMARY KEY NOT NULL);',
+      },
+    };
+    await expect(runMigrations(db, more as never)).resolves.toBe(1);
+  });
+
+  it('keeps the laps and a count of changes through inserts, updates and deletes', async () => {
+    const db = await scratchDb();
+    await runMigrations(db);
+    const summary = () => all(db, 'SELECT laps, version FROM log_summary');
+    db.$client.execSync("INSERT INTO logs (count, title) VALUES (3, 'a'), (5, 'b')");
+    expect(summary()).toEqual([{ laps: 8, version: 2 }]);
+    db.$client.execSync("UPDATE logs SET count = 10 WHERE title = 'a'");
+    expect(summary()).toEqual([{ laps: 15, version: 3 }]);
+    db.$client.execSync('DELETE FROM logs');
+    expect(summary()).toEqual([{ laps: 0, version: 5 }]);
+  });
 
   it('after the upgrade, logs take two rows of the same day and title', async () => {
     const db = await scratchDb();
@@ -242,6 +268,6 @@ describe('migrations', () => {
 
     await runMigrations(db, migrations);
     expect(describeSchema(db)).toEqual(FINAL_SCHEMA);
-    expect(all(db, 'SELECT * FROM __drizzle_migrations')).toHaveLength(7);
+    expect(all(db, 'SELECT * FROM __drizzle_migrations')).toHaveLength(journal.entries.length);
   });
 });

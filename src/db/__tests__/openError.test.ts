@@ -1,12 +1,19 @@
-import { describeDbError } from '@/db/openError';
+import { describeDbError, isPassing, retryWhilePassing } from '@/db/openError';
 
 const named = (name: string, message: string) => Object.assign(new Error(message), { name });
+// What drizzle throws: its own message quotes the statement, the engine's error is the cause.
+const queryError = (cause: unknown) =>
+  new Error(
+    'Failed to run the query \' CREATE TABLE IF NOT EXISTS "__drizzle_migrations" (id SERIAL PRIMARY KEY) \'',
+    { cause }
+  );
 
 describe('describeDbError', () => {
   it.each([
     ['the error name', named('NoModificationAllowedError', 'locked')],
     ['a wrapped message', new Error('NoModificationAllowedError: file is locked')],
     ['the access-handle message', new Error('Access Handles cannot be created')],
+    ['the cause of a query error', queryError(named('NoModificationAllowedError', 'held'))],
   ])('tells a second browser tab what to do, found by %s', (_, error) => {
     const { message, hint } = describeDbError(error);
     expect(message).toMatch(/already open in another tab/);
@@ -14,11 +21,83 @@ describe('describeDbError', () => {
     expect(hint).not.toMatch(/Close the app/);
   });
 
-  it('passes any other failure through with the restart advice', () => {
-    expect(describeDbError(new Error('disk I/O error'))).toEqual({
-      message: 'disk I/O error',
-      hint: expect.stringMatching(/^Close the app and open it again/),
+  it.each([
+    [queryError(new Error('disk I/O error')), 'Tulvek could not open its records: disk I/O error'],
+    [new Error('disk I/O error'), 'Tulvek could not open its records: disk I/O error'],
+    ['no such table', 'Tulvek could not open its records: no such table'],
+    [queryError(undefined), 'Tulvek could not open its records.'],
+    [
+      queryError(new Error('near "SELEC": syntax error in SELECT x')),
+      'Tulvek could not open its records.',
+    ],
+    [queryError(new Error('database or disk is full')), 'There is no room left on this device'],
+    [
+      queryError(new Error('database disk image is malformed')),
+      'records file on this device is damaged',
+    ],
+    [queryError(new Error('Sync operation timeout')), 'did not open in time'],
+  ])('says %p in plain words, never the statement', (error, words) => {
+    const { message, hint } = describeDbError(error);
+    expect(message).toContain(words);
+    expect(message).not.toMatch(/CREATE|query|drizzle/i);
+    expect(hint).toMatch(/open Tulvek again|Close the app and open it again/);
+  });
+});
+
+describe('retryWhilePassing', () => {
+  // A clock that moves only when the retry sleeps.
+  function fakeTime() {
+    let t = 0;
+    return { now: () => t, sleep: async (ms: number) => void (t += ms) };
+  }
+
+  it.each([
+    ['held by the page being left', named('NoModificationAllowedError', 'held')],
+    ['held, inside a query error', queryError(new Error('Access Handles cannot be created'))],
+    ['the engine not ready', new Error('Invalid VFS state')],
+    ['a slow answer', queryError(new Error('Sync operation timeout'))],
+  ])('tries again when the database is %s, and succeeds once it is free', async (_, error) => {
+    const time = fakeTime();
+    const onRetry = jest.fn();
+    let calls = 0;
+    const attempt = jest.fn(async () => {
+      if (++calls < 4) throw error;
+      return 'open';
     });
-    expect(describeDbError('no such table').message).toBe('no such table');
+    await expect(retryWhilePassing(attempt, { ...time, onRetry })).resolves.toBe('open');
+    expect(attempt).toHaveBeenCalledTimes(4);
+    // Each new attempt starts from a closed database.
+    expect(onRetry).toHaveBeenCalledTimes(3);
+  });
+
+  it('gives up after its time and throws the last failure, so a second tab is told', async () => {
+    const time = fakeTime();
+    const held = named('NoModificationAllowedError', 'held');
+    const attempt = jest.fn(async () => {
+      throw held;
+    });
+    await expect(
+      retryWhilePassing(attempt, { ...time, budgetMs: 3000, pauseMs: 250 })
+    ).rejects.toBe(held);
+    expect(time.now()).toBeLessThanOrEqual(3000);
+    expect(time.now()).toBeGreaterThanOrEqual(2750);
+    expect(describeDbError(held).message).toMatch(/already open in another tab/);
+  });
+
+  it('does not retry a failure that waiting cannot mend', async () => {
+    const attempt = jest.fn(async () => {
+      throw queryError(new Error('database disk image is malformed'));
+    });
+    await expect(retryWhilePassing(attempt, fakeTime())).rejects.toThrow(/Failed to run the query/);
+    expect(attempt).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [new Error('no such table: logs'), false],
+    [queryError(new Error('SQLITE_BUSY: database is locked')), true],
+    [queryError(named('NoModificationAllowedError', 'x')), true],
+    [null, false],
+  ])('judges %p passing: %p', (error, passing) => {
+    expect(isPassing(error)).toBe(passing);
   });
 });

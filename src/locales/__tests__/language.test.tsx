@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { LANG_KEY } from '@/constants/preferences';
+import { PREFERENCES } from '@/preferences';
 import {
   currentLanguage,
   en,
@@ -29,7 +29,7 @@ async function freshStart(stored?: string): Promise<{ locales: Locales; storage:
     locales = jest.requireActual('@/locales');
   });
   await storage.clear();
-  if (stored !== undefined) await storage.setItem(LANG_KEY, stored);
+  if (stored !== undefined) await storage.setItem(PREFERENCES.language.key, stored);
   jest.mocked(storage.getItem).mockClear();
   jest.mocked(storage.setItem).mockClear();
   return { locales, storage };
@@ -104,7 +104,7 @@ describe('initLanguage', () => {
     expect(locales.currentLanguage()).toBe('mm');
     expect(locales.translate('tabs.profile')).toBe('အကောင့်');
     await flush();
-    expect(await storage.getItem(LANG_KEY)).toBe('mm');
+    expect(await storage.getItem(PREFERENCES.language.key)).toBe('mm');
   });
 
   it('starts in English when English is stored', async () => {
@@ -112,7 +112,7 @@ describe('initLanguage', () => {
     await locales.initLanguage();
     expect(locales.currentLanguage()).toBe('en');
     expect(locales.translate('tabs.profile')).toBe('Profile');
-    expect(storage.setItem).toHaveBeenCalledWith(LANG_KEY, 'en');
+    expect(storage.setItem).toHaveBeenCalledWith(PREFERENCES.language.key, 'en');
   });
 
   it('uses an unlisted stored code as it is', async () => {
@@ -153,7 +153,7 @@ describe('initLanguage', () => {
     await done;
     await flush();
     expect(locales.currentLanguage()).toBe('en');
-    expect(await storage.getItem(LANG_KEY)).toBe('en');
+    expect(await storage.getItem(PREFERENCES.language.key)).toBe('en');
   });
 });
 
@@ -167,9 +167,9 @@ describe('setLanguage', () => {
   it('switches at once and stores the code without being waited for', async () => {
     expect(setLanguage('en')).toBeUndefined();
     expect(currentLanguage()).toBe('en');
-    expect(AsyncStorage.setItem).toHaveBeenCalledWith(LANG_KEY, 'en');
+    expect(AsyncStorage.setItem).toHaveBeenCalledWith(PREFERENCES.language.key, 'en');
     await flush();
-    expect(await AsyncStorage.getItem(LANG_KEY)).toBe('en');
+    expect(await AsyncStorage.getItem(PREFERENCES.language.key)).toBe('en');
   });
 
   it('keeps the new language when the write fails', async () => {
@@ -216,7 +216,7 @@ describe('screens', () => {
 
     expect(screen.getByTestId('laps')).toHaveTextContent('108 Count');
     expect(screen.getByTestId('mark')).toHaveTextContent('en/en');
-    expect(await AsyncStorage.getItem(LANG_KEY)).toBe('en');
+    expect(await AsyncStorage.getItem(PREFERENCES.language.key)).toBe('en');
 
     await fireEvent.press(screen.getByText('Language'));
     expect(screen.getByTestId('laps')).toHaveTextContent('၁၀၈ ပတ်');

@@ -13,11 +13,19 @@ describe('key sets', () => {
   const enKeys = leafKeys(en);
 
   // The 118 keys of the screens and the 3 of the screen shown when one fails to render,
-  // besides the backup ones and the names read out for controls.
-  it('holds 121 Myanmar keys besides the backup ones, and the same in English but the laps label', () => {
-    expect(
-      mmKeys.filter((key) => !key.startsWith('backup.') && !key.startsWith('a11y.'))
-    ).toHaveLength(121);
+  // besides the backup ones, the question before "Start New", the finished round and the
+  // names read out for controls.
+  const LATER = [
+    'backup.',
+    'bells.',
+    'intro.confirmNew.',
+    'roundFinished.',
+    'player.',
+    'profile.calendar',
+    'a11y.',
+  ];
+  it('holds 121 Myanmar keys besides the later ones, and the same in English but the laps label', () => {
+    expect(mmKeys.filter((key) => !LATER.some((group) => key.startsWith(group)))).toHaveLength(121);
     expect(new Set(mmKeys).size).toBe(mmKeys.length);
     expect([...enKeys].sort()).toEqual(mmKeys.filter((key) => key !== LAP_LABEL).sort());
   });

@@ -18,7 +18,7 @@ function sourceFiles(dir: string): string[] {
 
 const SECTIONS = new Set(Object.keys(mm));
 // Preference keys share the "settings." prefix but are not texts.
-const NOT_TEXTS = /constants\/preferences\.ts$|utils\/preferences\.ts$/;
+const NOT_TEXTS = /preferences\/registry\.ts$/;
 
 // Every dotted literal that starts with a section of the tables: keys handed to the
 // translator directly and keys kept in tables of labels (the tabs) alike.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
-import { REMINDER_KEY } from '@/constants/preferences';
+import { PREFERENCES } from '@/preferences';
 
 import { nextDayMoment } from '../nextDay';
 import { cancelAllScheduled, cancelScheduled, notify, scheduleNotice } from '../notify';
@@ -77,7 +77,7 @@ describe('notify', () => {
 
 describe('notifyNextDay', () => {
   it('schedules nothing when reminders are "false"', async () => {
-    await AsyncStorage.setItem(REMINDER_KEY, 'false');
+    await AsyncStorage.setItem(PREFERENCES.reminder.key, 'false');
     notifyNextDay();
     await settle();
     expect(schedule).not.toHaveBeenCalled();
@@ -92,7 +92,7 @@ describe('notifyNextDay', () => {
   ])(
     'schedules one table reminder at the next-day moment when the key is %s',
     async (_, stored) => {
-      if (stored !== null) await AsyncStorage.setItem(REMINDER_KEY, stored);
+      if (stored !== null) await AsyncStorage.setItem(PREFERENCES.reminder.key, stored);
       notifyNextDay();
       await settle();
 
@@ -153,9 +153,9 @@ describe('notifyNextDay', () => {
 });
 
 describe('planNextDay', () => {
-  it('decides nothing for "false" and takes the table pair the random picks', () => {
-    expect(planNextDay('false', 'T', 'M', NOW)).toBeNull();
-    expect(planNextDay(undefined, undefined, undefined, NOW, () => 0)).toEqual({
+  it('decides nothing while reminders are off and takes the table pair the random picks', () => {
+    expect(planNextDay(false, 'T', 'M', NOW)).toBeNull();
+    expect(planNextDay(true, undefined, undefined, NOW, () => 0)).toEqual({
       title: REMINDERS[0].title,
       body: REMINDERS[0].message,
       at: new Date(2025, 0, 31, 23, 30),

@@ -4,6 +4,8 @@ import {
   MAX_TIMER_MS,
   cancelAllScheduled,
   cancelScheduled,
+  cancelScheduledExcept,
+  cancelScheduledTagged,
   notificationLog,
   notify,
   onPosted,
@@ -151,6 +153,23 @@ describe('one scheduled notice', () => {
     expect(FakeNotification.shown.map((n) => n.title)).toEqual(['B']);
     // Too late to withdraw a notice already posted; that is not an error.
     await expect(cancelScheduled(second)).resolves.toBeUndefined();
+  });
+});
+
+describe('tagged notices', () => {
+  const soon = () => new Date(START.getTime() + 60_000);
+
+  it.each([
+    ['withdrawing the tag takes only the tagged one', cancelScheduledTagged, ['Reminder', 'Day']],
+    ['withdrawing all but the tag keeps only the tagged one', cancelScheduledExcept, ['End']],
+  ])('%s', async (_, cancel, left) => {
+    await scheduleNotice('Reminder', 'r', soon());
+    await scheduleNotice('End', 'e', soon(), { tag: 'meditation-end' });
+    await notify('Day', 'd', soon());
+    await cancel('meditation-end');
+    expect(notificationLog.scheduled.map((n) => n.title)).toEqual(left);
+    jest.advanceTimersByTime(60_000);
+    expect(FakeNotification.shown.map((n) => n.title)).toEqual(left);
   });
 });
 

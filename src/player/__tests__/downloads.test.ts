@@ -1,39 +1,48 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { STORAGE_KEY } from '@/constants/preferences';
-import { readStorageFolder } from '@/utils/preferences';
+import { PREFERENCES } from '@/preferences';
 
 import { downloadFile } from '../downloads';
+import { watchReportedToasts } from '@test/failures';
 
-const mockToasts: string[] = [];
-jest.mock('@/components/shell/toast', () => ({ toast: (text: string) => mockToasts.push(text) }));
+const toasts = watchReportedToasts();
 
 type Answer = { status: number } | { fails: true };
 
-// A stand-in for expo-file-system's new API: a download task that answers as told, a picker,
-// and folders that record what was written into them.
+/**
+ * A stand-in for expo-file-system's new API as its Android code behaves: a download task that
+ * answers as told, a picker, private files that can be renamed and deleted, and granted folders
+ * that a file is copied into under its own name (refused when that name is taken). Reading a
+ * file into JavaScript fails the test: a talk must never pass through it.
+ */
 const mockFs = {
   answer: { status: 200 } as Answer,
   documents: 'file:///docs/' as string | null,
   pick: jest.fn<Promise<{ uri: string }>, []>(),
-  written: [] as { folder: string; name: string; mime: string; content: string }[],
+  /** Private files by address, with their bytes. */
+  files: new Map<string, string>(),
+  /** Granted folders: the names of the files in each, in the order they came. */
+  folders: new Map<string, string[]>(),
   unwritable: new Set<string>(),
   progress: [] as [number, number][],
+  /** The downloaded file is gone before it is saved (the system cleared the app's files). */
+  lost: false,
 };
 
+const inFolder = (folder: string) => mockFs.folders.get(folder) ?? [];
+
 jest.mock('expo-file-system', () => {
+  const readWhole = () => {
+    throw new Error('The talk was read into JavaScript');
+  };
   class Directory {
     uri: string;
     constructor(uri: string) {
       this.uri = uri;
     }
     static pickDirectoryAsync = async () => new Directory((await mockFs.pick()).uri);
-    createFile(name: string, mime: string) {
-      const folder = this.uri;
-      if (mockFs.unwritable.has(folder)) throw new Error('Permission denied');
-      return {
-        write: (content: string) => mockFs.written.push({ folder, name, mime, content }),
-      };
+    createFile() {
+      throw new Error('A new document would be removed again by the copy onto it');
     }
   }
   class File {
@@ -41,8 +50,40 @@ jest.mock('expo-file-system', () => {
     constructor(parent: string | Directory, name?: string) {
       this.uri = typeof parent === 'string' ? parent : `${parent.uri}${name}`;
     }
-    async base64() {
-      return 'QUJD';
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
+    get parentDirectory() {
+      return new Directory(this.uri.slice(0, this.uri.lastIndexOf('/') + 1));
+    }
+    get exists() {
+      return mockFs.files.has(this.uri);
+    }
+    base64 = readWhole;
+    bytes = readWhole;
+    text = readWhole;
+    open = readWhole;
+    rename(next: string) {
+      const target = `${this.parentDirectory.uri}${next}`;
+      if (mockFs.files.has(target)) throw new Error('A file of that name exists');
+      mockFs.files.set(target, mockFs.files.get(this.uri)!);
+      mockFs.files.delete(this.uri);
+      this.uri = target;
+    }
+    delete() {
+      if (!mockFs.files.delete(this.uri)) throw new Error('No such file');
+    }
+    async copy(target: Directory) {
+      await Promise.resolve();
+      if (!mockFs.files.has(this.uri)) throw new Error('No such file');
+      if (mockFs.unwritable.has(target.uri)) throw new Error('Permission denied');
+      const names = inFolder(target.uri);
+      if (names.includes(this.name)) {
+        throw Object.assign(new Error('Destination already exists'), {
+          code: 'ERR_DESTINATION_ALREADY_EXISTS',
+        });
+      }
+      mockFs.folders.set(target.uri, [...names, this.name]);
     }
     static createDownloadTask(
       _url: string,
@@ -57,6 +98,7 @@ jest.mock('expo-file-system', () => {
           const answer = mockFs.answer;
           if ('fails' in answer) throw new Error('Network request failed');
           if (answer.status !== 200) throw new Error(`HTTP ${answer.status}`);
+          if (!mockFs.lost) mockFs.files.set(target.uri, 'ABC');
           return target;
         },
       };
@@ -75,13 +117,15 @@ jest.mock('expo-file-system', () => {
 });
 
 beforeEach(async () => {
-  mockToasts.length = 0;
+  toasts.length = 0;
   mockFs.answer = { status: 200 };
   mockFs.documents = 'file:///docs/';
   mockFs.pick.mockReset();
   mockFs.pick.mockResolvedValue({ uri: 'content://tree/Music' });
-  mockFs.written = [];
+  mockFs.files.clear();
+  mockFs.folders.clear();
   mockFs.unwritable.clear();
+  mockFs.lost = false;
   mockFs.progress = [];
   await AsyncStorage.clear();
 });
@@ -99,26 +143,26 @@ describe('downloadFile', () => {
       [100, 100],
     ];
     await downloadFile('https://host/a/x.mp3', 'T', progress);
-    expect(mockToasts).toEqual([
+    expect(toasts).toEqual([
       'Downloading T.mp3',
       'Saving downloaded file...',
       'Saved successfully',
     ]);
     expect(progress.mock.calls).toEqual([[0.5], [1]]);
-    expect(mockFs.written).toEqual([
-      { folder: 'content://tree/Music', name: 'T.mp3', mime: 'audio/mpeg', content: 'QUJD' },
-    ]);
-    expect(await AsyncStorage.getItem(STORAGE_KEY)).toBe('content://tree/Music');
+    expect(inFolder('content://tree/Music')).toEqual(['T.mp3']);
+    // Saved, the private copy goes.
+    expect([...mockFs.files.keys()]).toEqual([]);
+    expect(await AsyncStorage.getItem(PREFERENCES.downloadFolder.key)).toBe('content://tree/Music');
 
-    mockToasts.length = 0;
+    toasts.length = 0;
     await downloadFile('https://host/y.mp3', 'U', jest.fn());
     expect(mockFs.pick).toHaveBeenCalledTimes(1);
-    expect(mockToasts).toEqual([
+    expect(toasts).toEqual([
       'Downloading U.mp3',
       'Saving downloaded file...',
       'Saved successfully',
     ]);
-    expect(mockFs.written[1]).toMatchObject({ folder: 'content://tree/Music', name: 'U.mp3' });
+    expect(inFolder('content://tree/Music')).toEqual(['T.mp3', 'U.mp3']);
   });
 
   it.each<[string, Answer]>([
@@ -127,25 +171,25 @@ describe('downloadFile', () => {
   ])('%s ends with "Download failed" and no picker', async (_case, answer) => {
     mockFs.answer = answer;
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
-    expect(mockToasts).toEqual(['Downloading T.mp3', 'Download failed']);
+    expect(toasts).toEqual(['Downloading T.mp3', 'Download failed']);
     expect(mockFs.pick).not.toHaveBeenCalled();
   });
 
   it('a refused folder says nothing more and asks again next time', async () => {
     mockFs.pick.mockRejectedValueOnce(cancelled());
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
-    expect(mockToasts).toEqual(['Downloading T.mp3', 'Saving downloaded file...']);
-    expect(await AsyncStorage.getItem(STORAGE_KEY)).toBeNull();
+    expect(toasts).toEqual(['Downloading T.mp3', 'Saving downloaded file...']);
+    expect(await AsyncStorage.getItem(PREFERENCES.downloadFolder.key)).toBeNull();
 
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
     expect(mockFs.pick).toHaveBeenCalledTimes(2);
-    expect(mockFs.written).toHaveLength(1);
+    expect(inFolder('content://tree/Music')).toEqual(['T.mp3']);
   });
 
   it('a failing picker says "Failed to save file"', async () => {
     mockFs.pick.mockRejectedValueOnce(new Error('No activity to pick a folder'));
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
-    expect(mockToasts).toEqual([
+    expect(toasts).toEqual([
       'Downloading T.mp3',
       'Saving downloaded file...',
       'Failed to save file',
@@ -153,32 +197,52 @@ describe('downloadFile', () => {
   });
 
   it('a remembered folder that can no longer be written is forgotten', async () => {
-    await AsyncStorage.setItem(STORAGE_KEY, 'content://tree/Gone');
+    await AsyncStorage.setItem(PREFERENCES.downloadFolder.key, 'content://tree/Gone');
     mockFs.unwritable.add('content://tree/Gone');
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
-    expect(mockToasts).toEqual([
+    expect(toasts).toEqual([
       'Downloading T.mp3',
       'Saving downloaded file...',
       'Failed to save file',
     ]);
     expect(mockFs.pick).not.toHaveBeenCalled();
-    expect(readStorageFolder(await AsyncStorage.getItem(STORAGE_KEY))).toBeNull();
+    expect(
+      PREFERENCES.downloadFolder.parse(await AsyncStorage.getItem(PREFERENCES.downloadFolder.key))
+    ).toBeNull();
 
-    mockToasts.length = 0;
+    toasts.length = 0;
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
     expect(mockFs.pick).toHaveBeenCalledTimes(1);
-    expect(mockToasts.at(-1)).toBe('Saved successfully');
+    expect(toasts.at(-1)).toBe('Saved successfully');
   });
 
   it('without a documents folder nothing is downloaded', async () => {
     mockFs.documents = null;
     await downloadFile('https://host/x.mp3', 'T', jest.fn());
-    expect(mockToasts).toEqual(['File system not available']);
+    expect(toasts).toEqual(['File system not available']);
   });
 
   it('keeps the title from leaving the documents folder', async () => {
     await downloadFile('https://host/x.mp3', '../a/b', jest.fn());
-    expect(mockToasts[0]).toBe('Downloading .._a_b.mp3');
-    expect(mockFs.written[0].name).toBe('.._a_b.mp3');
+    expect(toasts[0]).toBe('Downloading .._a_b.mp3');
+    expect(inFolder('content://tree/Music')).toEqual(['.._a_b.mp3']);
+  });
+
+  it('a name the folder holds already gets the next free "(n)", as Android names copies', async () => {
+    for (let i = 0; i < 3; i++) await downloadFile('https://host/talk.wav', 'ဓမ္မ', jest.fn());
+    expect(inFolder('content://tree/Music')).toEqual(['ဓမ္မ.wav', 'ဓမ္မ (1).wav', 'ဓမ္မ (2).wav']);
+    expect(toasts.filter((t) => t === 'Saved successfully')).toHaveLength(3);
+    expect([...mockFs.files.keys()]).toEqual([]);
+  });
+
+  it('a downloaded file gone before it is saved says "Failed to save file"', async () => {
+    mockFs.lost = true;
+    await downloadFile('https://host/x.mp3', 'T', jest.fn());
+    expect(toasts).toEqual([
+      'Downloading T.mp3',
+      'Saving downloaded file...',
+      'Failed to save file',
+    ]);
+    expect(mockFs.pick).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { downloadFileName, downloadFraction, isDownloading } from '../fileName';
+import { copyName, downloadFileName, downloadFraction, isDownloading } from '../fileName';
 
 describe('download file name', () => {
   it.each([
@@ -10,6 +10,19 @@ describe('download file name', () => {
     ['../../etc', 'https://host/x.mp3', '.._.._etc.mp3'],
   ])('%p from %p is %p', (title, url, name) => {
     expect(downloadFileName(title, url)).toBe(name);
+  });
+});
+
+describe('name of a further copy', () => {
+  it.each([
+    ['T.mp3', 0, 'T.mp3'],
+    ['T.mp3', 1, 'T (1).mp3'],
+    ['T.mp3?dl=1', 2, 'T (2).mp3?dl=1'],
+    ['a.b.mp3', 1, 'a.b (1).mp3'],
+    ['.mp3', 1, '.mp3 (1)'],
+    ['noext', 3, 'noext (3)'],
+  ])('%p, copy %p, is %p', (name, n, copy) => {
+    expect(copyName(name, n)).toBe(copy);
   });
 });
 

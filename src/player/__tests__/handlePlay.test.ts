@@ -1,9 +1,9 @@
 import { handlePlay } from '../handlePlay';
 import { deriveState, isPlayingFrom, TrackPlayer } from '../TrackPlayer';
 import type { Snapshot } from '../types';
+import { watchReportedToasts } from '@test/failures';
 
-const mockToasts: string[] = [];
-jest.mock('@/components/shell/toast', () => ({ toast: (text: string) => mockToasts.push(text) }));
+const toasts = watchReportedToasts();
 
 const TRACK = { id: 't', title: 'T', artist: 'A', url: 'https://h/t.mp3' };
 
@@ -48,7 +48,7 @@ describe('player state', () => {
 describe('handlePlay', () => {
   const player = TrackPlayer as jest.Mocked<typeof TrackPlayer>;
   beforeEach(() => {
-    mockToasts.length = 0;
+    toasts.length = 0;
     jest.restoreAllMocks();
     for (const name of ['reset', 'add', 'play', 'pause'] as const) {
       jest.spyOn(TrackPlayer, name).mockResolvedValue(undefined);
@@ -66,7 +66,7 @@ describe('handlePlay', () => {
     expect(player.play).toHaveBeenCalledTimes(1);
     expect(onPlay).toHaveBeenCalledTimes(1);
     expect(player.pause).not.toHaveBeenCalled();
-    expect(mockToasts).toEqual(['Loading...']);
+    expect(toasts).toEqual(['Loading...']);
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('handlePlay', () => {
       answers(playing, buffering);
       await handlePlay({ track: TRACK, isActive: true });
       expect(player.add).not.toHaveBeenCalled();
-      expect(mockToasts).toEqual([text]);
+      expect(toasts).toEqual([text]);
       expect(player.pause).toHaveBeenCalledTimes(pauses);
       expect(player.play).toHaveBeenCalledTimes(plays);
     }
@@ -88,6 +88,6 @@ describe('handlePlay', () => {
   it('a player that fails says nothing', async () => {
     player.add.mockRejectedValue(new Error('The player is not set up'));
     await expect(handlePlay({ track: TRACK, isActive: false })).resolves.toBeUndefined();
-    expect(mockToasts).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { cancelAllScheduled } from '@/notifications';
+import { cancelScheduledExcept } from '@/notifications';
 
-import { readReminders, setReminders } from '../reminders';
+import { setReminders } from '../reminders';
 
-jest.mock('@/notifications', () => ({ cancelAllScheduled: jest.fn(async () => {}) }));
-const cancel = jest.mocked(cancelAllScheduled);
+jest.mock('@/notifications', () => ({ cancelScheduledExcept: jest.fn(async () => {}) }));
+const cancel = jest.mocked(cancelScheduledExcept);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -13,31 +13,11 @@ beforeEach(async () => {
   jest.restoreAllMocks();
 });
 
-describe('readReminders', () => {
-  it.each([
-    [undefined, true],
-    ['', true],
-    ['true', true],
-    ['false', false],
-    ['False', true],
-    ['no', true],
-    ['false ', true],
-  ])('stored %p reads as on=%p', async (stored, on) => {
-    if (stored !== undefined) await AsyncStorage.setItem('settings.reminder', stored);
-    await expect(readReminders()).resolves.toBe(on);
-  });
-
-  it('answers null when the store cannot be read, so the switch keeps its place', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    await expect(readReminders()).resolves.toBeNull();
-  });
-});
-
 describe('setReminders', () => {
   it('off stores "false" and cancels every scheduled notice', async () => {
     await setReminders(false);
     expect(await AsyncStorage.getItem('settings.reminder')).toBe('false');
-    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(cancel).toHaveBeenCalledWith('meditation-end');
   });
 
   it('on stores "true" and schedules or cancels nothing', async () => {
@@ -50,6 +30,6 @@ describe('setReminders', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
     cancel.mockRejectedValueOnce(new Error('scheduler'));
     await expect(setReminders(false)).resolves.toBeUndefined();
-    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(cancel).toHaveBeenCalledWith('meditation-end');
   });
 });

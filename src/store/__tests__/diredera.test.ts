@@ -1,17 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { REMINDER_KEY } from '@/constants/preferences';
+import { PREFERENCES } from '@/preferences';
 import type { Database } from '@/db/client';
 import { GREEN_BODY, GREEN_TITLE, SUCCESS_BODY, SUCCESS_TITLE } from '@/diredera/notifyDiredera';
 import { attributeKey, translate } from '@/locales';
 import { notify } from '@/notifications';
-import {
-  chooseDirederaStage,
-  completeDiredera,
-  direderaDraftStore,
-  direderaStore,
-  startDirederaAt,
-} from '@/store/diredera';
+import { completeDiredera, direderaStore, startDirederaAt } from '@/store/diredera';
 
 import { watchFailures } from '@test/failures';
 import { appDb, clearTables, ENGINE_TIME, ISO_TIME } from '@test/testDb';
@@ -34,7 +28,6 @@ type Row = {
 };
 const rows = () => db.$client.getAllSync<Row>('SELECT * FROM koenawins ORDER BY id');
 const record = () => direderaStore.getState().diredera;
-const draft = () => direderaDraftStore.getState();
 const insert = (stage: number, index: number, completed = 0) => {
   db.$client.runSync(
     'INSERT INTO koenawins (stage, active_index, completed_count) VALUES (?, ?, ?)',
@@ -54,7 +47,6 @@ beforeAll(async () => {
 beforeEach(async () => {
   clearTables(db);
   direderaStore.getState().refetch();
-  direderaDraftStore.setState({ diredera: { stage: null, activeIndex: null } });
   jest.mocked(notify).mockClear();
   await AsyncStorage.clear();
 });
@@ -64,13 +56,11 @@ afterEach(() => {
   db.$client.execSync('PRAGMA query_only = OFF');
 });
 
-describe('saveDiredera', () => {
-  it('with no record inserts the pending stage and index, finished count 0, no update time', () => {
+describe('startDirederaAt', () => {
+  it('with no record inserts the stage and day, finished count 0, no update time', () => {
     expect(record()).toBeNull();
-    draft().onStageChange(4);
-    draft().onIndexChange(1);
 
-    expect(draft().saveDiredera()).toBe(true);
+    expect(startDirederaAt(4, 1)).toBe(true);
 
     const [row] = rows();
     expect(rows()).toHaveLength(1);
@@ -84,88 +74,48 @@ describe('saveDiredera', () => {
       createdAt: row.created_at,
       updatedAt: null,
     });
-    expect(draft().diredera).toEqual({ stage: null, activeIndex: null });
   });
 
-  it.each([
-    ['only the index', null, 6, { stage: 3, active_index: 6 }],
-    ['only the stage', 7, null, { stage: 7, active_index: 2 }],
-    ['both', 5, 0, { stage: 5, active_index: 0 }],
-  ])('an update with %s keeps the rest of the row', (_, stage, index, after) => {
-    const before = insert(3, 2, 4);
-    if (stage != null) draft().onStageChange(stage);
-    if (index != null) draft().onIndexChange(index);
+  it('over a record updates that row, keeping its finished count and creation time', () => {
+    const before = insert(7, 3, 2);
 
-    expect(draft().saveDiredera(before.id)).toBe(true);
+    expect(startDirederaAt(4, 1)).toBe(true);
 
     expect(rows()).toEqual([
       {
-        ...after,
         id: before.id,
-        completed_count: 4,
+        stage: 4,
+        active_index: 1,
+        completed_count: 2,
         created_at: before.createdAt,
         updated_at: expect.stringMatching(ISO_TIME),
       },
     ]);
     expect(record()?.updatedAt).toBe(rows()[0].updated_at);
-    expect(draft().diredera).toEqual({ stage: null, activeIndex: null });
   });
 
-  it.each([[null], [9], [3]])(
-    'index 9 on stage 9 wraps to stage 1, day 1 and counts one more finish (pending stage %p)',
-    (stage) => {
-      const before = insert(9, 8, 2);
-      if (stage != null) draft().onStageChange(stage);
-      draft().onIndexChange(9);
-
-      expect(draft().saveDiredera(before.id)).toBe(true);
-
-      expect(record()).toMatchObject({ stage: 1, activeIndex: 0, completedCount: 3 });
-    }
-  );
-
-  it('the newest row is the record when several exist', () => {
+  it('the newest row is the record when several exist, and only it is written', () => {
     insert(2, 2);
     const newest = insert(6, 5);
     expect(record()?.id).toBe(newest.id);
-    draft().onIndexChange(6);
-    draft().saveDiredera(newest.id);
+    startDirederaAt(6, 6);
     expect(rows().map((r) => [r.stage, r.active_index])).toEqual([
       [2, 2],
       [6, 6],
     ]);
   });
 
-  it('a failed write keeps the record and the pending values and reports "save"', () => {
+  it('a failed write over a record keeps it and reports "save"', () => {
     const before = insert(2, 3);
-    draft().onIndexChange(4);
     db.$client.execSync('PRAGMA query_only = ON');
 
-    expect(draft().saveDiredera(before.id)).toBe(false);
+    expect(startDirederaAt(2, 4)).toBe(false);
 
     expect(failures).toEqual(['save']);
     expect(record()).toBe(before);
-    expect(draft().diredera).toEqual({ stage: null, activeIndex: 4 });
-  });
-});
-
-describe('the intro verbs', () => {
-  it('a chosen stage and day update the stored record and keep its finished count', () => {
-    const before = insert(7, 3, 2);
-    chooseDirederaStage(4);
-    expect(startDirederaAt(4, 1)).toBe(true);
-    expect(rows()).toEqual([
-      expect.objectContaining({ id: before.id, stage: 4, active_index: 1, completed_count: 2 }),
-    ]);
-    expect(rows()[0].updated_at).toMatch(ISO_TIME);
   });
 
-  it('without a record the first choice inserts one', () => {
-    expect(startDirederaAt(1, 0)).toBe(true);
-    expect(record()).toMatchObject({ stage: 1, activeIndex: 0, completedCount: 0 });
-  });
-
-  it('a failed write answers false and stores nothing', () => {
+  it('a failed write without a record answers false and stores nothing', () => {
     db.$client.execSync('PRAGMA query_only = ON');
     expect(startDirederaAt(2, 0)).toBe(false);
     db.$client.execSync('PRAGMA query_only = OFF');
@@ -204,9 +154,10 @@ describe('completeDiredera', () => {
     ]);
   });
 
-  it('at 00:30 both notices fall on the same calendar day, 23:30 and 07:30', async () => {
+  it('at 00:30 the day notice is at 23:30 and the green one on the green day at 07:30', async () => {
+    // Thursday 00:30: the reminder comes late that evening, Friday is the green day.
     await complete(1, 3, at(2025, 1, 9, 0, 30));
-    expect(notices().map((n) => n.at)).toEqual([at(2025, 1, 9, 23, 30), at(2025, 1, 9, 7, 30)]);
+    expect(notices().map((n) => n.at)).toEqual([at(2025, 1, 9, 23, 30), at(2025, 1, 10, 7, 30)]);
   });
 
   it('the last day of a stage moves to the next stage and names its first day', async () => {
@@ -222,26 +173,34 @@ describe('completeDiredera', () => {
     expect(notices()).toEqual([{ title: SUCCESS_TITLE, body: SUCCESS_BODY, at: null }]);
   });
 
+  it.each([
+    ['a day within a stage', 3, 2, { stage: 3, activeIndex: 3, completedCount: 4 }],
+    ['the last day of a stage', 5, 8, { stage: 6, activeIndex: 0, completedCount: 4 }],
+    ['the 81st day', 9, 8, { stage: 1, activeIndex: 0, completedCount: 5 }],
+  ])('%s keeps the finished count, and only the 81st adds one', (_, stage, index, after) => {
+    jest.useFakeTimers({ now: at(2025, 1, 6, 12, 0), doNotFake: ['setImmediate', 'nextTick'] });
+    const before = db.$client.runSync(
+      'INSERT INTO koenawins (stage, active_index, completed_count) VALUES (?, ?, 4)',
+      [stage, index]
+    );
+    direderaStore.getState().refetch();
+    expect(completeDiredera(record()!)).toBe(true);
+    expect(record()).toMatchObject({ id: before.lastInsertRowId, ...after });
+    expect(rows()).toHaveLength(1);
+  });
+
   it.each(['true', '', 'yes'])('reminders stored as %p still notify', async (stored) => {
-    await AsyncStorage.setItem(REMINDER_KEY, stored);
+    await AsyncStorage.setItem(PREFERENCES.reminder.key, stored);
     await complete(1, 0, at(2025, 1, 6, 12, 0));
     expect(notices()).toHaveLength(1);
   });
 
   it('with reminders "false" writes the progress and notifies nothing', async () => {
-    await AsyncStorage.setItem(REMINDER_KEY, 'false');
+    await AsyncStorage.setItem(PREFERENCES.reminder.key, 'false');
     expect(await complete(9, 8, at(2025, 3, 27, 21, 0))).toBe(true);
     expect(await complete(1, 3, at(2025, 1, 9, 20, 10))).toBe(true);
     expect(notices()).toEqual([]);
     expect(record()).toMatchObject({ stage: 1, activeIndex: 4 });
-  });
-
-  it('a stage left pending by the intro never reaches a completion', async () => {
-    const before = insert(2, 4);
-    chooseDirederaStage(8);
-    expect(completeDiredera(before)).toBe(true);
-    expect(record()).toMatchObject({ stage: 2, activeIndex: 5 });
-    expect(draft().diredera).toEqual({ stage: null, activeIndex: null });
   });
 
   it('a second call for the same day (a double tap) completes it once', async () => {
@@ -258,14 +217,31 @@ describe('completeDiredera', () => {
     expect(rows()).toEqual([]);
   });
 
-  it('a failed write answers false and keeps the record; the notice is already on its way', async () => {
-    const before = insert(1, 0);
+  it.each([
+    ['a day', 1, 3],
+    ['the 81st day', 9, 8],
+  ])(
+    'a failed write of %s answers false, keeps the record and notifies nothing',
+    async (_, stage, index) => {
+      const before = insert(stage, index);
+      db.$client.execSync('PRAGMA query_only = ON');
+      expect(completeDiredera(before)).toBe(false);
+      await settle();
+      expect(record()).toBe(before);
+      expect(failures).toEqual(['save']);
+      expect(notices()).toEqual([]);
+    }
+  );
+
+  it('retries after failed writes schedule the notices once, for the save that held', async () => {
+    const before = insert(1, 3);
     db.$client.execSync('PRAGMA query_only = ON');
     expect(completeDiredera(before)).toBe(false);
+    expect(completeDiredera(before)).toBe(false);
+    db.$client.execSync('PRAGMA query_only = OFF');
+    expect(completeDiredera(before)).toBe(true);
     await settle();
-    expect(record()).toBe(before);
-    expect(failures).toEqual(['save']);
-    expect(notices()).toHaveLength(1);
-    expect(draft().diredera).toEqual({ stage: null, activeIndex: null });
+    expect(notices().map((n) => n.title)).toEqual([name(5), GREEN_TITLE]);
+    expect(record()).toMatchObject({ stage: 1, activeIndex: 4 });
   });
 });

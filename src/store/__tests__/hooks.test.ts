@@ -1,21 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Database } from '@/db/client';
-import { logStore, useLogActions, useLogs } from '@/store/log';
-import {
-  tulvekDraftStore,
-  useTulvek,
-  useTulvekActions,
-  useTulvekUpdateActions,
-  useTulvekUpdateState,
-} from '@/store/tulvek';
-import {
-  userDraftStore,
-  useUser,
-  useUserActions,
-  useUserUpdateActions,
-  useUserUpdateState,
-} from '@/store/user';
+import { addLog, logStore, useLogSummary, useLogVersion, useStreak } from '@/store/log';
+import { useTulvek } from '@/store/tulvek';
+import { userDraftStore, useUser, useUserUpdateActions, useUserUpdateState } from '@/store/user';
 
 import { appDb, clearTables } from '@test/testDb';
 
@@ -28,7 +16,6 @@ beforeAll(async () => {
 beforeEach(() => {
   clearTables(db);
   logStore.getState().refetch();
-  tulvekDraftStore.setState({ tulvek: { title: null, description: null } });
   userDraftStore.setState({ name: null, avatar: null, email: null });
 });
 
@@ -44,21 +31,17 @@ async function counted<T>(hook: () => T) {
 // Typing into a form changes only the drafts.
 async function typeIntoForms() {
   await act(async () => {
-    tulvekDraftStore.getState().onTitleChange('Metta');
-    tulvekDraftStore.getState().onDescriptionChange('kindness');
     userDraftStore.getState().onNameChange('Aye');
     userDraftStore.getState().onEmailChange('aye@example.org');
   });
 }
 
 it.each([
-  ['useLogs', useLogs],
-  ['useLogActions', useLogActions],
+  ['useLogSummary', useLogSummary],
+  ['useLogVersion', useLogVersion],
+  ['useStreak', useStreak],
   ['useTulvek', useTulvek],
-  ['useTulvekActions', useTulvekActions],
-  ['useTulvekUpdateActions', useTulvekUpdateActions],
   ['useUser', useUser],
-  ['useUserActions', useUserActions],
   ['useUserUpdateActions', useUserUpdateActions],
 ])('%s does not redraw while a draft is typed', async (_, hook: () => unknown) => {
   const { result, renders } = await counted(hook);
@@ -70,25 +53,25 @@ it.each([
   expect(result.current).toBe(first);
 });
 
-it('the draft hooks follow the typing', async () => {
-  const tulvek = await counted(useTulvekUpdateState);
+it('the draft hook follows the typing', async () => {
   const user = await counted(useUserUpdateState);
 
   await typeIntoForms();
 
-  expect(tulvek.result.current).toEqual({ title: 'Metta', description: 'kindness' });
   expect(user.result.current).toEqual({ name: 'Aye', avatar: null, email: 'aye@example.org' });
 });
 
-it('useLogs follows a new log row, and the actions stay the same', async () => {
-  const logs = await counted(useLogs);
-  const actions = await counted(useLogActions);
-  const firstActions = actions.result.current;
+it('the summary, the version and the streak follow a new log row', async () => {
+  const summary = await counted(useLogSummary);
+  const version = await counted(useLogVersion);
+  const streak = await counted(useStreak);
+  const firstVersion = version.result.current;
 
   await act(async () => {
-    actions.result.current.add({ title: 'Metta', count: 1 });
+    addLog({ title: 'Metta', count: 4 });
   });
 
-  expect(logs.result.current).toEqual([expect.objectContaining({ title: 'Metta', count: 1 })]);
-  expect(actions.result.current).toBe(firstActions);
+  expect(summary.result.current).toMatchObject({ laps: 4, run: { days: 1 } });
+  expect(version.result.current).not.toBe(firstVersion);
+  expect(streak.result.current).toEqual({ streak: 1, isTodayCompleted: true });
 });

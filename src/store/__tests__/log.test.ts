@@ -1,6 +1,6 @@
 import * as client from '@/db/client';
 import type { Database } from '@/db/client';
-import { logStore } from '@/store/log';
+import { logStore, readLogPage } from '@/store/log';
 
 import { appDb, clearTables, ISO_TIME, failSecondDbCall } from '@test/testDb';
 import { watchFailures } from '@test/failures';
@@ -9,7 +9,9 @@ const failures = watchFailures();
 
 let db: Database;
 const rows = () => db.$client.getAllSync<Record<string, unknown>>('SELECT * FROM logs ORDER BY id');
-const logs = () => logStore.getState().logs;
+// The whole log, newest first, as the history's pages give it.
+const logs = () => readLogPage(undefined, 10_000);
+const summary = () => logStore.getState().summary;
 const add = (title: string | null, count: number) => logStore.getState().add({ title, count });
 
 beforeAll(async () => {
@@ -32,8 +34,8 @@ it('adds rows, newest first, each with one ISO time for both stamps', () => {
   expect(add('Metta', 9)).toBe(true);
   const after = new Date().toISOString();
 
-  expect(logs()?.map((l) => l.count)).toEqual([9, 3]);
-  for (const log of logs()!) {
+  expect(logs().map((l) => l.count)).toEqual([9, 3]);
+  for (const log of logs()) {
     expect(log.createdAt).toMatch(ISO_TIME);
     expect(log.updatedAt).toBe(log.createdAt);
     expect(log.createdAt >= before && log.createdAt <= after).toBe(true);
@@ -60,7 +62,7 @@ it('orders by created_at, not by id', () => {
 
   logStore.getState().refetch();
 
-  expect(logs()?.map((l) => l.title)).toEqual(['newest', 'middle', 'oldest']);
+  expect(logs().map((l) => l.title)).toEqual(['newest', 'middle', 'oldest']);
 });
 
 it('a failed write returns false, tells the user and keeps the list', () => {
@@ -71,12 +73,12 @@ it('a failed write returns false, tells the user and keeps the list', () => {
   expect(add('Lost', 2)).toBe(false);
 
   expect(failures).toEqual(['save']);
-  expect(logs()).toBe(before);
+  expect(logs()).toEqual(before);
   db.$client.execSync('PRAGMA query_only = OFF');
   expect(rows().map((r) => r.title)).toEqual(['Kept']);
 });
 
-it('places a new row where a whole re-read would, also after the clock was moved back', () => {
+it('orders rows by time as text, then by the later id', () => {
   const insert = 'INSERT INTO logs (title, count, created_at) VALUES (?, 1, ?)';
   const future = new Date(Date.now() + 86_400_000).toISOString();
   db.$client.runSync(insert, ['from the future', future]);
@@ -89,9 +91,7 @@ it('places a new row where a whole re-read would, also after the clock was moved
   expect(add('now again', 3)).toBe(true);
   const placed = logs();
 
-  logStore.getState().refetch();
-  expect(placed).toEqual(logs());
-  expect(placed?.map((l) => l.title)).toEqual([
+  expect(placed.map((l) => l.title)).toEqual([
     'from the future',
     'now again',
     'now',
@@ -101,29 +101,56 @@ it('places a new row where a whole re-read would, also after the clock was moved
   ]);
 });
 
-it('after a failed first read, add reads the whole table; if that fails, the row still counts as written', () => {
-  logStore.setState({ logs: null });
-  expect(add('First', 1)).toBe(true);
-  expect(logs()?.map((l) => l.title)).toEqual(['First']);
+it('pages follow one another without a gap or a repeat, also among rows of one moment', () => {
+  const insert = 'INSERT INTO logs (title, count, created_at) VALUES (?, 1, ?)';
+  for (let i = 0; i < 75; i++) {
+    // Three rows share each moment, and both stored forms appear.
+    const at = new Date(Date.UTC(2025, 0, 1 + Math.floor(i / 3), 8)).toISOString();
+    db.$client.runSync(insert, [`row ${i}`, i % 2 ? at : at.slice(0, 19).replace('T', ' ')]);
+  }
+  const whole = logs();
+  const paged = [];
+  let page = readLogPage();
+  while (page.length > 0) {
+    paged.push(...page);
+    page = readLogPage(page[page.length - 1]);
+  }
+  expect(paged).toEqual(whole);
+  expect(readLogPage()).toHaveLength(30);
+});
 
-  logStore.setState({ logs: null });
+it('counts a completion into the laps and the streak without reading the log again', () => {
+  add('Metta', 3);
+  const spy = jest.spyOn(client, 'getDb');
+  add('Metta', 4);
+  // The insert only.
+  expect(spy).toHaveBeenCalledTimes(1);
+  expect(summary()).toMatchObject({ laps: 7, run: { days: 1 } });
+});
+
+it('after a failed first read, add reads the summary again; if that fails, the row still counts as written', () => {
+  logStore.setState({ summary: null });
+  expect(add('First', 1)).toBe(true);
+  expect(summary()).toMatchObject({ laps: 1, run: { days: 1 } });
+
+  logStore.setState({ summary: null });
   failSecondDbCall();
   expect(add('Written', 4)).toBe(true);
 
   expect(rows().map((r) => r.title)).toEqual(['First', 'Written']);
-  expect(logs()).toBeNull();
+  expect(summary()).toBeNull();
   expect(failures).toEqual(['load']);
 });
 
-it('a failed refetch keeps the list and reports false', () => {
+it('a failed refetch keeps the summary and reports false', () => {
   add('Kept', 1);
-  const before = logs();
+  const before = summary();
   jest.spyOn(client, 'getDb').mockImplementationOnce(() => {
     throw new Error('disk I/O error');
   });
 
   expect(logStore.getState().refetch()).toBe(false);
 
-  expect(logs()).toBe(before);
+  expect(summary()).toBe(before);
   expect(failures).toEqual(['load']);
 });

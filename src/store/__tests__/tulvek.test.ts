@@ -1,7 +1,6 @@
 import type { Database } from '@/db/client';
 import { logStore } from '@/store/log';
-import { tulvekDraftStore, tulvekListStore } from '@/store/tulvek';
-import { calculateStreak } from '@/utils/calculateStreak';
+import { deleteTulvek, saveTulvek, tulvekListStore } from '@/store/tulvek';
 
 import { appDb, clearTables, ENGINE_TIME, ISO_TIME, failSecondDbCall } from '@test/testDb';
 import { watchFailures } from '@test/failures';
@@ -12,11 +11,12 @@ let db: Database;
 const rows = () =>
   db.$client.getAllSync<Record<string, unknown>>('SELECT * FROM tulveks ORDER BY id');
 const list = () => tulvekListStore.getState().tulveks;
-const draft = () => tulvekDraftStore.getState();
+// What the form hands over; `save` passes it to the store.
+let form: { title: string | null; description: string | null } = { title: null, description: null };
+const save = (id?: number) => saveTulvek(form, id);
 
 function fillDraft(title: string | null, description: string | null) {
-  draft().onTitleChange(title);
-  draft().onDescriptionChange(description);
+  form = { title, description };
 }
 
 beforeAll(async () => {
@@ -27,7 +27,7 @@ beforeEach(() => {
   clearTables(db);
   tulvekListStore.getState().refetch();
   logStore.getState().refetch();
-  tulvekDraftStore.setState({ tulvek: { title: null, description: null } });
+  form = { title: null, description: null };
 });
 
 afterEach(() => {
@@ -36,10 +36,10 @@ afterEach(() => {
 });
 
 describe('saveTulvek', () => {
-  it('inserts a title with no description, shows it first and clears the draft', () => {
+  it('inserts a title with no description and shows it first', () => {
     fillDraft('Metta', null);
 
-    expect(draft().saveTulvek()).toBe(true);
+    expect(save()).toBe(true);
 
     expect(rows()).toEqual([
       expect.objectContaining({
@@ -54,26 +54,24 @@ describe('saveTulvek', () => {
     expect(list()).toEqual([
       expect.objectContaining({ title: 'Metta', description: null, isRecurring: false }),
     ]);
-    expect(draft().tulvek).toEqual({ title: null, description: null });
     expect(failures).toEqual([]);
   });
 
-  it.each([null, ''])('refuses the title %p silently: no row, no re-read, draft kept', (title) => {
+  it.each([null, ''])('refuses the title %p silently: no row, no re-read', (title) => {
     fillDraft(title, 'kept');
     const before = list();
 
-    expect(draft().saveTulvek()).toBe(false);
+    expect(save()).toBe(false);
 
     expect(rows()).toEqual([]);
     expect(list()).toBe(before);
-    expect(draft().tulvek).toEqual({ title, description: 'kept' });
     expect(failures).toEqual([]);
   });
 
   it('lists the newest first and keeps two Tulveks of the same title apart', () => {
     for (const title of ['Buddha', 'Dhamma', 'Buddha']) {
       fillDraft(title, null);
-      draft().saveTulvek();
+      save();
     }
     expect(list()?.map((t) => t.title)).toEqual(['Buddha', 'Dhamma', 'Buddha']);
     const ids = list()!.map((t) => t.id);
@@ -87,7 +85,7 @@ describe('saveTulvek', () => {
     ['emoji and line breaks', '🙏 သာဓု 🪷', 'line one\nline two\r\n\ttab'],
   ])('stores %s exactly as typed', (_, title, description) => {
     fillDraft(title, description);
-    draft().saveTulvek();
+    save();
 
     expect(list()?.[0]).toMatchObject({ title, description });
     expect(rows()).toEqual([expect.objectContaining({ title, name: description })]);
@@ -95,13 +93,13 @@ describe('saveTulvek', () => {
 
   it('with an id updates that row only, stamping updated_at', () => {
     fillDraft('Old', 'old words');
-    draft().saveTulvek();
+    save();
     fillDraft('Other', null);
-    draft().saveTulvek();
+    save();
     const [other, old] = list()!;
 
     fillDraft('New', null);
-    expect(draft().saveTulvek(old.id)).toBe(true);
+    expect(save(old.id)).toBe(true);
 
     const [oldRow, otherRow] = rows();
     expect(oldRow).toMatchObject({
@@ -119,41 +117,40 @@ describe('saveTulvek', () => {
 describe('deleteTulvek', () => {
   it('removes the Tulvek and leaves its log rows and the streak alone', () => {
     fillDraft('Metta', null);
-    draft().saveTulvek();
+    save();
     logStore.getState().add({ title: 'Metta', count: 3 });
-    const streak = calculateStreak(logStore.getState().logs);
+    const summary = logStore.getState().summary;
     const logsBefore = db.$client.getAllSync('SELECT * FROM logs');
 
-    expect(draft().deleteTulvek(list()![0].id)).toBe(true);
+    expect(deleteTulvek(list()![0].id)).toBe(true);
 
     expect(list()).toEqual([]);
     expect(db.$client.getAllSync('SELECT * FROM logs')).toEqual(logsBefore);
-    expect(calculateStreak(logStore.getState().logs)).toEqual(streak);
+    logStore.getState().refetch();
+    expect(logStore.getState().summary).toEqual(summary);
   });
 });
 
 describe('when the database fails', () => {
   beforeEach(() => {
     fillDraft('Kept', null);
-    draft().saveTulvek();
+    save();
   });
 
   it.each([
-    ['saving', () => draft().saveTulvek()],
-    ['updating', () => draft().saveTulvek(list()![0].id)],
-    ['deleting', () => draft().deleteTulvek(list()![0].id)],
+    ['saving', () => save()],
+    ['updating', () => save(list()![0].id)],
+    ['deleting', () => deleteTulvek(list()![0].id)],
   ])('a failed write while %s returns false, tells the user and changes nothing', (_, act) => {
     fillDraft('Unsaved', 'words');
     const tableBefore = rows();
     const listBefore = list();
-    const draftBefore = draft().tulvek;
     db.$client.execSync('PRAGMA query_only = ON');
 
     expect(act()).toBe(false);
 
     expect(failures).toEqual(['save']);
     expect(list()).toBe(listBefore);
-    expect(draft().tulvek).toBe(draftBefore);
     db.$client.execSync('PRAGMA query_only = OFF');
     expect(rows()).toEqual(tableBefore);
   });
@@ -163,12 +160,11 @@ describe('when the database fails', () => {
     failSecondDbCall();
     fillDraft('Written', null);
 
-    expect(draft().saveTulvek()).toBe(true);
+    expect(save()).toBe(true);
 
     expect(rows().map((r) => r.title)).toEqual(['Kept', 'Written']);
     expect(list()).toBe(listBefore);
     expect(failures).toEqual(['load']);
-    expect(draft().tulvek).toEqual({ title: null, description: null });
 
     expect(tulvekListStore.getState().refetch()).toBe(true);
     expect(list()?.map((t) => t.title)).toEqual(['Written', 'Kept']);

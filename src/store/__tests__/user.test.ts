@@ -131,7 +131,7 @@ describe('updateStreak', () => {
 
     expect(draft().updateStreak(4)).toBe(true);
 
-    expect(user()).toMatchObject({ max_streak: 4, updatedAt: null });
+    expect(user()).toMatchObject({ maxStreak: 4, updatedAt: null });
     expect(rows()[0]).toMatchObject({ max_streak: 4, updated_at: null });
   });
 
@@ -148,7 +148,7 @@ describe('raiseMaxStreak', () => {
 
     expect(raiseMaxStreak(0)).toBe(false);
     expect(raiseMaxStreak(3)).toBe(true);
-    expect(user()).toMatchObject({ max_streak: 3 });
+    expect(user()).toMatchObject({ maxStreak: 3 });
     // Asked again after the re-read, as the profile does: nothing more to raise.
     expect(raiseMaxStreak(3)).toBe(false);
     expect(raiseMaxStreak(2)).toBe(false);

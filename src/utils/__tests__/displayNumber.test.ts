@@ -1,5 +1,5 @@
 import { setLanguage } from '@/locales';
-import { displayNumber } from '@/utils/displayNumber';
+import { displayNumber, groupedNumber } from '@/utils/displayNumber';
 
 describe('displayNumber', () => {
   it('writes Myanmar digits before any language is set', () => {
@@ -30,5 +30,19 @@ describe('displayNumber', () => {
     expect(displayNumber(9)).toBe('9');
     setLanguage('mm');
     expect(displayNumber(9)).toBe('၉');
+  });
+});
+
+describe('groupedNumber', () => {
+  it.each([
+    ['en', 3406, '3,406'],
+    ['en', 999, '999'],
+    ['en', 1234567, '1,234,567'],
+    ['mm', 3406, '၃,၄၀၆'],
+    ['mm', 0, '၀'],
+    ['mm', 1234567.9, '၁,၂၃၄,၅၆၇'],
+  ] as const)('in %s writes %p as %p, whatever the interface language', (language, n, text) => {
+    setLanguage(language === 'en' ? 'mm' : 'en');
+    expect(groupedNumber(n, language)).toBe(text);
   });
 });

@@ -68,6 +68,19 @@ describe('Back up records', () => {
     expect(toasts()).toEqual(['Backup file created']);
   });
 
+  it('saves one file for a double tap, also when the first is saved before the second tap', async () => {
+    save.mockResolvedValue(undefined);
+    await renderWithProviders(<BackupSetting />);
+    const row = () => screen.getByRole('button', { name: /Back up records/ });
+    await fireEvent.press(row());
+    await settle();
+    // The browser's download is done at once: the second tap finds the row free again.
+    await fireEvent.press(row());
+    await settle();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['Backup file created']);
+  });
+
   it('tells when the file could not be handed on', async () => {
     save.mockRejectedValue(new Error('no sharing here'));
     await renderWithProviders(<BackupSetting />);

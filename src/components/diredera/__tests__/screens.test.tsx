@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { AccessibilityInfo, ScrollView } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { Database } from '@/db/client';
 import { attributeKey, setLanguage, translate } from '@/locales';
 import { notify } from '@/notifications';
-import { direderaDraftStore, direderaStore } from '@/store/diredera';
+import { beginNextRound, direderaStore } from '@/store/diredera';
 
 import { renderWithProviders } from '@test/renderWithProviders';
 import { appDb, clearTables } from '@test/testDb';
@@ -47,7 +48,6 @@ jest.mock('expo-router', () => {
     useNavigation: () => navigation,
   };
 });
-jest.mock('expo-router/react-navigation', () => ({ useHeaderHeight: () => 0 }));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default
@@ -112,7 +112,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: MONDAY });
   clearTables(db);
   direderaStore.getState().refetch();
-  direderaDraftStore.setState({ diredera: { stage: null, activeIndex: null } });
+  beginNextRound();
   mockRoute.options = {};
   mockRoute.events = {};
   mockRoute.stack = ['diredera'];
@@ -189,6 +189,42 @@ describe('IntroScreen', () => {
     });
   });
 
+  it('Start New over stored progress asks first, and keeps it unless confirmed', async () => {
+    insert(5, 2);
+    db.$client.runSync('UPDATE koenawins SET completed_count = 3');
+    direderaStore.getState().refetch();
+    await show(<IntroScreen />);
+    await fireEvent.press(button(translate('intro.startNew')));
+    const dialog = within(screen.getByTestId('start-new-dialog'));
+    expect(dialog.getByText(translate('intro.confirmNew.title'))).toBeOnTheScreen();
+    await fireEvent.press(dialog.getByRole('button', { name: translate('intro.confirmNew.keep') }));
+    // The dialog fades out.
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('start-new-dialog')).toBeNull();
+    expect(rows()).toEqual([{ stage: 5, active_index: 2, completed_count: 3 }]);
+    expect(mockRoute.router.push).not.toHaveBeenCalled();
+
+    await fireEvent.press(button(translate('intro.startNew')));
+    const again = within(screen.getByTestId('start-new-dialog'));
+    const confirm = again.getByRole('button', { name: translate('intro.startNew') });
+    await fireEvent.press(confirm);
+    await fireEvent.press(confirm);
+    expect(rows()).toEqual([{ stage: 1, active_index: 0, completed_count: 3 }]);
+    expect(mockRoute.router.push).toHaveBeenCalledTimes(1);
+    expect(mockRoute.router.push).toHaveBeenCalledWith({
+      pathname: '/diredera',
+      params: { stage: '1', index: '0' },
+    });
+  });
+
+  it('Start New at stage 1, day 1 has nothing to lose and starts at once', async () => {
+    insert(1, 0);
+    await show(<IntroScreen />);
+    await fireEvent.press(button(translate('intro.startNew')));
+    expect(screen.queryByTestId('start-new-dialog')).toBeNull();
+    expect(mockRoute.router.push).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed save says so and stays', async () => {
     await show(<IntroScreen />);
     await fireEvent.press(button(translate('intro.continue')));
@@ -203,14 +239,12 @@ describe('IntroScreen', () => {
     expect(mockRoute.router.replace).toHaveBeenCalledTimes(1);
   });
 
-  it('a stage chosen and the screen left saves nothing and leaves nothing pending', async () => {
+  it('a stage chosen and the screen left saves nothing', async () => {
     await show(<IntroScreen />);
     await fireEvent.press(button(translate('intro.continue')));
     await fireEvent.press(screen.getByText(translate('stages.7')));
-    expect(direderaDraftStore.getState().diredera.stage).toBe(7);
     await screen.unmount();
     expect(rows()).toEqual([]);
-    expect(direderaDraftStore.getState().diredera).toEqual({ stage: null, activeIndex: null });
   });
 
   it('the information button opens the explanation', async () => {
@@ -298,14 +332,78 @@ describe('DirederaScreen', () => {
     ]);
   });
 
-  it('the 81st day starts over at stage 1 with Monday active', async () => {
-    jest.setSystemTime(new Date(2025, 2, 27, 21, 0));
-    insert(9, 8);
-    await show(<DirederaScreen />);
-    await fireEvent.press(button(translate('buttons.complete')));
-    expect(rows()).toEqual([{ stage: 1, active_index: 0, completed_count: 1 }]);
-    expect(tile('Monday 2')).toBeSelected();
-    expect(mockRoute.options.headerTitle).toBe(translate('stages.1'));
+  describe('the 81st day', () => {
+    // Thursday 27 March 2025: stage 9 ends on a Thursday.
+    const finishRound = async (finishedBefore = 0) => {
+      jest.setSystemTime(new Date(2025, 2, 27, 21, 0));
+      insert(9, 8);
+      db.$client.runSync('UPDATE koenawins SET completed_count = ?', [finishedBefore]);
+      direderaStore.getState().refetch();
+      await show(<DirederaScreen />);
+      await fireEvent.press(button(translate('buttons.complete')));
+    };
+    const next = () => button(translate('roundFinished.next'));
+    const settleGuard = () => act(async () => jest.advanceTimersByTime(1000));
+
+    it('celebrates with the practices finished, then starts over at stage 1', async () => {
+      await finishRound(4);
+      expect(rows()).toEqual([{ stage: 1, active_index: 0, completed_count: 5 }]);
+      const panel = within(screen.getByTestId('round-finished'));
+      expect(panel.getByText(translate('roundFinished.title'))).toBeOnTheScreen();
+      expect(panel.getByTestId('rounds-finished')).toHaveTextContent('၅ ကြိမ် ပြီးမြောက်ပါပြီ');
+      expect(screen.getByRole('header', { name: 'ကိုးနဝင်း အောင်ပါပြီ' })).toBeOnTheScreen();
+      expect(screen.queryByText(translate('buttons.complete'))).toBeNull();
+      expect(mockRoute.options.headerTitle).toBe(translate('intro.title'));
+
+      await settleGuard();
+      await fireEvent.press(next());
+      expect(screen.queryByTestId('round-finished')).toBeNull();
+      expect(tile('Monday 2')).toBeSelected();
+      expect(mockRoute.options.headerTitle).toBe(translate('stages.1'));
+      expect(rows()).toEqual([{ stage: 1, active_index: 0, completed_count: 5 }]);
+    });
+
+    it('in English, one practice', async () => {
+      setLanguage('en');
+      await finishRound();
+      expect(screen.getByText('Diredera accomplished')).toBeOnTheScreen();
+      expect(screen.getByTestId('rounds-finished')).toHaveTextContent('1 practice finished');
+      expect(button('Begin the next round')).toBeOnTheScreen();
+    });
+
+    it('a double tap on Complete does not dismiss it unseen', async () => {
+      await finishRound();
+      await fireEvent.press(next());
+      expect(screen.getByTestId('round-finished')).toBeOnTheScreen();
+    });
+
+    it('is still there when the screen is opened again that day, and gone the next', async () => {
+      await finishRound();
+      await screen.unmount();
+      await show(<DirederaScreen />);
+      expect(screen.getByTestId('round-finished')).toBeOnTheScreen();
+      await screen.unmount();
+      jest.setSystemTime(new Date(2025, 2, 28, 8, 0));
+      await show(<DirederaScreen />);
+      expect(screen.queryByTestId('round-finished')).toBeNull();
+      expect(tile('Monday 2')).toBeSelected();
+    });
+
+    it('TalkBack hears it as it appears', async () => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      await finishRound(1);
+      expect(announce).toHaveBeenCalledWith('ကိုးနဝင်း အောင်ပါပြီ. ၂ ကြိမ် ပြီးမြောက်ပါပြီ');
+    });
+
+    it('a failed save celebrates nothing', async () => {
+      jest.setSystemTime(new Date(2025, 2, 27, 21, 0));
+      insert(9, 8);
+      await show(<DirederaScreen />);
+      db.$client.execSync('PRAGMA query_only = ON');
+      await fireEvent.press(button(translate('buttons.complete')));
+      expect(toasts()).toContain('Something went wrong');
+      expect(screen.queryByTestId('round-finished')).toBeNull();
+    });
   });
 
   it('without a record shows the parameters; Complete answers "Storage not ready!"', async () => {
@@ -451,6 +549,56 @@ describe('DirederaInfoScreen', () => {
 
 describe('the strip scroll', () => {
   const { scrollTarget } = jest.requireActual('../StageSlider') as typeof import('../StageSlider');
+  // A 360-wide phone: a 320-unit window on the 634-unit row.
+  const measure = async () => {
+    const row = screen.getByTestId('stage-slider-row');
+    await fireEvent(row, 'layout', { nativeEvent: { layout: { width: 320, height: 64 } } });
+    await fireEvent(row, 'contentSizeChange', 634, 64);
+  };
+  const scrolledTo = () => {
+    const calls = jest.mocked(ScrollView.prototype.scrollTo).mock.calls;
+    return (calls[calls.length - 1]?.[0] as { x: number } | undefined)?.x;
+  };
+
+  beforeEach(() => {
+    jest.spyOn(ScrollView.prototype, 'scrollTo');
+  });
+
+  it.each([
+    ['a new stage', new Date(2025, 2, 1, 9, 0), 3, 8, 'Sunday 5'],
+    ['the 82nd day, a new round', new Date(2025, 2, 27, 21, 0), 9, 8, 'Monday 2'],
+  ])('after %s the strip goes back to its first tile', async (_, now, stage, index, first) => {
+    jest.setSystemTime(now);
+    insert(stage, index);
+    await show(<DirederaScreen />);
+    await measure();
+    expect(scrolledTo()).toBe(634 - 320);
+    await fireEvent.press(button(translate('buttons.complete')));
+    if (stage === 9) {
+      await act(async () => jest.advanceTimersByTime(1000));
+      await fireEvent.press(button(translate('roundFinished.next')));
+      await measure();
+    }
+    expect(tile(first)).toBeSelected();
+    expect(scrolledTo()).toBe(0);
+  });
+
+  it.each([
+    [3, 12],
+    [4, 82],
+    [5, 152],
+  ])('day %i of a stage, past the window, is brought into view', async (index, x) => {
+    jest.setSystemTime(new Date(2025, 0, 6 + index, 9, 0));
+    insert(1, index);
+    await show(<DirederaScreen />);
+    await measure();
+    expect(scrolledTo()).toBe(x);
+    // The active tile lies wholly inside the window.
+    const left = 2 + index * 70;
+    expect(left).toBeGreaterThanOrEqual(x);
+    expect(left + 60).toBeLessThanOrEqual(x + 320);
+  });
+
   // Nine 60-unit tiles, 10 apart, in a 372-unit window: the row is 634 long.
   it.each([
     [6, 2 + 5 * 70 + 30 - 186],

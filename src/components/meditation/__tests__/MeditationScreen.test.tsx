@@ -3,9 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import { TIMER_KEY } from '@/constants/preferences';
+import { ringBell } from '@/meditation/bell';
+import { forgetMeditationResume, resumeMeditation } from '@/meditation/session';
+import { forgetPreferences, PREFERENCES } from '@/preferences';
 import type { Database } from '@/db/client';
-import { cancelScheduled, notify, notifyNextDay, scheduleNotice } from '@/notifications';
+import { notify, notifyNextDay, scheduleNotice } from '@/notifications';
 import { meditationStore } from '@/store/meditation';
 
 import { watchFailures } from '@test/failures';
@@ -15,11 +17,23 @@ import { MeditationScreen } from '../MeditationScreen';
 import { minutesMark, named } from '@test/names';
 
 jest.mock('expo-router', () => ({ useNavigation: () => ({ setOptions: () => {} }) }));
+// What the system's scheduler holds: the tests look at what is pending, not at the calls.
+const mockPending: { id: string; at: Date; tag?: string }[] = [];
 jest.mock('@/notifications', () => ({
   notify: jest.fn(() => Promise.resolve()),
   notifyNextDay: jest.fn(),
   scheduleNotice: jest.fn(),
-  cancelScheduled: jest.fn(() => Promise.resolve()),
+  noticesOutliveApp: true,
+  noticeRingsBell: true,
+  cancelScheduledTagged: jest.fn(async (tag: string) => {
+    for (let i = mockPending.length - 1; i >= 0; i--) {
+      if (mockPending[i].tag === tag) mockPending.splice(i, 1);
+    }
+  }),
+}));
+jest.mock('@/meditation/bell', () => ({
+  ...jest.requireActual('@/meditation/bell'),
+  ringBell: jest.fn(),
 }));
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
@@ -35,15 +49,16 @@ const START = new Date(2025, 2, 10, 6, 0, 0);
 const failures = watchFailures();
 
 const schedule = scheduleNotice as jest.Mock;
-const cancel = cancelScheduled as jest.Mock;
 const post = notify as jest.Mock;
 const reminder = notifyNextDay as jest.Mock;
 const vibrate = Haptics.notificationAsync as jest.Mock;
+const bell = ringBell as jest.Mock;
 
 let db: Database;
 const rows = () =>
   db.$client.getAllSync<{ duration: number }>('SELECT duration FROM meditations ORDER BY id');
 const endNotices = () => post.mock.calls.filter(([title]) => title === 'Meditation Complete');
+const pendingEnds = () => mockPending.filter((n) => n.tag === 'meditation-end').map((n) => n.at);
 
 const flush = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -70,9 +85,18 @@ beforeEach(async () => {
   clearTables(db);
   meditationStore.getState().refetch();
   await AsyncStorage.clear();
+  forgetPreferences();
+  forgetMeditationResume();
   jest.clearAllMocks();
+  mockPending.splice(0);
   let id = 0;
-  schedule.mockImplementation(async () => `notice-${++id}`);
+  schedule.mockImplementation(
+    async (_title: string, _body: string, at: Date, options?: { tag?: string }) => {
+      const notice = { id: `notice-${++id}`, at, tag: options?.tag };
+      mockPending.push(notice);
+      return notice.id;
+    }
+  );
 });
 
 afterEach(() => {
@@ -117,7 +141,9 @@ it('a 5-minute meditation run to its end: the record, the vibration, no second n
   expect(schedule).toHaveBeenCalledWith(
     'Meditation Complete',
     'You have completed your meditation session.',
-    new Date(started + 5 * MIN)
+    new Date(started + 5 * MIN),
+    // The bell is on by default: the notice sounds it.
+    { tag: 'meditation-end', bell: true }
   );
   expect(screen.getByRole('button', { name: /Reset/ })).toBeEnabled();
 
@@ -138,11 +164,11 @@ it('a 5-minute meditation run to its end: the record, the vibration, no second n
   expect(vibrate).toHaveBeenCalledWith(Haptics.NotificationFeedbackType.Success);
   // The notice was scheduled for this moment; the scheduler posts it, not the app.
   expect(endNotices()).toEqual([]);
-  expect(cancel).not.toHaveBeenCalled();
+  expect(pendingEnds()).toEqual([new Date(started + 5 * MIN)]);
   expect(reminder).toHaveBeenCalledTimes(1);
   // The record first, then the vibration, then the reminder.
   expect(vibrate.mock.invocationCallOrder[0]).toBeLessThan(reminder.mock.invocationCallOrder[0]);
-  expect(await AsyncStorage.getItem(TIMER_KEY)).toBe(String(5 * MIN));
+  expect(await AsyncStorage.getItem(PREFERENCES.timerDuration.key)).toBe(String(5 * MIN));
 
   await main('Done');
   expect(time()).toHaveTextContent('00:05:00');
@@ -156,18 +182,18 @@ it('pause withdraws the end notice, resume schedules it at the new end, reset wi
   await advance(60_000);
   await main('Pause');
   await flush();
-  expect(cancel).toHaveBeenCalledWith('notice-1');
+  expect(pendingEnds()).toEqual([]);
 
   await advance(10 * MIN);
   expect(time()).toHaveTextContent('00:03:59');
   await main('Resume');
   const resumed = Date.now();
-  expect(schedule).toHaveBeenCalledTimes(2);
-  expect(schedule.mock.calls[1][2]).toEqual(new Date(resumed + 5 * MIN - 60_500));
+  await flush();
+  expect(pendingEnds()).toEqual([new Date(resumed + 5 * MIN - 60_500)]);
 
   await fireEvent.press(screen.getByRole('button', { name: /Reset/ }));
   await flush();
-  expect(cancel).toHaveBeenLastCalledWith('notice-2');
+  expect(pendingEnds()).toEqual([]);
   expect(time()).toHaveTextContent('00:05:00');
   await advance(10 * MIN);
   expect(rows()).toEqual([]);
@@ -175,14 +201,23 @@ it('pause withdraws the end notice, resume schedules it at the new end, reset wi
 });
 
 it('a pause right after the start still withdraws the notice being scheduled', async () => {
-  let accept: (id: string) => void = () => {};
-  schedule.mockImplementationOnce(() => new Promise<string>((resolve) => (accept = resolve)));
+  let accept: () => void = () => {};
+  schedule.mockImplementationOnce(
+    (_title: string, _body: string, at: Date, options?: { tag?: string }) =>
+      new Promise<string>((resolve) => {
+        accept = () => {
+          mockPending.push({ id: 'slow-notice', at, tag: options?.tag });
+          resolve('slow-notice');
+        };
+      })
+  );
   await open();
   await main('Start');
-  await main('Pause');
-  accept('slow-notice');
   await flush();
-  expect(cancel).toHaveBeenCalledWith('slow-notice');
+  await main('Pause');
+  accept();
+  await flush();
+  expect(pendingEnds()).toEqual([]);
 });
 
 it('posts the notice at the end itself when it could not be scheduled', async () => {
@@ -204,6 +239,23 @@ it('a double tap on Start does not pause at once', async () => {
   expect(screen.getByRole('button', { name: named('pause') })).toBeTruthy();
 });
 
+it('answers every tap and keeps counting down after the device clock is set back', async () => {
+  await open();
+  await main('Start');
+  await advance(60_000);
+  // The wall clock jumps an hour back; the fake monotonic clock does not move.
+  jest.setSystemTime(Date.now() - 60 * MIN);
+  await main('Pause');
+  expect(screen.getByRole('button', { name: 'Resume' })).toBeTruthy();
+  expect(time()).toHaveTextContent('00:03:59');
+  await main('Resume');
+  await advance(1000);
+  expect(time()).toHaveTextContent('00:03:58');
+  await advance(4 * MIN);
+  await flush();
+  expect(rows()).toEqual([{ duration: 5 * MIN }]);
+});
+
 it('a record that cannot be written can be saved again, once', async () => {
   await open();
   await main('Start');
@@ -218,4 +270,167 @@ it('a record that cannot be written can be saved again, once', async () => {
   expect(rows()).toEqual([{ duration: 5 * MIN }]);
   expect(screen.queryByRole('button', { name: /Try saving again/ })).toBeNull();
   expect(reminder).toHaveBeenCalledTimes(1);
+});
+
+describe('a meditation and the app being killed', () => {
+  const kept = async () =>
+    PREFERENCES.runningMeditation.parse(
+      await AsyncStorage.getItem(PREFERENCES.runningMeditation.key)
+    );
+
+  it('keeps the countdown under way: running, then paused, then nothing once reset', async () => {
+    await open();
+    await fireEvent.press(mark(10));
+    await main('Start');
+    const started = Date.now();
+    await flush();
+    expect(await kept()).toEqual({
+      status: 'running',
+      duration: 10 * MIN,
+      endAt: started + 10 * MIN,
+    });
+    await advance(MIN);
+    await main('Pause');
+    await flush();
+    expect(await kept()).toEqual({ status: 'paused', duration: 10 * MIN, timeLeft: 9 * MIN - 500 });
+    await fireEvent.press(screen.getByRole('button', { name: /Reset/ }));
+    await flush();
+    expect(await kept()).toBeNull();
+  });
+
+  /** What the killed run left: its kept state, and its end notice still with the scheduler. */
+  async function killedWith(state: object, noticeAt?: Date) {
+    await AsyncStorage.setItem(PREFERENCES.runningMeditation.key, JSON.stringify(state));
+    if (noticeAt) mockPending.push({ id: 'before-the-kill', at: noticeAt, tag: 'meditation-end' });
+  }
+
+  it('goes on counting after a restart, with one end notice, and ends once', async () => {
+    const endAt = START.getTime() + 5 * MIN - 3000;
+    await killedWith({ status: 'running', duration: 5 * MIN, endAt }, new Date(endAt));
+    await open();
+    expect(time()).toHaveTextContent('00:04:57');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(pendingEnds()).toEqual([new Date(endAt)]);
+
+    await advance(5 * MIN);
+    await flush();
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    expect(rows()).toEqual([{ duration: 5 * MIN }]);
+    expect(endNotices()).toEqual([]);
+    expect(await kept()).toBeNull();
+  });
+
+  it('records one that ended while the app was gone once, with no second notice', async () => {
+    await killedWith({ status: 'running', duration: 10 * MIN, endAt: START.getTime() - MIN });
+    await open();
+    expect(rows()).toEqual([{ duration: 10 * MIN }]);
+    // The scheduler showed the notice at the end moment; no vibration for a moment long past.
+    expect(endNotices()).toEqual([]);
+    expect(vibrate).not.toHaveBeenCalled();
+    expect(reminder).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+    expect(time()).toHaveTextContent('00:10:00');
+    expect(await kept()).toBeNull();
+
+    // Another restart finds nothing left to record.
+    await screen.unmount();
+    forgetPreferences();
+    forgetMeditationResume();
+    await open();
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('stays paused after a restart, and withdraws a notice left from before the pause', async () => {
+    await killedWith(
+      { status: 'paused', duration: 15 * MIN, timeLeft: 7 * MIN },
+      new Date(START.getTime() + MIN)
+    );
+    await open();
+    expect(time()).toHaveTextContent('00:07:00');
+    expect(screen.getByRole('button', { name: 'Resume' })).toBeTruthy();
+    expect(pendingEnds()).toEqual([]);
+    await advance(10 * MIN);
+    expect(time()).toHaveTextContent('00:07:00');
+    expect(rows()).toEqual([]);
+
+    await main('Resume');
+    await flush();
+    expect(pendingEnds()).toEqual([new Date(Date.now() + 7 * MIN)]);
+  });
+
+  it('ends a kept countdown at its moment even when the meditation tab was never opened', async () => {
+    const endAt = START.getTime() + 2 * MIN;
+    await killedWith({ status: 'running', duration: 5 * MIN, endAt });
+    await act(() => resumeMeditation());
+    await advance(2 * MIN);
+    await flush();
+    expect(rows()).toEqual([{ duration: 5 * MIN }]);
+    expect(await kept()).toBeNull();
+    expect(await AsyncStorage.getItem(PREFERENCES.timerDuration.key)).toBe(String(5 * MIN));
+    // The notice rescheduled at the start shows at the end by itself.
+    expect(endNotices()).toEqual([]);
+  });
+});
+
+describe('the bells', () => {
+  it("rings at the start; the end bell is the end notice's own sound", async () => {
+    await open();
+    await main('Start');
+    expect(bell).toHaveBeenCalledTimes(1);
+    await advance(5 * MIN);
+    await flush();
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    // On the phone the scheduled notice sounds it, with the screen off too.
+    expect(bell).toHaveBeenCalledTimes(1);
+    expect(schedule.mock.calls[0][3]).toEqual({ tag: 'meditation-end', bell: true });
+  });
+
+  it('rings nothing, and the notice sounds as usual, with the bell off', async () => {
+    await AsyncStorage.setItem(PREFERENCES.meditationBell.key, 'false');
+    await open();
+    await main('Start');
+    await advance(5 * MIN);
+    await flush();
+    expect(bell).not.toHaveBeenCalled();
+    expect(schedule.mock.calls[0][3]).toEqual({ tag: 'meditation-end', bell: false });
+  });
+
+  it('rings every 5 minutes of running time, not while paused, not at the end', async () => {
+    await AsyncStorage.multiSet([
+      [PREFERENCES.meditationBell.key, 'false'],
+      [PREFERENCES.intervalBell.key, '5'],
+    ]);
+    await open();
+    await fireEvent.press(mark(15));
+    await main('Start');
+    await advance(4 * MIN);
+    expect(bell).not.toHaveBeenCalled();
+    await advance(MIN);
+    expect(bell).toHaveBeenCalledTimes(1);
+    await main('Pause');
+    await advance(20 * MIN);
+    expect(bell).toHaveBeenCalledTimes(1);
+    await main('Resume');
+    await advance(5 * MIN);
+    expect(bell).toHaveBeenCalledTimes(2);
+    await advance(5 * MIN);
+    await flush();
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    expect(bell).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a restart mid-way rings the next interval only, not the ones already past', async () => {
+    await AsyncStorage.setItem(PREFERENCES.intervalBell.key, '5');
+    const endAt = START.getTime() + 8 * MIN;
+    await AsyncStorage.setItem(
+      PREFERENCES.runningMeditation.key,
+      JSON.stringify({ status: 'running', duration: 20 * MIN, endAt })
+    );
+    await open();
+    await advance(2 * MIN);
+    expect(bell).not.toHaveBeenCalled();
+    // 15 minutes of the 20 have run.
+    await advance(MIN);
+    expect(bell).toHaveBeenCalledTimes(1);
+  });
 });

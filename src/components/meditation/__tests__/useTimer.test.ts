@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { TIMER_KEY } from '@/constants/preferences';
+import { PREFERENCES } from '@/preferences';
 
 import { useTimer, type TimerEvents } from '../useTimer';
 
@@ -47,7 +47,7 @@ it.each([
   ['no digits', 'soon', 5 * MIN],
   ['zero', '0', 5 * MIN],
 ])('restores the stored length: %s', async (_, stored, length) => {
-  await AsyncStorage.setItem(TIMER_KEY, stored);
+  await AsyncStorage.setItem(PREFERENCES.timerDuration.key, stored);
   const { timer } = await mountTimer();
   expect(timer()).toMatchObject({ duration: length, timeLeft: length });
 });
@@ -59,7 +59,7 @@ it('keeps five minutes when the preference cannot be read', async () => {
 });
 
 it('a length picked before the stored one comes back is kept', async () => {
-  await AsyncStorage.setItem(TIMER_KEY, String(10 * MIN));
+  await AsyncStorage.setItem(PREFERENCES.timerDuration.key, String(10 * MIN));
   const hook = await renderHook(() => useTimer(events));
   await act(() => hook.result.current.set(40 * MIN));
   await flush();
@@ -175,7 +175,7 @@ it('remembers a length that ran to its end, and not one that was reset', async (
   await act(() => first.timer().start());
   await advance(15 * MIN);
   await flush();
-  expect(await AsyncStorage.getItem(TIMER_KEY)).toBe(String(15 * MIN));
+  expect(await AsyncStorage.getItem(PREFERENCES.timerDuration.key)).toBe(String(15 * MIN));
   await first.unmount();
 
   // A restart: a new timer reads the length back.

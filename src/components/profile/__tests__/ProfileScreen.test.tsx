@@ -10,6 +10,7 @@ import { direderaStore } from '@/store/diredera';
 import { addLog, logStore } from '@/store/log';
 import { meditationStore } from '@/store/meditation';
 import { userStore } from '@/store/user';
+import { dayLabel } from '@/utils/practiceCalendar';
 
 import { renderWithProviders } from '@test/renderWithProviders';
 import { appDb, clearTables } from '@test/testDb';
@@ -32,7 +33,6 @@ jest.mock('expo-router', () => {
   };
   return { useRouter: () => mockRoute.router, useNavigation: () => navigation };
 });
-jest.mock('expo-router/react-navigation', () => ({ useHeaderHeight: () => 0 }));
 jest.mock('@/notifications', () => ({
   notify: jest.fn(() => Promise.resolve()),
   notifyNextDay: jest.fn(),
@@ -310,7 +310,7 @@ describe('the totals and the week', () => {
   ])('shows "No data available yet" when the %s could not be read', async (_, minutes) => {
     seed({ user: { max: 0 }, logs: [[4, null, daysAgo(0)]] });
     if (minutes) meditationStore.setState({ meditations: null });
-    else logStore.setState({ logs: null });
+    else logStore.setState({ summary: null });
     await open();
     if (minutes) await fireEvent.press(screen.getByRole('button', { name: 'Switch week view' }));
 
@@ -371,5 +371,36 @@ describe('the user block and the header', () => {
     await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(mockRoute.router.navigate).toHaveBeenCalledWith(ROUTES.Settings);
+  });
+});
+
+describe('the practice calendar', () => {
+  it('labels every day with its laps and minutes, and a tap shows that day', async () => {
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    yesterday.setHours(10, 0, 0, 0);
+    seed({
+      user: { max: 0 },
+      logs: [
+        [2, 'Metta', yesterday.toISOString()],
+        [1, 'Metta', new Date(yesterday.getTime() + 60_000).toISOString()],
+      ],
+      meditations: [[10, yesterday.toISOString()]],
+    });
+    await open();
+
+    expect(screen.getByLabelText('Practice calendar')).toBeOnTheScreen();
+    const label = dayLabel(
+      { key: '', date: yesterday, laps: 3, minutes: 10, isToday: false },
+      'en'
+    );
+    expect(label).toMatch(/^[A-Z][a-z]+ \d+, \d{4}: 3 laps, 10 minutes$/);
+    // Today is shown first, then the day tapped.
+    expect(screen.getByTestId('calendar-day').props.children).toMatch(/: 0 laps, 0 minutes$/);
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(screen.getByTestId('calendar-day').props.children).toBe(label);
+    expect(
+      screen.getAllByRole('button', { name: /: \d+ laps?, \d+ minutes?$/ }).length
+    ).toBeGreaterThanOrEqual(365);
   });
 });

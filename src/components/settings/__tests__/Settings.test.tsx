@@ -4,16 +4,16 @@ import { Linking } from 'react-native';
 
 import { toast } from '@/components/shell/toast';
 import { setLanguage } from '@/locales';
-import { cancelAllScheduled } from '@/notifications';
+import { cancelScheduledExcept } from '@/notifications';
 import { sendFeedback } from '@/settings/feedback';
 import { renderWithProviders } from '@test/renderWithProviders';
 
+import { forgetPreferences } from '@/preferences';
 import { Settings } from '../Settings';
 
 jest.mock('expo-router', () => ({ useNavigation: () => ({ setOptions: jest.fn() }) }));
-jest.mock('expo-router/react-navigation', () => ({ useHeaderHeight: () => 0 }));
 jest.mock('@/components/shell/toast', () => ({ toast: jest.fn() }));
-jest.mock('@/notifications', () => ({ cancelAllScheduled: jest.fn(async () => {}) }));
+jest.mock('@/notifications', () => ({ cancelScheduledExcept: jest.fn(async () => {}) }));
 jest.mock('@/settings/feedback', () => ({
   ...jest.requireActual('@/settings/feedback'),
   sendFeedback: jest.fn(),
@@ -27,10 +27,11 @@ jest.mock('@/config', () => ({
 
 const toasts = jest.mocked(toast);
 const send = jest.mocked(sendFeedback);
-const cancel = jest.mocked(cancelAllScheduled);
+const cancel = jest.mocked(cancelScheduledExcept);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  forgetPreferences();
   jest.clearAllMocks();
   await act(async () => setLanguage('mm'));
 });
@@ -42,6 +43,43 @@ async function renderSettings() {
 }
 
 const switchNamed = (name: string) => screen.getByLabelText(name);
+
+describe('the bells', () => {
+  it('has the bell on and no interval bell at first; both choices are stored', async () => {
+    await act(async () => setLanguage('en'));
+    await renderSettings();
+    expect(switchNamed('Meditation bell')).toHaveProp('value', true);
+    expect(screen.getByText('Off')).toBeOnTheScreen();
+
+    await fireEvent(switchNamed('Meditation bell'), 'valueChange', false);
+    await act(async () => {});
+    expect(switchNamed('Meditation bell')).toHaveProp('value', false);
+    expect(await AsyncStorage.getItem('meditation.bell')).toBe('false');
+
+    for (const [text, stored] of [
+      ['Every 5 minutes', '5'],
+      ['Every 10 minutes', '10'],
+      ['Every 15 minutes', '15'],
+      ['Off', '0'],
+    ]) {
+      await fireEvent.press(screen.getByRole('button', { name: /Interval bell/ }));
+      await act(async () => {});
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(await AsyncStorage.getItem('meditation.intervalBell')).toBe(stored);
+    }
+  });
+
+  it('shows the stored choices in Myanmar', async () => {
+    await AsyncStorage.multiSet([
+      ['meditation.bell', 'false'],
+      ['meditation.intervalBell', '10'],
+    ]);
+    await renderSettings();
+    expect(switchNamed('Meditation bell')).toHaveProp('value', false);
+    expect(screen.getByText('တရားထိုင် ခေါင်းလောင်း')).toBeOnTheScreen();
+    expect(screen.getByText('၁၀ မိနစ်တိုင်း')).toBeOnTheScreen();
+  });
+});
 
 describe('the rows', () => {
   it('shows a fresh install in Myanmar, light, with reminders on', async () => {

@@ -1,8 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { PaperProvider, Portal } from '@/components/shell/paper';
+import { CustomLight } from '@/constants/theme';
 
 import { dragSheet, renderWithProviders, swipeDown } from '@test/renderWithProviders';
+import { SheetHost } from '../SheetHost';
 import {
   BACKDROP_GUARD_MS,
   keyboardLift,
@@ -12,7 +16,6 @@ import {
   stopHeights,
 } from '../sheetMotion';
 import { AppDialog } from '../AppDialog';
-import { Portal } from '../paper';
 import { TitledSheet, useCloseTopSheet, type TitledSheetHandle } from '../TitledSheet';
 
 function CloseTop({ label }: { label: string }) {
@@ -274,6 +277,25 @@ describe('a sheet in motion', () => {
     expect(shown('Lower')).toBe(kept);
     expect(calls).toEqual(kept ? [] : ['lower closed']);
   });
+});
+
+it('keeps its content clear of the navigation bar drawn over the bottom of the screen', async () => {
+  const sheet = createRef<TitledSheetHandle>();
+  // The insets come from the root, above the host the sheet is drawn in.
+  await render(
+    <SafeAreaInsetsContext.Provider value={{ top: 24, right: 0, bottom: 48, left: 0 }}>
+      <PaperProvider theme={CustomLight}>
+        <SheetHost>
+          <TitledSheet ref={sheet} title="Form">
+            <Text>Last field</Text>
+          </TitledSheet>
+        </SheetHost>
+      </PaperProvider>
+    </SafeAreaInsetsContext.Provider>
+  );
+  await act(async () => sheet.current?.open());
+  const content = screen.getByText('Last field').parent!;
+  expect((StyleSheet.flatten(content.props.style) as ViewStyle).paddingBottom).toBe(20 + 48);
 });
 
 describe('for TalkBack', () => {

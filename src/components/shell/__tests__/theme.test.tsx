@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from '@/components/shell/paper';
 
-import { THEME_KEY } from '@/constants/preferences';
+import { forgetPreferences, PREFERENCES } from '@/preferences';
 import { CustomDark, CustomLight, toolkitTheme } from '@/constants/theme';
 import type { LanguageMark } from '@/locales';
 
@@ -47,7 +47,7 @@ const Root = () => (
 
 /** Renders the root and waits for its one read of the stored theme to settle. */
 async function start(stored?: string) {
-  if (stored !== undefined) await AsyncStorage.setItem(THEME_KEY, stored);
+  if (stored !== undefined) await AsyncStorage.setItem(PREFERENCES.theme.key, stored);
   jest.mocked(AsyncStorage.getItem).mockClear();
   jest.mocked(AsyncStorage.setItem).mockClear();
   await render(<Root />);
@@ -64,7 +64,11 @@ const looksLike = (theme: typeof CustomLight) => {
 };
 
 describe('theme holder', () => {
-  beforeEach(() => AsyncStorage.clear());
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    // Each test is a fresh start: nothing read or written in this run yet.
+    forgetPreferences();
+  });
 
   it('uses the baseline MD3 colours, which differ between the two looks', () => {
     expect(CustomLight.colors).toEqual(MD3LightTheme.colors);
@@ -75,7 +79,7 @@ describe('theme holder', () => {
   it('restores a stored "dark" once, without writing it back', async () => {
     await start('dark');
     expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
-    expect(AsyncStorage.getItem).toHaveBeenCalledWith(THEME_KEY);
+    expect(AsyncStorage.getItem).toHaveBeenCalledWith(PREFERENCES.theme.key);
     expect(screen.getByTestId('name')).toHaveTextContent('dark');
     looksLike(CustomDark);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
@@ -96,8 +100,8 @@ describe('theme holder', () => {
     await start('sepia');
     await fireEvent.press(screen.getByRole('button', { name: 'Dark' }));
     looksLike(CustomDark);
-    expect(AsyncStorage.setItem).toHaveBeenCalledWith(THEME_KEY, 'dark');
-    expect(await AsyncStorage.getItem(THEME_KEY)).toBe('dark');
+    expect(AsyncStorage.setItem).toHaveBeenCalledWith(PREFERENCES.theme.key, 'dark');
+    expect(await AsyncStorage.getItem(PREFERENCES.theme.key)).toBe('dark');
   });
 
   it('keeps the light look when the stored theme cannot be read', async () => {

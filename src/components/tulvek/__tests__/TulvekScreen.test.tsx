@@ -185,7 +185,7 @@ describe('a Diredera day (fixed target)', () => {
       expect(notifyNextDay).toHaveBeenCalledTimes(1);
       expect(notifyNextDay).toHaveBeenCalledWith();
       expect(logRows()).toEqual([{ title, count: target }]);
-      expect(logStore.getState().logs).toHaveLength(1);
+      expect(logStore.getState().summary?.laps).toBe(target);
       // One step back: to the stages screen, not on to home.
       expect(where()).toBe('/stages');
       expect(counterShown()).toBe(false);

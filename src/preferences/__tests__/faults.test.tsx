@@ -6,12 +6,11 @@ import * as Notifications from 'expo-notifications';
 import { Pressable, Text } from 'react-native';
 
 import { ThemeProvider, useTheme } from '@/components/shell/ThemeProvider';
-import { LANG_KEY, THEME_KEY } from '@/constants/preferences';
 import type { Database } from '@/db/client';
 import { mm } from '@/locales';
 import { notifyNextDay } from '@/notifications';
 import { completeTulvek, logStore } from '@/store/log';
-import { getPreference, setPreference } from '@/utils/preferences';
+import { forgetPreferences, PREFERENCES, readPreference, writePreference } from '@/preferences';
 
 import { appDb, clearTables } from '@test/testDb';
 
@@ -50,6 +49,7 @@ beforeEach(() => {
   schedule.mockClear();
   clearTables(db);
   logStore.getState().refetch();
+  forgetPreferences();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -62,8 +62,8 @@ describe.each(FAILURES)('when the preference store %s', (_, fail) => {
   beforeEach(() => breakStorage(fail));
 
   it('reports both failures as rejections, never as throws', async () => {
-    await expect(getPreference(LANG_KEY)).rejects.toThrow();
-    await expect(setPreference(LANG_KEY, 'en')).rejects.toThrow();
+    await expect(readPreference('language')).rejects.toThrow();
+    await expect(writePreference('language', 'en')).rejects.toThrow();
   });
 
   it('still records a completion and schedules the default reminder', async () => {
@@ -100,7 +100,7 @@ describe.each(FAILURES)('when the preference store %s', (_, fail) => {
     await fireEvent.press(screen.getByRole('button'));
     await act(settle);
     expect(screen.getByText('dark')).toBeTruthy();
-    expect(AsyncStorage.setItem).toHaveBeenCalledWith(THEME_KEY, 'dark');
+    expect(AsyncStorage.setItem).toHaveBeenCalledWith(PREFERENCES.theme.key, 'dark');
     expect(unhandled).not.toHaveBeenCalled();
   });
 

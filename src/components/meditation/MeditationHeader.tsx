@@ -1,5 +1,0 @@
-import { TabHeader } from '@/components/shell/TabHeader';
-
-export function MeditationHeader() {
-  return <TabHeader title="Tulvek" />;
-}

@@ -1,0 +1,24 @@
+import { useEffect, useRef } from 'react';
+
+import { intervalBellsPassed, ringBell } from '@/meditation/bell';
+import { usePreference } from '@/preferences';
+
+import type { TimerStatus } from './useTimer';
+
+/**
+ * The interval bells of a running countdown: one each time another `every` minutes have run
+ * (paused time does not count). A countdown taken over after a restart, or a tick held up
+ * past several intervals, rings once, not once for each interval it missed.
+ */
+export function useIntervalBells(status: TimerStatus, duration: number, timeLeft: number): void {
+  const [every] = usePreference('intervalBell');
+  const passed = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (status === 'idle' || status === 'end') passed.current = null;
+    if (status !== 'running') return;
+    const now = intervalBellsPassed(duration, timeLeft, every);
+    if (passed.current !== null && now > passed.current) ringBell();
+    passed.current = now;
+  }, [status, duration, timeLeft, every]);
+}

@@ -1,0 +1,62 @@
+import { TrackPlayer } from '@/player/TrackPlayer';
+import { exposeToFlows } from '@/store/flowProbe';
+
+// Made by scripts/bell.mjs: 2.5 s, quiet.
+const BELL = require('../../assets/sounds/bell.wav');
+const BELL_MS = 2500;
+/** A talk under way drops to this while the bell sounds, then comes back. */
+const DUCKED_VOLUME = 0.3;
+
+type BellPlayer = { seekTo: (seconds: number) => Promise<void>; play: () => void };
+
+let player: BellPlayer | null | undefined;
+let rung = 0;
+let unduck: ReturnType<typeof setTimeout> | null = null;
+
+// The flows count the bells; a browser without sound still rings them.
+exposeToFlows('bells', () => rung);
+
+// Made on the first bell, so the audio engine is not set up at start for it.
+function load(): BellPlayer | null {
+  if (player === undefined) {
+    try {
+      // Required here, not imported: the engine loads expo-audio, which the start does without.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const engine = require('@/player/engine') as typeof import('@/player/engine');
+      player = engine.createSoundPlayer(BELL);
+    } catch {
+      player = null;
+    }
+  }
+  return player;
+}
+
+function duckTalk(): void {
+  TrackPlayer.setVolume(DUCKED_VOLUME).catch(() => {});
+  if (unduck !== null) clearTimeout(unduck);
+  unduck = setTimeout(() => {
+    unduck = null;
+    TrackPlayer.setVolume(1).catch(() => {});
+  }, BELL_MS);
+}
+
+/** Sounds the bell once, from its start; a failure to play is silent, like the bell. */
+export function ringBell(): void {
+  rung += 1;
+  duckTalk();
+  const bell = load();
+  if (!bell) return;
+  try {
+    bell.seekTo(0).catch(() => {});
+    bell.play();
+  } catch {}
+}
+
+/**
+ * How many interval bells are due: `every` minutes (0: none) of a countdown of `duration`
+ * ms with `timeLeft` to go. The end itself has the end bell, so it never counts.
+ */
+export function intervalBellsPassed(duration: number, timeLeft: number, every: number): number {
+  if (every <= 0 || timeLeft <= 0) return 0;
+  return Math.floor((duration - timeLeft) / (every * 60_000));
+}

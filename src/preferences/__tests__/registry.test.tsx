@@ -1,0 +1,163 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import {
+  BACKED_UP,
+  forgetPreferences,
+  PREFERENCES,
+  readPreference,
+  usePreference,
+  writePreference,
+  type PreferenceName,
+} from '@/preferences';
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetPreferences();
+});
+
+describe('reading stored preferences', () => {
+  it.each<[PreferenceName, string | null | undefined, unknown]>([
+    // name, stored text, what the app uses
+    ['language', null, 'mm'],
+    ['language', '', 'mm'],
+    ['language', 'en', 'en'],
+    ['language', 'fr', 'fr'],
+    ['theme', undefined, 'light'],
+    ['theme', '', 'light'],
+    ['theme', 'dark', 'dark'],
+    ['theme', 'sepia', 'sepia'],
+    ['reminder', null, true],
+    ['reminder', '', true],
+    ['reminder', 'true', true],
+    ['reminder', 'False', true],
+    ['reminder', ' false', true],
+    ['reminder', 'false', false],
+    ['timerDuration', null, 300000],
+    ['timerDuration', '', 300000],
+    ['timerDuration', '600000', 600000],
+    ['timerDuration', '600000abc', 600000],
+    ['timerDuration', 'abc600000', 300000],
+    ['timerDuration', ' 600000', 300000],
+    ['timerDuration', '900000.5', 900000],
+    ['downloadFolder', null, null],
+    ['downloadFolder', '', null],
+    ['downloadFolder', 'content://tree/primary%3AMusic', 'content://tree/primary%3AMusic'],
+    ['meditationBell', null, true],
+    ['meditationBell', 'true', true],
+    ['meditationBell', 'false', false],
+    ['intervalBell', null, 0],
+    ['intervalBell', '5', 5],
+    ['intervalBell', '15', 15],
+    ['intervalBell', '20', 0],
+    ['intervalBell', '05', 0],
+    ['runningMeditation', null, null],
+    ['runningMeditation', 'not json', null],
+    [
+      'runningMeditation',
+      '{"status":"running","duration":300000,"endAt":1000}',
+      {
+        status: 'running',
+        duration: 300000,
+        endAt: 1000,
+      },
+    ],
+    [
+      'runningMeditation',
+      '{"status":"paused","duration":600000,"timeLeft":42000}',
+      {
+        status: 'paused',
+        duration: 600000,
+        timeLeft: 42000,
+      },
+    ],
+    // Lengths and times the clock face cannot show were not written by this app.
+    ['runningMeditation', '{"status":"running","duration":3600001,"endAt":1000}', null],
+    ['runningMeditation', '{"status":"paused","duration":300000,"timeLeft":300001}', null],
+    ['runningMeditation', '{"status":"paused","duration":300000,"timeLeft":0}', null],
+    ['runningMeditation', '{"status":"ended","duration":300000,"endAt":1000}', null],
+  ])('%s %j → %j', (name, stored, expected) => {
+    expect((PREFERENCES[name].parse as (t: typeof stored) => unknown)(stored)).toEqual(expected);
+  });
+
+  it.each([
+    ['reminder', false, 'false'],
+    ['reminder', true, 'true'],
+    ['timerDuration', 600000, '600000'],
+    ['downloadFolder', null, ''],
+    ['runningMeditation', null, ''],
+    ['talkSpeed', 1.5, '1.5'],
+    ['talkPlaces', new Map([['t1', { at: 61.5, of: 3600 }]]), '[["t1",61.5,3600]]'],
+  ] as const)('%s %j is stored as %j and reads back the same', async (name, value, text) => {
+    await writePreference(name, value as never);
+    // The storage's test double hands an empty text back as null; both read as absent.
+    expect((await AsyncStorage.getItem(PREFERENCES[name].key)) ?? '').toBe(text);
+    forgetPreferences();
+    expect(await readPreference(name)).toEqual(value);
+  });
+
+  it('keeps the keys as the texts other builds wrote them', () => {
+    expect(Object.fromEntries(Object.entries(PREFERENCES).map(([n, p]) => [n, p.key]))).toEqual({
+      language: 'settings.language',
+      reminder: 'settings.reminder',
+      theme: 'settings.theme',
+      timerDuration: 'timer.duration',
+      downloadFolder: 'storage.mp3',
+      meditationBell: 'meditation.bell',
+      intervalBell: 'meditation.intervalBell',
+      talkSpeed: 'player.speed',
+      talkPlaces: 'player.places',
+      runningMeditation: 'meditation.running',
+    });
+  });
+
+  it("leaves this phone's folder grant and running meditation out of backups", () => {
+    expect(BACKED_UP).not.toContain('downloadFolder');
+    expect(BACKED_UP).not.toContain('runningMeditation');
+    expect(BACKED_UP).toEqual(
+      expect.arrayContaining(['language', 'reminder', 'theme', 'timerDuration'])
+    );
+    expect(BACKED_UP).toEqual(expect.arrayContaining(['meditationBell', 'intervalBell']));
+  });
+
+  it('gives a write made while a read was under way precedence over the older text', async () => {
+    await AsyncStorage.setItem('settings.theme', 'dark');
+    const reading = readPreference('theme');
+    await writePreference('theme', 'light');
+    await expect(reading).resolves.toBe('light');
+  });
+});
+
+describe('usePreference', () => {
+  function Probe() {
+    const [theme, setTheme] = usePreference('theme');
+    return (
+      <Pressable accessibilityRole="button" onPress={() => setTheme('dark')}>
+        <Text>{theme}</Text>
+      </Pressable>
+    );
+  }
+
+  it('starts from the default, shows the stored value, and follows writes made elsewhere', async () => {
+    await AsyncStorage.setItem('settings.theme', 'sepia');
+    await render(
+      <>
+        <Probe />
+        <Probe />
+      </>
+    );
+    await act(settle);
+    expect(screen.getAllByText('sepia')).toHaveLength(2);
+
+    await act(() => writePreference('theme', 'light'));
+    expect(screen.getAllByText('light')).toHaveLength(2);
+
+    await fireEvent.press(screen.getAllByRole('button')[0]);
+    await act(settle);
+    expect(screen.getAllByText('dark')).toHaveLength(2);
+    expect(await AsyncStorage.getItem('settings.theme')).toBe('dark');
+  });
+});

@@ -1,0 +1,23 @@
+export {
+  BACKED_UP,
+  INTERVAL_BELLS,
+  type IntervalBell,
+  LONGEST_MEDITATION_MS,
+  nameOfKey,
+  PREFERENCE_NAMES,
+  PREFERENCES,
+  type PreferenceName,
+  type PreferenceSpec,
+  type PreferenceValue,
+  type RunningMeditation,
+} from './registry';
+export {
+  forgetPreferences,
+  isPreferenceKnown,
+  knownPreference,
+  readPreference,
+  readPreferenceText,
+  watchPreference,
+  writePreference,
+} from './storage';
+export { usePreference } from './usePreference';

@@ -1,0 +1,166 @@
+import { EMPTY_PLACES, parsePlaces, serialisePlaces, type Places } from '@/player/places';
+import { DEFAULT_SPEED, parseSpeed, type Speed } from '@/player/speed';
+
+/** How one preference is stored: its text key, the value it stands for when absent, and its form. */
+export type PreferenceSpec<T> = {
+  /** The key-value store's key; never renamed, other builds wrote it. */
+  key: string;
+  default: T;
+  /** The stored text as the app uses it; a missing or empty text gives the default. */
+  parse: (text: string | null | undefined) => T;
+  serialise: (value: T) => string;
+  /** Whether a backup file carries it; a phone's own grants and its running meditation stay behind. */
+  backup: boolean;
+};
+
+const present = (text: string | null | undefined): text is string =>
+  typeof text === 'string' && text !== '';
+
+/** A text kept as stored: the language and the theme are not checked against a list. */
+const textOr = (fallback: string) => (text: string | null | undefined) =>
+  present(text) ? text : fallback;
+
+/** Leading decimal digits; anything else gives the default. */
+const wholeNumberOr = (fallback: number) => (text: string | null | undefined) => {
+  const digits = present(text) ? /^\d+/.exec(text) : null;
+  return digits ? Number(digits[0]) : fallback;
+};
+
+/** On unless stored as exactly "false". */
+const onUnlessFalse = (text: string | null | undefined) => text !== 'false';
+const flagText = (on: boolean) => (on ? 'true' : 'false');
+
+/** A countdown under way: running toward `endAt` (epoch ms) or paused with `timeLeft` ms to go. */
+export type RunningMeditation =
+  | { status: 'running'; duration: number; endAt: number }
+  | { status: 'paused'; duration: number; timeLeft: number };
+
+/** The longest length the clock face offers; anything longer was not written by this app. */
+export const LONGEST_MEDITATION_MS = 12 * 300000;
+
+const isLength = (value: unknown): value is number =>
+  Number.isSafeInteger(value) &&
+  (value as number) > 0 &&
+  (value as number) <= LONGEST_MEDITATION_MS;
+
+function parseRunning(text: string | null | undefined): RunningMeditation | null {
+  if (!present(text)) return null;
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const { status, duration, endAt, timeLeft } = (data ?? {}) as Record<string, unknown>;
+  if (!isLength(duration)) return null;
+  if (status === 'running' && typeof endAt === 'number' && Number.isFinite(endAt)) {
+    return { status, duration, endAt };
+  }
+  if (status === 'paused' && typeof timeLeft === 'number' && timeLeft > 0 && timeLeft <= duration) {
+    return { status, duration, timeLeft };
+  }
+  return null;
+}
+
+/** The interval bell's choices in minutes; 0 is off. */
+export const INTERVAL_BELLS = [0, 5, 10, 15] as const;
+export type IntervalBell = (typeof INTERVAL_BELLS)[number];
+
+const parseInterval = (text: string | null | undefined): IntervalBell =>
+  INTERVAL_BELLS.find((minutes) => String(minutes) === text) ?? 0;
+
+const define = <T>(spec: PreferenceSpec<T>): PreferenceSpec<T> => spec;
+
+/** Every preference the app keeps, each once. */
+export const PREFERENCES = {
+  language: define<string>({
+    key: 'settings.language',
+    default: 'mm',
+    parse: textOr('mm'),
+    serialise: String,
+    backup: true,
+  }),
+  reminder: define<boolean>({
+    key: 'settings.reminder',
+    default: true,
+    parse: onUnlessFalse,
+    serialise: flagText,
+    backup: true,
+  }),
+  theme: define<string>({
+    key: 'settings.theme',
+    default: 'light',
+    parse: textOr('light'),
+    serialise: String,
+    backup: true,
+  }),
+  /** The length of the last meditation that ran to its end, in ms. */
+  timerDuration: define<number>({
+    key: 'timer.duration',
+    default: 300000,
+    parse: wholeNumberOr(300000),
+    serialise: String,
+    backup: true,
+  }),
+  /** A soft bell at a meditation's start and end. */
+  meditationBell: define<boolean>({
+    key: 'meditation.bell',
+    default: true,
+    parse: onUnlessFalse,
+    serialise: flagText,
+    backup: true,
+  }),
+  /** A bell every so many minutes of a meditation; 0 is none. */
+  intervalBell: define<IntervalBell>({
+    key: 'meditation.intervalBell',
+    default: 0,
+    parse: parseInterval,
+    serialise: String,
+    backup: true,
+  }),
+  /** The speed talks play at, for every talk. */
+  talkSpeed: define<Speed>({
+    key: 'player.speed',
+    default: DEFAULT_SPEED,
+    parse: parseSpeed,
+    serialise: String,
+    backup: true,
+  }),
+  /** Where each talk under way was left, so it goes on there. */
+  talkPlaces: define<Places>({
+    key: 'player.places',
+    default: EMPTY_PLACES,
+    parse: parsePlaces,
+    serialise: serialisePlaces,
+    backup: true,
+  }),
+  /** The folder the user granted for downloads; the grant belongs to this phone. */
+  downloadFolder: define<string | null>({
+    key: 'storage.mp3',
+    default: null,
+    parse: (text) => (present(text) ? text : null),
+    serialise: (folder) => folder ?? '',
+    backup: false,
+  }),
+  /** Kept so a meditation outlives the app being killed; it means nothing on another phone. */
+  runningMeditation: define<RunningMeditation | null>({
+    key: 'meditation.running',
+    default: null,
+    parse: parseRunning,
+    serialise: (running) => (running ? JSON.stringify(running) : ''),
+    backup: false,
+  }),
+} as const;
+
+export type PreferenceName = keyof typeof PREFERENCES;
+export type PreferenceValue<N extends PreferenceName> =
+  (typeof PREFERENCES)[N] extends PreferenceSpec<infer T> ? T : never;
+
+export const PREFERENCE_NAMES = Object.keys(PREFERENCES) as PreferenceName[];
+
+/** The preferences a backup file carries, in registry order. */
+export const BACKED_UP = PREFERENCE_NAMES.filter((name) => PREFERENCES[name].backup);
+
+/** The registry name of a stored key, if the app knows it. */
+export const nameOfKey = (key: string): PreferenceName | undefined =>
+  PREFERENCE_NAMES.find((name) => PREFERENCES[name].key === key);

@@ -1,0 +1,60 @@
+import { calendarStart, calendarWeeks, dayLabel, keyOf } from '@/utils/practiceCalendar';
+
+// Run again under other zones by the time-zone script (clock changes included).
+const ZONE = process.env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone;
+
+describe(`the practice calendar in ${ZONE}`, () => {
+  it.each([
+    ['a Thursday', new Date(2026, 11, 24, 9, 0)],
+    ['a Monday', new Date(2026, 2, 30, 0, 5)],
+    ['a Sunday', new Date(2025, 9, 26, 23, 55)],
+    ['a leap day', new Date(2024, 1, 29, 12, 0)],
+  ])('on %s: twelve months of days in Monday-first weeks, today last', (_, now) => {
+    const weeks = calendarWeeks(new Map(), now);
+    const days = weeks.flat().filter((d) => d != null);
+    // Every day from a year before tomorrow to today, once, in order.
+    expect(days[0].date.getTime()).toBe(calendarStart(now));
+    expect(days[days.length - 1]).toMatchObject({ key: keyOf(now), isToday: true });
+    for (let i = 1; i < days.length; i++) {
+      const next = new Date(days[i - 1].date);
+      next.setDate(next.getDate() + 1);
+      expect(days[i].key).toBe(keyOf(next));
+    }
+    expect(days.length).toBeGreaterThanOrEqual(365);
+    expect(days.length).toBeLessThanOrEqual(366);
+    for (const week of weeks) {
+      expect(week).toHaveLength(7);
+      week.forEach((d, i) => d && expect((d.date.getDay() + 6) % 7).toBe(i));
+    }
+    expect(days.filter((d) => d.isToday)).toHaveLength(1);
+  });
+
+  it('counts each day its laps and whole minutes', () => {
+    const now = new Date(2026, 11, 24, 9, 0);
+    const weeks = calendarWeeks(
+      new Map([['2026-12-23', { laps: 3, ms: 10 * 60_000 + 59_000 }]]),
+      now
+    );
+    const day = weeks.flat().find((d) => d?.key === '2026-12-23');
+    expect(day).toMatchObject({ laps: 3, minutes: 10, isToday: false });
+  });
+});
+
+describe('a day says what it holds', () => {
+  const day = (laps: number, minutes: number) => ({
+    key: '2026-12-24',
+    date: new Date(2026, 11, 24),
+    laps,
+    minutes,
+    isToday: true,
+  });
+
+  it.each([
+    [3, 10, 'en', 'December 24, 2026: 3 laps, 10 minutes'],
+    [1, 1, 'en', 'December 24, 2026: 1 lap, 1 minute'],
+    [0, 0, 'en', 'December 24, 2026: 0 laps, 0 minutes'],
+    [3, 10, 'mm', '၂၀၂၆ ခုနှစ် ဒီဇင်ဘာ ၂၄ ရက် - ပုတီး ၃ ပတ်၊ ၁၀ မိနစ်'],
+  ] as const)('%i laps, %i minutes in %s', (laps, minutes, language, label) => {
+    expect(dayLabel(day(laps, minutes), language)).toBe(label);
+  });
+});
