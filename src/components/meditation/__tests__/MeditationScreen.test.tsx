@@ -246,7 +246,7 @@ it('answers every tap and keeps counting down after the device clock is set back
   // The wall clock jumps an hour back; the fake monotonic clock does not move.
   jest.setSystemTime(Date.now() - 60 * MIN);
   await main('Pause');
-  expect(screen.getByRole('button', { name: 'Resume' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: named('resume') })).toBeTruthy();
   expect(time()).toHaveTextContent('00:03:59');
   await main('Resume');
   await advance(1000);
@@ -309,12 +309,12 @@ describe('a meditation and the app being killed', () => {
     await killedWith({ status: 'running', duration: 5 * MIN, endAt }, new Date(endAt));
     await open();
     expect(time()).toHaveTextContent('00:04:57');
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: named('pause') })).toBeTruthy();
     expect(pendingEnds()).toEqual([new Date(endAt)]);
 
     await advance(5 * MIN);
     await flush();
-    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: named('done') })).toBeTruthy();
     expect(rows()).toEqual([{ duration: 5 * MIN }]);
     expect(endNotices()).toEqual([]);
     expect(await kept()).toBeNull();
@@ -328,7 +328,7 @@ describe('a meditation and the app being killed', () => {
     expect(endNotices()).toEqual([]);
     expect(vibrate).not.toHaveBeenCalled();
     expect(reminder).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: named('start') })).toBeTruthy();
     expect(time()).toHaveTextContent('00:10:00');
     expect(await kept()).toBeNull();
 
@@ -347,7 +347,7 @@ describe('a meditation and the app being killed', () => {
     );
     await open();
     expect(time()).toHaveTextContent('00:07:00');
-    expect(screen.getByRole('button', { name: 'Resume' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: named('resume') })).toBeTruthy();
     expect(pendingEnds()).toEqual([]);
     await advance(10 * MIN);
     expect(time()).toHaveTextContent('00:07:00');
@@ -379,7 +379,7 @@ describe('the bells', () => {
     expect(bell).toHaveBeenCalledTimes(1);
     await advance(5 * MIN);
     await flush();
-    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: named('done') })).toBeTruthy();
     // On the phone the scheduled notice sounds it, with the screen off too.
     expect(bell).toHaveBeenCalledTimes(1);
     expect(schedule.mock.calls[0][3]).toEqual({ tag: 'meditation-end', bell: true });
@@ -415,7 +415,7 @@ describe('the bells', () => {
     expect(bell).toHaveBeenCalledTimes(2);
     await advance(5 * MIN);
     await flush();
-    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: named('done') })).toBeTruthy();
     expect(bell).toHaveBeenCalledTimes(2);
   });
 

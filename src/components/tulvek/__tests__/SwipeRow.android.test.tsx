@@ -47,6 +47,7 @@ describe('the swipe row on Android', () => {
   });
 
   it('offers the action to TalkBack without a swipe', async () => {
+    jest.clearAllMocks();
     const row = screen.getByTestId('row');
     expect(row.props.accessibilityActions).toEqual([{ name: 'rowAction', label: 'Delete' }]);
     await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
