@@ -169,7 +169,7 @@ test('a double tap on Download downloads and does not play the talk under the me
 }) => {
   await openCategory(page, SILA);
   const downloading = page.waitForEvent('download');
-  await rows(page).nth(0).getByRole('button', { name: 'More' }).click();
+  await rows(page).nth(0).getByRole('button', { name: NAME.more }).click();
   // The menu drops over the next row: the second tap lands where that row's play area was.
   await page.getByText('Download', { exact: true }).dblclick();
   expect((await downloading).suggestedFilename()).toBe('သီလ ပထမပိုင်း.wav');
