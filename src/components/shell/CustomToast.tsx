@@ -16,12 +16,16 @@ export const toastConfig: ToastConfig = {
       accessibilityRole="alert"
       aria-hidden={!isVisible}
       importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
-      testID="toast"
+      testID={isVisible ? 'toast' : undefined}
     >
       <Text style={[styles.text, MYANMAR.test(text1 ?? '') && styles.mm]}>{text1}</Text>
     </View>
   ),
 };
+
+// Before its first toast the library draws its default type out of sight, as a focusable
+// button: tabbing onto it scrolled the whole app to bring it into view. It waits in our look.
+const WAITING_CONFIG: ToastConfig = { ...toastConfig, success: toastConfig.custom };
 
 /**
  * The toast layer. Placed last at the root, after the toolkit's dialog and menu layers, and
@@ -30,15 +34,7 @@ export const toastConfig: ToastConfig = {
 export function CustomToast() {
   return (
     <View style={styles.layer} pointerEvents="box-none" testID="toast-layer">
-      {/* Its own type from the start: the library's default one waits out of sight as a
-          focusable button, and tabbing onto it scrolls the whole app to bring it into view. */}
-      <Toast
-        config={toastConfig}
-        type="custom"
-        position="bottom"
-        bottomOffset={90}
-        visibilityTime={2500}
-      />
+      <Toast config={WAITING_CONFIG} position="bottom" bottomOffset={90} visibilityTime={2500} />
     </View>
   );
 }
