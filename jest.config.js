@@ -24,7 +24,13 @@ module.exports = {
     {
       ...shared,
       preset: 'jest-expo',
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '\\.android\\.test\\.'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/e2e/',
+        '/dist/',
+        '/bench/',
+        '\\.android\\.test\\.',
+      ],
     },
     // What only a phone does (the back button, where touches land) runs on Android's modules.
     {

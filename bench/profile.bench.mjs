@@ -228,6 +228,17 @@ function arm(kind) {
     requestAnimationFrame(() => channel.port2.postMessage(0));
   };
   const observer = new MutationObserver(check);
+  // The practice calendar's days come a frame after the profile: timed apart, to the day
+  // line under the grid, on the profile's first opening.
+  if (kind === 'profile') {
+    const calendar = new MutationObserver(() => {
+      if (watch.pressed === undefined || !document.querySelector('[data-testid="calendar-day"]'))
+        return;
+      calendar.disconnect();
+      requestAnimationFrame(() => (watch.calendar = performance.now()));
+    });
+    calendar.observe(document.body, { subtree: true, childList: true });
+  }
   addEventListener(
     'pointerdown',
     (event) => {
@@ -252,8 +263,20 @@ async function tapAndWait(page, locator, kind) {
   await page.waitForFunction(() => globalThis.__benchWatch?.frame !== undefined, null, {
     timeout: 30_000,
   });
+  if (kind === 'profile') {
+    await page
+      .waitForFunction(() => globalThis.__benchWatch?.calendar !== undefined, null, {
+        timeout: 5_000,
+      })
+      .catch(() => {});
+  }
   const watch = await page.evaluate(() => globalThis.__benchWatch);
-  return { inDom: watch.inDom - watch.pressed, shown: watch.frame - watch.pressed };
+  return {
+    inDom: watch.inDom - watch.pressed,
+    shown: watch.frame - watch.pressed,
+    // A kept tab already holds its calendar: nothing to time.
+    calendar: watch.calendar === undefined ? NaN : watch.calendar - watch.pressed,
+  };
 }
 
 const profileTab = (page) => page.getByRole('tab').nth(3);
@@ -526,6 +549,13 @@ function report(results) {
         `${size(r.rows)}${ms(pick(r, (x) => x.open.inDom))}${ms(pick(r, open))}${ms(p95(r, open))}` +
         `${ratio(pick(r, open) / TARGET_MS)}${ratio(pick(r, open) / pick(base, open), 10)}${ratio(pick(r, open) / FRAME_MS, 16)}`
     ),
+    '',
+    'the same tap → the practice calendar drawn (its 365 days and the day line under them)',
+    '    rows    shown      p95 ×target ×smallest',
+    ...results.map((r) => {
+      const cal = (x) => x.open.calendar;
+      return `${size(r.rows)}${ms(pick(r, cal))}${ms(p95(r, cal))}${ratio(pick(r, cal) / TARGET_MS)}${ratio(pick(r, cal) / pick(base, cal), 10)}`;
+    }),
     '',
     'the other taps on the profile (shown, ms, and ×smallest)',
     '    rows   meditation week            history first rows         profile again (kept tab)',

@@ -97,3 +97,13 @@ export function probe<T>(page: Page, name: string): Promise<T> {
     name
   ) as Promise<T>;
 }
+
+/** Pulls a list down: the browser build refreshes on the scroll view's pull gesture. */
+export async function pullDown(page: Page, list: ReturnType<Page['getByTestId']>) {
+  const box = await list.first().boundingBox();
+  if (!box) throw new Error('Nothing to pull');
+  await page.mouse.move(box.x + box.width / 2, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 10 });
+  await page.mouse.up();
+}

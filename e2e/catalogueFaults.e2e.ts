@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { E2E_PORTS } from '../scripts/e2e-env.mjs';
-import { openApp, register } from './app';
+import { openApp, pullDown, register } from './app';
 import { firestoreMissing } from './services/firestore';
 import { AWKWARD, NAME } from './texts';
 
@@ -185,5 +185,103 @@ test('slow answers: tabs and going back stay usable, and the late answer lands',
   await page.waitForTimeout(4_000);
   await expect(rows(page).filter({ hasText: 'သီလ' })).toHaveCount(0);
   await expect(page.getByTestId('toast').filter({ hasText: /wrong|error/i })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+const tab = (page: Page) => page.getByRole('tab', { name: /ဓမ္မ|Dhamma/ });
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+test('a stalled network ends in the no-network state after the time limit; a pull-down starts afresh', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await page.clock.install();
+  // The emulator takes every request and never answers.
+  let held = 0;
+  await page.route(EMULATOR, () => {
+    held += 1;
+  });
+  await openDhamma(page);
+  await expect.poll(() => held).toBe(1);
+  const empty = page.getByTestId('dhamma-no-network');
+  await page.clock.fastForward(10_000);
+  await expect(empty).toHaveCount(0);
+  await page.clock.fastForward(6_000);
+  await expect(empty).toContainText('Failed to fetch data');
+  await expect(empty).toContainText('Please check your internet and pull down to refresh');
+
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await pullDown(page, empty);
+  await expect(categories(page)).toHaveCount(3);
+  await expect(empty).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('what was seen opens at once, offline too, and is asked for again at most once an hour', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const start = new Date(2025, 2, 10, 9, 0).getTime();
+  const at = (minutes: number) => page.clock.setSystemTime(new Date(start + minutes * 60_000));
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (EMULATOR.test(request.url())) asked.push(request.postData() ?? '');
+  });
+
+  await at(0);
+  await openDhamma(page);
+  await expect(categories(page)).toHaveCount(3);
+  await categories(page).filter({ hasText: SILA }).click();
+  await expect(rows(page)).toHaveCount(3);
+  expect(asked.length).toBeGreaterThan(0);
+
+  // Restarts within the hour: both lists from the device, nothing asked, no spinner.
+  asked.length = 0;
+  await at(30);
+  await openApp(page);
+  await tab(page).click();
+  await expect(categories(page)).toHaveCount(3);
+  await categories(page).filter({ hasText: SILA }).click();
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).nth(0)).toContainText('သီလ ပထမပိုင်း');
+  await page.waitForTimeout(1000);
+  expect(asked).toEqual([]);
+
+  // Two hours on, on a slow network: the kept lists show before the answers arrive.
+  await at(120);
+  await page.route(EMULATOR, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 5_000));
+    await route.continue().catch(() => {});
+  });
+  await openApp(page);
+  await tab(page).click();
+  const answered = page.waitForResponse(EMULATOR, { timeout: 20_000 });
+  await expect(categories(page)).toHaveCount(3, { timeout: 2_500 });
+  expect(asked.length).toBeGreaterThan(0);
+  await answered;
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+
+  // Offline well over an hour later: the kept lists, each with the note that they may be
+  // out of date.
+  await at(240);
+  await page.route(EMULATOR, (route) => route.abort());
+  await openApp(page);
+  await tab(page).click();
+  await expect(categories(page)).toHaveCount(3);
+  await expect(visible(page, 'dhamma-out-of-date')).toContainText('Failed to fetch data');
+  await expect(visible(page, 'dhamma-out-of-date')).toContainText('may be out of date');
+  await page.screenshot({ path: '/tmp/faults-shots/catalogue-offline.png' });
+  await categories(page).filter({ hasText: SILA }).click();
+  await expect(rows(page)).toHaveCount(3);
+  await expect(visible(page, 'dhamma-out-of-date')).toBeVisible();
+  await expect(page.getByTestId('dhamma-no-network')).toHaveCount(0);
+
+  // The network is back: a pull-down refreshes the list and the note goes.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  asked.length = 0;
+  await pullDown(page, rows(page));
+  await expect(visible(page, 'dhamma-out-of-date')).toHaveCount(0);
+  expect(asked.length).toBeGreaterThan(0);
+  await expect(rows(page)).toHaveCount(3);
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { E2E_PORTS } from '../scripts/e2e-env.mjs';
-import { openApp, register, toast } from './app';
+import { openApp, pullDown, register, toast } from './app';
 import { firestoreMissing } from './services/firestore';
 import { NAME } from './texts';
 
@@ -31,16 +31,6 @@ async function openCategory(page: Page, title: string) {
 
 /** Cuts the page off from the emulator, as when it is down or the network is gone. */
 const cutEmulator = (page: Page) => page.route(EMULATOR, (route) => route.abort());
-
-/** Pulls a list down: the browser build refreshes on the scroll view's pull gesture. */
-async function pullDown(page: Page, list: ReturnType<Page['getByTestId']>) {
-  const box = await list.first().boundingBox();
-  if (!box) throw new Error('Nothing to pull');
-  await page.mouse.move(box.x + box.width / 2, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 10 });
-  await page.mouse.up();
-}
 
 test('categories appear in their order, and a category lists only its own talks', async ({
   page,
@@ -131,6 +121,8 @@ test('with the emulator gone, a pull-down keeps the rows and says nothing', asyn
   await page.waitForTimeout(1000);
   await expect(categories(page)).toHaveCount(3);
   await expect(page.getByTestId('toast')).toHaveCount(0);
+  // The rows shown may be out of date now, and the list says so.
+  await expect(page.getByTestId('dhamma-out-of-date')).toContainText('may be out of date');
 });
 
 test('a first start without the emulator shows the no-network state', async ({ page }) => {

@@ -205,3 +205,66 @@ test('a hurried second tap on the stage sheet as it slides away keeps the stage 
   await expect(percent(page)).toHaveText('11');
   await expect(shown(page.getByText(ATTRIBUTE_3, { exact: true }))).toBeVisible();
 });
+
+test('the 81st day is celebrated with the practices finished, over a restart, before the next round', async ({
+  page,
+}) => {
+  // Thursday 27 March 2025: stage 9 ends on a Thursday.
+  await start(page, new Date(2025, 2, 27, 21, 0));
+  await button(page, MM.continue).click();
+  await page.getByText(MM.stage[8], { exact: true }).click();
+  await tile(page, 'Thursday 7').click();
+  await expect(percent(page)).toHaveText('89');
+
+  // A hurried double tap: the celebration's button lies where "Complete" was.
+  await button(page, MM.complete).dblclick();
+  const panel = shown(page.getByTestId('round-finished'));
+  await expect(panel).toContainText(MM.finished);
+  await expect(panel).toContainText('၁ ကြိမ် ပြီးမြောက်ပါပြီ');
+  await expect(shown(page.getByRole('heading', { name: MM.finished }))).toBeVisible();
+  await page.screenshot({ path: '/tmp/faults-shots/diredera-finished.png' });
+
+  // A restart that day still shows it.
+  await page.reload();
+  await expect(panel).toContainText('၁ ကြိမ် ပြီးမြောက်ပါပြီ');
+
+  // By keyboard alone: Tab reaches the button, Enter begins the next round.
+  const next = button(page, MM.nextRound);
+  for (let i = 0; i < 12 && !(await next.evaluate((el) => el === document.activeElement)); i++)
+    await page.keyboard.press('Tab');
+  await expect(next).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-selected', 'true');
+  await expect(percent(page)).toHaveText('0');
+  await expect(panel).toHaveCount(0);
+  await page.reload();
+  await expect(percent(page)).toHaveText('0');
+  await expect(panel).toHaveCount(0);
+});
+
+test('"Start New" over stored progress asks first and keeps it unless confirmed', async ({
+  page,
+}) => {
+  await start(page, MONDAY);
+  await button(page, MM.continue).click();
+  await page.getByText(MM.stage[3], { exact: true }).click();
+  await tile(page, 'Monday 3').click();
+  await expect(percent(page)).toHaveText('11');
+  await page.goto('/intro');
+
+  await button(page, MM.startNew).click();
+  const dialog = page.getByTestId('start-new-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: MM.keepProgress }).click();
+  await expect(dialog).toBeHidden();
+  await expect(button(page, MM.startNew)).toBeVisible();
+  await openApp(page);
+  await page.getByTestId('diredera-entry').click();
+  await expect(percent(page)).toHaveText('11');
+
+  await page.goto('/intro');
+  await button(page, MM.startNew).click();
+  await dialog.getByRole('button', { name: MM.startNew, exact: true }).click();
+  await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-selected', 'true');
+  await expect(percent(page)).toHaveText('0');
+});

@@ -12,6 +12,9 @@ import {
 import { checkDatabase } from './database';
 import { MM, MM_DIREDERA, NAME } from './texts';
 import { seededRandom as random } from '../jest/seededRandom';
+import { journal } from '../src/db/migrations';
+
+const ALL_MIGRATIONS = journal.entries.length;
 
 function seeded(name: string) {
   const seed = Number(process.env.RELOAD_SEED ?? Date.now() % 1_000_000);
@@ -43,7 +46,7 @@ test('reloads during the first start leave a database the next start completes',
       await fresh.reload();
     }
     await waitForStart(fresh);
-    expect(await migrationsApplied(fresh)).toBeLessThanOrEqual(7);
+    expect(await migrationsApplied(fresh)).toBeLessThanOrEqual(ALL_MIGRATIONS);
     await register(fresh);
     const tables = await checkDatabase(fresh, (db) => {
       expect(db.integrity).toBe('ok');
@@ -52,7 +55,7 @@ test('reloads during the first start leave a database the next start completes',
         users: db.query<{ n: number }>('SELECT COUNT(*) AS n FROM users')[0].n,
       };
     });
-    expect(tables).toEqual({ applied: 7, users: 1 });
+    expect(tables).toEqual({ applied: ALL_MIGRATIONS, users: 1 });
     await fresh.goto('/');
     await waitForStart(fresh);
     expect(await migrationsApplied(fresh)).toBe(0);

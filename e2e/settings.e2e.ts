@@ -62,8 +62,8 @@ test('the cog opens settings; English applies at once and survives a restart', a
   await expect(page.getByRole('switch', { name: 'Notifications' })).toBeChecked();
   await expect(page.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
   await expect(page.getByText('Learn more about this app')).toBeVisible();
-  // The web build carries no Android version code, so it stands in as 0.
-  await expect(page.getByText('Tulvek 1.0.0 (0)')).toBeVisible();
+  // The version code comes from the config's extra, so the web build shows it too.
+  await expect(page.getByText('Tulvek 1.0.0 (1)')).toBeVisible();
   await expect(page.getByText('makers@example.com')).toBeVisible();
 
   await page.getByText('ဘာသာစကား', { exact: true }).click();

@@ -30,6 +30,21 @@ test('a second tab is told plainly that the app is open elsewhere', async ({ pag
   await expect(second.getByText(/Close the app/)).toHaveCount(0);
 });
 
+test('a start that finds the database held waits for it to be let go', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  const second = await context.newPage();
+  await second.goto('/');
+  // The first page lets go a moment later, as a page being left by a reload does.
+  await second.waitForTimeout(1500);
+  await page.close();
+  await waitForStart(second);
+  await expect(second.getByText('Tulvek could not start')).toHaveCount(0);
+  expect(await migrationsApplied(second)).toBe(0);
+});
+
 /** Keeps every core of this machine busy until stopped, as other apps do on a cheap phone. */
 function busyCores(): () => Promise<void> {
   const spinners = Array.from(
@@ -45,14 +60,16 @@ test('reloads during start on a busy machine always end on the app', async ({ pa
   const started = page.getByRole('tab').first();
   const stop = busyCores();
   try {
-    await page.goto('/');
+    await page.goto('/', { waitUntil: 'commit' });
     for (let round = 0; round < 20; round++) {
-      // The page being left still holds the database while the new one opens it; the moment
-      // of the reload moves through the start from round to round (the first is a first start).
-      await page.waitForTimeout((round * 97) % 900);
+      // Reloaded again while it starts: the page being left still holds the database while the
+      // new one opens it. The moment moves through the start from round to round; the first
+      // round cuts a first start.
+      await page.waitForTimeout((round * 157) % 1500);
       await page.reload({ waitUntil: 'commit' });
       await expect(started.or(failed)).toBeVisible({ timeout: 60_000 });
       await expect(failed, `round ${round}`).toHaveCount(0);
+      await page.reload({ waitUntil: 'commit' });
     }
   } finally {
     await stop();

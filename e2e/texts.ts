@@ -44,6 +44,9 @@ export const MM_DIREDERA = {
   ],
   friday: 'သောကြာ',
   greenDay: 'သက်သတ်လွတ်',
+  keepProgress: 'လက်ရှိအဆင့်ကို ထားမည်',
+  finished: 'ကိုးနဝင်း အောင်ပါပြီ',
+  nextRound: 'နောက်တစ်ကြိမ် စတင်မည်',
 };
 
 // The backup rows and their dialog (Myanmar, as the first start shows them).

@@ -1,15 +1,27 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+import { Directory, File } from 'expo-file-system';
 
 import { BACKUP_MIME, type BackupFileApi, type PickedFile } from './fileTypes';
 
-/** Written into the cache and handed to the share sheet: a drive, a mail or another phone. */
+const cancelled = (error: unknown): boolean => {
+  const { code, message } = (error ?? {}) as { code?: string; message?: string };
+  return code === 'ERR_PICKER_CANCELLED' || /cancel/i.test(message ?? '');
+};
+
+/**
+ * Written into a folder the user picks each time. Android's share sheet answers the same
+ * however it was closed, so a file handed to it could not be told saved from dismissed.
+ */
 export const saveBackupFile: BackupFileApi['saveBackupFile'] = async (name, text) => {
-  const file = new File(Paths.cache, name);
-  file.create({ overwrite: true });
-  file.write(text);
-  await Sharing.shareAsync(file.uri, { mimeType: BACKUP_MIME, dialogTitle: name });
+  let folder: Directory;
+  try {
+    folder = await Directory.pickDirectoryAsync();
+  } catch (error) {
+    if (cancelled(error)) return 'cancelled';
+    throw error;
+  }
+  folder.createFile(name, BACKUP_MIME).write(text);
+  return 'saved';
 };
 
 export const pickBackupFile: BackupFileApi['pickBackupFile'] = async () => {

@@ -1,6 +1,6 @@
 import { BACKUP_MIME, type BackupFileApi } from './fileTypes';
 
-/** A download through a link to a Blob, named as given. */
+/** A download through a link to a Blob, named as given; the browser keeps it. */
 export const saveBackupFile: BackupFileApi['saveBackupFile'] = async (name, text) => {
   const url = URL.createObjectURL(new Blob([text], { type: BACKUP_MIME }));
   try {
@@ -15,6 +15,7 @@ export const saveBackupFile: BackupFileApi['saveBackupFile'] = async (name, text
     // The browser has taken the Blob once the click is handled.
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   }
+  return 'saved';
 };
 
 /**

@@ -6,10 +6,13 @@ export type PickedFile = {
   text: () => Promise<string>;
 };
 
+/** What became of a backup file: written, or not, because the user chose no place for it. */
+export type SaveOutcome = 'saved' | 'cancelled';
+
 /** Both platform files implement exactly this. */
 export type BackupFileApi = {
-  /** Hands the text on as a file with this name; throws when it could not be written. */
-  saveBackupFile: (name: string, text: string) => Promise<void>;
+  /** Writes the text as a file with this name; throws when it could not be written. */
+  saveBackupFile: (name: string, text: string) => Promise<SaveOutcome>;
   /** The picked file, or null when the user closed the picker. */
   pickBackupFile: () => Promise<PickedFile | null>;
 };

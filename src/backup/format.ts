@@ -1,4 +1,8 @@
+import { is } from 'drizzle-orm';
+import { getTableConfig, SQLiteTable } from 'drizzle-orm/sqlite-core';
+
 import { MIGRATIONS } from '@/db/migrations';
+import * as schema from '@/db/schema';
 
 /** What a backup file says it is; anything else is not ours. */
 export const BACKUP_FORMAT = 'tulvek-backup';
@@ -26,59 +30,70 @@ type Column = {
   dropped?: number;
 };
 
-const col = (
-  name: string,
-  kind: ColumnKind,
-  nullable: boolean,
-  added: number,
-  dropped?: number
-): Column => ({ name, kind, nullable, added, dropped });
+const STATEMENT_BREAK = '\n--> statement-breakpoint\n';
+const CREATE = /^CREATE TABLE `(\w+)` \(([\s\S]*)\);$/;
+const COLUMN_LINE = /^\s*`(\w+)` (\w+)(.*?),?$/;
+const ADD = /^ALTER TABLE `(\w+)` ADD `(\w+)` (\w+)(.*);$/;
+const DROP = /^ALTER TABLE `(\w+)` DROP COLUMN `(\w+)`;$/;
 
-// The columns every migration leaves behind, in table order. A new migration adds its
-// columns here with its number, so older backups stay readable.
-const COLUMNS: Record<TableName, readonly Column[]> = {
-  users: [
-    col('id', 'integer', false, 0),
-    col('name', 'text', false, 0),
-    col('avatar', 'text', true, 0),
-    col('email', 'text', true, 0),
-    col('created_at', 'time', false, 0),
-    col('updated_at', 'time', true, 0),
-    col('total_tulvek', 'integer', true, 3),
-    col('max_streak', 'integer', true, 3),
-  ],
-  tulveks: [
-    col('id', 'integer', false, 1),
-    col('title', 'text', false, 1),
-    col('name', 'text', true, 1),
-    col('is_recurring', 'flag', true, 1),
-    col('completed_count', 'integer', true, 1),
-    col('created_at', 'time', false, 1),
-    col('updated_at', 'time', true, 1),
-  ],
-  koenawins: [
-    col('id', 'integer', false, 2),
-    col('stage', 'integer', false, 2),
-    col('active_index', 'integer', false, 2),
-    col('completed_count', 'integer', true, 2),
-    col('created_at', 'time', false, 2),
-    col('updated_at', 'time', true, 2),
-  ],
-  logs: [
-    col('id', 'integer', false, 4),
-    col('date_id', 'integer', false, 4, 6),
-    col('count', 'integer', false, 4),
-    col('created_at', 'time', false, 4),
-    col('updated_at', 'time', true, 4),
-    col('title', 'text', true, 5),
-  ],
-  meditations: [
-    col('id', 'integer', false, 6),
-    col('duration', 'integer', false, 6),
-    col('created_at', 'time', false, 6),
-    col('updated_at', 'time', true, 6),
-  ],
+// The schema's own columns, to tell a flag (a boolean in the code) from a number.
+const FLAGS = new Set(
+  Object.values(schema)
+    .filter((t) => is(t, SQLiteTable))
+    .flatMap((t) => {
+      const config = getTableConfig(t as SQLiteTable);
+      return config.columns
+        .filter((c) => c.columnType === 'SQLiteBoolean')
+        .map((c) => `${config.name}.${c.name}`);
+    })
+);
+
+const kindOf = (table: string, name: string, type: string): ColumnKind => {
+  if (FLAGS.has(`${table}.${name}`)) return 'flag';
+  if (type.toLowerCase() === 'integer') return 'integer';
+  // Every stored moment is a text column named "…_at".
+  return name.endsWith('_at') ? 'time' : 'text';
 };
+
+/**
+ * The columns every migration leaves behind, in table order, each with the migration
+ * that added it and the one that dropped it: read from the migrations themselves, so a
+ * new column is written in its migration and the schema only, and older backups stay
+ * readable.
+ */
+function columnsOfMigrations(): Record<TableName, Column[]> {
+  const columns: Record<string, Column[]> = Object.fromEntries(TABLES.map((t) => [t, []]));
+  const add = (table: string, name: string, type: string, rest: string, at: number) =>
+    columns[table]?.push({
+      name,
+      kind: kindOf(table, name, type),
+      nullable: !/NOT NULL/i.test(rest),
+      added: at,
+    });
+  MIGRATION_KEYS.forEach((key, at) => {
+    for (const statement of MIGRATIONS[key].split(STATEMENT_BREAK)) {
+      const created = CREATE.exec(statement);
+      if (created) {
+        for (const line of created[2].split('\n')) {
+          const c = COLUMN_LINE.exec(line);
+          if (c) add(created[1], c[1], c[2], c[3], at);
+        }
+        continue;
+      }
+      const added = ADD.exec(statement);
+      if (added) {
+        add(added[1], added[2], added[3], added[4], at);
+        continue;
+      }
+      const dropped = DROP.exec(statement);
+      const column = dropped && columns[dropped[1]]?.find((c) => c.name === dropped[2]);
+      if (column) column.dropped = at;
+    }
+  });
+  return columns as Record<TableName, Column[]>;
+}
+
+const COLUMNS: Record<TableName, readonly Column[]> = columnsOfMigrations();
 
 export const migrationNumber = (key: MigrationKey): number => MIGRATION_KEYS.indexOf(key);
 

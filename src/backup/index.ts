@@ -1,7 +1,9 @@
 import { backupText, createBackup } from './createBackup';
 import { pickBackupFile, saveBackupFile } from './file';
 import { backupFileName, MAX_BACKUP_BYTES, type Backup } from './format';
+import type { SaveOutcome } from './fileTypes';
 import { summarize, type BackupSummary } from './summarize';
+import { prepareBackup } from './restoreBackup';
 import { readBackup, type BackupProblem } from './validate';
 
 export { backupText, createBackup } from './createBackup';
@@ -13,18 +15,20 @@ export {
   MAX_BACKUP_BYTES,
   type Backup,
 } from './format';
-export { restoreBackup, type RestoreOptions } from './restoreBackup';
+export { prepareBackup, restoreBackup, type RestoreOptions } from './restoreBackup';
 export { summarize, summaryText, type BackupSummary } from './summarize';
 export type { BackupProblem, ReadBackupResult } from './validate';
 
-/** Writes every record into tulvek-backup-YYYY-MM-DD.json and hands it on. False on failure. */
-export async function backUpRecords(now: Date = new Date()): Promise<boolean> {
+/**
+ * Writes every record into tulvek-backup-YYYY-MM-DD.json: 'saved' once the file is written,
+ * 'cancelled' when the user chose no place for it, 'failed' when it could not be made.
+ */
+export async function backUpRecords(now: Date = new Date()): Promise<SaveOutcome | 'failed'> {
   try {
     const backup = await createBackup(undefined, now);
-    await saveBackupFile(backupFileName(now), backupText(backup));
-    return true;
+    return await saveBackupFile(backupFileName(now), backupText(backup));
   } catch {
-    return false;
+    return 'failed';
   }
 }
 
@@ -48,5 +52,9 @@ export async function pickBackup(): Promise<PickedBackup | null> {
     return { ok: false, problem: 'unreadable' };
   }
   const read = readBackup(text, size);
-  return read.ok ? { ...read, summary: summarize(read.backup) } : read;
+  if (!read.ok) return read;
+  // An older file is brought up now, so rows that cannot be are refused before the question.
+  const backup = await prepareBackup(read.backup);
+  if (!backup) return { ok: false, problem: 'invalid' };
+  return { ok: true, backup, summary: summarize(read.backup) };
 }

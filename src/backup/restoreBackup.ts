@@ -10,23 +10,33 @@ import { logStore } from '@/store/log';
 import { meditationStore } from '@/store/meditation';
 import { tulvekListStore } from '@/store/tulvek';
 import { userStore } from '@/store/user';
-import { BACKED_UP, PREFERENCES, writePreference, type PreferenceName } from '@/preferences';
+import {
+  BACKED_UP,
+  PREFERENCES,
+  readPreference,
+  writePreference,
+  type PendingRestore,
+  type PreferenceName,
+} from '@/preferences';
 import { parseUtcTime } from '@/utils/localDay';
 
 import {
   LATEST_MIGRATION,
   migrationNumber,
+  tablesAt,
   type Backup,
   type BackupRow,
   type TableName,
 } from './format';
-import { appliedMigration, readTables, replaceTables } from './tables';
+import { appliedMigration, readTables, replaceTables, replaceTablesInSteps } from './tables';
 
 type Tables = Partial<Record<TableName, BackupRow[]>>;
 
 export type RestoreOptions = {
   /** The database to restore into; the app's own by default. */
   sqlite?: SQLiteDatabase;
+  /** Told the share of rows written (0 to 1) while they are written. */
+  onProgress?: (share: number) => void;
 };
 
 const LATEST = migrationNumber(LATEST_MIGRATION);
@@ -50,6 +60,19 @@ async function upgrade(backup: Backup): Promise<Tables> {
   }
 }
 
+/**
+ * The backup with its rows brought up to the current schema, or null when they cannot be
+ * (rows an older build let clash with each other): checked before the user is asked.
+ */
+export async function prepareBackup(backup: Backup): Promise<Backup | null> {
+  if (backup.schema === LATEST_MIGRATION) return backup;
+  try {
+    return { ...backup, schema: LATEST_MIGRATION, tables: await upgrade(backup) };
+  } catch {
+    return null;
+  }
+}
+
 /** A backed-up preference as the file holds it, by that preference's reading rules. */
 const restoredValue = (preferences: Backup['preferences'], name: PreferenceName) =>
   (PREFERENCES[name].parse as (text: string | null | undefined) => unknown)(
@@ -68,24 +91,116 @@ async function applyPreferences(preferences: Backup['preferences']): Promise<voi
 }
 
 /**
- * Reminders scheduled here belonged to the replaced records. The next-day reminder is
- * set again from the latest restored completion, when that moment is still ahead.
+ * When the next-day reminder is due after the restore: from the latest restored completion,
+ * when that moment is still ahead and the backup has reminders on; null otherwise.
  */
-async function rescheduleReminders(backup: Backup, tables: Tables, now: number): Promise<void> {
-  // A meditation under way keeps its end notice: it belongs to no restored record.
-  await cancelScheduledExcept('meditation-end').catch(() => {});
-  if (!restoredValue(backup.preferences, 'reminder')) return;
+function reminderMoment(backup: Backup, tables: Tables, now: number): number | null {
+  if (!restoredValue(backup.preferences, 'reminder')) return null;
   // A completion dated after now (a clock set wrong) would put the reminder far ahead.
   let latest = -Infinity;
   for (const row of [...(tables.logs ?? []), ...(tables.meditations ?? [])]) {
     const at = parseUtcTime(row.created_at);
     if (at > latest && at <= now) latest = at;
   }
-  if (latest === -Infinity) return;
-  const at = nextDayMoment(new Date(latest));
-  if (at.getTime() <= now) return;
+  if (latest === -Infinity) return null;
+  const at = nextDayMoment(new Date(latest)).getTime();
+  return at > now ? at : null;
+}
+
+/** Reminders scheduled here belonged to the replaced records; the restored one is set again. */
+async function rescheduleReminder(at: number | null): Promise<void> {
+  // A meditation under way keeps its end notice: it belongs to no restored record.
+  await cancelScheduledExcept('meditation-end').catch(() => {});
+  if (at == null || at <= Date.now()) return;
   const { title, message } = getRandReminder();
-  await notify(title, message, at).catch(() => {});
+  await notify(title, message, new Date(at)).catch(() => {});
+}
+
+type Records = PendingRestore['records'];
+
+/** Rows and largest id of every table, as the given rows would leave them. */
+const recordsOf = (tables: Tables): Records =>
+  Object.fromEntries(
+    tablesAt(LATEST).map((table) => {
+      const rows = tables[table] ?? [];
+      const lastId = rows.reduce((last, row) => Math.max(last, Number(row.id)), 0);
+      return [table, { rows: rows.length, lastId }];
+    })
+  );
+
+/** Rows and largest id of every table, as the database holds them. */
+const recordsIn = (sqlite: SQLiteDatabase): Records =>
+  Object.fromEntries(
+    tablesAt(LATEST).map((table) => {
+      const found = sqlite.getFirstSync<{ rows: number; lastId: number }>(
+        // eslint-disable-next-line no-restricted-syntax -- a name from the fixed table list
+        `SELECT COUNT(*) AS rows, COALESCE(MAX("id"), 0) AS lastId FROM "${table}"`
+      );
+      return [table, { rows: Number(found?.rows ?? 0), lastId: Number(found?.lastId ?? 0) }];
+    })
+  );
+
+const sameRecords = (a: Records, b: Records) =>
+  Object.keys(a).length === Object.keys(b).length &&
+  Object.entries(a).every(([t, r]) => b[t]?.rows === r.rows && b[t]?.lastId === r.lastId);
+
+// The screen is given a moment to draw the progress at most this often while rows are written.
+const PROGRESS_EVERY_MS = 50;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Writes the rows in one transaction, statement by statement, letting the screen draw
+ * between statements: 300,000 rows took 22 s with nothing moving.
+ */
+async function writeRecords(
+  target: SQLiteDatabase,
+  tables: Tables,
+  onProgress?: (share: number) => void
+): Promise<void> {
+  const total = Object.values(tables).reduce((n, rows) => n + (rows?.length ?? 0), 0);
+  target.execSync('BEGIN');
+  try {
+    let shown = performance.now();
+    for (const written of replaceTablesInSteps(target, LATEST, tables)) {
+      if (onProgress && written < total && performance.now() - shown >= PROGRESS_EVERY_MS) {
+        onProgress(written / total);
+        await nextTask();
+        shown = performance.now();
+      }
+    }
+    target.execSync('COMMIT');
+  } catch (error) {
+    try {
+      target.execSync('ROLLBACK');
+    } catch {
+      // Nothing was begun, or the engine has already rolled back.
+    }
+    throw error;
+  }
+}
+
+/** The last step: the backup's preferences and its reminder; then nothing is left to finish. */
+async function finish(pending: PendingRestore): Promise<void> {
+  await applyPreferences(pending.preferences as Backup['preferences']);
+  await rescheduleReminder(pending.reminderAt);
+  await writePreference('pendingRestore', null).catch(() => {});
+}
+
+/**
+ * Finishes a restore whose records were written but whose last step was cut short (the app
+ * closed in between); a marker whose records never landed is dropped. Run at start; true
+ * when a restore was finished.
+ */
+export async function finishPendingRestore(sqlite?: SQLiteDatabase): Promise<boolean> {
+  const pending = await readPreference('pendingRestore').catch(() => null);
+  if (!pending) return false;
+  const target = sqlite ?? getDb().$client;
+  if (!sameRecords(recordsIn(target), pending.records)) {
+    await writePreference('pendingRestore', null).catch(() => {});
+    return false;
+  }
+  await finish(pending);
+  return true;
 }
 
 let restoring = false;
@@ -94,7 +209,8 @@ let restoring = false;
  * Replaces every record with the backup's in one transaction, then has every store read
  * again, applies the stored language and theme and sets the reminder again. False, with
  * every record as it was, when the rows could not be brought up or written (or while
- * another restore is under way).
+ * another restore is under way). The last step is kept beforehand in a marker, so a start
+ * after the app was closed in the middle finishes it.
  */
 export async function restoreBackup(
   backup: Backup,
@@ -105,18 +221,26 @@ export async function restoreBackup(
   try {
     const target = options.sqlite ?? getDb().$client;
     if (appliedMigration(target) !== LATEST_MIGRATION) return false;
-    let tables: Tables;
+    const prepared = await prepareBackup(backup);
+    if (!prepared) return false;
+    const tables = prepared.tables;
+    const pending: PendingRestore = {
+      preferences: backup.preferences,
+      records: recordsOf(tables),
+      reminderAt: reminderMoment(backup, tables, Date.now()),
+    };
+    await writePreference('pendingRestore', pending).catch(() => {});
     try {
-      tables = backup.schema === LATEST_MIGRATION ? backup.tables : await upgrade(backup);
-      target.withTransactionSync(() => replaceTables(target, LATEST, tables));
+      await writeRecords(target, tables, options.onProgress);
     } catch {
+      await writePreference('pendingRestore', null).catch(() => {});
       return false;
     }
+    options.onProgress?.(1);
     for (const store of [tulvekListStore, logStore, userStore, direderaStore, meditationStore]) {
       store.getState().refetch();
     }
-    await applyPreferences(backup.preferences);
-    await rescheduleReminders(backup, tables, Date.now());
+    await finish(pending);
     return true;
   } finally {
     restoring = false;

@@ -59,6 +59,20 @@ export function replaceTables(
   at: number,
   tables: Partial<Record<TableName, BackupRow[]>>
 ): void {
+  const steps = replaceTablesInSteps(sqlite, at, tables);
+  while (!steps.next().done);
+}
+
+/**
+ * The writes of `replaceTables`, one statement per step, yielding the rows written so far:
+ * a caller can let the screen draw its progress between steps.
+ */
+export function* replaceTablesInSteps(
+  sqlite: SQLiteDatabase,
+  at: number,
+  tables: Partial<Record<TableName, BackupRow[]>>
+): Generator<number, void, void> {
+  let written = 0;
   for (const table of tablesAt(at)) {
     // eslint-disable-next-line no-restricted-syntax -- names from the fixed column list
     sqlite.execSync(`DELETE FROM ${quote(table)}`);
@@ -72,6 +86,8 @@ export function replaceTables(
       for (const row of batch) for (const c of columns) values.push(row[c.name] as Cell);
       // eslint-disable-next-line no-restricted-syntax -- names from the fixed list, values bound
       sqlite.runSync(head + batch.map(() => tuple).join(', '), values);
+      written += batch.length;
+      yield written;
     }
   }
 }

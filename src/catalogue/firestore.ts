@@ -82,15 +82,48 @@ export function request(connection: Connection, method: Method, body: unknown) {
   return { url, init };
 }
 
-/** One call; rejects on no network, a refusal or a body that is not JSON. */
+/** How long one call may take, answer body included, before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/** The answer's status and text, or a rejection once the time limit has passed. */
+async function fetchText(
+  url: string,
+  init: RequestInit,
+  method: Method,
+  timeoutMs: number
+): Promise<{ response: Response; text: string }> {
+  // The abort frees the connection where fetch supports it; the race holds where it does not.
+  const abort = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new FirestoreError(`Firestore ${method} timed out after ${timeoutMs} ms`));
+      abort?.abort();
+    }, timeoutMs);
+  });
+  const answered = (async () => {
+    const response = await fetch(url, { ...init, signal: abort?.signal });
+    return { response, text: await response.text() };
+  })();
+  try {
+    return await Promise.race([answered, expired]);
+  } finally {
+    clearTimeout(timer);
+    // The loser's outcome is of no interest once the race is decided.
+    answered.catch(() => {});
+    expired.catch(() => {});
+  }
+}
+
+/** One call; rejects on no network, a stalled answer, a refusal or a body that is not JSON. */
 export async function call(
   connection: Connection,
   method: Method,
-  body: unknown
+  body: unknown,
+  timeoutMs: number = REQUEST_TIMEOUT_MS
 ): Promise<unknown> {
   const { url, init } = request(connection, method, body);
-  const response = await fetch(url, init);
-  const text = await response.text();
+  const { response, text } = await fetchText(url, init, method, timeoutMs);
   let answer: unknown;
   try {
     answer = JSON.parse(text);

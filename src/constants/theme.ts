@@ -123,9 +123,10 @@ export const GUTTER = Space.xl;
 export const Radius = {
   xs: 4,
   sm: 8,
-  md: 12,
-  lg: 16,
-  xl: 24,
+  md: 10,
+  lg: 12,
+  xl: 16,
+  xxl: 24,
   pill: 999,
 } as const;
 

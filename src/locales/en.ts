@@ -242,6 +242,7 @@ export const en = {
       body: 'Every record on this phone will be replaced by the records in this backup.',
       restore: 'Restore',
       cancel: 'Cancel',
+      restoring: 'Restoring records…',
     },
     summary: {
       tulvek: 'tulvek',

@@ -1,5 +1,6 @@
 export {
   BACKED_UP,
+  type FinishedRound,
   INTERVAL_BELLS,
   type IntervalBell,
   LONGEST_MEDITATION_MS,
@@ -9,6 +10,7 @@ export {
   type PreferenceName,
   type PreferenceSpec,
   type PreferenceValue,
+  type PendingRestore,
   type RunningMeditation,
 } from './registry';
 export {

@@ -62,6 +62,48 @@ function parseRunning(text: string | null | undefined): RunningMeditation | null
   return null;
 }
 
+/**
+ * A restore whose records may be written while its last step (the backup's preferences and the
+ * reminder) is not: kept from before the records are written until that step has run.
+ */
+export type PendingRestore = {
+  /** The backup's preferences, by key, as the file held them. */
+  preferences: Record<string, string | null>;
+  /** Rows and largest id per table, by which the next start tells whether the write landed. */
+  records: Record<string, { rows: number; lastId: number }>;
+  /** When the next-day reminder is due (epoch ms), or null for none. */
+  reminderAt: number | null;
+};
+
+function parsePending(text: string | null | undefined): PendingRestore | null {
+  if (!present(text)) return null;
+  try {
+    const data = JSON.parse(text) as PendingRestore;
+    const ok =
+      typeof data?.preferences === 'object' &&
+      typeof data?.records === 'object' &&
+      (data.reminderAt === null || typeof data.reminderAt === 'number');
+    return ok ? data : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A round of 81 days finished on this phone: the practices it reached and its local day. */
+export type FinishedRound = { count: number; day: string };
+
+function parseFinished(text: string | null | undefined): FinishedRound | null {
+  if (!present(text)) return null;
+  try {
+    const { count, day } = (JSON.parse(text) ?? {}) as Record<string, unknown>;
+    return Number.isSafeInteger(count) && (count as number) > 0 && typeof day === 'string'
+      ? { count: count as number, day }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The interval bell's choices in minutes; 0 is off. */
 export const INTERVAL_BELLS = [0, 5, 10, 15] as const;
 export type IntervalBell = (typeof INTERVAL_BELLS)[number];
@@ -148,6 +190,22 @@ export const PREFERENCES = {
     default: null,
     parse: parseRunning,
     serialise: (running) => (running ? JSON.stringify(running) : ''),
+    backup: false,
+  }),
+  /** A restore to finish at the next start; it belongs to this phone's records. */
+  pendingRestore: define<PendingRestore | null>({
+    key: 'restore.pending',
+    default: null,
+    parse: parsePending,
+    serialise: (pending) => (pending ? JSON.stringify(pending) : ''),
+    backup: false,
+  }),
+  /** The day's celebration of a finished round, until the next round begins; this phone's only. */
+  finishedRound: define<FinishedRound | null>({
+    key: 'diredera.finished',
+    default: null,
+    parse: parseFinished,
+    serialise: (finished) => (finished ? JSON.stringify(finished) : ''),
     backup: false,
   }),
 } as const;

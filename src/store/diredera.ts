@@ -1,12 +1,12 @@
 import { desc, eq } from 'drizzle-orm';
 import { useStore } from 'zustand';
-import { createStore } from 'zustand/vanilla';
 
 import { getDb } from '@/db/client';
 import { koenawins, type DirederaProgress } from '@/db/schema';
 import { Diredera as Schedule } from '@/diredera';
 import { notifyDiredera } from '@/diredera/notifyDiredera';
 import { attributeKey, translate } from '@/locales';
+import { usePreference, writePreference } from '@/preferences';
 
 import { takePrimed } from './firstReads';
 import { firstRead, lazyStore, reread, write } from './lazyStore';
@@ -119,17 +119,11 @@ export function completeDiredera(progress: DirederaDay): boolean {
   else {
     notifyDiredera('', '', false, true);
     const count = direderaStore.getState().diredera?.completedCount ?? finished;
-    finishedRoundStore.setState({ finished: { count, day: localDayKey(new Date()) } });
+    // Kept over a restart, so the celebration is not lost to a reload that day.
+    writePreference('finishedRound', { count, day: localDayKey(new Date()) }).catch(() => {});
   }
   return true;
 }
-
-/** The last round of 81 days finished in this run: the count it reached and its local day. */
-type FinishedRound = { count: number; day: string };
-
-const finishedRoundStore = createStore<{ finished: FinishedRound | null }>()(() => ({
-  finished: null,
-}));
 
 const localDayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
@@ -138,7 +132,7 @@ const localDayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.get
  * to begin; null otherwise, also once the progress has moved elsewhere since.
  */
 export function useFinishedRound(): number | null {
-  const finished = useStore(finishedRoundStore, (s) => s.finished);
+  const [finished] = usePreference('finishedRound');
   const record = useDiredera();
   if (!finished || !record || finished.day !== localDayKey(new Date())) return null;
   const untouched =
@@ -148,7 +142,7 @@ export function useFinishedRound(): number | null {
 
 /** Leaves the celebration of a finished round for the next round's first day. */
 export function beginNextRound(): void {
-  finishedRoundStore.setState({ finished: null });
+  writePreference('finishedRound', null).catch(() => {});
 }
 
 function announce(day: { count: number; isGreen: boolean }): void {

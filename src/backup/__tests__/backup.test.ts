@@ -6,7 +6,7 @@ import * as Notifications from 'expo-notifications';
 import type { Database } from '@/db/client';
 import migrations from '@/db/migrations';
 import { currentLanguage, setLanguage } from '@/locales';
-import { knownPreference } from '@/preferences';
+import { forgetPreferences, knownPreference } from '@/preferences';
 import { direderaStore } from '@/store/diredera';
 import { logStore, readLogPage } from '@/store/log';
 import { meditationStore } from '@/store/meditation';
@@ -18,7 +18,7 @@ import { appDb, clearTables } from '@test/testDb';
 
 import { backupText, createBackup } from '../createBackup';
 import { backupFileName, MIGRATION_KEYS, type Backup } from '../format';
-import { restoreBackup } from '../restoreBackup';
+import { finishPendingRestore, restoreBackup } from '../restoreBackup';
 import { readBackup } from '../validate';
 
 jest.mock('expo-notifications', () => ({
@@ -66,6 +66,8 @@ describe('a round trip', () => {
       ['settings.theme', 'dark'],
       ['settings.reminder', 'false'],
       ['timer.duration', '600000'],
+      ['player.speed', '1.25'],
+      ['player.places', '[["t1",61.5,3600]]'],
     ]);
     const before = dump(sqlite());
     const backup = await backupFile();
@@ -85,6 +87,10 @@ describe('a round trip', () => {
     expect(await AsyncStorage.getItem('settings.theme')).toBe('dark');
     expect(await AsyncStorage.getItem('settings.reminder')).toBe('false');
     expect(await AsyncStorage.getItem('timer.duration')).toBe('600000');
+    // The talks' speed and the places of the talks under way come along.
+    expect(knownPreference('talkSpeed')).toBe(1.25);
+    expect(knownPreference('talkPlaces').get('t1')).toEqual({ at: 61.5, of: 3600 });
+    expect(await AsyncStorage.getItem('player.places')).toBe('[["t1",61.5,3600]]');
   });
 
   it('has every store show the restored records at once', async () => {
@@ -344,4 +350,125 @@ describe('a backup made at an earlier schema state', () => {
       await old.closeAsync();
     }
   );
+});
+
+describe('a big restore', () => {
+  it('tells its progress as the rows are written, and lets the screen draw in between', async () => {
+    for (let i = 0; i < 3000; i++) sqlite().runSync('INSERT INTO logs (count) VALUES (?)', i);
+    const backup = await backupFile();
+    clearTables(db);
+    // Every reading of the clock is a tenth of a second later: each statement may report.
+    let t = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => (t += 100));
+    const shares: number[] = [];
+    const drawn: boolean[] = [];
+    let tick = false;
+    try {
+      await expect(
+        restoreBackup(backup, {
+          onProgress: (share) => {
+            shares.push(share);
+            drawn.push(tick);
+            tick = false;
+            setTimeout(() => (tick = true), 0);
+          },
+        })
+      ).resolves.toBe(true);
+    } finally {
+      jest.mocked(performance.now).mockRestore();
+    }
+    expect(shares.length).toBeGreaterThanOrEqual(6);
+    expect(shares.every((share, i) => share > 0 && (i === 0 || share > shares[i - 1]))).toBe(true);
+    expect(shares[shares.length - 1]).toBe(1);
+    // A timer set at one report ran before the next: the page was free to draw.
+    expect(drawn.slice(1).every(Boolean)).toBe(true);
+    expect(sqlite().getFirstSync<{ n: number }>('SELECT COUNT(*) AS n FROM logs')?.n).toBe(3000);
+  });
+});
+
+describe('a restore cut short after its records were written', () => {
+  const NOW = new Date(2026, 5, 10, 12, 0);
+
+  it('is finished by the next start, once, with its settings and reminder', async () => {
+    sqlite().runSync(
+      'INSERT INTO logs (count, created_at) VALUES (1, ?)',
+      new Date(2026, 5, 10, 9, 15).toISOString()
+    );
+    await AsyncStorage.multiSet([
+      ['settings.language', 'en'],
+      ['settings.theme', 'dark'],
+    ]);
+    const backup = await backupFile();
+    clearTables(db);
+    await AsyncStorage.multiSet([
+      ['settings.language', 'mm'],
+      ['settings.theme', 'light'],
+    ]);
+    jest.spyOn(Date, 'now').mockReturnValue(NOW.getTime());
+
+    // The app is closed while the settings are being written: that write never ends.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const store = setItem.getMockImplementation()!;
+    let release = () => {};
+    setItem.mockImplementation((key, value) =>
+      key === 'settings.theme'
+        ? new Promise<void>((resolve) => (release = resolve))
+        : store(key, value)
+    );
+    const cut = restoreBackup(backup);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    setItem.mockImplementation(store);
+    expect(sqlite().getFirstSync<{ n: number }>('SELECT COUNT(*) AS n FROM logs')?.n).toBe(1);
+    expect(await AsyncStorage.getItem('settings.theme')).toBe('light');
+    expect(schedule).not.toHaveBeenCalled();
+
+    // The next start.
+    forgetPreferences();
+    await expect(finishPendingRestore(sqlite())).resolves.toBe(true);
+    expect(await AsyncStorage.getItem('settings.theme')).toBe('dark');
+    expect(await AsyncStorage.getItem('settings.language')).toBe('en');
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect((schedule.mock.calls[0][0].trigger as { date: Date }).date).toEqual(
+      new Date(2026, 5, 11, 8, 15)
+    );
+    // Nothing is left to finish: a later start does nothing.
+    await expect(finishPendingRestore(sqlite())).resolves.toBe(false);
+    expect(schedule).toHaveBeenCalledTimes(1);
+
+    release();
+    await cut;
+    jest.mocked(Date.now).mockRestore();
+  });
+
+  it('is dropped, with the settings left alone, when its records never landed', async () => {
+    seedRecords(sqlite());
+    await AsyncStorage.setItem('settings.theme', 'dark');
+    const backup = await backupFile();
+    clearTables(db);
+    await AsyncStorage.setItem('settings.theme', 'light');
+    // The engine refuses the rows: the transaction rolls back, the marker with it.
+    sqlite().execSync(
+      "CREATE TRIGGER refuse BEFORE INSERT ON logs BEGIN SELECT RAISE(ABORT, 'disk full'); END"
+    );
+    try {
+      await expect(restoreBackup(backup)).resolves.toBe(false);
+    } finally {
+      sqlite().execSync('DROP TRIGGER refuse');
+    }
+    expect(await AsyncStorage.getItem('restore.pending')).toBeFalsy();
+
+    // A marker left by a write the app never finished (closed mid-transaction).
+    await AsyncStorage.setItem(
+      'restore.pending',
+      JSON.stringify({
+        preferences: backup.preferences,
+        records: { logs: { rows: 41, lastId: 41 } },
+        reminderAt: null,
+      })
+    );
+    forgetPreferences();
+    await expect(finishPendingRestore(sqlite())).resolves.toBe(false);
+    expect(await AsyncStorage.getItem('settings.theme')).toBe('light');
+    expect(await AsyncStorage.getItem('restore.pending')).toBeFalsy();
+  });
 });

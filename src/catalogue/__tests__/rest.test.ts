@@ -179,6 +179,45 @@ describe('a call', () => {
     await expect(call(connection, 'runQuery', {})).rejects.toThrow('Network request failed');
   });
 
+  describe('with a stalled network', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const never = () => new Promise<never>(() => {});
+    // A response whose headers came but whose body never ends.
+    const headersOnly = () =>
+      Promise.resolve({ ok: true, status: 200, text: never } as unknown as Response);
+
+    it.each([
+      ['no answer at all', never],
+      ['an answer whose body never ends', headersOnly],
+    ])('gives up after 15 s on %s, and lets the request go', async (_, stall) => {
+      let signal: AbortSignal | undefined;
+      fetchMock.mockImplementation((_url, init) => {
+        signal = init.signal ?? undefined;
+        return stall();
+      });
+      const failure = call(connection, 'runQuery', {});
+      let settled = false;
+      failure.catch(() => {}).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(14_900);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(200);
+      await expect(failure).rejects.toThrow(/runQuery timed out/);
+      expect(signal?.aborted).toBe(true);
+    });
+
+    it('a slow answer within the limit is taken, and leaves no timer behind', async () => {
+      fetchMock.mockImplementation(
+        () => new Promise((resolve) => setTimeout(() => resolve(answer(200, '[]')), 14_000))
+      );
+      const result = call(connection, 'runQuery', {});
+      await jest.advanceTimersByTimeAsync(14_000);
+      await expect(result).resolves.toEqual([]);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
   it('never puts the key in an error', async () => {
     fetchMock.mockReturnValue(answer(400, '{"error":{"message":"API key not valid"}}'));
     await expect(call(connection, 'runQuery', {})).rejects.toThrow(

@@ -5,10 +5,16 @@ import { toast } from '@/components/shell/toast';
 import { useGuardedPress } from '@/components/shell/useGuard';
 import { useTranslate } from '@/locales';
 
-import { BACKUP_FAILED, BACKUP_SAVED } from './messages';
+import { BACKUP_CANCELLED, BACKUP_FAILED, BACKUP_SAVED } from './messages';
 import { SettingRow } from '@/components/settings/SettingRow';
 
-/** "Back up records": every record into one file, downloaded or handed to the share sheet. */
+const OUTCOME_TOASTS = {
+  saved: BACKUP_SAVED,
+  cancelled: BACKUP_CANCELLED,
+  failed: BACKUP_FAILED,
+} as const;
+
+/** "Back up records": every record into one file, downloaded or written into a picked folder. */
 export function BackupSetting() {
   const t = useTranslate();
   const [busy, setBusy] = useState(false);
@@ -16,7 +22,7 @@ export function BackupSetting() {
   const backUp = useGuardedPress(async () => {
     setBusy(true);
     try {
-      toast((await backUpRecords()) ? BACKUP_SAVED : BACKUP_FAILED);
+      toast(OUTCOME_TOASTS[await backUpRecords()]);
     } finally {
       setBusy(false);
     }

@@ -1,13 +1,17 @@
 import { useState } from 'react';
+import { View } from 'react-native';
 import { Dialog, Portal } from '@/components/shell/paper';
 import { AppDialog } from '@/components/shell/AppDialog';
 
 import { pickBackup, restoreBackup, summaryText, type Backup, type BackupSummary } from '@/backup';
+import { ProgressBar } from '@/components/shell/ProgressBar';
 import { ThemedButton } from '@/components/shell/ThemedButton';
+import { useAppTheme } from '@/components/shell/useAppTheme';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
-import { useGuard } from '@/components/shell/useGuard';
+import { IN_FLIGHT_ONLY, useGuard } from '@/components/shell/useGuard';
 import { useLanguage, useLanguageMark, useTranslate } from '@/locales';
+import { groupedNumber } from '@/utils/displayNumber';
 
 import { PROBLEM_TOASTS, RESTORE_FAILED, RESTORED } from './messages';
 import { SettingRow } from '@/components/settings/SettingRow';
@@ -19,11 +23,15 @@ export function RestoreSetting() {
   const t = useTranslate();
   const language = useLanguage();
   const mark = useLanguageMark();
+  const theme = useAppTheme();
   const [pending, setPending] = useState<Pending | null>(null);
   const [restoring, setRestoring] = useState(false);
-  // A second tap before the first one's state has rendered, or while it works, does nothing.
-  const picking = useGuard();
-  const restoringGuard = useGuard();
+  // The share of rows written while a restore is under way.
+  const [progress, setProgress] = useState(0);
+  // A second tap before the first one's state has rendered, or while it works, does nothing;
+  // a picker closed without a file may be opened again at once.
+  const picking = useGuard(IN_FLIGHT_ONLY);
+  const restoringGuard = useGuard(IN_FLIGHT_ONLY);
 
   const pick = () =>
     picking.run(async () => {
@@ -41,8 +49,9 @@ export function RestoreSetting() {
     if (!pending) return;
     restoringGuard.run(async () => {
       setRestoring(true);
+      setProgress(0);
       try {
-        const done = await restoreBackup(pending.backup);
+        const done = await restoreBackup(pending.backup, { onProgress: setProgress });
         toast(done ? RESTORED : RESTORE_FAILED);
       } finally {
         setRestoring(false);
@@ -80,6 +89,18 @@ export function RestoreSetting() {
             <ThemedText variant="small" lang={mark} style={{ marginTop: 12 }}>
               {t('backup.confirm.body')}
             </ThemedText>
+            {restoring ? (
+              <View style={{ marginTop: 16, gap: 8 }} testID="restore-progress">
+                <ThemedText variant="small" lang={mark}>
+                  {`${t('backup.confirm.restoring')} ${groupedNumber(Math.floor(progress * 100), language)}%`}
+                </ThemedText>
+                <ProgressBar
+                  progress={progress}
+                  bgColor={theme.colors.surfaceVariant}
+                  fgColor={theme.colors.primary}
+                />
+              </View>
+            ) : null}
           </Dialog.Content>
           <Dialog.Actions>
             <ThemedButton

@@ -3,6 +3,7 @@ import type { BackupProblem } from '@/backup';
 // Toasts are fixed English texts in both languages, as every toast of the app.
 export const BACKUP_SAVED = 'Backup file created';
 export const BACKUP_FAILED = 'Could not create the backup file';
+export const BACKUP_CANCELLED = 'No backup file was made: no folder was chosen';
 export const RESTORED = 'Records restored';
 export const RESTORE_FAILED = 'Could not restore. Your records are unchanged.';
 

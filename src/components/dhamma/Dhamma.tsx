@@ -1,3 +1,4 @@
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from '@/components/shell/paper';
@@ -15,8 +16,9 @@ import { useFlowTrap } from '@/utils/flowTrap';
 import { DhammaCategories } from './DhammaCategories';
 import { DhammaInfoModal } from './DhammaInfoModal';
 import { NowListeningSheet } from './NowListeningSheet';
+import { OutOfDateNotice } from './OutOfDateNotice';
 
-function Heading() {
+function Heading({ outOfDate }: { outOfDate: boolean }) {
   const t = useTranslate();
   const lang = useLanguageMark();
   const theme = useAppTheme();
@@ -28,6 +30,7 @@ function Heading() {
       <ThemedText variant="small" lang={lang} style={{ color: theme.colors.onSurfaceVariant }}>
         {t('dhamma.description')}
       </ThemedText>
+      {outOfDate && <OutOfDateNotice />}
     </View>
   );
 }
@@ -35,7 +38,13 @@ function Heading() {
 export function Dhamma() {
   useFlowTrap('dhamma');
   const t = useTranslate();
-  const { categories, loading, refetch } = useDhammaCategories();
+  const { categories, loading, offline, refetch, refreshIfStale } = useDhammaCategories();
+  // The tab lives on: each visit shows what it has and refreshes it once it is an hour old.
+  useFocusEffect(
+    useCallback(() => {
+      refreshIfStale();
+    }, [refreshIfStale])
+  );
   const [info, setInfo] = useState(false);
   const sheet = useRef<TitledSheetHandle>(null);
 
@@ -61,7 +70,7 @@ export function Dhamma() {
         categories={categories}
         loading={loading}
         onRefresh={refetch}
-        header={<Heading />}
+        header={<Heading outOfDate={offline && categories.length > 0} />}
       />
       <FAB
         icon="play"

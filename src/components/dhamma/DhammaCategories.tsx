@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: Radius.md,
+    borderRadius: Radius.lg,
     paddingHorizontal: Space.lg,
     paddingVertical: 12,
     marginBottom: Space.sm,

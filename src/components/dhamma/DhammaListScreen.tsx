@@ -13,8 +13,9 @@ import { Space } from '@/constants/theme';
 
 import { DhammaList } from './DhammaList';
 import { NowListeningSheet } from './NowListeningSheet';
+import { OutOfDateNotice } from './OutOfDateNotice';
 
-function Heading({ category }: { category: DhammaCategory | null }) {
+function Heading({ category, outOfDate }: { category: DhammaCategory | null; outOfDate: boolean }) {
   const theme = useAppTheme();
   return (
     <View style={styles.heading} testID="dhamma-list-heading">
@@ -27,6 +28,7 @@ function Heading({ category }: { category: DhammaCategory | null }) {
       <ThemedText variant="body" lang="mm">
         {category?.description ?? ''}
       </ThemedText>
+      {outOfDate && <OutOfDateNotice />}
     </View>
   );
 }
@@ -34,7 +36,7 @@ function Heading({ category }: { category: DhammaCategory | null }) {
 export function DhammaListScreen() {
   const params = useLocalSearchParams<{ categoryId?: string | string[] }>();
   const categoryId = Array.isArray(params.categoryId) ? params.categoryId[0] : params.categoryId;
-  const { dhammas, category, loading, refetch } = useDhammaList(categoryId || undefined);
+  const { dhammas, category, loading, offline, refetch } = useDhammaList(categoryId || undefined);
   const sheet = useRef<TitledSheetHandle>(null);
   const openSheet = useCallback(() => sheet.current?.open(), []);
 
@@ -55,10 +57,11 @@ export function DhammaListScreen() {
     <ScreenFrame header={header} body="list">
       <DhammaList
         dhammas={dhammas}
-        loading={loading}
+        // A list kept from an earlier visit is refreshed behind it, without a spinner.
+        loading={loading && dhammas.length === 0}
         onRefresh={refetch}
         onPlay={openSheet}
-        header={<Heading category={category} />}
+        header={<Heading category={category} outOfDate={offline && dhammas.length > 0} />}
       />
       <NowListeningSheet ref={sheet} />
     </ScreenFrame>

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from '@/components/shell/paper';
 
 import { ThemedText } from '@/components/shell/ThemedText';
@@ -6,6 +6,7 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate } from '@/locales';
 import { useActiveTrack, useIsPlaying, usePlaybackState } from '@/player/hooks';
 import { TrackPlayer } from '@/player/TrackPlayer';
+import { Radius } from '@/constants/theme';
 
 import { PlaybackSpeed } from './PlaybackSpeed';
 import { PlayerProgressBar } from './PlayerProgressBar';
@@ -59,20 +60,17 @@ export function FloatingPlayer() {
         />
       </View>
       <PlayerProgressBar />
-      {/* Below the lower stop's fold; the bar stays out of the scroll view, whose pan would
-          take a drag of the bar over. */}
-      <ScrollView style={styles.fill} contentContainerStyle={styles.controls}>
+      <View style={styles.controls}>
         <PlaybackSpeed />
         <SleepTimer />
-      </ScrollView>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: 16 },
-  card: { flexShrink: 1, borderRadius: 16, padding: 12 },
-  fill: { flexShrink: 1 },
+  card: { flexShrink: 1, borderRadius: Radius.xl, padding: 12 },
   controls: { paddingTop: 8, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flex: 1 },

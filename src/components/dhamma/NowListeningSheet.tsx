@@ -1,5 +1,4 @@
 import { forwardRef } from 'react';
-import { ScrollView } from 'react-native';
 
 import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
 
@@ -11,10 +10,7 @@ const STOPS = ['30%', '50%'];
 export const NowListeningSheet = forwardRef<TitledSheetHandle>(function NowListeningSheet(_, ref) {
   return (
     <TitledSheet ref={ref} title="Now Listening" snapPoints={STOPS} testID="now-listening">
-      {/* A large system font makes the card taller than the low stop: it scrolls to the times. */}
-      <ScrollView testID="now-listening-scroll">
-        <FloatingPlayer />
-      </ScrollView>
+      <FloatingPlayer />
     </TitledSheet>
   );
 });

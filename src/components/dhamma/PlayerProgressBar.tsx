@@ -8,6 +8,7 @@ import { useTranslate } from '@/locales';
 import { useProgress } from '@/player/hooks';
 import { TrackPlayer } from '@/player/TrackPlayer';
 import { formatTime } from '@/utils/formatTime';
+import { Radius } from '@/constants/theme';
 
 import { seekKeyProps } from './seekKeys';
 
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -18,
     width: 44,
-    borderRadius: 8,
+    borderRadius: Radius.sm,
     paddingVertical: 2,
     alignItems: 'center',
   },

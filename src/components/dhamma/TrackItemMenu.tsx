@@ -12,6 +12,7 @@ import { menuTop } from '@/components/shell/menuPlace';
 import { useOverlay } from '@/components/shell/useOverlay';
 import { isDownloading } from '@/player/fileName';
 import { loadDownloads } from '@/player/loadDownloads';
+import { Radius } from '@/constants/theme';
 
 import { ProgressRing } from './ProgressRing';
 
@@ -142,7 +143,7 @@ const MENU_WIDTH = 160;
 
 const styles = StyleSheet.create({
   ring: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  menu: { position: 'absolute', width: MENU_WIDTH, borderRadius: 4, paddingVertical: 4 },
+  menu: { position: 'absolute', width: MENU_WIDTH, borderRadius: Radius.xs, paddingVertical: 4 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

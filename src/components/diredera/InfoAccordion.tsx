@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { Radius } from '@/constants/theme';
 
 type Props = { title: string; text: string };
 
@@ -43,7 +44,7 @@ export function InfoAccordion({ title, text }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 12, overflow: 'hidden' },
+  box: { borderRadius: Radius.lg, overflow: 'hidden' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

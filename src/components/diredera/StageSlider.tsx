@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     minWidth: TILE,
     minHeight: TILE,
     paddingHorizontal: Space.xxs,
-    borderRadius: Radius.md,
+    borderRadius: Radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/shell/ThemedText';
@@ -26,8 +26,40 @@ function readTotals(): Map<string, { laps: number; ms: number }> {
   }
 }
 
-/** The last twelve months of practice, a column a week, each day shaded by its laps. */
+/**
+ * The last twelve months of practice, a column a week, each day shaded by its laps. Its
+ * 365 controls are drawn a frame after the profile, in a box of their size, so the
+ * profile's first frame does not wait for them.
+ */
 export function PracticeCalendar() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    // After the profile's frame has been drawn, not inside it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const t = useTranslate();
+  const lang = useLanguageMark();
+  if (!ready) {
+    return (
+      <View style={styles.box}>
+        <ThemedText variant="subtitle" lang={lang}>
+          {t('profile.calendar')}
+        </ThemedText>
+        <View style={styles.placeholder} />
+      </View>
+    );
+  }
+  return <CalendarGrid />;
+}
+
+function CalendarGrid() {
   const theme = useAppTheme();
   const t = useTranslate();
   const lang = useLanguageMark();
@@ -125,4 +157,6 @@ const styles = StyleSheet.create({
   weeks: { flexDirection: 'row', gap: GAP },
   week: { gap: GAP },
   cell: { width: CELL, height: CELL, borderRadius: 3 },
+  // The grid's seven rows and the day's line below them.
+  placeholder: { height: 7 * CELL + 6 * GAP + 34 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+import { Radius } from '@/constants/theme';
 
 import { fitFontSize, TITLE_SIZE } from './fitNumber';
 import { numberBreak } from './numberBreak';
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 14,
     paddingHorizontal: 8,
-    borderRadius: 16,
+    borderRadius: Radius.xl,
     gap: 2,
   },
   number: { textAlign: 'center', maxWidth: '100%' },

@@ -10,6 +10,7 @@ import type { Log } from '@/db/schema';
 import { readLogPage, useLogVersion } from '@/store/log';
 import { formatLogTime } from '@/utils/logTime';
 import { testEng } from '@/utils/testEng';
+import { Radius } from '@/constants/theme';
 
 type Props = { title: string };
 
@@ -130,7 +131,13 @@ const styles = StyleSheet.create({
   entryTitle: { flex: 1 },
   list: { gap: 10, paddingBottom: 24 },
   empty: { textAlign: 'center', marginTop: 24 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 12, borderRadius: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 12,
+    borderRadius: Radius.xl,
+  },
   circle: {
     width: 44,
     height: 44,

@@ -1,6 +1,6 @@
 import { Image, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CustomToast } from '@/components/shell/CustomToast';
+import { ModalToast } from '@/components/shell/CustomToast';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
@@ -59,7 +59,7 @@ export function UserFormModal({ visible, onDismiss }: Props) {
             </View>
           </View>
         </ScrollView>
-        <CustomToast />
+        <ModalToast />
       </KeyboardAvoidingView>
     </Modal>
   );

@@ -8,7 +8,7 @@ import { FormInput } from '@/components/shell/FormInput';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { useGuardedPress } from '@/components/shell/useGuard';
+import { IN_FLIGHT_ONLY, useGuardedPress } from '@/components/shell/useGuard';
 import { useTranslate } from '@/locales';
 import { FEEDBACK_TEXTS, feedbackProblem, sendFeedback } from '@/settings/feedback';
 
@@ -23,7 +23,8 @@ export function FeedbackForm() {
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
   const [sending, setSending] = useState(false);
-  // One request per press: two taps within one frame both see the state unchanged.
+  // One request at a time: two taps within one frame both see the state unchanged. Once a
+  // request has failed, the user may try again at once.
   const request = useGuardedPress(async () => {
     setSending(true);
     const sent = await sendFeedback(name, email, message);
@@ -33,7 +34,7 @@ export function FeedbackForm() {
       setMessage('');
       setOpen(false);
     }
-  });
+  }, IN_FLIGHT_ONLY);
   const send = () => {
     const problem = feedbackProblem(name, message);
     if (problem) toast(problem);

@@ -6,7 +6,7 @@ import { menuTop } from '@/components/shell/menuPlace';
 import { useOverlay } from '@/components/shell/useOverlay';
 
 import { useLayer } from '@/components/shell/layers';
-import { Fonts } from '@/constants/theme';
+import { Fonts, Radius } from '@/constants/theme';
 import { setLanguage, useLanguage, useTranslate } from '@/locales';
 
 import { SettingRow } from './SettingRow';
@@ -122,7 +122,7 @@ export function LangSetting() {
 }
 
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', borderRadius: 4, paddingVertical: 8 },
+  menu: { position: 'absolute', borderRadius: Radius.xs, paddingVertical: 8 },
   // Until both are measured; still pressable, so tests without layout can choose.
   unplaced: { top: 0, left: 0, opacity: 0 },
 });

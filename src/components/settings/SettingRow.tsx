@@ -7,6 +7,7 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useLanguageMark } from '@/locales';
 import { testEng } from '@/utils/testEng';
+import { GUTTER } from '@/constants/theme';
 
 export type RowIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
-    paddingHorizontal: 20,
+    paddingHorizontal: GUTTER,
     minHeight: 64,
   },
   icon: { marginRight: 20 },

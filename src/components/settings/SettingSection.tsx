@@ -5,6 +5,7 @@ import { Divider } from '@/components/shell/paper';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useLanguageMark } from '@/locales';
+import { GUTTER } from '@/constants/theme';
 
 type Props = {
   title: string;
@@ -33,6 +34,6 @@ export function SettingSection({ title, divided, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  divider: { marginVertical: 8, marginHorizontal: 20 },
-  heading: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 4 },
+  divider: { marginVertical: 8, marginHorizontal: GUTTER },
+  heading: { paddingHorizontal: GUTTER, paddingTop: 12, paddingBottom: 4 },
 });

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -37,6 +38,20 @@ export function CustomToast() {
       <Toast config={WAITING_CONFIG} position="bottom" bottomOffset={90} visibilityTime={2500} />
     </View>
   );
+}
+
+/**
+ * The toast layer of a modal window, which the root layer cannot draw over (on Android it is a
+ * window of its own). Toasts go to the layer mounted last; a modal open from the first render
+ * mounts before the root's layer, so this one waits for the next turn.
+ */
+export function ModalToast() {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    const turn = setTimeout(() => setMounted(true), 0);
+    return () => clearTimeout(turn);
+  }, []);
+  return mounted ? <CustomToast /> : null;
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,8 @@ import { useTranslate, type TranslationKey } from '@/locales';
 
 import { useAppTheme } from './useAppTheme';
 
+import { Radius } from '@/constants/theme';
+
 export const HEADER_ICON = 24;
 
 // The square is 44 (24 and 10 around): 2 more on each side, outside its colour, make the
@@ -14,9 +16,9 @@ export const HEADER_ICON = 24;
 const TOUCH_RIM = 2;
 
 export const HEADER_STYLES = StyleSheet.create({
-  button: { borderRadius: 10, padding: 10 },
+  button: { borderRadius: Radius.md, padding: 10 },
   target: { padding: TOUCH_RIM, marginRight: 20 - TOUCH_RIM },
-  input: { padding: 10, borderRadius: 10 },
+  input: { padding: 10, borderRadius: Radius.md },
 });
 
 type Props = {

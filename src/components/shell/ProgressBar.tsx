@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { Radius } from '@/constants/theme';
+
 type Props = {
   progress: number;
   bgColor: string;
@@ -46,6 +48,6 @@ export function ProgressBar({ progress, bgColor, fgColor, label }: Props) {
 }
 
 const styles = StyleSheet.create({
-  track: { width: '100%', height: 20, borderRadius: 10, overflow: 'hidden' },
-  fill: { height: 20, borderRadius: 10 },
+  track: { width: '100%', height: 20, borderRadius: Radius.md, overflow: 'hidden' },
+  fill: { height: 20, borderRadius: Radius.md },
 });

@@ -79,6 +79,7 @@ export function ScreenFrame({
     >
       {body === 'scroll' ? (
         <ScrollView
+          testID="screen-scroll"
           style={styles.fill}
           refreshControl={refreshControl}
           contentContainerStyle={[

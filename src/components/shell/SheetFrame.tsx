@@ -20,6 +20,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { monotonicNow } from '@/utils/guard';
 import { textMark } from '@/utils/testEng';
+import { GUTTER, Radius } from '@/constants/theme';
 
 import { DragTrack } from './dragTrack';
 import { useHidden, useLayer } from './layers';
@@ -239,13 +240,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: Radius.xl,
+    borderTopRightRadius: Radius.xl,
     overflow: 'hidden',
   },
-  grabber: { alignItems: 'center', paddingTop: 10, paddingHorizontal: 20 },
+  grabber: { alignItems: 'center', paddingTop: 10, paddingHorizontal: GUTTER },
   indicator: { width: 32, height: 4, borderRadius: 2, marginBottom: 12 },
   // Dragging the sheet by its title must not select the title.
   title: { textAlign: 'center', marginBottom: 16, userSelect: 'none' },
-  content: { flex: 1, paddingHorizontal: 20 },
+  content: { flex: 1, paddingHorizontal: GUTTER },
 });

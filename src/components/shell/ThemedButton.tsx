@@ -51,7 +51,7 @@ export function ThemedButton({
         disabled ? undefined : primary ? theme.colors.primary : theme.colors.elevation.level3
       }
       textColor={disabled ? undefined : primary ? theme.colors.onPrimary : theme.colors.onSurface}
-      style={[{ borderRadius: Radius.md }, text && DIALOG_BUTTON.style, style]}
+      style={[{ borderRadius: Radius.lg }, text && DIALOG_BUTTON.style, style]}
       contentStyle={text ? DIALOG_BUTTON.contentStyle : undefined}
       // Labels from the Myanmar table need a Myanmar face; the type scale's label face is Latin.
       labelStyle={textMark(label) === 'en' ? undefined : MM_LABEL}

@@ -2,6 +2,10 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { createGuard, DOUBLE_PRESS_MS, type Guard } from '@/utils/guard';
 
+/** For an action whose end the user sees (a dialog closes, a toast says it failed): a guard
+ * that refuses presses only while its work runs. */
+export const IN_FLIGHT_ONLY = 0;
+
 /** A guard that lives as long as the calling component; see `createGuard`. */
 export function useGuard(ms: number = DOUBLE_PRESS_MS): Guard {
   const [guard] = useState(() => createGuard(ms));

@@ -4,6 +4,7 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
+import { finishPendingRestore } from '@/backup/restoreBackup';
 import { closeDb, openDb } from '@/db/client';
 import {
   describeDbError,
@@ -31,6 +32,8 @@ const migrateOnce = () =>
   (migrating ??= retryWhilePassing(async () => runMigrations(await openDb()), {
     onRetry: closeDb,
   }).then(async (applied) => {
+    // A restore the app was closed in the middle of: its last step runs now, beside the start.
+    finishPendingRestore().catch(() => {});
     // The stores' first reads, all at once while the fonts arrive.
     await primeFirstReads(readLogAhead);
     // Read by the end-to-end flows to tell a first start from a later one.

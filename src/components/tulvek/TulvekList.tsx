@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: Radius.lg,
+    borderRadius: Radius.xl,
     paddingVertical: Space.md,
     paddingHorizontal: Space.lg,
     gap: Space.md,

@@ -22,21 +22,39 @@ describe('describeDbError', () => {
   });
 
   it.each([
-    [queryError(new Error('disk I/O error')), 'Tulvek could not open its records: disk I/O error'],
-    [new Error('disk I/O error'), 'Tulvek could not open its records: disk I/O error'],
-    ['no such table', 'Tulvek could not open its records: no such table'],
-    [queryError(undefined), 'Tulvek could not open its records.'],
     [
+      'an engine error inside a query error',
+      queryError(new Error('disk I/O error')),
+      'Tulvek could not open its records: disk I/O error',
+    ],
+    [
+      'a bare engine error',
+      new Error('disk I/O error'),
+      'Tulvek could not open its records: disk I/O error',
+    ],
+    ['a thrown text', 'no such table', 'Tulvek could not open its records: no such table'],
+    ['a query error without a cause', queryError(undefined), 'Tulvek could not open its records.'],
+    [
+      'a cause that quotes SQL',
       queryError(new Error('near "SELEC": syntax error in SELECT x')),
       'Tulvek could not open its records.',
     ],
-    [queryError(new Error('database or disk is full')), 'There is no room left on this device'],
     [
+      'a full disk',
+      queryError(new Error('database or disk is full')),
+      'There is no room left on this device',
+    ],
+    [
+      'a damaged file',
       queryError(new Error('database disk image is malformed')),
       'records file on this device is damaged',
     ],
-    [queryError(new Error('Sync operation timeout')), 'did not open in time'],
-  ])('says %p in plain words, never the statement', (error, words) => {
+    [
+      'an engine that did not answer',
+      queryError(new Error('Sync operation timeout')),
+      'did not open in time',
+    ],
+  ])('says %s in plain words, never the statement', (_, error, words) => {
     const { message, hint } = describeDbError(error);
     expect(message).toContain(words);
     expect(message).not.toMatch(/CREATE|query|drizzle/i);
@@ -93,11 +111,11 @@ describe('retryWhilePassing', () => {
   });
 
   it.each([
-    [new Error('no such table: logs'), false],
-    [queryError(new Error('SQLITE_BUSY: database is locked')), true],
-    [queryError(named('NoModificationAllowedError', 'x')), true],
-    [null, false],
-  ])('judges %p passing: %p', (error, passing) => {
+    ['a missing table', new Error('no such table: logs'), false],
+    ['a locked database', queryError(new Error('SQLITE_BUSY: database is locked')), true],
+    ['files held by another page', queryError(named('NoModificationAllowedError', 'x')), true],
+    ['nothing', null, false],
+  ])('judges %s passing: %p', (_, error, passing) => {
     expect(isPassing(error)).toBe(passing);
   });
 });

@@ -79,6 +79,13 @@ describe('reading stored preferences', () => {
     ['runningMeditation', '{"status":"paused","duration":300000,"timeLeft":300001}', null],
     ['runningMeditation', '{"status":"paused","duration":300000,"timeLeft":0}', null],
     ['runningMeditation', '{"status":"ended","duration":300000,"endAt":1000}', null],
+    ['finishedRound', null, null],
+    ['finishedRound', '{"count":2,"day":"2025-3-27"}', { count: 2, day: '2025-3-27' }],
+    ['finishedRound', '{"count":0,"day":"2025-3-27"}', null],
+    ['finishedRound', '{"count":1.5,"day":"2025-3-27"}', null],
+    ['finishedRound', '{"count":2}', null],
+    ['finishedRound', 'null', null],
+    ['finishedRound', '{', null],
   ])('%s %j → %j', (name, stored, expected) => {
     expect((PREFERENCES[name].parse as (t: typeof stored) => unknown)(stored)).toEqual(expected);
   });
@@ -89,6 +96,8 @@ describe('reading stored preferences', () => {
     ['timerDuration', 600000, '600000'],
     ['downloadFolder', null, ''],
     ['runningMeditation', null, ''],
+    ['finishedRound', { count: 3, day: '2025-3-27' }, '{"count":3,"day":"2025-3-27"}'],
+    ['finishedRound', null, ''],
     ['talkSpeed', 1.5, '1.5'],
     ['talkPlaces', new Map([['t1', { at: 61.5, of: 3600 }]]), '[["t1",61.5,3600]]'],
   ] as const)('%s %j is stored as %j and reads back the same', async (name, value, text) => {
@@ -111,12 +120,16 @@ describe('reading stored preferences', () => {
       talkSpeed: 'player.speed',
       talkPlaces: 'player.places',
       runningMeditation: 'meditation.running',
+      pendingRestore: 'restore.pending',
+      finishedRound: 'diredera.finished',
     });
   });
 
   it("leaves this phone's folder grant and running meditation out of backups", () => {
     expect(BACKED_UP).not.toContain('downloadFolder');
     expect(BACKED_UP).not.toContain('runningMeditation');
+    expect(BACKED_UP).not.toContain('pendingRestore');
+    expect(BACKED_UP).not.toContain('finishedRound');
     expect(BACKED_UP).toEqual(
       expect.arrayContaining(['language', 'reminder', 'theme', 'timerDuration'])
     );

@@ -56,7 +56,7 @@ const settle = () => act(async () => new Promise((resolve) => setImmediate(resol
 describe('Back up records', () => {
   it('hands one dated file holding the records on, and says so', async () => {
     db.$client.runSync("INSERT INTO tulveks (title) VALUES ('မေတ္တာ 🙏')");
-    save.mockResolvedValue(undefined);
+    save.mockResolvedValue('saved');
     await renderWithProviders(<BackupSetting />);
     await fireEvent.press(screen.getByRole('button', { name: /Back up records/ }));
     await settle();
@@ -68,8 +68,16 @@ describe('Back up records', () => {
     expect(toasts()).toEqual(['Backup file created']);
   });
 
+  it('says no file was made when the user chose no folder, never that one was', async () => {
+    save.mockResolvedValue('cancelled');
+    await renderWithProviders(<BackupSetting />);
+    await fireEvent.press(screen.getByRole('button', { name: /Back up records/ }));
+    await settle();
+    expect(toasts()).toEqual(['No backup file was made: no folder was chosen']);
+  });
+
   it('saves one file for a double tap, also when the first is saved before the second tap', async () => {
-    save.mockResolvedValue(undefined);
+    save.mockResolvedValue('saved');
     await renderWithProviders(<BackupSetting />);
     const row = () => screen.getByRole('button', { name: /Back up records/ });
     await fireEvent.press(row());
@@ -144,6 +152,17 @@ describe('Restore records', () => {
     [
       'duplicate ids',
       backupOfSeedWith((f) => (f.tables.tulveks[1].id = f.tables.tulveks[0].id)),
+      undefined,
+      'This backup file is damaged and cannot be restored',
+    ],
+    [
+      // Two logs of one day: the index the logs had then refuses them when they are brought up.
+      'an older file whose rows clash',
+      backupOfSeedWith((f) => {
+        f.schema = 'm0005';
+        delete f.tables.meditations;
+        f.tables.logs = f.tables.logs.slice(0, 2).map((log: object) => ({ ...log, date_id: 1 }));
+      }),
       undefined,
       'This backup file is damaged and cannot be restored',
     ],

@@ -6,6 +6,7 @@ import Toast from 'react-native-toast-message';
 import type { Database } from '@/db/client';
 import { attributeKey, setLanguage, translate } from '@/locales';
 import { notify } from '@/notifications';
+import { forgetPreferences } from '@/preferences';
 import { beginNextRound, direderaStore } from '@/store/diredera';
 
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -387,6 +388,23 @@ describe('DirederaScreen', () => {
       await show(<DirederaScreen />);
       expect(screen.queryByTestId('round-finished')).toBeNull();
       expect(tile('Monday 2')).toBeSelected();
+    });
+
+    it('outlives a restart that day', async () => {
+      await finishRound(2);
+      await screen.unmount();
+      // A new run knows only what was stored.
+      forgetPreferences();
+      await show(<DirederaScreen />);
+      await act(async () => {});
+      expect(screen.getByTestId('rounds-finished')).toHaveTextContent('၃ ကြိမ် ပြီးမြောက်ပါပြီ');
+      await settleGuard();
+      await fireEvent.press(next());
+      await screen.unmount();
+      forgetPreferences();
+      await show(<DirederaScreen />);
+      await act(async () => {});
+      expect(screen.queryByTestId('round-finished')).toBeNull();
     });
 
     it('TalkBack hears it as it appears', async () => {

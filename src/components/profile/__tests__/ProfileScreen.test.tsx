@@ -388,6 +388,11 @@ describe('the practice calendar', () => {
       meditations: [[10, yesterday.toISOString()]],
     });
     await open();
+    // The grid follows the profile's first frame.
+    expect(screen.queryByLabelText('Practice calendar')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
 
     expect(screen.getByLabelText('Practice calendar')).toBeOnTheScreen();
     const label = dayLabel(

@@ -2,6 +2,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import * as RootModule from '@/app/_layout';
+import { UserFormModal } from '@/components/profile/UserFormModal';
 import { TulvekFab } from '@/components/tulvek/TulvekFab';
 
 import { ExitModal } from '../ExitModal';
@@ -72,4 +73,16 @@ it('draws a toast above the exit and update dialogs and the floating menu', asyn
   for (const layer of [exitDialog, updateDialog, menu]) {
     expect(drawnOver(message, layer)).toBe(true);
   }
+});
+
+// A modal is a window of its own on Android, over the root layer: its toasts are drawn in it.
+it('shows a toast of the first start in the registration window, even on its first tap', async () => {
+  const First = () => <UserFormModal visible onDismiss={() => {}} />;
+  await renderRouter({ _layout: RootModule, index: First }, { initialUrl: '/' });
+  // The first tap comes after the window is drawn.
+  await act(() => new Promise<void>((drawn) => setTimeout(drawn, 50)));
+
+  await act(async () => toast('Please enter your name'));
+  const message = await screen.findByText('Please enter your name');
+  expect(path(message).some((n) => n.type === 'Modal')).toBe(true);
 });
