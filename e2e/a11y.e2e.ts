@@ -43,11 +43,15 @@ const TEXT = {
   },
 };
 
-/** Starts the app with the language already chosen, as a later start would. */
+/**
+ * Starts the app with the language already chosen, as a later start would. Chosen before the
+ * first load: a reload while the first start still opens the database can find it held.
+ */
 async function openIn(page: Page, lang: Lang) {
+  await page.addInitScript((code) => {
+    if (!localStorage.getItem('settings.language')) localStorage.setItem('settings.language', code);
+  }, lang);
   await page.goto('/');
-  await page.evaluate((code) => localStorage.setItem('settings.language', code), lang);
-  await page.reload();
   await waitForStart(page);
 }
 
