@@ -11,7 +11,7 @@ const MYANMAR = /[\u1000-\u109f\ua9e0-\ua9ff\uaa60-\uaa7f]/;
 // One look for every toast, the same in both themes.
 export const toastConfig: ToastConfig = {
   // A hidden toast waits out of sight with its last text: screen readers must not find it.
-  custom: ({ text1, isVisible }) => (
+  custom: ({ text1, isVisible = true }) => (
     <View
       style={styles.box}
       accessibilityRole="alert"
