@@ -9,6 +9,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock')
 );
 
+// Jest runs no chunks: the backup code is there at once.
+jest.mock('@/backup/load', () => ({ loadBackup: async () => jest.requireActual('@/backup') }));
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoSQLite =

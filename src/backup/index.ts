@@ -15,7 +15,12 @@ export {
   MAX_BACKUP_BYTES,
   type Backup,
 } from './format';
-export { prepareBackup, restoreBackup, type RestoreOptions } from './restoreBackup';
+export {
+  finishPendingRestore,
+  prepareBackup,
+  restoreBackup,
+  type RestoreOptions,
+} from './restoreBackup';
 export { summarize, summaryText, type BackupSummary } from './summarize';
 export type { BackupProblem, ReadBackupResult } from './validate';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { backUpRecords } from '@/backup';
+import { loadBackup } from '@/backup/load';
 import { toast } from '@/components/shell/toast';
 import { useGuardedPress } from '@/components/shell/useGuard';
 import { useTranslate } from '@/locales';
@@ -22,7 +22,7 @@ export function BackupSetting() {
   const backUp = useGuardedPress(async () => {
     setBusy(true);
     try {
-      toast(OUTCOME_TOASTS[await backUpRecords()]);
+      toast(OUTCOME_TOASTS[await (await loadBackup()).backUpRecords()]);
     } finally {
       setBusy(false);
     }

@@ -3,7 +3,9 @@ import { View } from 'react-native';
 import { Dialog, Portal } from '@/components/shell/paper';
 import { AppDialog } from '@/components/shell/AppDialog';
 
-import { pickBackup, restoreBackup, summaryText, type Backup, type BackupSummary } from '@/backup';
+import type { Backup, BackupSummary } from '@/backup';
+import { loadBackup } from '@/backup/load';
+import { summaryText } from '@/backup/summarize';
 import { ProgressBar } from '@/components/shell/ProgressBar';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { useAppTheme } from '@/components/shell/useAppTheme';
@@ -35,7 +37,7 @@ export function RestoreSetting() {
 
   const pick = () =>
     picking.run(async () => {
-      const picked = await pickBackup();
+      const picked = await (await loadBackup()).pickBackup();
       if (!picked) return;
       if (!picked.ok) toast(PROBLEM_TOASTS[picked.problem]);
       else setPending({ backup: picked.backup, summary: picked.summary });
@@ -51,7 +53,9 @@ export function RestoreSetting() {
       setRestoring(true);
       setProgress(0);
       try {
-        const done = await restoreBackup(pending.backup, { onProgress: setProgress });
+        const done = await (
+          await loadBackup()
+        ).restoreBackup(pending.backup, { onProgress: setProgress });
         toast(done ? RESTORED : RESTORE_FAILED);
       } finally {
         setRestoring(false);

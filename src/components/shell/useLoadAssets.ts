@@ -4,7 +4,7 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { finishPendingRestore } from '@/backup/restoreBackup';
+import { loadBackup } from '@/backup/load';
 import { closeDb, openDb } from '@/db/client';
 import {
   describeDbError,
@@ -14,6 +14,7 @@ import {
 } from '@/db/openError';
 import { runMigrations } from '@/db/migrate';
 import { FONT_FILES } from '@/constants/theme';
+import { readPreference } from '@/preferences';
 import { primeFirstReads } from '@/store/firstReads';
 import { readLogAhead } from '@/store/log';
 
@@ -33,7 +34,10 @@ const migrateOnce = () =>
     onRetry: closeDb,
   }).then(async (applied) => {
     // A restore the app was closed in the middle of: its last step runs now, beside the start.
-    finishPendingRestore().catch(() => {});
+    // Only then is the backup code fetched, so it stays out of an ordinary start.
+    readPreference('pendingRestore')
+      .then((pending) => (pending ? loadBackup().then((b) => b.finishPendingRestore()) : false))
+      .catch(() => {});
     // The stores' first reads, all at once while the fonts arrive.
     await primeFirstReads(readLogAhead);
     // Read by the end-to-end flows to tell a first start from a later one.
