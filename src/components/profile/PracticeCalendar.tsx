@@ -148,6 +148,7 @@ function CalendarGrid() {
         windowSize={3}
         showsHorizontalScrollIndicator={false}
         style={styles.grid}
+        testID="calendar-grid"
       />
       <View style={styles.dayRow}>
         <StepButton
