@@ -171,10 +171,10 @@ for (const part of [1, 2]) {
           });
       await page.reload();
       await waitForStart(page);
-      const now = await count(page, 'meditations');
-      if (moment >= 0.75) expect(now).toBe(rows + 1);
-      else expect([rows, rows + 1]).toContain(now);
-      rows = now;
+      // One cut short goes on after the reload and is recorded at its end, once.
+      if (moment < 0.75) await page.clock.runFor(5_000);
+      await expect.poll(() => count(page, 'meditations')).toBe(rows + 1);
+      rows += 1;
     }
   });
 }

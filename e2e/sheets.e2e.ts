@@ -80,6 +80,8 @@ test('a long list scrolls with a row swiped open, and the open row still deletes
   await register(page);
   for (let i = 1; i <= 10; i++) await addTulvek(page, `Recitation ${i}`);
   await expect(rows(page)).toHaveCount(10);
+  // The press that closed the form is held from the list for a moment; this swipe is a new one.
+  await expect(page.getByTestId('touch-shield')).toHaveCount(0);
 
   const first = rows(page).first();
   const box = (await first.boundingBox())!;

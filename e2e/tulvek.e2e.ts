@@ -319,8 +319,10 @@ test('taps on the ring while the form is still closing all count', async ({ page
   await openFabAction(page, 'Start Tulvek');
   await fillEditForm(page, { title: 'Quick', description: 'Fast', laps: '3' });
   // At once, while the sheet slides away: a hurried user starts counting.
+  // Aim at the ring's middle: the saved title and text push the ring down as the form goes.
   const box = (await page.getByRole('button', { name: 'Count bead' }).boundingBox())!;
-  for (let i = 0; i < 100; i++) await page.mouse.click(box.x + box.width / 2, box.y + 40);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  for (let i = 0; i < 100; i++) await page.mouse.click(x, y);
   await expect(page.getByTestId('bead-count')).toHaveText('100');
   await expect(page.getByTestId('lap-line')).toHaveText('0 / 3');
 });

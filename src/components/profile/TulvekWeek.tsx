@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useFontScale } from '@/components/shell/fontScale';
 import { ThemedText } from '@/components/shell/ThemedText';
@@ -13,11 +13,15 @@ type Props = { week: DayEntry[]; unit: string };
 
 // Seven blocks fill a 360-wide screen at the normal font size; much above it they overflow.
 const ROW_FITS = 1.15;
+// Seven 40-wide blocks and the screen's gutters: a narrower window (a small phone, a zoomed
+// browser) scrolls the week as a large font does, or it cuts off today.
+const ROW_MIN_WIDTH = 320;
 
 /** The seven day blocks of a week, spread over the width. */
 export function TulvekWeek({ week, unit }: Props) {
   const theme = useAppTheme();
   const fontScale = useFontScale();
+  const { width } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   if (week.length === 0) {
     return (
@@ -41,8 +45,9 @@ export function TulvekWeek({ week, unit }: Props) {
       highlightColor={theme.colors.primary}
     />
   ));
-  if (fontScale <= ROW_FITS) return <View style={styles.row}>{blocks}</View>;
-  // A large system font makes the week wider than the screen: it scrolls, and opens on today.
+  if (fontScale <= ROW_FITS && width >= ROW_MIN_WIDTH)
+    return <View style={styles.row}>{blocks}</View>;
+  // Wider than the screen: the week scrolls, and opens on today.
   return (
     <ScrollView
       ref={scroller}

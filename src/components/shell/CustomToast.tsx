@@ -24,7 +24,15 @@ export const toastConfig: ToastConfig = {
 export function CustomToast() {
   return (
     <View style={styles.layer} pointerEvents="box-none" testID="toast-layer">
-      <Toast config={toastConfig} position="bottom" bottomOffset={90} visibilityTime={2500} />
+      {/* Our type from the start: the library's default one is 340 wide even while hidden,
+          which lets a narrow or zoomed page scroll sideways. */}
+      <Toast
+        config={toastConfig}
+        type="custom"
+        position="bottom"
+        bottomOffset={90}
+        visibilityTime={2500}
+      />
     </View>
   );
 }

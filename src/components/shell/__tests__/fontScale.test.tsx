@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { PixelRatio, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Dimensions, PixelRatio, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { StageSlider } from '@/components/diredera/StageSlider';
 import { DayBlock } from '@/components/profile/DayBlock';
@@ -74,6 +74,15 @@ it('at the normal size the week is a plain row spread over the width', async () 
   await renderWithProviders(<TulvekWeek week={week} unit="Laps" />);
   expect(screen.queryByTestId('week-scroll')).toBeNull();
   expect(screen.getAllByTestId(/^day-(block|today)$/)).toHaveLength(7);
+});
+
+// A 412-wide phone page at 150 % zoom, or a small phone, has no room for seven blocks.
+it.each([275, 300])('in a window %d wide the week scrolls and keeps today', async (width) => {
+  const real = Dimensions.get('window');
+  jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ ...real, width }));
+  await renderWithProviders(<TulvekWeek week={week} unit="Laps" />);
+  expect(screen.getByTestId('week-scroll').props.horizontal).toBe(true);
+  expect(screen.getByTestId('day-today')).toBeTruthy();
 });
 
 it.each([

@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { Fonts } from '@/constants/theme';
 
-import { toastConfig } from '../CustomToast';
+import { CustomToast, toastConfig } from '../CustomToast';
 
 const Toast = toastConfig.custom as (props: { text1?: string }) => React.ReactElement;
 
@@ -17,4 +17,12 @@ it.each([
   const style = StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle;
   expect(style.fontFamily).toBe(family);
   if (family === Fonts.mmRegular) expect(style.lineHeight! / style.fontSize!).toBeGreaterThan(1.6);
+});
+
+// The library's own default toast is 340 wide even while hidden: on a page narrower than
+// that (a small phone, a zoomed browser) it made the whole page scroll sideways.
+it("holds none of the library's fixed-width toasts before the first message", async () => {
+  await render(<CustomToast />);
+  expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();
+  expect(screen.getByTestId('toast-layer')).toBeTruthy();
 });
