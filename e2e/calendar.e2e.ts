@@ -125,15 +125,15 @@ test('the previous and next day buttons step through the year and bring the day 
   await expect(shown).toHaveText(empty(daysAgo(2)));
   await expect(
     calendar.getByRole('button', { name: empty(daysAgo(2)), exact: true })
-  ).toHaveAttribute('aria-selected', 'true');
+  ).toHaveAttribute('aria-pressed', 'true');
   await next.click();
   await expect(shown).toHaveText(empty(daysAgo(1)));
 
   // Far from today's weeks, the buttons scroll the chosen day back into view.
   await scrollToOldest(page);
-  await expect(calendar.getByRole('button', { name: empty(new Date()), exact: true })).toHaveCount(
-    0
-  );
+  await expect(
+    calendar.getByRole('button', { name: empty(new Date()), exact: true })
+  ).not.toBeInViewport();
   await next.click();
   await expect(shown).toHaveText(empty(new Date()));
   await expect(
