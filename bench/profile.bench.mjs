@@ -256,6 +256,8 @@ function arm(kind) {
 }
 
 async function tapAndWait(page, locator, kind) {
+  // The history's header can sit below the fold, under the calendar: bring it in first.
+  await locator.scrollIntoViewIfNeeded();
   await page.evaluate(arm, kind);
   const box = await locator.boundingBox();
   if (!box) throw new Error(`nothing to tap for ${kind}`);

@@ -19,6 +19,28 @@ const MONTHS = [
   'December',
 ];
 const english = (d: Date) => `${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
+const empty = (d: Date) => `${english(d)}: 0 laps, 0 minutes`;
+const daysAgo = (n: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  return d;
+};
+/** The calendar's first day: a year before tomorrow. */
+const oldest = () => {
+  const now = new Date();
+  return new Date(now.getFullYear() - 1, now.getMonth(), now.getDate() + 1);
+};
+
+/** Scrolls the grid, a screen at a time so its weeks are drawn on the way, to its oldest end. */
+async function scrollToOldest(page: Page) {
+  const grid = page.getByTestId('calendar-grid');
+  const day = page.getByRole('button', { name: empty(oldest()), exact: true });
+  for (let i = 0; i < 40 && !(await day.count()); i++) {
+    await grid.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
+    await page.waitForTimeout(50);
+  }
+  await expect(day).toBeVisible();
+}
 
 async function startInEnglish(page: Page) {
   await page.goto('/');
@@ -56,7 +78,8 @@ test('the practice calendar labels each day, a tap shows its totals, and a reloa
   const today = `${english(new Date())}: 0 laps, 0 minutes`;
   await calendar.getByRole('button', { name: today, exact: true }).dblclick();
   await expect(page.getByTestId('calendar-day')).toHaveText(today);
-  expect(await calendar.getByRole('button').count()).toBeGreaterThanOrEqual(365);
+  // Only the weeks near today are drawn at first; the year's oldest day comes with a scroll.
+  await scrollToOldest(page);
 
   await page.reload();
   await waitForStart(page);
@@ -72,7 +95,70 @@ test('in Myanmar each day speaks Myanmar with Myanmar digits', async ({ page }) 
   await page.getByRole('tab', { name: MM_PROFILE.tab }).click();
   const calendar = page.getByLabel('ကျင့်စဉ် ပြက္ခဒိန်');
   await expect(calendar).toBeVisible();
-  await expect(page.getByTestId('calendar-day')).toHaveText(
-    /^[၀-၉]{4} ခုနှစ် \S+ [၀-၉]{1,2} ရက် - ပုတီး ၀ ပတ်၊ ၀ မိနစ်$/
-  );
+  const day = /^[၀-၉]{4} ခုနှစ် \S+ [၀-၉]{1,2} ရက် - ပုတီး ၀ ပတ်၊ ၀ မိနစ်$/;
+  await expect(page.getByTestId('calendar-day')).toHaveText(day);
+  await expect(calendar.getByRole('button', { name: 'နောက်နေ့', exact: true })).toBeDisabled();
+  const before = await page.getByTestId('calendar-day').textContent();
+  await calendar.getByRole('button', { name: 'ယခင်နေ့', exact: true }).click();
+  await expect(page.getByTestId('calendar-day')).toHaveText(day);
+  await expect(page.getByTestId('calendar-day')).not.toHaveText(before ?? '');
+});
+
+test('the previous and next day buttons step through the year and bring the day into view', async ({
+  page,
+}) => {
+  await startInEnglish(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const calendar = page.getByLabel('Practice calendar');
+  const shown = page.getByTestId('calendar-day');
+  const previous = calendar.getByRole('button', { name: 'Previous day', exact: true });
+  const next = calendar.getByRole('button', { name: 'Next day', exact: true });
+  await expect(shown).toHaveText(empty(new Date()));
+  for (const button of [previous, next]) {
+    const box = await button.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(48);
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+  }
+  // Nothing after today; a double tap on Previous goes back two days.
+  await expect(next).toBeDisabled();
+  await previous.dblclick();
+  await expect(shown).toHaveText(empty(daysAgo(2)));
+  await expect(
+    calendar.getByRole('button', { name: empty(daysAgo(2)), exact: true })
+  ).toHaveAttribute('aria-pressed', 'true');
+  await next.click();
+  await expect(shown).toHaveText(empty(daysAgo(1)));
+
+  // Far from today's weeks, the buttons scroll the chosen day back into view.
+  await scrollToOldest(page);
+  await expect(
+    calendar.getByRole('button', { name: empty(new Date()), exact: true })
+  ).not.toBeInViewport();
+  await next.click();
+  await expect(shown).toHaveText(empty(new Date()));
+  await expect(
+    calendar.getByRole('button', { name: empty(new Date()), exact: true })
+  ).toBeInViewport();
+
+  // The oldest day has nothing before it.
+  await scrollToOldest(page);
+  await calendar.getByRole('button', { name: empty(oldest()), exact: true }).click();
+  await expect(shown).toHaveText(empty(oldest()));
+  await expect(previous).toBeDisabled();
+  await next.click();
+  const second = oldest();
+  second.setDate(second.getDate() + 1);
+  await expect(shown).toHaveText(empty(second));
+});
+
+test('a day cell answers the keyboard as a button does', async ({ page }) => {
+  await startInEnglish(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  const calendar = page.getByLabel('Practice calendar');
+  await calendar.getByRole('button', { name: empty(daysAgo(3)), exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('calendar-day')).toHaveText(empty(daysAgo(3)));
+  await calendar.getByRole('button', { name: empty(daysAgo(4)), exact: true }).focus();
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('calendar-day')).toHaveText(empty(daysAgo(4)));
 });

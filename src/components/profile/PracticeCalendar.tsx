@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { dayPress } from './dayPress';
+import { dayControl } from './dayControl';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { TOUCH_TARGET } from '@/components/shell/touchTarget';
@@ -39,7 +39,8 @@ function readTotals(): Map<string, { laps: number; ms: number }> {
 
 /**
  * The last twelve months of practice, a column a week, each day shaded by its laps. Drawn a
- * frame after the profile, in a box of its size, so the profile's first frame does not wait.
+ * frame after the profile, in a box of its size: its grouped read of the year blocks the
+ * thread for longer than the profile's own first frame takes.
  */
 export function PracticeCalendar() {
   const [ready, setReady] = useState(false);
@@ -108,12 +109,17 @@ function CalendarGrid() {
       animated: false,
     });
   };
+  // Compiled once per theme: the browser then gives each cell class names, not inline styles.
   const colors = useMemo(
-    () => ({
-      fill: theme.colors.primary,
-      empty: theme.colors.surfaceVariant,
-      mark: theme.colors.onSurface,
-    }),
+    () =>
+      StyleSheet.create({
+        shade0: { backgroundColor: theme.colors.surfaceVariant },
+        shade1: { backgroundColor: theme.colors.primary, opacity: SHADES[1] },
+        shade2: { backgroundColor: theme.colors.primary, opacity: SHADES[2] },
+        shade3: { backgroundColor: theme.colors.primary, opacity: SHADES[3] },
+        shade4: { backgroundColor: theme.colors.primary, opacity: SHADES[4] },
+        mark: { borderWidth: 2, borderColor: theme.colors.onSurface },
+      }),
     [theme]
   );
   const renderItem = ({ item }: { item: Week }) => (
@@ -148,6 +154,7 @@ function CalendarGrid() {
         windowSize={3}
         showsHorizontalScrollIndicator={false}
         style={styles.grid}
+        testID="calendar-grid"
       />
       <View style={styles.dayRow}>
         <StepButton
@@ -177,7 +184,7 @@ const weekLayout = (_: ArrayLike<Week> | null | undefined, index: number) => ({
   index,
 });
 
-type Colors = { fill: string; empty: string; mark: string };
+type Colors = Record<`shade${0 | 1 | 2 | 3 | 4}` | 'mark', object>;
 
 type WeekProps = {
   week: Week;
@@ -233,17 +240,10 @@ function DayCell({ day, label, colors, selected, onChoose }: CellProps) {
       accessible
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
       accessibilityActions={ACTIVATE}
       onAccessibilityAction={choose}
-      {...dayPress(choose)}
-      style={[
-        styles.cell,
-        shade === 0
-          ? { backgroundColor: colors.empty }
-          : { backgroundColor: colors.fill, opacity: SHADES[shade] },
-        (day.isToday || selected) && { borderWidth: 2, borderColor: colors.mark },
-      ]}
+      {...dayControl(choose, selected)}
+      style={[styles.cell, colors[`shade${shade}`], (day.isToday || selected) && colors.mark]}
     />
   );
 }

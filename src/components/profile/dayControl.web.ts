@@ -2,9 +2,10 @@ import type { ViewProps } from 'react-native';
 
 /**
  * In the browser a click, and Enter or Space on the focused cell, as a button would take
- * them (the cell is a plain element with the button role).
+ * them (the cell is a plain element with the button role); the chosen day is a pressed
+ * button, the state a button may carry.
  */
-export function dayPress(choose: () => void): ViewProps {
+export function dayControl(choose: () => void, selected: boolean): ViewProps {
   const web = {
     onClick: choose,
     onKeyDown: (event: { key: string; preventDefault: () => void }) => {
@@ -13,6 +14,7 @@ export function dayPress(choose: () => void): ViewProps {
       event.preventDefault();
       choose();
     },
+    'aria-pressed': selected,
   };
   return web as ViewProps;
 }
