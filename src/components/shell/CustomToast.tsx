@@ -10,11 +10,13 @@ const MYANMAR = /[\u1000-\u109f\ua9e0-\ua9ff\uaa60-\uaa7f]/;
 
 // One look for every toast, the same in both themes.
 export const toastConfig: ToastConfig = {
-  custom: ({ text1 }) => (
-    <View style={styles.box} accessibilityRole="alert" testID="toast">
-      <Text style={[styles.text, MYANMAR.test(text1 ?? '') && styles.mm]}>{text1}</Text>
-    </View>
-  ),
+  // Before the first message there is nothing to say: no empty alert.
+  custom: ({ text1 }) =>
+    text1 ? (
+      <View style={styles.box} accessibilityRole="alert" testID="toast">
+        <Text style={[styles.text, MYANMAR.test(text1) && styles.mm]}>{text1}</Text>
+      </View>
+    ) : null,
 };
 
 /**

@@ -77,8 +77,8 @@ it('draws a toast above the exit and update dialogs and the floating menu', asyn
 it('shows a toast of the first start in the registration window, even on its first tap', async () => {
   const First = () => <UserFormModal visible onDismiss={() => {}} />;
   await renderRouter({ _layout: RootModule, index: First }, { initialUrl: '/' });
-  // The first tap comes after the window is drawn.
-  await act(() => new Promise<void>((drawn) => setTimeout(drawn, 50)));
+  // The first tap comes after the window is drawn (the router's test renderer fakes timers).
+  await act(async () => jest.advanceTimersByTime(50));
 
   await act(async () => toast('Please enter your name'));
   const message = await screen.findByText('Please enter your name');
