@@ -23,6 +23,8 @@ export const en = {
     tulvekWeek: 'Week View (Tulvek)',
     meditationWeek: 'Week View (Meditation)',
     calendar: 'Practice calendar',
+    calendarPrevious: 'Previous day',
+    calendarNext: 'Next day',
   },
   dhamma: {
     title: 'Dhamma Collections',

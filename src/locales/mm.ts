@@ -20,6 +20,8 @@ export const mm = {
     tulvekWeek: 'တစ်ပတ်တာ (ပုတီး)',
     meditationWeek: 'တစ်ပတ်တာ (တရားထိုင်)',
     calendar: 'ကျင့်စဉ် ပြက္ခဒိန်',
+    calendarPrevious: 'ယခင်နေ့',
+    calendarNext: 'နောက်နေ့',
   },
   dhamma: {
     title: 'တရားတော်များ စုစည်းမှု',

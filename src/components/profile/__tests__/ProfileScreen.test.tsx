@@ -375,10 +375,28 @@ describe('the user block and the header', () => {
 });
 
 describe('the practice calendar', () => {
-  it('labels every day with its laps and minutes, and a tap shows that day', async () => {
+  const dayAt = (date: Date, laps = 0, minutes = 0) =>
+    dayLabel({ key: '', date, laps, minutes, isToday: false }, 'en');
+  const shownDay = () => screen.getByTestId('calendar-day').props.children;
+  const previous = () => screen.getByRole('button', { name: 'Previous day' });
+  const next = () => screen.getByRole('button', { name: 'Next day' });
+
+  async function openCalendar() {
+    await open();
+    // The grid follows the profile's first frame.
+    expect(screen.queryByLabelText('Practice calendar')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(screen.getByLabelText('Practice calendar')).toBeOnTheScreen();
+  }
+
+  it('labels every day with its laps and minutes, and a touch or TalkBack shows that day', async () => {
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
     yesterday.setHours(10, 0, 0, 0);
+    const before = new Date(yesterday);
+    before.setDate(before.getDate() - 1);
     seed({
       user: { max: 0 },
       logs: [
@@ -387,25 +405,50 @@ describe('the practice calendar', () => {
       ],
       meditations: [[10, yesterday.toISOString()]],
     });
-    await open();
-    // The grid follows the profile's first frame.
-    expect(screen.queryByLabelText('Practice calendar')).toBeNull();
-    await act(async () => {
-      jest.advanceTimersByTime(50);
-    });
-
-    expect(screen.getByLabelText('Practice calendar')).toBeOnTheScreen();
-    const label = dayLabel(
-      { key: '', date: yesterday, laps: 3, minutes: 10, isToday: false },
-      'en'
-    );
+    await openCalendar();
+    const label = dayAt(yesterday, 3, 10);
     expect(label).toMatch(/^[A-Z][a-z]+ \d+, \d{4}: 3 laps, 10 minutes$/);
-    // Today is shown first, then the day tapped.
-    expect(screen.getByTestId('calendar-day').props.children).toMatch(/: 0 laps, 0 minutes$/);
-    await fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(screen.getByTestId('calendar-day').props.children).toBe(label);
-    expect(
-      screen.getAllByRole('button', { name: /: \d+ laps?, \d+ minutes?$/ }).length
-    ).toBeGreaterThanOrEqual(365);
+    // Today is shown first, then the day touched.
+    expect(shownDay()).toBe(dayAt(new Date()));
+    const cell = screen.getByRole('button', { name: label });
+    await fireEvent(cell, 'responderRelease');
+    expect(shownDay()).toBe(label);
+    expect(screen.getByRole('button', { name: label })).toBeSelected();
+    // TalkBack's double tap arrives as the activate action.
+    await fireEvent(screen.getByRole('button', { name: dayAt(before) }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'activate' },
+    });
+    expect(shownDay()).toBe(dayAt(before));
+    expect(screen.getByRole('button', { name: label })).not.toBeSelected();
+  });
+
+  it('steps a day back and forth with the large buttons, and stops at both ends of the year', async () => {
+    seed({ user: { max: 0 } });
+    await openCalendar();
+    // Today is the newest day: nothing after it.
+    expect(next()).toBeDisabled();
+    await fireEvent.press(next());
+    expect(shownDay()).toBe(dayAt(new Date()));
+
+    await fireEvent.press(previous());
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    expect(shownDay()).toBe(dayAt(yesterday));
+    expect(screen.getByRole('button', { name: dayAt(yesterday) })).toBeSelected();
+    expect(next()).toBeEnabled();
+    await fireEvent.press(next());
+    expect(shownDay()).toBe(dayAt(new Date()));
+
+    // Back to the oldest day, a year after tomorrow's date last year: 364 steps from today.
+    let steps = 0;
+    while (!previous().props.accessibilityState?.disabled && steps < 400) {
+      await fireEvent.press(previous());
+      steps++;
+    }
+    const now = new Date();
+    const oldest = new Date(now.getFullYear() - 1, now.getMonth(), now.getDate() + 1);
+    expect(shownDay()).toBe(dayAt(oldest));
+    expect(steps).toBe(Math.round((now.getTime() - oldest.getTime()) / 86_400_000));
+    // Whether the list scrolls the oldest week in is checked in the browser, where it lays out.
   });
 });
