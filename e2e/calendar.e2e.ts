@@ -56,7 +56,20 @@ test('the practice calendar labels each day, a tap shows its totals, and a reloa
   const today = `${english(new Date())}: 0 laps, 0 minutes`;
   await calendar.getByRole('button', { name: today, exact: true }).dblclick();
   await expect(page.getByTestId('calendar-day')).toHaveText(today);
-  expect(await calendar.getByRole('button').count()).toBeGreaterThanOrEqual(365);
+  // The weeks are drawn as they scroll into view: the far end holds the day a year back.
+  const yearAgo = new Date();
+  yearAgo.setDate(yearAgo.getDate() - 364);
+  const oldest = calendar.getByRole('button', {
+    name: `${english(yearAgo)}: 0 laps, 0 minutes`,
+    exact: true,
+  });
+  await expect(async () => {
+    await calendar.evaluate((box) => {
+      for (const el of box.querySelectorAll<HTMLElement>('*'))
+        if (el.scrollWidth > el.clientWidth + 1) el.scrollLeft = el.scrollWidth;
+    });
+    await expect(oldest).toHaveCount(1, { timeout: 1_000 });
+  }).toPass();
 
   await page.reload();
   await waitForStart(page);
