@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { MM } from './texts';
+import { MM, NAME } from './texts';
 
 /** Opens the app and waits until start-up has migrated the database and shown the tabs. */
 export async function openApp(page: Page, path = '/') {
@@ -32,7 +32,7 @@ export async function register(page: Page, name = 'Ko Aung', email = 'aung@examp
 }
 
 export async function openFabAction(page: Page, action: 'Add New' | 'Start Tulvek') {
-  await page.getByLabel('Tulvek menu', { exact: true }).click();
+  await page.getByLabel(NAME.tulvekMenu).click();
   await page.getByText(action, { exact: true }).click();
 }
 
@@ -49,7 +49,7 @@ export async function fillEditForm(
 }
 
 export async function tapRing(page: Page, times: number) {
-  const ring = page.getByRole('button', { name: 'Count bead' });
+  const ring = page.getByRole('button', { name: NAME.countBead });
   for (let i = 0; i < times; i++) await ring.click();
 }
 
@@ -60,7 +60,7 @@ export async function tapRing(page: Page, times: number) {
  * through `tapRing`, which waits for the ring.
  */
 export async function tapRingQuickly(page: Page, times: number) {
-  const ring = page.getByRole('button', { name: 'Count bead' });
+  const ring = page.getByRole('button', { name: NAME.countBead });
   const box = (await ring.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, register } from './app';
 import { changeDatabase, checkDatabase } from './database';
-import { MM, MM_PROFILE } from './texts';
+import { MM, MM_PROFILE, NAME } from './texts';
 
 // Rows no build of the app writes, as an older build, a restored backup or a cut-off
 // write could leave them: NULL where text is expected, numbers past any real count,
@@ -53,7 +53,7 @@ async function openEveryScreen(page: Page) {
       page
         .getByRole('tab')
         .first()
-        .or(page.getByRole('button', { name: 'Back' }).first())
+        .or(page.getByRole('button', { name: NAME.back }).first())
     ).toBeVisible({ timeout: 30_000 });
     await page.waitForTimeout(500);
     await page.screenshot({

@@ -3,7 +3,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { E2E_PORTS } from '../scripts/e2e-env.mjs';
 import { openApp, pullDown, register } from './app';
 import { firestoreMissing } from './services/firestore';
-import { AWKWARD } from './texts';
+import { AWKWARD, NAME } from './texts';
 
 const missing = firestoreMissing();
 test.skip(missing !== null, missing ?? '');
@@ -112,7 +112,7 @@ test('a category of 1,000 talks scrolls, plays its last talk and goes back', asy
   await expect(sheet(page)).toContainText('Talk 1000');
   await page.getByLabel('Bottom sheet backdrop').click();
   await expect(sheet(page)).toBeHidden();
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: NAME.back }).filter({ visible: true }).first().click();
   await expect(categories(page).first()).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -176,7 +176,7 @@ test('slow answers: tabs and going back stay usable, and the late answer lands',
 
   // Open a category and go back before its talks arrive; then open another.
   await categories(page).filter({ hasText: SILA }).click();
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: NAME.back }).filter({ visible: true }).click();
   await expect(categories(page).first()).toBeVisible();
   delay = 500;
   await categories(page).filter({ hasText: METTA }).click();

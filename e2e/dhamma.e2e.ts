@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { E2E_PORTS } from '../scripts/e2e-env.mjs';
 import { openApp, pullDown, register, toast } from './app';
 import { firestoreMissing } from './services/firestore';
+import { NAME } from './texts';
 
 const missing = firestoreMissing();
 test.skip(missing !== null, missing ?? '');
@@ -66,7 +67,7 @@ test('a talk plays in the Now Listening card, pauses, and seeks', async ({ page 
   await expect(elapsed).not.toHaveText('00:00:00', { timeout: 5000 });
 
   // Dragging the bar to the middle of the two-minute talk.
-  const slider = page.getByRole('slider', { name: 'Seek' });
+  const slider = page.getByRole('slider', { name: NAME.seek });
   const box = (await slider.boundingBox())!;
   await page.mouse.move(box.x + 12, box.y + box.height / 2);
   await page.mouse.down();
@@ -80,12 +81,12 @@ test('a talk plays in the Now Listening card, pauses, and seeks', async ({ page 
   await rows(page).nth(1).getByRole('button').first().click();
   await expect(toast(page, 'Paused')).toBeVisible();
   await expect(rows(page).nth(1).getByTestId('track-play')).toBeVisible();
-  await page.getByRole('button', { name: 'Now Listening' }).click();
+  await page.getByRole('button', { name: NAME.nowListening }).click();
   const paused = await elapsed.textContent();
   await page.waitForTimeout(1500);
   await expect(elapsed).toHaveText(paused!);
 
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await page.getByRole('button', { name: NAME.play }).click();
   await expect(page.getByTestId('player-button-pause')).toBeVisible();
 });
 
@@ -137,17 +138,17 @@ test('a first start without the emulator shows the no-network state', async ({ p
 
 test('the information dialog and the empty card', async ({ page }) => {
   await openDhamma(page);
-  await page.getByRole('button', { name: 'Dhamma information' }).click();
+  await page.getByRole('button', { name: NAME.dhammaInfo }).click();
   await expect(page.getByText('example.org')).toBeVisible();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await page.getByRole('button', { name: 'Now Listening' }).click();
+  await page.getByRole('button', { name: NAME.nowListening }).click();
   await expect(sheet(page)).toContainText('No track selected');
 });
 
 test('a talk downloads in the browser under its title', async ({ page }) => {
   await openCategory(page, SILA);
   const downloading = page.waitForEvent('download');
-  await rows(page).nth(0).getByRole('button', { name: 'More' }).click();
+  await rows(page).nth(0).getByRole('button', { name: NAME.more }).click();
   await page.getByText('Download', { exact: true }).click();
   // The local file arrives at once, so the later toasts replace "Downloading ..." straight away.
   const download = await downloading;
@@ -160,7 +161,7 @@ test('a double tap on Download downloads and does not play the talk under the me
 }) => {
   await openCategory(page, SILA);
   const downloading = page.waitForEvent('download');
-  await rows(page).nth(0).getByRole('button', { name: 'More' }).click();
+  await rows(page).nth(0).getByRole('button', { name: NAME.more }).click();
   // The menu drops over the next row: the second tap lands where that row's play area was.
   await page.getByText('Download', { exact: true }).dblclick();
   expect((await downloading).suggestedFilename()).toBe('သီလ ပထမပိုင်း.wav');
@@ -174,22 +175,22 @@ test('a slow download shows its ring in place of the menu button', async ({ page
   await openCategory(page, BHAVANA);
   const row = rows(page).filter({ hasText: 'ဘာဝနာ ရှည်' });
   const downloading = page.waitForEvent('download');
-  await row.getByRole('button', { name: 'More' }).click();
+  await row.getByRole('button', { name: NAME.more }).click();
   await page.getByText('Download', { exact: true }).click();
   await expect(toast(page, 'Downloading ဘာဝနာ ရှည်.wav')).toBeVisible();
   await expect(row.getByTestId('download-ring')).toBeVisible();
-  await expect(row.getByRole('button', { name: 'More' })).toHaveCount(0);
+  await expect(row.getByRole('button', { name: NAME.more })).toHaveCount(0);
   // The other rows' menus still work meanwhile.
-  await expect(rows(page).first().getByRole('button', { name: 'More' })).toBeEnabled();
+  await expect(rows(page).first().getByRole('button', { name: NAME.more })).toBeEnabled();
   expect((await downloading).suggestedFilename()).toBe('ဘာဝနာ ရှည်.wav');
   await expect(toast(page, 'Saved successfully')).toBeVisible();
-  await expect(row.getByRole('button', { name: 'More' })).toBeVisible();
+  await expect(row.getByRole('button', { name: NAME.more })).toBeVisible();
   await expect(row.getByTestId('download-ring')).toHaveCount(0);
 });
 
 test('a list opened by its address with a removed category stays empty', async ({ page }) => {
   await page.goto('/dhamma-list?categoryId=gone');
-  await expect(page.getByRole('button', { name: 'Now Listening' })).toBeVisible();
+  await expect(page.getByRole('button', { name: NAME.nowListening })).toBeVisible();
   await page.waitForTimeout(1000);
   await expect(rows(page)).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openApp, register, tapRing, toast } from './app';
-import { MM_DIREDERA as MM } from './texts';
+import { MM_DIREDERA as MM, NAME, mmTile } from './texts';
 
 // 6 January 2025 is a Monday; the clock runs on from these moments.
 const MONDAY = new Date(2025, 0, 6, 9, 0);
@@ -11,8 +11,9 @@ const ATTRIBUTE_7 = 'သတ္တာဒေဝ မနုဿာနံ';
 
 // Screens below the top one stay in the page; only the top one's controls are visible.
 const shown = (locator: Locator) => locator.filter({ visible: true });
-const tile = (page: Page, label: string) =>
-  shown(page.getByRole('button', { name: label, exact: true }));
+// Tiles are given by their English day and count, "Monday 3", and named in Myanmar.
+const tile = (page: Page, day: string) =>
+  shown(page.getByRole('button', { name: mmTile(day), exact: true }));
 const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
 const percent = (page: Page) => shown(page.getByTestId('progress-percent'));
 
@@ -37,8 +38,8 @@ test('continue at stage 4 on a Monday, count the day, complete it, and keep it o
   // The daily screen, at stage 4, day 2 (index 1), opened in place of the intro.
   await expect(percent(page)).toHaveText('11');
   await expect(shown(page.getByText(ATTRIBUTE_3, { exact: true }))).toBeVisible();
-  await expect(tile(page, 'Monday 3')).toHaveAttribute('aria-selected', 'true');
-  await button(page, 'Back').click();
+  await expect(tile(page, 'Monday 3')).toHaveAttribute('aria-current', 'step');
+  await shown(page.getByRole('button', { name: NAME.back })).click();
   await expect(page.getByTestId('diredera-entry')).toBeVisible();
 
   // Progress is stored now: the entry leads straight to the day.
@@ -51,7 +52,7 @@ test('continue at stage 4 on a Monday, count the day, complete it, and keep it o
   await expect(page.getByTestId('lap-line')).toHaveText('0 / 3');
   await tapRing(page, 323);
   // A hurried extra tap right after the last bead, where the daily screen's button lies.
-  await page.getByRole('button', { name: 'Count bead' }).click();
+  await page.getByRole('button', { name: NAME.countBead }).click();
   await page.mouse.click(completeAt.x, completeAt.y);
 
   // Back on the daily screen; counting alone does not complete the day, nor did that tap.
@@ -60,7 +61,7 @@ test('continue at stage 4 on a Monday, count the day, complete it, and keep it o
   await expect(percent(page)).toHaveText('11');
   await button(page, MM.complete).click();
   await expect(percent(page)).toHaveText('22');
-  await expect(tile(page, 'Tuesday 7')).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, 'Tuesday 7')).toHaveAttribute('aria-current', 'step');
   await expect(button(page, MM.complete)).toBeDisabled();
   await expect(button(page, MM.reset)).toBeVisible();
 
@@ -81,7 +82,7 @@ test('continue at stage 4 on a Monday, count the day, complete it, and keep it o
   // A restart on this screen's address: the stored day, and back leads home.
   await page.reload();
   await expect(percent(page)).toHaveText('22');
-  await button(page, 'Back').click();
+  await shown(page.getByRole('button', { name: NAME.back })).click();
   await expect(page.getByTestId('diredera-entry')).toBeVisible();
 
   // The next day, Tuesday's tile can be completed.
@@ -97,17 +98,17 @@ test('a Monday day on a Tuesday cannot be completed; Reset leads to the intro, b
 }) => {
   await start(page, TUESDAY);
   await button(page, MM.startNew).click();
-  await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-current', 'step');
   await expect(percent(page)).toHaveText('0');
   await expect(button(page, MM.complete)).toBeDisabled();
   await button(page, MM.reset).click();
 
   await expect(button(page, MM.startNew)).toBeVisible();
-  await button(page, 'Back').click();
+  await shown(page.getByRole('button', { name: NAME.back })).click();
   await expect(page.getByTestId('diredera-entry')).toBeVisible();
   // Reset wrote nothing and removed nothing: the entry still opens the day.
   await page.getByTestId('diredera-entry').click();
-  await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-current', 'step');
 });
 
 test('"Start New" on a Monday begins at stage 1 and its first day can be completed', async ({
@@ -115,10 +116,10 @@ test('"Start New" on a Monday begins at stage 1 and its first day can be complet
 }) => {
   await start(page, MONDAY);
   await button(page, MM.startNew).click();
-  await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-current', 'step');
   await button(page, MM.complete).click();
   await expect(percent(page)).toHaveText('11');
-  await expect(tile(page, 'Tuesday 9')).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, 'Tuesday 9')).toHaveAttribute('aria-current', 'step');
 
   await openApp(page);
   await page.getByTestId('diredera-entry').click();
@@ -128,38 +129,45 @@ test('"Start New" on a Monday begins at stage 1 and its first day can be complet
 test('the stages screen shows the whole schedule and a day sheet', async ({ page }) => {
   await start(page, MONDAY);
   await button(page, MM.startNew).click();
-  await button(page, 'Stages').click();
+  await shown(page.getByRole('button', { name: NAME.stages })).click();
 
   const labels = (stage: number) =>
     page
       .getByTestId(`stage-${stage}`)
       .getByRole('button')
       .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
-  expect(await labels(8)).toEqual([
-    'Monday 9',
-    'Tuesday 7',
-    'Wednesday 2',
-    'Thursday 5',
-    'Friday 3',
-    'Saturday 1',
-    'Sunday 4',
-    'Monday 8',
-    'Tuesday 6',
-  ]);
-  expect(await labels(9)).toEqual([
-    'Wednesday 1',
-    'Thursday 8',
-    'Friday 3',
-    'Saturday 6',
-    'Sunday 4',
-    'Monday 2',
-    'Tuesday 5',
-    'Wednesday 9',
-    'Thursday 7',
-  ]);
-  await expect(page.getByTestId('stage-1').locator('[aria-selected="true"]')).toHaveCount(0);
+  expect(await labels(8)).toEqual(
+    [
+      'Monday 9',
+      'Tuesday 7',
+      'Wednesday 2',
+      'Thursday 5',
+      'Friday 3',
+      'Saturday 1',
+      'Sunday 4',
+      'Monday 8',
+      'Tuesday 6',
+    ].map(mmTile)
+  );
+  expect(await labels(9)).toEqual(
+    [
+      'Wednesday 1',
+      'Thursday 8',
+      'Friday 3',
+      'Saturday 6',
+      'Sunday 4',
+      'Monday 2',
+      'Tuesday 5',
+      'Wednesday 9',
+      'Thursday 7',
+    ].map(mmTile)
+  );
+  await expect(page.getByTestId('stage-1').locator('[aria-current="step"]')).toHaveCount(0);
 
-  await page.getByTestId('stage-1').getByRole('button', { name: 'Friday 5' }).click();
+  await page
+    .getByTestId('stage-1')
+    .getByRole('button', { name: mmTile('Friday 5') })
+    .click();
   await expect(page.getByText(MM.friday, { exact: true })).toBeVisible();
   await expect(page.getByText(MM.greenDay, { exact: true })).toBeVisible();
   await expect(page.getByText('၅ ပတ်', { exact: true })).toBeVisible();
@@ -167,13 +175,13 @@ test('the stages screen shows the whole schedule and a day sheet', async ({ page
 
 test('the information screen opens each section on its own', async ({ page }) => {
   await start(page, MONDAY);
-  await button(page, 'Diredera information').click();
+  await shown(page.getByRole('button', { name: NAME.direderaInfo })).click();
   const sections = shown(page.getByRole('button', { expanded: false }));
   await expect(sections).toHaveCount(5);
   await sections.nth(1).click();
   await expect(shown(page.getByRole('button', { expanded: true }))).toHaveCount(1);
   await expect(shown(page.getByRole('button', { expanded: false }))).toHaveCount(4);
-  await button(page, 'Back').click();
+  await shown(page.getByRole('button', { name: NAME.back })).click();
   await expect(button(page, MM.startNew)).toBeVisible();
 });
 

@@ -10,7 +10,7 @@ import {
   waitForStart,
 } from './app';
 import { checkDatabase } from './database';
-import { AWKWARD, MM } from './texts';
+import { AWKWARD, MM, NAME } from './texts';
 
 const logRows = (page: Page) =>
   checkDatabase(page, (db) => {
@@ -43,7 +43,7 @@ test('a reload right after the last tap keeps exactly one log row', async ({ pag
   await tapRing(page, 107);
   await expect(page.getByTestId('bead-count')).toHaveText('107');
   // The last tap and the reload at once, with no wait for the home screen.
-  await page.getByRole('button', { name: 'Count bead' }).click();
+  await page.getByRole('button', { name: NAME.countBead }).click();
   await page.reload();
   await waitForStart(page);
   await expect(page.getByTestId('streak-count')).toHaveText('1');

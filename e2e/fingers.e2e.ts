@@ -1,7 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
 import { fillEditForm, notices, openApp, openFabAction, register, tapRingQuickly } from './app';
-import { MM, MM_PROFILE } from './texts';
+import { MM, MM_PROFILE, NAME } from './texts';
 
 test.use({ hasTouch: true });
 
@@ -50,7 +50,7 @@ async function openCounter(page: Page, laps: string) {
   await fillEditForm(page, { title: 'Metta', description: 'Two thumbs', laps });
   await expect(page.getByTestId('lap-line')).toHaveText(`0 / ${laps}`);
   await expect(page.getByPlaceholder(MM.lapsField)).toBeHidden();
-  const box = (await page.getByRole('button', { name: 'Count bead' }).boundingBox())!;
+  const box = (await page.getByRole('button', { name: NAME.countBead }).boundingBox())!;
   const hand = new Hand(await page.context().newCDPSession(page));
   const at = (id: number, dx = 0, dy = 0): Point => ({
     id,
@@ -108,7 +108,7 @@ test('a touch that is cancelled or slides away counts nothing', async ({ page })
 
 test('a click, a key and a click with no pointer behind it each count once', async ({ page }) => {
   const { at } = await openCounter(page, '2');
-  const ring = page.getByRole('button', { name: 'Count bead' });
+  const ring = page.getByRole('button', { name: NAME.countBead });
   await ring.click();
   await expect(beads(page)).toHaveText('1');
   await page.mouse.click(at(0).x, at(0).y, { button: 'right' });
@@ -139,7 +139,7 @@ test('two fingers on the last bead finish the recitation once', async ({ page })
 
   await expect(page.getByTestId('streak-count')).toHaveText('1');
   await expect(page).toHaveURL(/\/$/);
-  await expect(page.getByRole('button', { name: 'Count bead' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: NAME.countBead })).toHaveCount(0);
   await page.waitForTimeout(500);
   const { posted } = await notices(page);
   expect(posted.map((n) => n.body)).toEqual(['You have completed Metta (1 lap)']);

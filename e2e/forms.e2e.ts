@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp, register, toast, waitForStart } from './app';
 import { checkDatabase } from './database';
 import { receivedFrom } from './services/emailjs';
-import { AWKWARD, MM_PROFILE } from './texts';
+import { AWKWARD, MM_PROFILE, NAME } from './texts';
 
 const watchErrors = (page: Page) => {
   const errors: string[] = [];
@@ -22,7 +22,7 @@ test.describe('the feedback form sends awkward text as typed', () => {
       await openApp(page);
       await register(page);
       await page.getByRole('tab', { name: /^(အကောင့်|Profile)$/ }).click();
-      await page.getByRole('button', { name: 'Settings' }).click();
+      await page.getByRole('button', { name: NAME.settings }).click();
       await page.getByText('အကြံပြုချက်ပို့ရန်', { exact: true }).click();
       await expect(page.getByText('Feedback', { exact: true })).toBeVisible();
 
@@ -49,7 +49,7 @@ test.describe('the profile edit sheet keeps awkward names as typed', () => {
       await openApp(page);
       await register(page);
       await page.getByRole('tab', { name: MM_PROFILE.tab }).click();
-      await page.getByRole('button', { name: 'Edit profile' }).click();
+      await page.getByRole('button', { name: NAME.editProfile }).click();
       await expect(page.getByText(MM_PROFILE.updateHeading)).toBeVisible();
 
       // Awkward text with no address in it: refused with the form's toast.

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { notices, openApp, probe, register, waitForStart } from './app';
-import { MM } from './texts';
+import { MM, NAME } from './texts';
 
 const MIN = 60_000;
 
@@ -27,7 +27,7 @@ test.describe('a page hidden for longer than the countdown', () => {
       await register(page);
       await page.getByRole('tab', { name: MM.meditationTab }).click();
       await expect(page.getByTestId('timer-time')).toHaveText('00:05:00');
-      await page.getByRole('button', { name: 'Start', exact: true }).click();
+      await page.getByRole('button', { name: NAME.start }).click();
       await page.clock.runFor(3_000);
 
       await setHidden(page, true);
@@ -36,7 +36,7 @@ test.describe('a page hidden for longer than the countdown', () => {
       await setHidden(page, false);
       await page.clock.runFor(2_000);
 
-      await expect(page.getByRole('button', { name: 'Done', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: NAME.done })).toBeVisible();
       await expect(page.getByTestId('timer-time')).toHaveText('00:00:00');
       const recorded = await probe<{ duration: number }[]>(page, 'meditations');
       expect(recorded.map((m) => m.duration)).toEqual([5 * MIN]);
@@ -60,7 +60,7 @@ test.describe('a page hidden for longer than the countdown', () => {
     await openApp(page);
     await register(page);
     await page.getByRole('tab', { name: MM.meditationTab }).click();
-    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await page.getByRole('button', { name: NAME.start }).click();
     const other = await context.newPage();
     await other.goto('/favicon.ico');
     await other.bringToFront();
@@ -68,7 +68,7 @@ test.describe('a page hidden for longer than the countdown', () => {
     await page.bringToFront();
     await other.close();
     await page.clock.runFor(2_000);
-    await expect(page.getByRole('button', { name: 'Done', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: NAME.done })).toBeVisible();
     const recorded = await probe<{ duration: number }[]>(page, 'meditations');
     expect(recorded.map((m) => m.duration)).toEqual([5 * MIN]);
     expect(await completeNotices(page)).toHaveLength(1);

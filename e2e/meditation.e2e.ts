@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { notices, openApp, probe, register, waitForStart } from './app';
-import { MM } from './texts';
+import { MM, NAME, minutesMark } from './texts';
 
 const MIN = 60_000;
 const COMPLETE = 'Meditation Complete';
@@ -9,7 +9,9 @@ const COMPLETE = 'Meditation Complete';
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const time = (page: Page) => page.getByTestId('timer-time');
 const main = (page: Page, name: 'Start' | 'Pause' | 'Resume' | 'Done') =>
-  page.getByRole('button', { name, exact: true });
+  page.getByRole('button', {
+    name: NAME[name.toLowerCase() as 'start' | 'pause' | 'resume' | 'done'],
+  });
 const resetButton = (page: Page) => page.getByRole('button', { name: 'Reset' });
 const recorded = async (page: Page) =>
   (await probe<{ duration: number }[] | null>(page, 'meditations'))?.map((m) => m.duration);
@@ -34,7 +36,7 @@ test('a meditation run to its end is recorded once, and its length is offered af
 }) => {
   await openMeditation(page);
   await expect(resetButton(page)).toBeDisabled();
-  await page.getByRole('button', { name: '10 minutes' }).click();
+  await page.getByRole('button', { name: minutesMark(10) }).click();
   await expect(time(page)).toHaveText('00:10:00');
 
   await main(page, 'Start').click();
@@ -87,7 +89,7 @@ test('a 5-minute meditation paused for ten minutes ends five minutes of running 
   await expect(main(page, 'Resume')).toBeVisible();
   expect((await endNotices(page)).scheduled).toEqual([]);
   // Marks ignore taps unless idle.
-  await page.getByRole('button', { name: '30 minutes' }).click({ force: true });
+  await page.getByRole('button', { name: minutesMark(30) }).click({ force: true });
   await page.clock.runFor(10 * MIN);
   await expect(time(page)).toHaveText(/^00:0[34]:\d\d$/);
   const paused = await time(page).textContent();
@@ -108,7 +110,7 @@ test('a 5-minute meditation paused for ten minutes ends five minutes of running 
 
 test('reset stops the countdown, withdraws its notice and records nothing', async ({ page }) => {
   await openMeditation(page);
-  await page.getByRole('button', { name: '25 minutes' }).click();
+  await page.getByRole('button', { name: minutesMark(25) }).click();
   await main(page, 'Start').click();
   await page.clock.runFor(MIN);
   await resetButton(page).click();
@@ -147,5 +149,5 @@ test('the countdown goes on while another tab is shown, and ends there', async (
 test('opened by its address, the meditation tab shows the face at once', async ({ page }) => {
   await openApp(page, '/meditation');
   await expect(time(page)).toHaveText('00:05:00');
-  await expect(page.getByRole('button', { name: '60 minutes' })).toBeVisible();
+  await expect(page.getByRole('button', { name: minutesMark(60) })).toBeVisible();
 });

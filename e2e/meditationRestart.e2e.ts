@@ -1,14 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { notices, openApp, probe, register, waitForStart } from './app';
-import { MM } from './texts';
+import { MM, NAME } from './texts';
 
 const MIN = 60_000;
 const COMPLETE = 'Meditation Complete';
 
 const time = (page: Page) => page.getByTestId('timer-time');
 const main = (page: Page, name: 'Start' | 'Pause' | 'Resume' | 'Done') =>
-  page.getByRole('button', { name, exact: true });
+  page.getByRole('button', {
+    name: NAME[name.toLowerCase() as 'start' | 'pause' | 'resume' | 'done'],
+  });
 const recorded = async (page: Page) =>
   (await probe<{ duration: number }[] | null>(page, 'meditations'))?.map((m) => m.duration);
 const endNotices = async (page: Page) => {
@@ -103,10 +105,10 @@ test('a meditation with bells reloaded mid-way rings the intervals still to come
   await register(page);
   // The interval bell, from the settings: off, then every 5 minutes.
   await page.getByRole('tab', { name: MM.profileTab }).click();
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: NAME.settings }).click();
   await page.getByRole('button', { name: /ကြားကာလ ခေါင်းလောင်း/ }).click();
   await expect(page.getByText('၅ မိနစ်တိုင်း')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: NAME.back }).click();
 
   await page.getByRole('tab', { name: MM.meditationTab }).click();
   await page.getByRole('button', { name: '15 minutes' }).click();

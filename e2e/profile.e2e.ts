@@ -10,7 +10,7 @@ import {
   waitForStart,
 } from './app';
 import { changeDatabase } from './database';
-import { MM_PROFILE } from './texts';
+import { MM_PROFILE, NAME } from './texts';
 
 async function finishTulvek(page: Page, title: string, laps: number) {
   await openFabAction(page, 'Start Tulvek');
@@ -44,7 +44,7 @@ test('two finished Tulveks show in the week, the total, the streak and the histo
   await expect(page.getByTestId('streak-percent')).toHaveText('100%');
 
   // Minutes: nothing meditated yet, then back to the laps.
-  const switchView = page.getByRole('button', { name: 'Switch week view' });
+  const switchView = page.getByRole('button', { name: NAME.switchWeek });
   await switchView.click();
   await expect(page.getByText(MM_PROFILE.meditationWeek)).toBeVisible();
   await expect(todayCount(page)).toHaveText('0');
@@ -80,7 +80,7 @@ test('the edit sheet changes the name and keeps it across a restart', async ({ p
   await expect(page.getByTestId('user-name')).toHaveText('Ko Aung');
   await expect(page.getByTestId('user-email')).toHaveText('aung@example.com');
 
-  await page.getByRole('button', { name: 'Edit profile' }).click();
+  await page.getByRole('button', { name: NAME.editProfile }).click();
   await expect(page.getByText(MM_PROFILE.updateHeading)).toBeVisible();
   await expect(page.getByPlaceholder('Name')).toHaveValue('Ko Aung');
   await page.getByPlaceholder('Name').fill('Ma Hla');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, register, waitForStart } from './app';
-import { MM } from './texts';
+import { MM, NAME } from './texts';
 
 // The flows' export lets a page make one screen throw while it renders (`__tulvekBreak`).
 const breakScreen = (page: Page, name: string | undefined) =>
@@ -42,9 +42,9 @@ const TABS = [
   {
     screen: 'meditation',
     tab: MM.meditationTab,
-    shown: (p: Page) => p.getByRole('button', { name: 'Start', exact: true }).first(),
+    shown: (p: Page) => p.getByRole('button', { name: NAME.start }).first(),
   },
-  { screen: 'dhamma', tab: 'ဓမ္မ', shown: (p: Page) => p.getByLabel('Dhamma information') },
+  { screen: 'dhamma', tab: 'ဓမ္မ', shown: (p: Page) => p.getByLabel(NAME.dhammaInfo) },
   { screen: 'profile', tab: MM.profileTab, shown: (p: Page) => p.getByTestId('user-name') },
 ];
 
@@ -70,6 +70,6 @@ test('an error in a stack screen (settings) shows the boundary', async ({ page }
   await register(page);
   await page.getByRole('tab', { name: new RegExp(MM.profileTab) }).click();
   await breakScreen(page, 'settings');
-  await page.getByLabel('Settings', { exact: true }).click();
+  await page.getByLabel(NAME.settings).click();
   await expectBoundaryThenRetry(page, errors);
 });

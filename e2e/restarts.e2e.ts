@@ -10,7 +10,7 @@ import {
   waitForStart,
 } from './app';
 import { checkDatabase } from './database';
-import { MM, MM_DIREDERA } from './texts';
+import { MM, MM_DIREDERA, NAME } from './texts';
 import { seededRandom as random } from '../jest/seededRandom';
 import { journal } from '../src/db/migrations';
 
@@ -84,7 +84,7 @@ for (const part of [1, 2]) {
       let finished = false;
       if (taps === 107 && moment < 0.7) {
         // The last bead, then the reload at once or a little later.
-        await page.getByRole('button', { name: 'Count bead' }).click();
+        await page.getByRole('button', { name: NAME.countBead }).click();
         await page.waitForTimeout(Math.floor(moment * 400));
         finished = moment > 0.5;
         if (finished) await expect(page.getByTestId('diredera-entry')).toBeVisible();
@@ -95,7 +95,7 @@ for (const part of [1, 2]) {
         page
           .getByRole('tab')
           .first()
-          .or(page.getByRole('button', { name: 'Count bead' }))
+          .or(page.getByRole('button', { name: NAME.countBead }))
       ).toBeVisible({ timeout: 30_000 });
       const now = await count(page, 'logs');
       if (finished) expect(now).toBe(rows + 1);
@@ -157,17 +157,17 @@ for (const part of [1, 2]) {
     for (let round = 0; round < ROUNDS.meditation; round++) {
       await openApp(page);
       await page.getByRole('tab', { name: MM.meditationTab }).click();
-      await page.getByRole('button', { name: 'Start', exact: true }).click();
+      await page.getByRole('button', { name: NAME.start }).click();
       await page.clock.runFor(5 * 60_000 - 2_000);
       const moment = next();
       // Reload before the end, at it, or once the record is shown.
       if (moment < 0.75) await page.clock.runFor(Math.floor(moment * 4_000));
       else
-        await expect(page.getByRole('button', { name: 'Done', exact: true }))
+        await expect(page.getByRole('button', { name: NAME.done }))
           .toBeVisible({ timeout: 5_000 })
           .catch(async () => {
             await page.clock.runFor(3_000);
-            await expect(page.getByRole('button', { name: 'Done', exact: true })).toBeVisible();
+            await expect(page.getByRole('button', { name: NAME.done })).toBeVisible();
           });
       await page.reload();
       await waitForStart(page);

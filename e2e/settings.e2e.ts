@@ -10,20 +10,21 @@ import {
   waitForStart,
 } from './app';
 import { EMAILJS_ORIGIN, answerFor, receivedFrom } from './services/emailjs';
+import { NAME } from './texts';
 
 const HEADINGS_MM = ['စိတ်ကြိုက်ပြင်ဆင်', 'ဆက်သွယ်ရန်', 'အခြား'];
 const HEADINGS_EN = ['Preferences', 'Contact Us', 'Others'];
 
 async function openSettings(page: Page) {
   await page.getByRole('tab', { name: /^(အကောင့်|Profile)$/ }).click();
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: NAME.settings }).click();
   await expect(page).toHaveURL(/\/settings$/);
 }
 
 /** A restart on the settings screen, which the app opens again by its address. */
 async function reopenAfterReload(page: Page) {
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('heading', { name: NAME.settings })).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/settings$/);
 }
 
@@ -130,10 +131,10 @@ test('reminders off cancels what is scheduled and holds; on again schedules noth
   await expect.poll(async () => (await noticeLog(page))?.scheduled.length).toBe(0);
 
   // Leave and come back: the stored position shows.
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: NAME.back }).last().click();
   await openSettings(page);
   await expect(switchOf()).not.toBeChecked();
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: NAME.back }).last().click();
 
   // A completion still posts its notice but schedules no reminder.
   await completeOneLap(page);
@@ -285,6 +286,6 @@ test('a blank name or a five-letter message is refused without a request', async
 test('settings opened by address, with no history, go back to the tabs', async ({ page }) => {
   await page.goto('/settings');
   await expect(page.getByText(HEADINGS_MM[0], { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: NAME.back }).last().click();
   await expect(page.getByRole('tab').first()).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { openApp, openFabAction, register, toast } from './app';
-import { MM } from './texts';
+import { MM, NAME } from './texts';
 
 const rows = (page: Page) => page.getByTestId('tulvek-row');
 const createForm = (page: Page) => page.getByText(MM.createHeading, { exact: true }).first();
@@ -34,7 +34,7 @@ test('a hurried hand: a double tap opens the form once, two backdrop taps close 
 }) => {
   await openApp(page);
   await register(page);
-  await page.getByLabel('Tulvek menu', { exact: true }).click();
+  await page.getByLabel(NAME.tulvekMenu).click();
   await page.getByText('Add New', { exact: true }).dblclick();
   await page.waitForTimeout(600);
   // The second tap of the double tap did not close what the first one opened.
@@ -89,14 +89,14 @@ test('a long list scrolls with a row swiped open, and the open row still deletes
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 12 });
   await page.mouse.up();
-  await expect(page.getByRole('button', { name: 'Delete' })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: NAME.delete })).toHaveCount(1);
 
   const oldest = rows(page).filter({ hasText: 'Recitation 1' }).last();
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 3000);
   await expect(oldest).toBeInViewport();
   await page.mouse.wheel(0, -3000);
-  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: NAME.delete }).click();
   await expect(rows(page)).toHaveCount(9);
   await expect(rows(page).filter({ hasText: 'Recitation 10' })).toHaveCount(0);
 });

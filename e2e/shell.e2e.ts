@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openApp, register, waitForStart } from './app';
+import { NAME } from './texts';
 
 const TABS_MM = ['ပုတီး', 'တရားထိုင်', 'ဓမ္မ', 'အကောင့်'];
 const TABS_EN = ['Tulvek', 'Meditation', 'Dhamma', 'Profile'];
@@ -42,7 +43,7 @@ test('the four tabs switch and each keeps the header', async ({ page }) => {
     await expect(page).toHaveURL(new RegExp(`${paths[i]}$`));
     await expect(page.getByRole('heading', { name: 'Tulvek' }).last()).toBeVisible();
   }
-  await expect(page.getByRole('button', { name: 'Streak' })).toBeVisible();
+  await expect(page.getByRole('button', { name: NAME.streak })).toBeVisible();
 });
 
 test('a path that matches no route shows NotFound, and its back button goes home', async ({
@@ -50,7 +51,7 @@ test('a path that matches no route shows NotFound, and its back button goes home
 }) => {
   await page.goto('/no/such/place');
   await expect(page.getByText('NotFound', { exact: true })).toBeVisible({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: NAME.back }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByText('NotFound', { exact: true })).toHaveCount(0);
 });
@@ -61,19 +62,19 @@ test('stack screens open above the tabs and the back button closes them', async 
 
   await page.getByTestId('diredera-entry').click();
   await expect(page).toHaveURL(/\/intro$/);
-  await page.getByRole('button', { name: 'Diredera information' }).click();
+  await page.getByRole('button', { name: NAME.direderaInfo }).click();
   await expect(page).toHaveURL(/\/diredera-info$/);
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: NAME.back }).last().click();
   await expect(page).toHaveURL(/\/intro$/);
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: NAME.back }).last().click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('diredera-entry')).toBeVisible();
 
   await page.getByRole('tab', { name: 'အကောင့်' }).click();
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: NAME.settings }).click();
   await expect(page).toHaveURL(/\/settings$/);
   await expect(page.getByText('Settings', { exact: true }).last()).toBeVisible();
   await expect(page.getByRole('tab')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: NAME.back }).last().click();
   await expect(page).toHaveURL(/\/profile$/);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, probe, register } from './app';
 import { firestoreMissing } from './services/firestore';
+import { NAME } from './texts';
 
 const missing = firestoreMissing();
 test.skip(missing !== null, missing ?? '');
@@ -49,7 +50,7 @@ async function startTalk(page: Page, title: string) {
 
 /** Moves the talk to a share of its length, once the rising sheet has come to rest. */
 async function seekTo(page: Page, share: number) {
-  const slider = page.getByRole('slider', { name: 'Seek' });
+  const slider = page.getByRole('slider', { name: NAME.seek });
   // At the lower stop a toast lies over the bar and takes a drag across it for a swipe of its
   // own: the sheet is raised to its upper stop first, as a person would to see the card.
   const grabber = (await page.getByTestId('sheet-grabber').boundingBox())!;

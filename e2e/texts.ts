@@ -64,3 +64,89 @@ export const AWKWARD = {
   emoji: '🙏🏽 📿 👨‍👩‍👧 🇲🇲',
   sql: `Robert'); DROP TABLE tulveks;-- " OR 1=1 /* \\ %_`,
 };
+
+// The names screen readers hear for controls without a text of their own, by language.
+export const LABEL = {
+  en: {
+    back: 'Back',
+    countBead: 'Count bead',
+    edit: 'Edit',
+    tulvekMenu: 'Tulvek menu',
+    delete: 'Delete',
+    streak: 'Streak',
+    direderaInfo: 'Diredera information',
+    stages: 'Stages',
+    start: 'Start',
+    pause: 'Pause',
+    resume: 'Resume',
+    done: 'Done',
+    play: 'Play',
+    settings: 'Settings',
+    editProfile: 'Edit profile',
+    switchWeek: 'Switch week view',
+    dhammaInfo: 'Dhamma information',
+    nowListening: 'Now Listening',
+    more: 'More',
+    seek: 'Seek',
+  },
+  mm: {
+    back: 'နောက်သို့',
+    countBead: 'ပုတီးစိပ်ရန်',
+    edit: 'ပြင်ဆင်ရန်',
+    tulvekMenu: 'ပုတီး မီနူး',
+    delete: 'ဖျက်ရန်',
+    streak: 'ဆက်တိုက် စိပ်ခဲ့သောရက်',
+    direderaInfo: 'ကိုးနဝင်း အကြောင်း',
+    stages: 'အဆင့်များ',
+    start: 'စတင်ရန်',
+    pause: 'ခဏရပ်ရန်',
+    resume: 'ဆက်လုပ်ရန်',
+    done: 'ပြီးပါပြီ',
+    play: 'ဖွင့်ရန်',
+    settings: 'ဆက်တင်များ',
+    editProfile: 'အကောင့် ပြင်ဆင်ရန်',
+    switchWeek: 'တစ်ပတ်တာ ပြောင်းကြည့်ရန်',
+    dhammaInfo: 'တရားတော်များ အကြောင်း',
+    nowListening: 'နာကြားနေသော တရားတော်',
+    more: 'နောက်ထပ်',
+    seek: 'ရှေ့နောက် ရွှေ့ရန်',
+  },
+};
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A control's name in either language, for flows that run in the first start's Myanmar and
+ * switch to English on the way; a name such as "Count bead, 7" may go on after a comma.
+ */
+function either(key: keyof typeof LABEL.en): RegExp {
+  return new RegExp(`^(${escape(LABEL.en[key])}|${escape(LABEL.mm[key])})(, .*)?$`);
+}
+
+export const NAME = Object.fromEntries(
+  Object.keys(LABEL.en).map((key) => [key, either(key as keyof typeof LABEL.en)])
+) as Record<keyof typeof LABEL.en, RegExp>;
+
+export const mmDigits = (n: number) =>
+  String(n).replace(/[0-9]/g, (d) => String.fromCharCode(0x1040 + Number(d)));
+
+/** A mark of the clock face, "10 minutes" or "၁၀ မိနစ်". */
+export const minutesMark = (n: number) => new RegExp(`^(${n} minutes|${mmDigits(n)} မိနစ်)$`);
+
+// Each weekday's short and full name in Myanmar.
+const MM_DAYS: Record<string, [string, string]> = {
+  Monday: ['လာ', 'တနင်္လာ'],
+  Tuesday: ['ဂါ', 'အင်္ဂါ'],
+  Wednesday: ['ဟူး', 'ဗုဒ္ဓဟူး'],
+  Thursday: ['တေး', 'ကြာသပတေး'],
+  Friday: ['ကြာ', 'သောကြာ'],
+  Saturday: ['နေ', 'စနေ'],
+  Sunday: ['နွေ', 'တနင်္ဂနွေ'],
+};
+
+/** The Myanmar name of the day tile "Monday 3": what it shows, then the full weekday. */
+export function mmTile(english: string): string {
+  const [day, count] = english.split(' ');
+  const [short, full] = MM_DAYS[day];
+  return `${short} ${mmDigits(Number(count))}, ${full}`;
+}

@@ -9,7 +9,7 @@ import {
   toast,
   waitForStart,
 } from './app';
-import { MM } from './texts';
+import { MM, NAME } from './texts';
 
 async function addTulvek(page: Page, title: string, description: string) {
   await openFabAction(page, 'Add New');
@@ -104,7 +104,7 @@ test('one lap of 108 taps completes, logs and lights the streak', async ({ page 
   await expect(page.getByTestId('diredera-entry')).toBeVisible();
   await expect(page.getByTestId('streak-count')).toHaveText('1');
   await expect(page.getByTestId('streak-done')).toBeVisible();
-  await page.getByRole('button', { name: 'Streak' }).click();
+  await page.getByRole('button', { name: NAME.streak }).click();
   await expect(toast(page, 'Current Streak: 1')).toBeVisible();
 
   type Notice = { title: string; body: string; at: number };
@@ -140,7 +140,7 @@ test('leaving a count half-way logs nothing', async ({ page }) => {
   await fillEditForm(page, { laps: '2' });
   await tapRing(page, 130);
   await expect(page.getByTestId('lap-line')).toHaveText('1 / 2');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: NAME.back }).click();
 
   await expect(page.getByTestId('diredera-entry')).toBeVisible();
   await expect(page.getByTestId('streak-count')).toHaveText('0');
@@ -155,7 +155,7 @@ test('cancelling the form of a free count closes the counter', async ({ page }) 
   await openFabAction(page, 'Start Tulvek');
   await page.getByRole('button', { name: MM.cancel }).click();
   await expect(page.getByTestId('diredera-entry')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Count bead' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: NAME.countBead })).toHaveCount(0);
 });
 
 test('swiping a Tulvek away deletes it and keeps its log', async ({ page }) => {
@@ -175,7 +175,7 @@ test('swiping a Tulvek away deletes it and keeps its log', async ({ page }) => {
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 12 });
   await page.mouse.up();
-  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: NAME.delete }).click();
 
   await expect(rows(page)).toHaveCount(0);
   await expect(page.getByTestId('streak-count')).toHaveText('1');
@@ -214,7 +214,7 @@ test('taps that run on past the last bead do not open another counter', async ({
   await expect(page.getByTestId('lap-line')).toHaveText('0 / 1');
   await expect(page.getByPlaceholder(MM.lapsField)).toBeHidden();
 
-  const ring = (await page.getByRole('button', { name: 'Count bead' }).boundingBox())!;
+  const ring = (await page.getByRole('button', { name: NAME.countBead }).boundingBox())!;
   const x = ring.x + ring.width / 2;
   const y = ring.y + ring.height / 2;
   for (let i = 0; i < 107; i++) await page.mouse.click(x, y);
@@ -230,7 +230,7 @@ test('taps that run on past the last bead do not open another counter', async ({
   }
 
   await expect(page.getByTestId('diredera-entry')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Count bead' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: NAME.countBead })).toHaveCount(0);
   await expect(page.getByPlaceholder(MM.lapsField)).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('streak-count')).toHaveText('1');
@@ -238,7 +238,7 @@ test('taps that run on past the last bead do not open another counter', async ({
   await expect(rows(page)).toHaveCount(8);
   await expect(page.getByTestId('touch-shield')).toHaveCount(0);
   await page.mouse.click(x, y);
-  await expect(page.getByRole('button', { name: 'Count bead' })).toBeVisible();
+  await expect(page.getByRole('button', { name: NAME.countBead })).toBeVisible();
 });
 
 test('the counter opened by its address goes home when done', async ({ page }) => {
@@ -269,7 +269,7 @@ test('Back on the counter opened by its address goes home', async ({ page }) => 
   await expect(page.getByPlaceholder(MM.lapsField)).toBeVisible({ timeout: 30_000 });
   await fillEditForm(page, { title: 'Metta', description: 'Loving kindness', laps: '2' });
   await tapRing(page, 3);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: NAME.back }).click();
   await expect(page.getByTestId('diredera-entry')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('streak-count')).toHaveText('0');
@@ -284,15 +284,15 @@ test('the laps field reads Myanmar and full-width digits, and shows what it took
   await fillEditForm(page, { title: 'Free count', description: 'Morning', laps: '၃' });
   await expect(page.getByTestId('lap-line')).toHaveText('0 / 3');
 
-  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: NAME.edit }).click();
   await fillEditForm(page, { laps: '３' });
   await expect(page.getByTestId('lap-line')).toHaveText('0 / 3');
-  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: NAME.edit }).click();
   await expect(page.getByPlaceholder(MM.lapsField)).toHaveValue('3');
 
   await fillEditForm(page, { laps: '1.5' });
   await expect(page.getByTestId('lap-line')).toHaveText('0 / 1');
-  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.getByRole('button', { name: NAME.edit }).click();
   await expect(page.getByPlaceholder(MM.lapsField)).toHaveValue('1');
 });
 
@@ -320,7 +320,7 @@ test('taps on the ring while the form is still closing all count', async ({ page
   await fillEditForm(page, { title: 'Quick', description: 'Fast', laps: '3' });
   // At once, while the sheet slides away: a hurried user starts counting.
   // Aim at the ring's middle: the saved title and text push the ring down as the form goes.
-  const box = (await page.getByRole('button', { name: 'Count bead' }).boundingBox())!;
+  const box = (await page.getByRole('button', { name: NAME.countBead }).boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   for (let i = 0; i < 100; i++) await page.mouse.click(x, y);
   await expect(page.getByTestId('bead-count')).toHaveText('100');

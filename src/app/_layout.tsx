@@ -12,6 +12,7 @@ import { RenderError } from '@/components/shell/RenderError';
 import { SheetHost } from '@/components/shell/SheetHost';
 import { StartupError } from '@/components/shell/StartupError';
 import { ThemeConsumer, ThemeProvider } from '@/components/shell/ThemeProvider';
+import { TOOLKIT_SETTINGS } from '@/components/shell/ToolkitIcon';
 import { TouchShield } from '@/components/shell/TouchShield';
 import { UpdateModal } from '@/components/shell/UpdateModal';
 import { useFailureToasts } from '@/components/shell/useFailureToasts';
@@ -86,7 +87,7 @@ function ThemedRoot({ theme }: { theme: string }) {
   return (
     <>
       <StatusBar style={dark ? 'light' : 'dark'} />
-      <PaperProvider theme={paper}>
+      <PaperProvider theme={paper} settings={TOOLKIT_SETTINGS}>
         <NavigationTheme value={navigation}>
           <SheetHost>
             <RootLayoutStack />

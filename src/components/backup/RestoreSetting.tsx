@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Dialog, Portal } from '@/components/shell/paper';
+import { AppDialog } from '@/components/shell/AppDialog';
 
 import { pickBackup, restoreBackup, summaryText, type Backup, type BackupSummary } from '@/backup';
 import { ProgressBar } from '@/components/shell/ProgressBar';
@@ -70,7 +71,12 @@ export function RestoreSetting() {
         disabled={restoring}
       />
       <Portal>
-        <Dialog visible={pending != null} onDismiss={cancel} testID="restore-dialog">
+        <AppDialog
+          visible={pending != null}
+          onDismiss={cancel}
+          label={t('backup.confirm.title')}
+          testID="restore-dialog"
+        >
           <Dialog.Title>
             <ThemedText variant="title" lang={mark}>
               {t('backup.confirm.title')}
@@ -110,7 +116,7 @@ export function RestoreSetting() {
               disabled={restoring}
             />
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </>
   );

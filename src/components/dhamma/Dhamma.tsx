@@ -37,6 +37,7 @@ function Heading({ outOfDate }: { outOfDate: boolean }) {
 
 export function Dhamma() {
   useFlowTrap('dhamma');
+  const t = useTranslate();
   const { categories, loading, offline, refetch, refreshIfStale } = useDhammaCategories();
   // The tab lives on: each visit shows what it has and refreshes it once it is an hour old.
   useFocusEffect(
@@ -54,7 +55,7 @@ export function Dhamma() {
       right: () => (
         <HeaderIconButton
           icon="information-outline"
-          label="Dhamma information"
+          label="a11y.dhammaInfo"
           onPress={() => setInfo(true)}
         />
       ),
@@ -71,7 +72,12 @@ export function Dhamma() {
         onRefresh={refetch}
         header={<Heading outOfDate={offline && categories.length > 0} />}
       />
-      <FAB icon="play" style={styles.fab} accessibilityLabel="Now Listening" onPress={openSheet} />
+      <FAB
+        icon="play"
+        style={styles.fab}
+        accessibilityLabel={t('a11y.nowListening')}
+        onPress={openSheet}
+      />
       <NowListeningSheet ref={sheet} />
       <DhammaInfoModal visible={info} onClose={() => setInfo(false)} />
     </ScreenFrame>

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
+import { AppDialog } from '@/components/shell/AppDialog';
 import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
 import { ThemedText } from '@/components/shell/ThemedText';
@@ -12,7 +13,7 @@ export function DhammaInfoModal({ visible, onClose }: Props) {
   const lang = useLanguageMark();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onClose}>
+      <AppDialog visible={visible} onDismiss={onClose} label={t('dhamma.info.title')}>
         <Dialog.Title>
           <ThemedText variant="title" lang={lang}>
             {t('dhamma.info.title')}
@@ -34,7 +35,7 @@ export function DhammaInfoModal({ visible, onClose }: Props) {
             Close
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -43,7 +43,11 @@ export function DhammaListScreen() {
   const header = useMemo(
     () => ({
       right: () => (
-        <HeaderIconButton icon="play-circle-outline" label="Now Listening" onPress={openSheet} />
+        <HeaderIconButton
+          icon="play-circle-outline"
+          label="a11y.nowListening"
+          onPress={openSheet}
+        />
       ),
     }),
     [openSheet]

@@ -3,6 +3,7 @@ import { IconButton } from '@/components/shell/paper';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useTranslate } from '@/locales';
 import { useActiveTrack, useIsPlaying, usePlaybackState } from '@/player/hooks';
 import { TrackPlayer } from '@/player/TrackPlayer';
 import { Radius } from '@/constants/theme';
@@ -29,6 +30,7 @@ export async function pressPlayerButton(): Promise<void> {
 
 export function FloatingPlayer() {
   const theme = useAppTheme();
+  const t = useTranslate();
   const track = useActiveTrack();
   const state = usePlaybackState();
   const { playing, bufferingDuringPlay } = useIsPlaying();
@@ -52,7 +54,7 @@ export function FloatingPlayer() {
           icon={icon}
           size={28}
           mode="contained"
-          accessibilityLabel={playing ? 'Pause' : 'Play'}
+          accessibilityLabel={t(playing ? 'a11y.pause' : 'a11y.play')}
           testID={`player-button-${icon}`}
           onPress={pressPlayerButton}
         />

@@ -4,10 +4,13 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useTranslate } from '@/locales';
 import { useProgress } from '@/player/hooks';
 import { TrackPlayer } from '@/player/TrackPlayer';
 import { formatTime } from '@/utils/formatTime';
 import { Radius } from '@/constants/theme';
+
+import { seekKeyProps } from './seekKeys';
 
 const BAR_HEIGHT = 7;
 const THUMB = 20;
@@ -16,12 +19,16 @@ const seek = (seconds: number) => {
   TrackPlayer.seekTo(seconds).catch(() => {});
 };
 
+/** A step of the slider for TalkBack's swipes and the arrow keys. */
+const STEP_SECONDS = 10;
+
 /** The bar's share of the talk; a talk of unknown length stands at 0. */
 export const barValue = (position: number, duration: number): number =>
   duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
 
 export function PlayerProgressBar() {
   const theme = useAppTheme();
+  const t = useTranslate();
   const { position, duration } = useProgress(250);
   const dragging = useRef(false);
   const [dragValue, setDragValue] = useState<number | null>(null);
@@ -45,6 +52,16 @@ export function PlayerProgressBar() {
       setDragValue(null);
     }
     seek(next * duration);
+  };
+
+  // Moves without a drag, from a key or a screen reader; nothing to move in an unknown length.
+  const seekTo = (at: number) => {
+    if (duration > 0) seek(Math.min(duration, Math.max(0, at)));
+  };
+  const seekBy = (seconds: number) => seekTo(position + seconds);
+  const onAction = (e: { nativeEvent: { actionName: string } }) => {
+    if (e.nativeEvent.actionName === 'increment') seekBy(STEP_SECONDS);
+    else if (e.nativeEvent.actionName === 'decrement') seekBy(-STEP_SECONDS);
   };
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
@@ -85,7 +102,14 @@ export function PlayerProgressBar() {
           onSlidingStart={onStart}
           onValueChange={onChange}
           onSlidingComplete={onComplete}
-          accessibilityLabel="Seek"
+          accessibilityLabel={t('a11y.seek')}
+          aria-valuemin={0}
+          aria-valuemax={Math.round(duration)}
+          aria-valuenow={Math.round(position)}
+          aria-valuetext={`${formatTime(position * 1000)} / ${formatTime(duration * 1000)}`}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={onAction}
+          {...seekKeyProps(seekBy, seekTo)}
           testID="player-seek"
         />
       </View>

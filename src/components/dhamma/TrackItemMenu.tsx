@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton, Portal, Surface } from '@/components/shell/paper';
-
 import type { DhammaAudio } from '@/catalogue';
-import { menuTop } from '@/components/shell/menuPlace';
+import { useLayer } from '@/components/shell/layers';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useTranslate } from '@/locales';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { menuTop } from '@/components/shell/menuPlace';
 import { useOverlay } from '@/components/shell/useOverlay';
 import { isDownloading } from '@/player/fileName';
 import { loadDownloads } from '@/player/loadDownloads';
@@ -42,6 +43,9 @@ export function TrackItemMenu({ track }: { track: DhammaAudio }) {
     setShown(false);
     setPlace(null);
   }, []);
+  const t = useTranslate();
+  const menu = useRef<View>(null);
+  useLayer(shown, { modal: false, frame: menu });
 
   useOverlay(shown, close);
 
@@ -68,22 +72,37 @@ export function TrackItemMenu({ track }: { track: DhammaAudio }) {
 
   return (
     <View ref={anchor} collapsable={false}>
-      <IconButton icon="dots-vertical" size={24} accessibilityLabel="More" onPress={open} />
+      <IconButton
+        icon="dots-vertical"
+        size={24}
+        accessibilityLabel={t('a11y.more')}
+        onPress={open}
+      />
       {shown && (
         <Portal>
+          {/* A touch beside the menu closes it; screen readers and keys close it by Escape or back. */}
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={close}
-            accessibilityLabel="Close menu"
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            testID="menu-backdrop"
           />
-          <MenuBox place={place} onDownload={download} />
+          <MenuBox menu={menu} place={place} onDownload={download} />
         </Portal>
       )}
     </View>
   );
 }
 
-function MenuBox({ place, onDownload }: { place: Place | null; onDownload: () => void }) {
+type BoxProps = {
+  menu: RefObject<View | null>;
+  place: Place | null;
+  onDownload: () => void;
+};
+
+function MenuBox({ menu, place, onDownload }: BoxProps) {
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
@@ -92,6 +111,8 @@ function MenuBox({ place, onDownload }: { place: Place | null; onDownload: () =>
   const placed = place && height > 0;
   return (
     <Surface
+      ref={menu}
+      role="menu"
       elevation={2}
       onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={[
@@ -107,7 +128,12 @@ function MenuBox({ place, onDownload }: { place: Place | null; onDownload: () =>
     >
       <Pressable style={styles.item} onPress={onDownload} accessibilityRole="menuitem">
         <ThemedText variant="small">Download</ThemedText>
-        <MaterialCommunityIcons name="tray-arrow-down" size={20} color={theme.colors.onSurface} />
+        <MaterialCommunityIcons
+          name="tray-arrow-down"
+          size={20}
+          color={theme.colors.onSurface}
+          aria-hidden
+        />
       </Pressable>
     </Surface>
   );

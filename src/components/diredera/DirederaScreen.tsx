@@ -123,7 +123,7 @@ export function DirederaScreen() {
       right: () => (
         <HeaderIconButton
           icon="calendar-month-outline"
-          label="Stages"
+          label="a11y.stages"
           onPress={() => router.navigate(ROUTES.Stages)}
         />
       ),

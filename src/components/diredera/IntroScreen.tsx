@@ -49,7 +49,7 @@ export function IntroScreen() {
       right: () => (
         <HeaderIconButton
           icon="information-outline"
-          label="Diredera information"
+          label="a11y.direderaInfo"
           onPress={() => router.navigate(ROUTES.DirederaInfo)}
         />
       ),

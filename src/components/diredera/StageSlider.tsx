@@ -6,17 +6,24 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { mmLineHeight, Radius, Space } from '@/constants/theme';
 import type { DayEntry } from '@/diredera';
-import { translateIn, useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 import { displayNumber } from '@/utils/displayNumber';
 import { testEng } from '@/utils/testEng';
+
+import { LINE_END, currentDayProps } from './dayTile';
 
 export const TILE = 60;
 export const TILE_GAP = 10;
 const PAD = 2;
 
-/** "Monday 3": the tile's name for screen readers and tests, English in both languages. */
-export const tileLabel = (entry: DayEntry) =>
-  `${translateIn('en', `days.${entry.day}.name` as TranslationKey)} ${entry.count}`;
+/**
+ * "Mo 3, Monday", "လာ ၃, တနင်္လာ": what the tile shows, then its full weekday. The name starts
+ * with the tile's own text, so a voice command for what is seen finds it.
+ */
+export const tileLabel = (entry: DayEntry, t: (key: TranslationKey) => string) =>
+  `${t(`days.${entry.day}.short` as TranslationKey)} ${displayNumber(entry.count)}, ${t(
+    `days.${entry.day}.name` as TranslationKey
+  )}`;
 
 /** Where the row scrolls so the tile before the active one is centred, within its range. */
 export function scrollTarget(activeIndex: number, viewport: number, content: number): number {
@@ -41,8 +48,8 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={tileLabel(entry)}
-      aria-selected={entry.isActive}
+      accessibilityLabel={tileLabel(entry, t)}
+      {...currentDayProps(entry.isActive)}
       onPress={() => onPress(entry, index)}
       style={[
         styles.tile,
@@ -57,6 +64,7 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
         style={[styles.tileText, lang === 'mm' && styles.mmDay, { color: fg }]}
       >
         {t(`days.${entry.day}.short` as TranslationKey)}
+        {LINE_END}
       </ThemedText>
       <ThemedText
         variant="subtitle"
@@ -68,6 +76,7 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
       {entry.isCompleted && (
         <MaterialCommunityIcons
           name="check-circle"
+          aria-hidden
           size={14}
           color={mark}
           style={styles.check}
@@ -77,6 +86,7 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
       {entry.isGreen && (
         <MaterialCommunityIcons
           name="leaf"
+          aria-hidden
           size={14}
           color={mark}
           style={styles.leaf}

@@ -5,6 +5,8 @@ import { IconButton } from '@/components/shell/paper';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useTranslate, type TranslationKey } from '@/locales';
+import { displayNumber } from '@/utils/displayNumber';
 import { useGuard } from '@/components/shell/useGuard';
 import { ringBell } from '@/meditation/bell';
 import { usePreference } from '@/preferences';
@@ -28,11 +30,11 @@ import {
 import { useIntervalBells } from './useBells';
 import { useTimer, type TimerStatus } from './useTimer';
 
-const MAIN: Record<TimerStatus, { icon: string; label: string }> = {
-  idle: { icon: 'play', label: 'Start' },
-  running: { icon: 'pause', label: 'Pause' },
-  paused: { icon: 'play', label: 'Resume' },
-  end: { icon: 'check', label: 'Done' },
+const MAIN: Record<TimerStatus, { icon: string; label: TranslationKey }> = {
+  idle: { icon: 'play', label: 'a11y.start' },
+  running: { icon: 'pause', label: 'a11y.pause' },
+  paused: { icon: 'play', label: 'a11y.resume' },
+  end: { icon: 'check', label: 'a11y.done' },
 };
 
 // A second tap this soon after the first is a hurried double tap, not "pause right away".
@@ -45,6 +47,7 @@ type FaceProps = { timeLeft: number; idle: boolean; onPick: (length: number) => 
 /** The 60 minute positions; drawn again only when the time or the status changes. */
 const Marks = memo(function Marks({ timeLeft, idle, onPick }: FaceProps) {
   const theme = useAppTheme();
+  const t = useTranslate();
   const lit = theme.colors.primary;
   return MINUTES.map(({ m, x, y }) => {
     if (m % 5 !== 0) {
@@ -67,7 +70,7 @@ const Marks = memo(function Marks({ timeLeft, idle, onPick }: FaceProps) {
       <Pressable
         key={m}
         accessibilityRole="button"
-        accessibilityLabel={`${length / 60_000} minutes`}
+        accessibilityLabel={`${displayNumber(length / 60_000)} ${t('a11y.minutes')}`}
         accessibilityState={{ disabled: !idle, selected: isMarkLit(k, timeLeft) }}
         disabled={!idle}
         onPress={() => onPick(length)}
@@ -82,6 +85,7 @@ const Marks = memo(function Marks({ timeLeft, idle, onPick }: FaceProps) {
 /** The clock face with its controls; carries out the steps at the end of a meditation. */
 export function MeditationTimer() {
   const theme = useAppTheme();
+  const t = useTranslate();
   const [saveFailed, setSaveFailed] = useState(false);
   const events = useMemo(
     () => ({
@@ -130,7 +134,7 @@ export function MeditationTimer() {
             icon={main.icon}
             size={50}
             iconColor={theme.colors.primary}
-            accessibilityLabel={main.label}
+            accessibilityLabel={t(main.label)}
             onPress={onMain}
           />
         </View>

@@ -11,7 +11,7 @@ export function SettingButton() {
   return (
     <HeaderIconButton
       icon="cog"
-      label="Settings"
+      label="a11y.settings"
       color={theme.colors.onSurface}
       onPress={() => router.navigate(ROUTES.Settings)}
     />

@@ -39,6 +39,7 @@ export function UserFormModal({ visible, onDismiss }: Props) {
       visible={visible}
       animationType="fade"
       statusBarTranslucent
+      aria-label={t('user.create.heading')}
       // The system back button must not skip the registration.
       onRequestClose={() => {}}
     >

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { touchRim } from '@/components/shell/touchTarget';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useTranslate } from '@/locales';
 import { Radius } from '@/constants/theme';
 import { useUser } from '@/store/user';
 import { testEng } from '@/utils/testEng';
@@ -17,6 +18,7 @@ const EDIT_SIZE = 36;
 /** Who the user is, with the button that opens the edit sheet. */
 export function UserInfo() {
   const theme = useAppTheme();
+  const t = useTranslate();
   const user = useUser();
   const sheet = useRef<UserUpdateSheetHandle>(null);
   const name = user?.name ?? 'User';
@@ -44,7 +46,7 @@ export function UserInfo() {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Edit profile"
+        accessibilityLabel={t('a11y.editProfile')}
         hitSlop={4}
         onPress={() => sheet.current?.open()}
         style={touchRim(EDIT_SIZE)}

@@ -35,7 +35,7 @@ export function WeekCalendar() {
         </ThemedText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Switch week view"
+          accessibilityLabel={t('a11y.switchWeek')}
           hitSlop={4}
           onPress={() => setShown(laps ? 'meditation' : 'tulvek')}
           style={touchRim(SWITCH_SIZE)}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
+import { AppDialog } from '@/components/shell/AppDialog';
 import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
 import { ThemedText } from '@/components/shell/ThemedText';
@@ -26,7 +27,7 @@ export function AboutSetting() {
         onPress={() => setOpen(true)}
       />
       <Portal>
-        <Dialog visible={open} onDismiss={close}>
+        <AppDialog visible={open} onDismiss={close} label="About Tulvek">
           <Dialog.Title>About Tulvek</Dialog.Title>
           <Dialog.ScrollArea style={styles.area}>
             <ScrollView>
@@ -42,7 +43,7 @@ export function AboutSetting() {
               OK
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
+import { AppDialog } from '@/components/shell/AppDialog';
 import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
 import { FormInput } from '@/components/shell/FormInput';
@@ -56,7 +57,7 @@ export function FeedbackForm() {
         onPress={() => setOpen(true)}
       />
       <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)}>
+        <AppDialog visible={open} onDismiss={() => setOpen(false)} label="Feedback">
           <Dialog.Title>Feedback</Dialog.Title>
           <Dialog.Content>
             {label('Name')}
@@ -94,7 +95,7 @@ export function FeedbackForm() {
               Send
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </>
   );

@@ -5,6 +5,7 @@ import { Menu, Portal, Surface } from '@/components/shell/paper';
 import { menuTop } from '@/components/shell/menuPlace';
 import { useOverlay } from '@/components/shell/useOverlay';
 
+import { useLayer } from '@/components/shell/layers';
 import { Fonts, Radius } from '@/constants/theme';
 import { setLanguage, useLanguage, useTranslate } from '@/locales';
 
@@ -49,6 +50,8 @@ export function LangSetting() {
     setLanguage(code);
   };
   const placed = row && origin && menuHeight > 0;
+  const menu = useRef<View>(null);
+  useLayer(open, { modal: false, frame: menu });
 
   return (
     <>
@@ -70,12 +73,17 @@ export function LangSetting() {
               overlayRef.current?.measureInWindow((x, y, _w, height) => setOrigin({ x, y, height }))
             }
           >
+            {/* A touch beside the menu closes it; screen readers and keys close it by Escape or back. */}
             <Pressable
               style={StyleSheet.absoluteFill}
               onPress={close}
-              accessibilityLabel="Close menu"
+              accessible={false}
+              focusable={false}
+              tabIndex={-1}
+              testID="menu-backdrop"
             />
             <Surface
+              ref={menu}
               elevation={2}
               role="menu"
               onLayout={(event) => setMenuHeight(event.nativeEvent.layout.height)}

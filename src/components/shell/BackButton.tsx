@@ -23,7 +23,7 @@ export function BackButton({ icon = 'arrow-left', onPress }: Props) {
   return (
     <HeaderIconButton
       icon={icon}
-      label="Back"
+      label="a11y.back"
       onPress={onPress ?? goBack}
       style={{ marginLeft: 8, marginRight: 0 }}
     />

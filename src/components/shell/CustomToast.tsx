@@ -10,14 +10,23 @@ const MYANMAR = /[\u1000-\u109f\ua9e0-\ua9ff\uaa60-\uaa7f]/;
 
 // One look for every toast, the same in both themes.
 export const toastConfig: ToastConfig = {
-  // Before the first message there is nothing to say: no empty alert.
-  custom: ({ text1 }) =>
-    text1 ? (
-      <View style={styles.box} accessibilityRole="alert" testID="toast">
-        <Text style={[styles.text, MYANMAR.test(text1) && styles.mm]}>{text1}</Text>
-      </View>
-    ) : null,
+  // A hidden toast waits out of sight with its last text: screen readers must not find it.
+  custom: ({ text1, isVisible = true }) => (
+    <View
+      style={styles.box}
+      accessibilityRole="alert"
+      aria-hidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+      testID={isVisible ? 'toast' : undefined}
+    >
+      <Text style={[styles.text, MYANMAR.test(text1 ?? '') && styles.mm]}>{text1}</Text>
+    </View>
+  ),
 };
+
+// Before its first toast the library draws its default type out of sight, as a focusable
+// button: tabbing onto it scrolled the whole app to bring it into view. It waits in our look.
+const WAITING_CONFIG: ToastConfig = { ...toastConfig, success: toastConfig.custom };
 
 /**
  * The toast layer. Placed last at the root, after the toolkit's dialog and menu layers, and
@@ -29,7 +38,7 @@ export function CustomToast() {
       {/* Our type from the start: the library's default one is 340 wide even while hidden,
           which lets a narrow or zoomed page scroll sideways. */}
       <Toast
-        config={toastConfig}
+        config={WAITING_CONFIG}
         type="custom"
         position="bottom"
         bottomOffset={90}

@@ -1,5 +1,6 @@
 import { BackHandler } from 'react-native';
 import { Button, Dialog, Portal, Text } from '@/components/shell/paper';
+import { AppDialog } from './AppDialog';
 import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
 type Props = { visible: boolean; onExit?: () => void; onCancel: () => void };
@@ -11,7 +12,7 @@ export function ExitModal({ visible, onExit, onCancel }: Props) {
   };
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel}>
+      <AppDialog visible={visible} onDismiss={onCancel} label="Exit Tulvek">
         <Dialog.Title>Exit Tulvek</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyLarge">Are you sure you want to close the app?</Text>
@@ -24,7 +25,7 @@ export function ExitModal({ visible, onExit, onCancel }: Props) {
             Exit
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

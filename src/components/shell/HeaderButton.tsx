@@ -3,6 +3,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTranslate, type TranslationKey } from '@/locales';
+
 import { useAppTheme } from './useAppTheme';
 
 import { Radius } from '@/constants/theme';
@@ -54,8 +56,8 @@ export type HeaderIcon = McIcon | { ion: IonIcon };
 
 type IconButtonProps = {
   icon: HeaderIcon;
-  /** The English accessibility label, the same in both interface languages. */
-  label: string;
+  /** The key of the button's name, read out in the interface language. */
+  label: TranslationKey;
   onPress?: () => void;
   color?: string;
   style?: StyleProp<ViewStyle>;
@@ -64,9 +66,10 @@ type IconButtonProps = {
 
 export function HeaderIconButton({ icon, label, onPress, color, style, testID }: IconButtonProps) {
   const theme = useAppTheme();
+  const t = useTranslate();
   const tint = color ?? theme.colors.onBackground;
   return (
-    <HeaderButton accessibilityLabel={label} onPress={onPress} style={style} testID={testID}>
+    <HeaderButton accessibilityLabel={t(label)} onPress={onPress} style={style} testID={testID}>
       {typeof icon === 'string' ? (
         <MaterialCommunityIcons name={icon} size={HEADER_ICON} color={tint} />
       ) : (

@@ -3,12 +3,18 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 
 import { Radius } from '@/constants/theme';
 
-type Props = { progress: number; bgColor: string; fgColor: string };
+type Props = {
+  progress: number;
+  bgColor: string;
+  fgColor: string;
+  /** What the bar measures, for screen readers. */
+  label?: string;
+};
 
 const clamp = (n: number) => (Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 0);
 
 /** A bar whose fill glides to each new share over 500 ms, starting empty. */
-export function ProgressBar({ progress, bgColor, fgColor }: Props) {
+export function ProgressBar({ progress, bgColor, fgColor, label }: Props) {
   const [fill] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
 
@@ -31,6 +37,7 @@ export function ProgressBar({ progress, bgColor, fgColor }: Props) {
       onLayout={onLayout}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(clamp(progress) * 100) }}
     >
       <Animated.View

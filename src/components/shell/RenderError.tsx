@@ -8,6 +8,7 @@ import { useLanguageMark, useTranslate } from '@/locales';
 import { ThemedButton } from './ThemedButton';
 import { ThemedText } from './ThemedText';
 import { ThemeConsumer, ThemeProvider } from './ThemeProvider';
+import { TOOLKIT_SETTINGS } from './ToolkitIcon';
 import { useAppTheme } from './useAppTheme';
 
 function RenderErrorScreen({ retry }: Pick<ErrorBoundaryProps, 'retry'>) {
@@ -43,7 +44,7 @@ export function RenderError({ retry }: ErrorBoundaryProps) {
     <ThemeProvider>
       <ThemeConsumer>
         {({ theme }) => (
-          <PaperProvider theme={toolkitTheme(theme)}>
+          <PaperProvider theme={toolkitTheme(theme)} settings={TOOLKIT_SETTINGS}>
             <RenderErrorScreen retry={retry} />
           </PaperProvider>
         )}

@@ -36,6 +36,9 @@ export function SheetBackdrop({ position, openAt, closedAt, touchable, onPress }
           onPress={onPress}
           accessibilityRole="button"
           accessibilityLabel="Bottom sheet backdrop"
+          // A touch beside the sheet; keys and screen readers close it by Escape or back.
+          importantForAccessibility="no"
+          tabIndex={-1}
         />
       )}
     </Animated.View>

@@ -23,6 +23,7 @@ import { textMark } from '@/utils/testEng';
 import { GUTTER, Radius } from '@/constants/theme';
 
 import { DragTrack } from './dragTrack';
+import { useHidden, useLayer } from './layers';
 import { SheetBackdrop } from './SheetBackdrop';
 import { useSheetHost } from './SheetHost';
 import {
@@ -192,6 +193,10 @@ export function SheetFrame({
   };
 
   const leaving = phase === 'closing';
+  // A dialog for screen readers and the keyboard until it starts to go away.
+  const frame = useRef<View>(null);
+  const covered = useLayer(!leaving, { frame });
+  const hidden = useHidden(frame, covered);
   return (
     <>
       <SheetBackdrop
@@ -205,7 +210,15 @@ export function SheetFrame({
         pointerEvents={leaving ? 'none' : 'auto'}
         style={[styles.panel, { height: panel, backgroundColor: theme.colors.surface }, slide]}
       >
-        <View style={{ height: heights[rest] ?? panel }} testID={testID}>
+        <View
+          ref={frame}
+          style={{ height: heights[rest] ?? panel }}
+          testID={testID}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          {...hidden}
+        >
           <View {...grab} style={styles.grabber} testID="sheet-grabber">
             <View style={[styles.indicator, { backgroundColor: theme.colors.outline }]} />
             <ThemedText variant="title" lang={textMark(title)} style={styles.title}>

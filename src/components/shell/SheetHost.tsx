@@ -15,6 +15,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useEscapeKey } from './focus';
+import { useHidden, useScreensCovered } from './layers';
+import { closeTopOverlay } from './overlays';
 import { monotonicNow } from '@/utils/guard';
 
 /** What the host needs of a sheet to close the top-most one. */
@@ -97,11 +100,17 @@ export function SheetHost({ children }: { children?: ReactNode }) {
     (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height),
     []
   );
+  // Escape in the browser closes what the back button closes on the phone.
+  useEscapeKey(closeTopOverlay);
+  const screens = useRef<View>(null);
+  const screensHidden = useHidden(screens, useScreensCovered());
 
   return (
     <SheetHostContext.Provider value={host}>
       <View style={styles.root} onLayout={onLayout} onStartShouldSetResponderCapture={noteTouch}>
-        {children}
+        <View ref={screens} style={styles.root} {...screensHidden}>
+          {children}
+        </View>
         {layers.map((layer) => (
           <View key={layer.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
             {layer.node}

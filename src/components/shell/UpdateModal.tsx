@@ -1,6 +1,7 @@
 import * as Updates from 'expo-updates';
 import { useEffect, useRef, useState } from 'react';
 import { Button, Dialog, Portal, Text } from '@/components/shell/paper';
+import { AppDialog } from './AppDialog';
 import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
 export type UpdateService = {
@@ -44,7 +45,7 @@ export function UpdateModal({ service = expoUpdates }: { service?: UpdateService
 
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={later}>
+      <AppDialog visible={visible} onDismiss={later} label="New Update Available!">
         <Dialog.Title>New Update Available!</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyLarge">Please restart to install latest updates.</Text>
@@ -57,7 +58,7 @@ export function UpdateModal({ service = expoUpdates }: { service?: UpdateService
             Restart Now
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Ring } from '@/components/shell/Ring';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useTranslate } from '@/locales';
 import { playHapticImpact, playHapticNoti } from '@/utils/haptics';
 
 import { TapArea } from './TapArea';
@@ -34,6 +35,7 @@ export const CounterRing = memo(
     ref
   ) {
     const theme = useAppTheme();
+    const t = useTranslate();
     const [beads, setBeads] = useState(0);
     // The latest count, also for taps that arrive before the next render.
     const beadsRef = useRef(0);
@@ -72,7 +74,7 @@ export const CounterRing = memo(
       <TapArea
         onTap={tap}
         disabled={disabled}
-        accessibilityLabel="Count bead"
+        accessibilityLabel={`${t('a11y.countBead')}, ${beads}`}
         style={styles.area}
         onLayout={onLayout}
       >

@@ -5,13 +5,18 @@ import { HEADER_ICON, HeaderButton } from '@/components/shell/HeaderButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { useTranslate } from '@/locales';
 import { useStreak } from '@/store/log';
 
 export function StreakBadge() {
   const theme = useAppTheme();
+  const t = useTranslate();
   const { streak, isTodayCompleted } = useStreak();
   return (
-    <HeaderButton accessibilityLabel="Streak" onPress={() => toast(`Current Streak: ${streak}`)}>
+    <HeaderButton
+      accessibilityLabel={`${t('a11y.streak')}, ${streak}`}
+      onPress={() => toast(`Current Streak: ${streak}`)}
+    >
       <View style={styles.row}>
         <MaterialCommunityIcons
           name={isTodayCompleted ? 'calendar-check' : 'calendar-check-outline'}

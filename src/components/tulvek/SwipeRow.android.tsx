@@ -10,7 +10,16 @@ import type { SwipeRowProps } from './swipe';
  * a swipe made while that thread was busy could turn into a scroll. A tap on an open row
  * closes it.
  */
-export function SwipeRow({ action, actionWidth, onPress, style, testID, children }: SwipeRowProps) {
+export function SwipeRow({
+  action,
+  actionWidth,
+  actionLabel,
+  onAction,
+  onPress,
+  style,
+  testID,
+  children,
+}: SwipeRowProps) {
   // The action is drawn only while it can be seen, so closed rows have no hidden buttons.
   const [shown, setShown] = useState(false);
   const behind = useCallback(
@@ -28,7 +37,17 @@ export function SwipeRow({ action, actionWidth, onPress, style, testID, children
       onSwipeableClose={() => setShown(false)}
       containerStyle={styles.clip}
     >
-      <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={style}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        // TalkBack's actions menu offers the swiped action without a swipe.
+        accessibilityActions={[{ name: 'rowAction', label: actionLabel }]}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName === 'rowAction') onAction();
+        }}
+        testID={testID}
+        style={style}
+      >
         {children}
       </Pressable>
     </ReanimatedSwipeable>

@@ -9,6 +9,7 @@ import Animated, {
 
 import { DragTrack } from '@/components/shell/dragTrack';
 
+import { actionKeyProps } from './actionKey';
 import { claimsSwipe, staysOpen, swipeOffset, type SwipeRowProps } from './swipe';
 
 const SNAP = { duration: 180 };
@@ -18,7 +19,16 @@ const SNAP = { duration: 180 };
  * move is taken from the row's own press (and from the list, which keeps its vertical scroll);
  * let go, the row snaps open or closed.
  */
-export function SwipeRow({ action, actionWidth, onPress, style, testID, children }: SwipeRowProps) {
+export function SwipeRow({
+  action,
+  actionWidth,
+  actionLabel,
+  onAction,
+  onPress,
+  style,
+  testID,
+  children,
+}: SwipeRowProps) {
   const offset = useSharedValue(0);
   // The action is drawn only while it can be seen, so closed rows have no hidden buttons.
   const [shown, setShown] = useState(false);
@@ -84,7 +94,17 @@ export function SwipeRow({ action, actionWidth, onPress, style, testID, children
     <View {...handlers} style={styles.clip}>
       {shown && <View style={[styles.action, { width: actionWidth }]}>{action}</View>}
       <Animated.View style={slide}>
-        <Pressable onPress={press} accessibilityRole="button" testID={testID} style={style}>
+        <Pressable
+          onPress={press}
+          accessibilityRole="button"
+          accessibilityActions={[{ name: 'rowAction', label: actionLabel }]}
+          onAccessibilityAction={(e) => {
+            if (e.nativeEvent.actionName === 'rowAction') onAction();
+          }}
+          {...actionKeyProps(onAction)}
+          testID={testID}
+          style={style}
+        >
           {children}
         </Pressable>
       </Animated.View>

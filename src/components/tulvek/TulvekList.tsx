@@ -13,7 +13,7 @@ import { Radius, Space } from '@/constants/theme';
 import type { Tulvek } from '@/db/schema';
 import { useDiredera } from '@/store/diredera';
 import { deleteTulvek } from '@/store/tulvek';
-import type { LanguageMark } from '@/locales';
+import { useTranslate, type LanguageMark } from '@/locales';
 import type { Guard } from '@/utils/guard';
 import { textMark } from '@/utils/testEng';
 
@@ -53,7 +53,13 @@ function RowBody({
           </ThemedText>
         ) : null}
       </View>
-      <Ionicons name="arrow-forward-circle" size={30} color={theme.colors.primary} />
+      <Ionicons
+        name="arrow-forward-circle"
+        size={30}
+        color={theme.colors.primary}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </>
   );
 }
@@ -61,7 +67,10 @@ function RowBody({
 const TulvekRow = memo(function TulvekRow({ item, guard }: { item: Tulvek; guard: Guard }) {
   const router = useRouter();
   const theme = useAppTheme();
+  const t = useTranslate();
   const description = item.description ?? '';
+  // The same deletion for the swiped button, TalkBack's action and the Delete key.
+  const remove = useCallback(() => guard.run(() => deleteTulvek(item.id)), [guard, item.id]);
   const open = useCallback(
     () =>
       guard.run(() =>
@@ -77,17 +86,25 @@ const TulvekRow = memo(function TulvekRow({ item, guard }: { item: Tulvek; guard
   const action = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Delete"
-      onPress={() => guard.run(() => deleteTulvek(item.id))}
+      accessibilityLabel={t('a11y.delete')}
+      onPress={remove}
       style={[styles.delete, { backgroundColor: theme.colors.error }]}
     >
-      <MaterialCommunityIcons name="delete" size={24} color={theme.colors.onError} />
+      <MaterialCommunityIcons
+        name="delete"
+        size={24}
+        color={theme.colors.onError}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </Pressable>
   );
   return (
     <SwipeRow
       action={action}
       actionWidth={ACTION_WIDTH}
+      actionLabel={t('a11y.delete')}
+      onAction={remove}
       onPress={open}
       testID="tulvek-row"
       style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}

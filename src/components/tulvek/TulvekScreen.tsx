@@ -12,8 +12,8 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { releaseTouchesSoon, shieldTouches } from '@/components/shell/TouchShield';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { attributeKey, translate, useTranslate } from '@/locales';
 import { Space } from '@/constants/theme';
-import { attributeKey, translate } from '@/locales';
 import { addLog, completeTulvek } from '@/store/log';
 import { parseLaps } from '@/utils/laps';
 import { textMark } from '@/utils/testEng';
@@ -59,6 +59,7 @@ export function openingState(params: Params) {
 const KEEP_AWAKE_TAG = 'tulvek-counter';
 
 export function TulvekScreen() {
+  const t = useTranslate();
   const params = useLocalSearchParams<Params>();
   const goBack = useGoBack();
   const theme = useAppTheme();
@@ -144,14 +145,14 @@ export function TulvekScreen() {
         <View style={styles.headerRight}>
           <HeaderIconButton
             icon={vibration ? 'vibrate' : 'vibrate-off'}
-            label="Vibration"
+            label="a11y.vibration"
             onPress={toggleVibration}
             style={{ marginRight: 8 }}
           />
           {!opening.fixed && (
             <HeaderIconButton
               icon="pencil"
-              label="Edit"
+              label="a11y.edit"
               onPress={openForm}
               style={{ marginRight: 8 }}
             />
@@ -209,6 +210,7 @@ export function TulvekScreen() {
           progress={target > 0 ? laps / target : 0}
           bgColor={theme.colors.surfaceDisabled}
           fgColor={theme.colors.primary}
+          label={t('a11y.laps')}
         />
       </View>
       <CounterRing

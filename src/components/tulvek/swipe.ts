@@ -34,6 +34,12 @@ export type SwipeRowProps = {
   /** Drawn behind the row's right end, uncovered by a swipe to the left. */
   action: ReactNode;
   actionWidth: number;
+  /**
+   * The uncovered action's name and what it does, offered without a swipe too: as an
+   * accessibility action for screen readers and, in the browser, on the Delete key.
+   */
+  actionLabel: string;
+  onAction: () => void;
   /** A tap on the closed row; on an open one a tap closes it. */
   onPress: () => void;
   /** The row's look and test id, for the pressable that holds it. */

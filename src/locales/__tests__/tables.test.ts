@@ -13,7 +13,8 @@ describe('key sets', () => {
   const enKeys = leafKeys(en);
 
   // The 118 keys of the screens and the 3 of the screen shown when one fails to render,
-  // besides the backup ones, the question before "Start New" and the finished round.
+  // besides the backup ones, the question before "Start New", the finished round and the
+  // names read out for controls.
   const LATER = [
     'backup.',
     'bells.',
@@ -21,6 +22,7 @@ describe('key sets', () => {
     'roundFinished.',
     'player.',
     'profile.calendar',
+    'a11y.',
   ];
   it('holds 121 Myanmar keys besides the later ones, and the same in English but the laps label', () => {
     expect(mmKeys.filter((key) => !LATER.some((group) => key.startsWith(group)))).toHaveLength(121);

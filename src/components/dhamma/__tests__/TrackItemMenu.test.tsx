@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '@test/renderWithProviders';
 
 import { TrackItemMenu } from '../TrackItemMenu';
+import { named } from '@test/names';
 
 let report: (fraction: number) => void = () => {};
 let finish: () => void = () => {};
@@ -22,7 +23,7 @@ const TRACK = { id: 't1', title: 'T', author: 'A', audio_url: 'http://h/x.mp3', 
 
 async function startDownload() {
   await renderWithProviders(<TrackItemMenu track={TRACK} />);
-  await fireEvent.press(screen.getByLabelText('More'));
+  await fireEvent.press(screen.getByLabelText(named('more')));
   await fireEvent.press(await screen.findByText('Download'));
   await waitFor(() =>
     expect(mockDownloadFile).toHaveBeenCalledWith('http://h/x.mp3', 'T', expect.any(Function))
@@ -41,7 +42,7 @@ describe('TrackItemMenu', () => {
     await startDownload();
     await act(async () => report(fraction));
     expect(screen.queryByTestId('download-ring') !== null).toBe(ring);
-    expect(screen.queryByLabelText('More') !== null).toBe(!ring);
+    expect(screen.queryByLabelText(named('more')) !== null).toBe(!ring);
   });
 
   it('brings the menu button back when the download ends', async () => {
@@ -50,6 +51,6 @@ describe('TrackItemMenu', () => {
     expect(screen.getByTestId('download-ring')).toBeTruthy();
     await act(async () => finish());
     expect(screen.queryByTestId('download-ring')).toBeNull();
-    expect(screen.getByLabelText('More')).toBeTruthy();
+    expect(screen.getByLabelText(named('more'))).toBeTruthy();
   });
 });

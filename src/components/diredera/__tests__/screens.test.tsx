@@ -15,6 +15,7 @@ import { DirederaInfoScreen } from '../DirederaInfoScreen';
 import { DirederaScreen } from '../DirederaScreen';
 import { IntroScreen } from '../IntroScreen';
 import { StagesScreen } from '../StagesScreen';
+import { mmTile, named } from '@test/names';
 
 type HeaderOptions = { headerRight?: () => ReactNode; headerTitle?: string };
 
@@ -79,13 +80,16 @@ const insert = (stage: number, index: number) => {
   direderaStore.getState().refetch();
 };
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([request]) => request?.text1);
-const button = (name: string) => screen.getByRole('button', { name });
-const tile = (label: string) => screen.getByRole('button', { name: label });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+// The tiles' marks are hidden from screen readers: the tile's name speaks for it.
+const HIDDEN_TOO = { includeHiddenElements: true };
+// Tiles are given by their English day and count, "Monday 3", and named in Myanmar.
+const tile = (day: string) => screen.getByRole('button', { name: mmTile(day) });
 const tileLabels = (within_: ReturnType<typeof within> | typeof screen = screen) =>
   within_
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string | undefined)
-    .filter((l): l is string => !!l && /^[A-Z][a-z]+day \d$/.test(l));
+    .filter((l): l is string => !!l && /^\S+ [၀-၉], \S+$/.test(l));
 
 // 6 January 2025 is a Monday.
 const MONDAY = new Date(2025, 0, 6, 9, 15);
@@ -131,18 +135,20 @@ describe('IntroScreen', () => {
     await fireEvent.press(screen.getByText(translate('stages.4')));
 
     expect(screen.getByText(translate('intro.selectDay'))).toBeOnTheScreen();
-    expect(tileLabels()).toEqual([
-      'Sunday 5',
-      'Monday 3',
-      'Tuesday 7',
-      'Wednesday 1',
-      'Thursday 8',
-      'Friday 6',
-      'Saturday 9',
-      'Sunday 4',
-      'Monday 2',
-    ]);
-    expect(screen.queryAllByTestId('day-completed')).toHaveLength(0);
+    expect(tileLabels()).toEqual(
+      [
+        'Sunday 5',
+        'Monday 3',
+        'Tuesday 7',
+        'Wednesday 1',
+        'Thursday 8',
+        'Friday 6',
+        'Saturday 9',
+        'Sunday 4',
+        'Monday 2',
+      ].map(mmTile)
+    );
+    expect(screen.queryAllByTestId('day-completed', HIDDEN_TOO)).toHaveLength(0);
 
     await fireEvent.press(tile('Sunday 5'));
     expect(toasts()).toEqual(['Please select correct day']);
@@ -244,7 +250,7 @@ describe('IntroScreen', () => {
 
   it('the information button opens the explanation', async () => {
     await show(<IntroScreen />);
-    await fireEvent.press(button('Diredera information'));
+    await fireEvent.press(button(named('direderaInfo')));
     expect(mockRoute.router.navigate).toHaveBeenCalledWith('/diredera-info');
   });
 });
@@ -487,7 +493,7 @@ describe('DirederaScreen', () => {
   it('the calendar button opens the stages', async () => {
     insert(1, 0);
     await show(<DirederaScreen />);
-    await fireEvent.press(button('Stages'));
+    await fireEvent.press(button(named('stages')));
     expect(mockRoute.router.navigate).toHaveBeenCalledWith('/stages');
   });
 });
@@ -496,30 +502,34 @@ describe('StagesScreen', () => {
   it('lays out the schedule, whatever the progress, without completed or active tiles', async () => {
     insert(5, 6);
     await show(<StagesScreen />);
-    expect(tileLabels(within(screen.getByTestId('stage-8')))).toEqual([
-      'Monday 9',
-      'Tuesday 7',
-      'Wednesday 2',
-      'Thursday 5',
-      'Friday 3',
-      'Saturday 1',
-      'Sunday 4',
-      'Monday 8',
-      'Tuesday 6',
-    ]);
-    expect(tileLabels(within(screen.getByTestId('stage-9')))).toEqual([
-      'Wednesday 1',
-      'Thursday 8',
-      'Friday 3',
-      'Saturday 6',
-      'Sunday 4',
-      'Monday 2',
-      'Tuesday 5',
-      'Wednesday 9',
-      'Thursday 7',
-    ]);
-    expect(screen.queryAllByTestId('day-completed')).toHaveLength(0);
-    expect(screen.getAllByTestId('day-green')).toHaveLength(9);
+    expect(tileLabels(within(screen.getByTestId('stage-8')))).toEqual(
+      [
+        'Monday 9',
+        'Tuesday 7',
+        'Wednesday 2',
+        'Thursday 5',
+        'Friday 3',
+        'Saturday 1',
+        'Sunday 4',
+        'Monday 8',
+        'Tuesday 6',
+      ].map(mmTile)
+    );
+    expect(tileLabels(within(screen.getByTestId('stage-9')))).toEqual(
+      [
+        'Wednesday 1',
+        'Thursday 8',
+        'Friday 3',
+        'Saturday 6',
+        'Sunday 4',
+        'Monday 2',
+        'Tuesday 5',
+        'Wednesday 9',
+        'Thursday 7',
+      ].map(mmTile)
+    );
+    expect(screen.queryAllByTestId('day-completed', HIDDEN_TOO)).toHaveLength(0);
+    expect(screen.getAllByTestId('day-green', HIDDEN_TOO)).toHaveLength(9);
     expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(0);
   });
 
@@ -528,7 +538,7 @@ describe('StagesScreen', () => {
     await show(<StagesScreen />);
     expect(screen.getByText('Stage 1')).toBeOnTheScreen();
     await fireEvent.press(
-      within(screen.getByTestId('stage-1')).getByRole('button', { name: 'Friday 5' })
+      within(screen.getByTestId('stage-1')).getByRole('button', { name: 'Fr 5, Friday' })
     );
     const sheet = within(screen.getByTestId('day-detail'));
     expect(sheet.getByText(translate(attributeKey(5, 'name')))).toBeOnTheScreen();

@@ -14,6 +14,7 @@ import { watchFailures } from '@test/failures';
 import { renderWithProviders } from '@test/renderWithProviders';
 import { appDb, clearTables } from '@test/testDb';
 import { MeditationScreen } from '../MeditationScreen';
+import { minutesMark, named } from '@test/names';
 
 jest.mock('expo-router', () => ({ useNavigation: () => ({ setOptions: () => {} }) }));
 // What the system's scheduler holds: the tests look at what is pending, not at the calls.
@@ -62,11 +63,17 @@ const pendingEnds = () => mockPending.filter((n) => n.tag === 'meditation-end').
 const flush = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const time = () => screen.getByTestId('timer-time');
-const mark = (n: number) => screen.getByRole('button', { name: `${n} minutes` });
+const mark = (n: number) => screen.getByRole('button', { name: minutesMark(n) });
+const MAIN = {
+  Start: named('start'),
+  Pause: named('pause'),
+  Resume: named('resume'),
+  Done: named('done'),
+};
 /** Presses the main button, after a pause long enough not to count as a double tap. */
 async function main(label: 'Start' | 'Pause' | 'Resume' | 'Done') {
   await advance(500);
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEvent.press(screen.getByRole('button', { name: MAIN[label] }));
 }
 
 beforeAll(async () => {
@@ -148,7 +155,7 @@ it('a 5-minute meditation run to its end: the record, the vibration, no second n
   await advance(5 * MIN);
   await flush();
   expect(time()).toHaveTextContent('00:00:00');
-  expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: named('done') })).toBeTruthy();
   expect(screen.getByRole('button', { name: /Reset/ })).toBeDisabled();
   expect(mark(5)).not.toBeSelected();
 
@@ -165,7 +172,7 @@ it('a 5-minute meditation run to its end: the record, the vibration, no second n
 
   await main('Done');
   expect(time()).toHaveTextContent('00:05:00');
-  expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: named('start') })).toBeTruthy();
   expect(rows()).toHaveLength(1);
 });
 
@@ -226,10 +233,10 @@ it('posts the notice at the end itself when it could not be scheduled', async ()
 it('a double tap on Start does not pause at once', async () => {
   await open();
   await main('Start');
-  await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+  await fireEvent.press(screen.getByRole('button', { name: named('pause') }));
   await advance(1000);
   expect(time()).toHaveTextContent('00:04:59');
-  expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: named('pause') })).toBeTruthy();
 });
 
 it('answers every tap and keeps counting down after the device clock is set back', async () => {
@@ -239,7 +246,7 @@ it('answers every tap and keeps counting down after the device clock is set back
   // The wall clock jumps an hour back; the fake monotonic clock does not move.
   jest.setSystemTime(Date.now() - 60 * MIN);
   await main('Pause');
-  expect(screen.getByRole('button', { name: 'Resume' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: named('resume') })).toBeTruthy();
   expect(time()).toHaveTextContent('00:03:59');
   await main('Resume');
   await advance(1000);
@@ -302,12 +309,12 @@ describe('a meditation and the app being killed', () => {
     await killedWith({ status: 'running', duration: 5 * MIN, endAt }, new Date(endAt));
     await open();
     expect(time()).toHaveTextContent('00:04:57');
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: named('pause') })).toBeTruthy();
     expect(pendingEnds()).toEqual([new Date(endAt)]);
 
     await advance(5 * MIN);
     await flush();
-    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: named('done') })).toBeTruthy();
     expect(rows()).toEqual([{ duration: 5 * MIN }]);
     expect(endNotices()).toEqual([]);
     expect(await kept()).toBeNull();
@@ -321,7 +328,7 @@ describe('a meditation and the app being killed', () => {
     expect(endNotices()).toEqual([]);
     expect(vibrate).not.toHaveBeenCalled();
     expect(reminder).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: named('start') })).toBeTruthy();
     expect(time()).toHaveTextContent('00:10:00');
     expect(await kept()).toBeNull();
 
@@ -340,7 +347,7 @@ describe('a meditation and the app being killed', () => {
     );
     await open();
     expect(time()).toHaveTextContent('00:07:00');
-    expect(screen.getByRole('button', { name: 'Resume' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: named('resume') })).toBeTruthy();
     expect(pendingEnds()).toEqual([]);
     await advance(10 * MIN);
     expect(time()).toHaveTextContent('00:07:00');
@@ -372,7 +379,7 @@ describe('the bells', () => {
     expect(bell).toHaveBeenCalledTimes(1);
     await advance(5 * MIN);
     await flush();
-    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: named('done') })).toBeTruthy();
     // On the phone the scheduled notice sounds it, with the screen off too.
     expect(bell).toHaveBeenCalledTimes(1);
     expect(schedule.mock.calls[0][3]).toEqual({ tag: 'meditation-end', bell: true });
@@ -408,7 +415,7 @@ describe('the bells', () => {
     expect(bell).toHaveBeenCalledTimes(2);
     await advance(5 * MIN);
     await flush();
-    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: named('done') })).toBeTruthy();
     expect(bell).toHaveBeenCalledTimes(2);
   });
 

@@ -114,7 +114,7 @@ describe('the rows', () => {
   it('a tap outside the drop-down closes it and keeps the language', async () => {
     await renderSettings();
     await fireEvent.press(screen.getByText('ဘာသာစကား'));
-    await fireEvent.press(screen.getByLabelText('Close menu'));
+    await fireEvent.press(screen.getByTestId('menu-backdrop'));
     expect(screen.queryByText('English')).toBeNull();
     expect(screen.getByText('စိတ်ကြိုက်ပြင်ဆင်')).toBeOnTheScreen();
   });

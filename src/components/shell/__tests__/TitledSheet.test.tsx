@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-
-import { PaperProvider } from '@/components/shell/paper';
+import { PaperProvider, Portal } from '@/components/shell/paper';
 import { CustomLight } from '@/constants/theme';
 
 import { dragSheet, renderWithProviders, swipeDown } from '@test/renderWithProviders';
@@ -16,6 +15,7 @@ import {
   settleStop,
   stopHeights,
 } from '../sheetMotion';
+import { AppDialog } from '../AppDialog';
 import { TitledSheet, useCloseTopSheet, type TitledSheetHandle } from '../TitledSheet';
 
 function CloseTop({ label }: { label: string }) {
@@ -157,8 +157,10 @@ describe('a sheet moving at once', () => {
     await act(async () => upper.current?.open());
     expect(backdrops()).toHaveLength(2);
 
-    // The lower sheet's own button still closes the sheet on top.
-    await fireEvent.press(screen.getByText('Close from lower'));
+    // Covered by the upper sheet, the lower one is hidden from screen readers; its own
+    // button still closes the sheet on top.
+    expect(screen.queryByText('Close from lower')).toBeNull();
+    await fireEvent.press(screen.getByText('Close from lower', { includeHiddenElements: true }));
     expect(calls).toEqual(['upper closed']);
     expect(shown('Lower')).toBe(true);
 
@@ -171,7 +173,9 @@ describe('a sheet moving at once', () => {
     await renderWithProviders(<Sheets />);
     await act(async () => upper.current?.open());
     await act(async () => lower.current?.open());
-    await fireEvent.press(screen.getByText('Close from upper'));
+    // Opened last, the lower sheet is the one on top; the other is out of screen readers' reach.
+    expect(screen.queryByText('Close from upper')).toBeNull();
+    await fireEvent.press(screen.getByText('Close from upper', { includeHiddenElements: true }));
     expect(calls).toEqual(['lower closed']);
   });
 
@@ -292,4 +296,52 @@ it('keeps its content clear of the navigation bar drawn over the bottom of the s
   await act(async () => sheet.current?.open());
   const content = screen.getByText('Last field').parent!;
   expect((StyleSheet.flatten(content.props.style) as ViewStyle).paddingBottom).toBe(20 + 48);
+});
+
+describe('for TalkBack', () => {
+  // What TalkBack reads is what Android's importantForAccessibility leaves in the tree.
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  afterEach(() => jest.restoreAllMocks());
+
+  const screenButton = (hiddenToo = false) =>
+    screen.queryByRole('button', { name: 'On the screen', includeHiddenElements: hiddenToo });
+  // The nearest view above `node` that decides whether it is read out.
+  const hidingView = (node: ReturnType<typeof screen.getByRole>) => {
+    let at: typeof node | null = node;
+    while (at && at.props.importantForAccessibility === undefined) at = at.parent;
+    return at?.props.importantForAccessibility;
+  };
+
+  function Screen({ dialog = false, onDismiss = () => {} }) {
+    return (
+      <>
+        <Text accessibilityRole="button">On the screen</Text>
+        <Sheets />
+        <Portal>
+          <AppDialog visible={dialog} onDismiss={onDismiss} label="Asking">
+            <Text>A question</Text>
+          </AppDialog>
+        </Portal>
+      </>
+    );
+  }
+
+  it('hides the screen behind an open sheet, and shows it again once the sheet has closed', async () => {
+    await renderWithProviders(<Screen />);
+    expect(hidingView(screenButton()!)).toBe('auto');
+    await act(async () => lower.current?.open());
+    expect(screenButton()).toBeNull();
+    expect(hidingView(screenButton(true)!)).toBe('no-hide-descendants');
+    expect(screen.getByLabelText('Lower')).toBeOnTheScreen();
+    await act(async () => lower.current?.close());
+    expect(screenButton()).toBeOnTheScreen();
+    expect(hidingView(screenButton()!)).toBe('auto');
+  });
+
+  it('hides the screen under a dialog, named by its title', async () => {
+    await renderWithProviders(<Screen dialog />);
+    expect(screen.getByLabelText('Asking')).toBeOnTheScreen();
+    expect(screen.getByText('A question')).toBeOnTheScreen();
+    expect(screenButton()).toBeNull();
+  });
 });

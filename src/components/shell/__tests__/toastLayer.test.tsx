@@ -7,6 +7,7 @@ import { TulvekFab } from '@/components/tulvek/TulvekFab';
 
 import { ExitModal } from '../ExitModal';
 import { toast } from '../toast';
+import { named } from '@test/names';
 
 jest.mock('@/notifications', () => ({
   installForegroundPresentation: jest.fn(),
@@ -61,9 +62,10 @@ afterEach(() => jest.restoreAllMocks());
 it('draws a toast above the exit and update dialogs and the floating menu', async () => {
   await renderRouter({ _layout: RootModule, index: Home }, { initialUrl: '/' });
   await act(async () => {});
-  const exitDialog = await screen.findByText('Exit Tulvek');
+  // The exit dialog is under the update dialog, so hidden from screen readers.
+  const exitDialog = await screen.findByText('Exit Tulvek', { includeHiddenElements: true });
   const updateDialog = await screen.findByText('New Update Available!');
-  const menu = screen.getByLabelText('Tulvek menu', { exact: true });
+  const menu = screen.getByLabelText(named('tulvekMenu'));
 
   await act(async () => toast('Vibration off'));
   const message = await screen.findByText('Vibration off');

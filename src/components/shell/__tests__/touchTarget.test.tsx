@@ -7,6 +7,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 import { ExitModal } from '../ExitModal';
 import { HeaderIconButton } from '../HeaderButton';
 import { slopFor, TOUCH_TARGET, touchRim } from '../touchTarget';
+import { named } from '@test/names';
 
 // React Native's test set-up reports a font scale of 2: these sizes are the normal ones.
 beforeEach(() => jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1));
@@ -57,8 +58,10 @@ const atLeastTarget = (area: { width: number; height: number }) => {
 };
 
 it('a header button reaches the target without its slop, as in the browser', async () => {
-  await renderWithProviders(<HeaderIconButton icon="cog" label="Settings" onPress={() => {}} />);
-  const button = screen.getByRole('button', { name: 'Settings' });
+  await renderWithProviders(
+    <HeaderIconButton icon="cog" label="a11y.settings" onPress={() => {}} />
+  );
+  const button = screen.getByRole('button', { name: named('settings') });
   const box = { width: extent(button, 'width'), height: extent(button, 'height') };
   atLeastTarget(box);
   // The coloured square inside stays the 44 it was.

@@ -22,6 +22,8 @@ describe('the swipe row on Android', () => {
     await render(
       <SwipeRow
         actionWidth={72}
+        actionLabel="Delete"
+        onAction={onDelete}
         onPress={onPress}
         testID="row"
         action={
@@ -42,5 +44,16 @@ describe('the swipe row on Android', () => {
     await fireEvent.press(screen.getByText('Metta'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onDelete).not.toHaveBeenCalled();
+  });
+
+  it('offers the action to TalkBack without a swipe', async () => {
+    jest.clearAllMocks();
+    const row = screen.getByTestId('row');
+    expect(row.props.accessibilityActions).toEqual([{ name: 'rowAction', label: 'Delete' }]);
+    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(onDelete).not.toHaveBeenCalled();
+    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'rowAction' } });
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -36,6 +36,8 @@ describe('the swipe row', () => {
     await render(
       <SwipeRow
         actionWidth={72}
+        actionLabel="Delete"
+        onAction={onDelete}
         onPress={onPress}
         testID="row"
         action={
@@ -107,6 +109,17 @@ describe('the swipe row', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull());
     expect(await swipe(-10, 80)).toBe(false);
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+  });
+
+  it('offers its action to screen readers without a swipe', async () => {
+    await show();
+    const row = screen.getByTestId('row');
+    expect(row.props.accessibilityActions).toEqual([{ name: 'rowAction', label: 'Delete' }]);
+    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(onDelete).not.toHaveBeenCalled();
+    await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'rowAction' } });
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('takes the click that ends a drag for no tap', async () => {

@@ -15,6 +15,7 @@ import { renderApp } from '@test/renderApp';
 import { swipeDown } from '@test/renderWithProviders';
 import { appDb, clearTables } from '@test/testDb';
 import { TulvekScreen } from '../TulvekScreen';
+import { named } from '@test/names';
 
 jest.mock('@/notifications', () => ({
   installForegroundPresentation: jest.fn(),
@@ -38,17 +39,23 @@ const glyph = (set: 'Ionicons' | 'MaterialCommunityIcons', name: string) =>
       name
     ] as number
   );
-const iconIn = (label: string, set: 'Ionicons' | 'MaterialCommunityIcons', name: string) =>
-  within(screen.getByRole('button', { name: label })).queryByText(glyph(set, name));
+// The header button shown, or the counter's own one while its form covers it.
+const iconIn = (label: RegExp, set: 'Ionicons' | 'MaterialCommunityIcons', name: string) =>
+  within(
+    screen.queryByRole('button', { name: label }) ??
+      screen.getAllByRole('button', { name: label, ...HIDDEN_TOO }).at(-1)!
+  ).queryByText(glyph(set, name), HIDDEN_TOO);
 
 let db: Database;
 const logRows = () =>
   db.$client.getAllSync<{ title: string | null; count: number }>('SELECT title, count FROM logs');
 const toasts = () => jest.mocked(Toast.show).mock.calls.map(([request]) => request?.text1);
 
-const ring = () => screen.getByRole('button', { name: 'Count bead' });
-const beadCount = () => within(ring()).getByText(/^\d+$/);
-const lapLine = () => screen.getByText(/^\d+ \/ \d+$/);
+// The counter's controls, also while its form covers them and hides them from screen readers.
+const HIDDEN_TOO = { includeHiddenElements: true };
+const ring = () => screen.getByRole('button', { name: named('countBead'), ...HIDDEN_TOO });
+const beadCount = () => within(ring()).getByText(/^\d+$/, HIDDEN_TOO);
+const lapLine = () => screen.getByText(/^\d+ \/ \d+$/, HIDDEN_TOO);
 
 const counterUrl = (params: Record<string, string>) =>
   `/tulvek?${new URLSearchParams(params).toString()}`;
@@ -77,7 +84,8 @@ async function openByAddress(params: Record<string, string>) {
 }
 
 const where = () => view.getPathname();
-const counterShown = () => screen.queryByRole('button', { name: 'Count bead' }) !== null;
+const counterShown = () =>
+  screen.queryByRole('button', { name: named('countBead'), ...HIDDEN_TOO }) !== null;
 
 type Finger = { id: number; x?: number; y?: number };
 const touches = (fingers: Finger[]) => ({
@@ -132,9 +140,9 @@ describe('a Diredera day (fixed target)', () => {
     expect(screen.getByText(translate('diredera.4.def'))).toBeOnTheScreen();
     // The attribute names are Myanmar script, so they take the Myanmar title face.
     expect((StyleSheet.flatten(title.props.style) as TextStyle).fontFamily).toBe('MyanmarPauklay');
-    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
-    expect(iconIn('Back', 'Ionicons', 'chevron-down')).toBeOnTheScreen();
-    expect(iconIn('Vibration', 'MaterialCommunityIcons', 'vibrate')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: named('edit') })).toBeNull();
+    expect(iconIn(named('back'), 'Ionicons', 'chevron-down')).toBeOnTheScreen();
+    expect(iconIn(named('vibration'), 'MaterialCommunityIcons', 'vibrate')).toBeOnTheScreen();
     expect(lapLine()).toHaveTextContent('0 / 4');
     expect(beadCount()).toHaveTextContent('0');
     // The form never opens for a fixed target.
@@ -210,7 +218,7 @@ describe('a Diredera day (fixed target)', () => {
     db.$client.execSync('PRAGMA query_only = ON');
     await tap(108);
     expect(screen.queryByTestId('touch-shield')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: named('back') }));
     expect(screen.queryByTestId('touch-shield')).toBeNull();
   });
 
@@ -218,7 +226,7 @@ describe('a Diredera day (fixed target)', () => {
     await open({ count: '3' });
     await tap(216);
     expect(lapLine()).toHaveTextContent('2 / 3');
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: named('back') }));
     expect(where()).toBe('/stages');
     expect(logRows()).toEqual([]);
     expect(notify).not.toHaveBeenCalled();
@@ -253,7 +261,7 @@ describe('a Diredera day (fixed target)', () => {
   });
 
   it('vibrates per bead and per lap only while vibration is on', async () => {
-    const vibration = () => screen.getByRole('button', { name: 'Vibration' });
+    const vibration = () => screen.getByRole('button', { name: named('vibration') });
     await open({ count: '9' });
 
     await tap(1);
@@ -262,7 +270,7 @@ describe('a Diredera day (fixed target)', () => {
 
     await fireEvent.press(vibration());
     expect(toasts()).toEqual(['Vibration off']);
-    expect(iconIn('Vibration', 'MaterialCommunityIcons', 'vibrate-off')).toBeOnTheScreen();
+    expect(iconIn(named('vibration'), 'MaterialCommunityIcons', 'vibrate-off')).toBeOnTheScreen();
     jest.mocked(Haptics.impactAsync).mockClear();
     await tap(107); // 106 beads and the end of lap 1
     expect(lapLine()).toHaveTextContent('1 / 9');
@@ -271,7 +279,7 @@ describe('a Diredera day (fixed target)', () => {
 
     await fireEvent.press(vibration());
     expect(toasts()).toEqual(['Vibration off', 'Vibration on']);
-    expect(iconIn('Vibration', 'MaterialCommunityIcons', 'vibrate')).toBeOnTheScreen();
+    expect(iconIn(named('vibration'), 'MaterialCommunityIcons', 'vibrate')).toBeOnTheScreen();
     await tap(108);
     expect(Haptics.impactAsync).toHaveBeenCalledTimes(107);
     expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
@@ -433,8 +441,8 @@ describe('a free count (method "direct")', () => {
     await open({ method: 'direct' });
     await screen.findByRole('button', { name: 'Confirm' });
     expect(field('tulvekCreate.fields.lap.label')).toHaveDisplayValue('');
-    expect(iconIn('Edit', 'MaterialCommunityIcons', 'pencil')).toBeOnTheScreen();
-    expect(iconIn('Back', 'Ionicons', 'chevron-back')).toBeOnTheScreen();
+    expect(iconIn(named('edit'), 'MaterialCommunityIcons', 'pencil')).toBeOnTheScreen();
+    expect(iconIn(named('back'), 'Ionicons', 'chevron-back')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
@@ -466,7 +474,7 @@ describe('a free count (method "direct")', () => {
 
     await tap(108);
     expect(lapLine()).toHaveTextContent('1 / 3');
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await fireEvent.press(screen.getByRole('button', { name: named('edit'), ...HIDDEN_TOO }));
     expect(field('tulvekCreate.fields.lap.label')).toHaveDisplayValue('3');
     await fireEvent.changeText(field('tulvekCreate.fields.lap.label'), '1');
     await confirm();
@@ -496,7 +504,7 @@ describe('opened by its address, with nothing behind it', () => {
       await openByAddress({ count });
       // The form asks for the target; no raw translation key is shown or offered.
       expect(await screen.findByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: 'Edit' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: named('edit'), ...HIDDEN_TOO })).toBeOnTheScreen();
       expect(screen.queryByText(/diredera\./)).toBeNull();
       expect(screen.queryByDisplayValue(/diredera\./)).toBeNull();
       expect(lapLine()).toHaveTextContent('0 / 0');
@@ -507,14 +515,14 @@ describe('opened by its address, with nothing behind it', () => {
     await openByAddress({ count: '၃' });
     expect(screen.getByText(translate('diredera.3.name'))).toBeOnTheScreen();
     expect(lapLine()).toHaveTextContent('0 / 3');
-    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(screen.queryByRole('button', { name: named('edit') })).toBeNull();
     await tap(108 * 3);
     expect(logRows()).toEqual([{ title: translate('diredera.3.name'), count: 3 }]);
   });
 
   it('goes home by the back button and by a cancelled form', async () => {
     await openByAddress({ count: '2' });
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEvent.press(screen.getByRole('button', { name: named('back') }));
     expect(where()).toBe('/');
 
     await screen.unmount();

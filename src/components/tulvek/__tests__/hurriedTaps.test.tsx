@@ -9,6 +9,7 @@ import { renderApp } from '@test/renderApp';
 import { appDb, clearTables } from '@test/testDb';
 import { HomeScreen } from '../HomeScreen';
 import { TulvekScreen } from '../TulvekScreen';
+import { named } from '@test/names';
 
 jest.mock('@/notifications', () => ({
   installForegroundPresentation: jest.fn(),
@@ -49,7 +50,7 @@ const pass = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const screens = { '(tabs)/index': HomeScreen, '(stack)/tulvek': TulvekScreen };
 // Counters stacked under the top one are hidden from the accessibility tree, not gone.
 const rings = () =>
-  screen.queryAllByRole('button', { name: 'Count bead', includeHiddenElements: true });
+  screen.queryAllByRole('button', { name: named('countBead'), includeHiddenElements: true });
 // The menu's labels are left out of the accessibility tree; find them as drawn.
 const menuItem = (label: string) => screen.getByText(label, { includeHiddenElements: true });
 
@@ -61,7 +62,7 @@ describe('hurried double taps on home', () => {
   });
 
   it('"Start Tulvek" opens one counter', async () => {
-    await fireEvent.press(screen.getByLabelText('Tulvek menu'));
+    await fireEvent.press(screen.getByLabelText(named('tulvekMenu')));
     // Both taps reach the item before the menu has closed.
     const start = menuItem('Start Tulvek');
     await act(async () => {
@@ -82,7 +83,7 @@ describe('hurried double taps on home', () => {
 
   it('Delete removes its row and the second tap does not open the row that slides up', async () => {
     await swipeOpen(screen.getAllByTestId('tulvek-row')[0]);
-    await fireEvent.press(screen.getByLabelText('Delete'));
+    await fireEvent.press(screen.getByLabelText(named('delete')));
     expect(screen.queryByText('Karuna')).toBeNull();
     // The second tap of the double tap lands on the row now in its place.
     await fireEvent.press(within(screen.getAllByTestId('tulvek-row')[0]).getByText('Metta'));

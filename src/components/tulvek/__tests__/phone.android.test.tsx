@@ -12,6 +12,7 @@ import { renderApp } from '@test/renderApp';
 import { appDb, clearTables } from '@test/testDb';
 import { HomeScreen } from '../HomeScreen';
 import { TulvekScreen } from '../TulvekScreen';
+import { named } from '@test/names';
 
 jest.mock('@/notifications', () => ({
   installForegroundPresentation: jest.fn(),
@@ -55,9 +56,10 @@ const pass = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 const screens = { '(tabs)/index': HomeScreen, '(stack)/tulvek': TulvekScreen };
 // Counters stacked under the top one are hidden from the accessibility tree, not gone.
 const rings = () =>
-  screen.queryAllByRole('button', { name: 'Count bead', includeHiddenElements: true });
+  screen.queryAllByRole('button', { name: named('countBead'), includeHiddenElements: true });
 const exitAsked = () => screen.queryByText('Exit Tulvek') !== null;
-const menuOpen = () => screen.getByLabelText('Tulvek menu').props.accessibilityState?.expanded;
+const menuOpen = () =>
+  screen.getByLabelText(named('tulvekMenu')).props.accessibilityState?.expanded;
 // The menu's labels are left out of the accessibility tree; find them as drawn.
 const menuItem = (label: string) => screen.getByText(label, { includeHiddenElements: true });
 const createFormShown = () => screen.queryAllByText(translate('tulvekCreate.heading')).length > 0;
@@ -73,14 +75,14 @@ describe('the back button on home', () => {
   });
 
   it('closes the open menu, then the create form, and only then asks to exit', async () => {
-    await fireEvent.press(screen.getByLabelText('Tulvek menu'));
+    await fireEvent.press(screen.getByLabelText(named('tulvekMenu')));
     expect(menuOpen()).toBe(true);
     await pressBack();
     expect(menuOpen()).toBe(false);
     expect(exitAsked()).toBe(false);
 
     await pass(600);
-    await fireEvent.press(screen.getByLabelText('Tulvek menu'));
+    await fireEvent.press(screen.getByLabelText(named('tulvekMenu')));
     await fireEvent.press(menuItem('Add New'));
     await pass(600);
     expect(createFormShown()).toBe(true);
@@ -116,7 +118,7 @@ describe('the back button on the counter', () => {
 });
 
 describe('fingers on the ring', () => {
-  const ring = () => screen.getByRole('button', { name: 'Count bead' });
+  const ring = () => screen.getByRole('button', { name: named('countBead') });
   type Finger = { id: number; x: number; y: number };
   // Android gives each finger's place relative to the view the gesture's first finger touched.
   const fingers = (list: Finger[]) => ({
