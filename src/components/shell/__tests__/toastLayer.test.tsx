@@ -83,6 +83,11 @@ it('shows a toast of the first start in the registration window, even on its fir
   await act(async () => jest.advanceTimersByTime(50));
 
   await act(async () => toast('Please enter your name'));
-  const message = await screen.findByText('Please enter your name');
+  // Jest draws the modal inside the screens, which are hidden while it is open; a phone and
+  // the browser draw it in a window of its own.
+  const message = await screen.findByText('Please enter your name', {
+    includeHiddenElements: true,
+  });
+  expect(path(message).some((n) => n.props.testID === 'toast')).toBe(true);
   expect(path(message).some((n) => n.type === 'Modal')).toBe(true);
 });
