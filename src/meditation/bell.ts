@@ -1,3 +1,4 @@
+import { loadEngine } from '@/player/loadEngine';
 import { TrackPlayer } from '@/player/TrackPlayer';
 import { exposeToFlows } from '@/store/flowProbe';
 
@@ -9,25 +10,20 @@ const DUCKED_VOLUME = 0.3;
 
 type BellPlayer = { seekTo: (seconds: number) => Promise<void>; play: () => void };
 
-let player: BellPlayer | null | undefined;
+let player: Promise<BellPlayer | null> | undefined;
 let rung = 0;
 let unduck: ReturnType<typeof setTimeout> | null = null;
 
 // The flows count the bells; a browser without sound still rings them.
 exposeToFlows('bells', () => rung);
 
-// Made on the first bell, so the audio engine is not set up at start for it.
-function load(): BellPlayer | null {
-  if (player === undefined) {
-    try {
-      // Required here, not imported: the engine loads expo-audio, which the start does without.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const engine = require('@/player/engine') as typeof import('@/player/engine');
-      player = engine.createSoundPlayer(BELL);
-    } catch {
-      player = null;
-    }
-  }
+// Made on the first bell, through the engine's own chunk: expo-audio stays out of the start's
+// scripts (33 KiB of the web entry when this was a plain require).
+function load(): Promise<BellPlayer | null> {
+  player ??= loadEngine().then(
+    (engine) => engine.createSoundPlayer(BELL),
+    () => null
+  );
   return player;
 }
 
@@ -44,12 +40,13 @@ function duckTalk(): void {
 export function ringBell(): void {
   rung += 1;
   duckTalk();
-  const bell = load();
-  if (!bell) return;
-  try {
-    bell.seekTo(0).catch(() => {});
-    bell.play();
-  } catch {}
+  load()
+    .then((bell) => {
+      if (!bell) return;
+      bell.seekTo(0).catch(() => {});
+      bell.play();
+    })
+    .catch(() => {});
 }
 
 /**

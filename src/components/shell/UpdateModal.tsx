@@ -1,20 +1,11 @@
-import * as Updates from 'expo-updates';
 import { useEffect, useRef, useState } from 'react';
 import { Button, Dialog, Portal, Text } from '@/components/shell/paper';
 import { AppDialog } from './AppDialog';
 import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
-export type UpdateService = {
-  check: () => Promise<{ isAvailable: boolean }>;
-  fetch: () => Promise<unknown>;
-  reload: () => Promise<void>;
-};
+import { expoUpdates, type UpdateService } from './updateService';
 
-export const expoUpdates: UpdateService = {
-  check: () => Updates.checkForUpdateAsync(),
-  fetch: () => Updates.fetchUpdateAsync(),
-  reload: () => Updates.reloadAsync(),
-};
+export type { UpdateService };
 
 /** Offers a downloaded update once per run; every failure stays silent. */
 export function UpdateModal({ service = expoUpdates }: { service?: UpdateService }) {

@@ -2,10 +2,13 @@ import { TrackPlayer } from '@/player/TrackPlayer';
 
 import { intervalBellsPassed, ringBell } from '../bell';
 
-jest.mock('@/player/engine', () => ({ createSoundPlayer: jest.fn(() => mockBell) }));
+jest.mock('@/player/loadEngine', () => ({
+  loadEngine: async () => ({ createSoundPlayer: () => mockBell }),
+}));
 const mockBell = { seekTo: jest.fn(async () => {}), play: jest.fn() };
 
 const MIN = 60_000;
+// The bell's player comes from the engine's chunk, loaded on the first ring.
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };

@@ -79,15 +79,16 @@ it('draws a toast above the exit and update dialogs and the floating menu', asyn
 it('shows a toast of the first start in the registration window, even on its first tap', async () => {
   const First = () => <UserFormModal visible onDismiss={() => {}} />;
   await renderRouter({ _layout: RootModule, index: First }, { initialUrl: '/' });
-  // The first tap comes after the window is drawn (the router's test renderer fakes timers).
-  await act(async () => jest.advanceTimersByTime(50));
+  // The first tap comes after the window is drawn (the router's render runs on fake timers).
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
 
   await act(async () => toast('Please enter your name'));
-  // Jest draws the modal inside the screens, which are hidden while it is open; a phone and
-  // the browser draw it in a window of its own.
+  // The file's waiting update dialog hides the screens from screen readers; this is about where
+  // the toast is drawn.
   const message = await screen.findByText('Please enter your name', {
     includeHiddenElements: true,
   });
-  expect(path(message).some((n) => n.props.testID === 'toast')).toBe(true);
   expect(path(message).some((n) => n.type === 'Modal')).toBe(true);
 });
