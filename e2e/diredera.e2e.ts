@@ -234,7 +234,7 @@ test('the 81st day is celebrated with the practices finished, over a restart, be
     await page.keyboard.press('Tab');
   await expect(next).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-current', 'step');
   await expect(percent(page)).toHaveText('0');
   await expect(panel).toHaveCount(0);
   await page.reload();
@@ -265,6 +265,6 @@ test('"Start New" over stored progress asks first and keeps it unless confirmed'
   await page.goto('/intro');
   await button(page, MM.startNew).click();
   await dialog.getByRole('button', { name: MM.startNew, exact: true }).click();
-  await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-selected', 'true');
+  await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-current', 'step');
   await expect(percent(page)).toHaveText('0');
 });

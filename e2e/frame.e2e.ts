@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp, register } from './app';
-import { MM_PROFILE } from './texts';
+import { MM_PROFILE, NAME } from './texts';
 
 /**
  * Scrolls the screen's content and checks that none of it shows in the header: the scroll
  * area starts below the header, and at the header's middle the page hits the header, not a row.
  */
-async function expectClearOfHeader(page: Page, headerControl: string) {
-  const header = (await page.getByLabel(headerControl, { exact: true }).boundingBox())!;
+async function expectClearOfHeader(page: Page, headerControl: RegExp) {
+  const header = (await page.getByLabel(headerControl).boundingBox())!;
   const scroll = page.getByTestId('screen-scroll').last();
   const area = (await scroll.boundingBox())!;
   expect(area.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
@@ -35,11 +35,11 @@ test('scrolled content never runs under the header of the profile, settings and 
   await openApp(page);
   await register(page);
   await page.getByRole('tab', { name: MM_PROFILE.tab }).click();
-  await expectClearOfHeader(page, 'Settings');
+  await expectClearOfHeader(page, NAME.settings);
 
-  await page.getByLabel('Settings', { exact: true }).click();
-  await expectClearOfHeader(page, 'Back');
+  await page.getByLabel(NAME.settings).click();
+  await expectClearOfHeader(page, NAME.back);
 
   await page.goto('/diredera-info');
-  await expectClearOfHeader(page, 'Back');
+  await expectClearOfHeader(page, NAME.back);
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { notices, openApp, probe, register, waitForStart } from './app';
-import { MM, NAME } from './texts';
+import { MM, minutesMark, NAME } from './texts';
 
 const MIN = 60_000;
 const COMPLETE = 'Meditation Complete';
@@ -111,7 +111,7 @@ test('a meditation with bells reloaded mid-way rings the intervals still to come
   await page.getByRole('button', { name: NAME.back }).click();
 
   await page.getByRole('tab', { name: MM.meditationTab }).click();
-  await page.getByRole('button', { name: '15 minutes' }).click();
+  await page.getByRole('button', { name: minutesMark(15) }).click();
   await main(page, 'Start').click();
   const bells = () => probe<number>(page, 'bells');
   await expect.poll(bells).toBe(1);

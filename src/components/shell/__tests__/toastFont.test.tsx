@@ -25,4 +25,5 @@ it("holds none of the library's fixed-width toasts before the first message", as
   await render(<CustomToast />);
   expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();
   expect(screen.getByTestId('toast-layer')).toBeTruthy();
+  expect(screen.queryByRole('alert')).toBeNull();
 });
