@@ -11,6 +11,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Jest runs no chunks: the backup code is there at once.
 jest.mock('@/backup/load', () => ({ loadBackup: async () => jest.requireActual('@/backup') }));
+jest.mock('@/components/dhamma/loadFloatingPlayer', () => ({
+  loadFloatingPlayer: async () => jest.requireActual('@/components/dhamma/FloatingPlayer'),
+}));
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 

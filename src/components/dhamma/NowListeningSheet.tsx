@@ -1,16 +1,23 @@
-import { forwardRef } from 'react';
+import { forwardRef, lazy, Suspense } from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
 
-import { FloatingPlayer } from './FloatingPlayer';
+import { loadFloatingPlayer } from './loadFloatingPlayer';
 
 const STOPS = ['30%', '50%'];
+
+const FloatingPlayer = lazy(() =>
+  loadFloatingPlayer().then((module) => ({ default: module.FloatingPlayer }))
+);
 
 /** The "Now Listening" sheet of both Dhamma screens, with the player card inside. */
 export const NowListeningSheet = forwardRef<TitledSheetHandle>(function NowListeningSheet(_, ref) {
   return (
     <TitledSheet ref={ref} title="Now Listening" snapPoints={STOPS} testID="now-listening">
-      <FloatingPlayer />
+      <Suspense fallback={<ActivityIndicator accessibilityLabel="Loading..." />}>
+        <FloatingPlayer />
+      </Suspense>
     </TitledSheet>
   );
 });
