@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { MM, NAME } from './texts';
 
@@ -105,5 +105,37 @@ export async function pullDown(page: Page, list: ReturnType<Page['getByTestId']>
   await page.mouse.move(box.x + box.width / 2, box.y + 10);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 10 });
+  await page.mouse.up();
+}
+
+/** Where a locator rests once what holds it (a rising sheet, say) has stopped moving. */
+export async function restingBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (;;) {
+    await locator.page().waitForTimeout(100);
+    const now = await locator.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+}
+
+/**
+ * Drags a finger from a point of `target` (its top centre unless `at` says) by `dx`, `dy`.
+ * The press waits, as a click would, until the target has stopped moving and nothing lies
+ * over it: on a busy machine the sheet may still be rising, or the touch shield of the menu
+ * that opened it still up, and a drag that starts on those moves nothing.
+ */
+export async function dragBy(
+  target: Locator,
+  { dx = 0, dy = 0 }: { dx?: number; dy?: number },
+  { at = {}, steps = 10 }: { at?: { x?: number; y?: number }; steps?: number } = {}
+) {
+  const page = target.page();
+  const box = await restingBox(target);
+  const point = { x: at.x ?? box.width / 2, y: at.y ?? Math.min(5, box.height / 2) };
+  await target.hover({ position: point });
+  const from = { x: box.x + point.x, y: box.y + point.y };
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y + dy, { steps });
   await page.mouse.up();
 }

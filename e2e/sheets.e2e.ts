@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, openFabAction, register, toast } from './app';
+import { dragBy, openApp, openFabAction, register, toast } from './app';
 import { MM, NAME } from './texts';
 
 const rows = (page: Page) => page.getByTestId('tulvek-row');
@@ -8,17 +8,6 @@ const createForm = (page: Page) => page.getByText(MM.createHeading, { exact: tru
 // Above any sheet, so a tap there lands on the backdrop.
 const backdrop = (page: Page) => page.getByLabel('Bottom sheet backdrop').last();
 const tapBackdrop = (page: Page) => backdrop(page).click({ position: { x: 200, y: 40 } });
-
-/** Where a locator rests once the sheet holding it has stopped moving. */
-async function restingBox(locator: Locator) {
-  let last = await locator.boundingBox();
-  for (;;) {
-    await locator.page().waitForTimeout(100);
-    const now = await locator.boundingBox();
-    if (now && last && now.y === last.y) return now;
-    last = now;
-  }
-}
 
 async function addTulvek(page: Page, title: string) {
   await openFabAction(page, 'Add New');
@@ -60,11 +49,7 @@ test('a form swiped down by its title closes and keeps what was typed', async ({
   await register(page);
   await openFabAction(page, 'Add New');
   await page.getByPlaceholder(MM.titleField).fill('Karuna');
-  const title = await restingBox(createForm(page));
-  await page.mouse.move(title.x + title.width / 2, title.y + 5);
-  await page.mouse.down();
-  await page.mouse.move(title.x + title.width / 2, title.y + 500, { steps: 10 });
-  await page.mouse.up();
+  await dragBy(createForm(page), { dy: 500 });
   await expect(page.getByPlaceholder(MM.titleField)).toHaveCount(0);
   await expect(backdrop(page)).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, probe, register } from './app';
+import { dragBy, openApp, probe, register } from './app';
 import { firestoreMissing } from './services/firestore';
 import { NAME } from './texts';
 
@@ -53,11 +53,7 @@ async function seekTo(page: Page, share: number) {
   const slider = page.getByRole('slider', { name: NAME.seek });
   // At the lower stop a toast lies over the bar and takes a drag across it for a swipe of its
   // own: the sheet is raised to its upper stop first, as a person would to see the card.
-  const grabber = (await page.getByTestId('sheet-grabber').boundingBox())!;
-  await page.mouse.move(grabber.x + grabber.width / 2, grabber.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(grabber.x + grabber.width / 2, grabber.y - 250, { steps: 8 });
-  await page.mouse.up();
+  await dragBy(page.getByTestId('sheet-grabber'), { dy: -250 }, { at: { y: 10 }, steps: 8 });
   // Only once the talk has loaded does the bar know its length.
   await expect(page.getByTestId('player-remaining')).not.toHaveText('00:00:00');
   let box = (await slider.boundingBox())!;
