@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 
+import { journal } from '../src/db/migrations';
 import { migrationsApplied, openApp, waitForStart } from './app';
 
 test('first start migrates a new database, a reload reuses it', async ({ page }) => {
@@ -9,7 +10,7 @@ test('first start migrates a new database, a reload reuses it', async ({ page })
   page.on('pageerror', (e) => errors.push(e.message));
 
   await openApp(page);
-  expect(await migrationsApplied(page)).toBe(8);
+  expect(await migrationsApplied(page)).toBe(journal.entries.length);
 
   await page.reload();
   await waitForStart(page);

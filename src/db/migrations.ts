@@ -89,6 +89,9 @@ END;`,
 END;`,
 ].join(BREAK);
 
+// The practice calendar reads a year of meditations by their time, as the log is read.
+const m0008 = 'CREATE INDEX `meditations_created_at` ON `meditations` (`created_at`);';
+
 const tags = [
   '0000_create_users',
   '0001_create_tulveks',
@@ -98,6 +101,7 @@ const tags = [
   '0005_logs_title',
   '0006_meditations',
   '0007_logs_time_index',
+  '0008_meditations_time_index',
 ];
 
 // `when` orders the migrations and is what the migrator records as applied.
@@ -115,7 +119,7 @@ export const journal = {
   })),
 };
 
-export const MIGRATIONS = { m0000, m0001, m0002, m0003, m0004, m0005, m0006, m0007 };
+export const MIGRATIONS = { m0000, m0001, m0002, m0003, m0004, m0005, m0006, m0007, m0008 };
 
 const migrations = { journal, migrations: MIGRATIONS };
 export default migrations;

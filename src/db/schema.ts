@@ -65,14 +65,18 @@ export const logSummary = sqliteTable('log_summary', {
   runVersion: integer('run_version'),
 });
 
-export const meditations = sqliteTable('meditations', {
-  id: integer('id').primaryKey().notNull(),
-  duration: integer('duration').default(0).notNull(),
-  createdAt: text('created_at')
-    .default(sql`CURRENT_TIMESTAMP`)
-    .notNull(),
-  updatedAt: text('updated_at'),
-});
+export const meditations = sqliteTable(
+  'meditations',
+  {
+    id: integer('id').primaryKey().notNull(),
+    duration: integer('duration').default(0).notNull(),
+    createdAt: text('created_at')
+      .default(sql`CURRENT_TIMESTAMP`)
+      .notNull(),
+    updatedAt: text('updated_at'),
+  },
+  (table) => [index('meditations_created_at').on(table.createdAt)]
+);
 
 export type User = typeof users.$inferSelect;
 export type Tulvek = typeof tulveks.$inferSelect;

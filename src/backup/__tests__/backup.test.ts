@@ -140,7 +140,7 @@ describe('a round trip', () => {
     expect(file).toMatchObject({
       format: 'tulvek-backup',
       version: 1,
-      schema: 'm0007',
+      schema: 'm0008',
       exportedAt: '2026-12-23T12:34:56.789Z',
       preferences: {
         'settings.language': null,
@@ -316,7 +316,8 @@ describe('a backup made at an earlier schema state', () => {
       old.runSync("INSERT INTO logs (date_id, count, title) VALUES (20250301, 9, 'အရဟံ')");
       old.runSync('INSERT INTO logs (date_id, count, title) VALUES (20250302, 3, NULL)');
     }
-    if (at === 6) {
+    // From m0006 on, the log and the meditations have the columns they have now.
+    if (at >= 6) {
       old.runSync(
         "INSERT INTO logs (count, title, created_at) VALUES (9, 'အရဟံ', '2025-03-01T06:00:00.000Z')"
       );

@@ -1,4 +1,4 @@
-import { MAX_BACKUP_BYTES } from '../format';
+import { MAX_BACKUP_BYTES, MIGRATION_KEYS } from '../format';
 import { summarize, summaryText } from '../summarize';
 import { readBackup, type BackupProblem } from '../validate';
 
@@ -85,7 +85,11 @@ it.each<[string, string, BackupProblem]>([
   ['JSON null', 'null', 'notBackup'],
   ['a look-alike format name', file((f) => (f.format = 'tulvek-backups')), 'notBackup'],
   ['a newer format version', file((f) => (f.version = 2)), 'newerVersion'],
-  ['a newer schema', file((f) => (f.schema = 'm0008')), 'newerVersion'],
+  [
+    'a newer schema',
+    file((f) => (f.schema = `m${String(MIGRATION_KEYS.length).padStart(4, '0')}`)),
+    'newerVersion',
+  ],
   ['a version that is text', file((f) => (f.version = '1')), 'invalid'],
   ['version 0', file((f) => (f.version = 0)), 'invalid'],
   ['an unknown schema name', file((f) => (f.schema = 'latest')), 'invalid'],

@@ -207,7 +207,8 @@ describe('migrations', () => {
       },
       migrations: {
         ...MIGRATIONS,
-        m0008: 'CREATE TABLE `later` (`id` integer PRIMARY KEY NOT NULL);',
+        [`m${String(journal.entries.length).padStart(4, '0')}`]:
+          'CREATE TABLE `later` (`id` integer PRIMARY KEY NOT NULL);',
       },
     };
     await expect(runMigrations(db, more as never)).resolves.toBe(1);
