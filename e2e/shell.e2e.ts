@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, register, waitForStart } from './app';
+import { openApp, register } from './app';
 import { NAME } from './texts';
 
 const TABS_MM = ['ပုတီး', 'တရားထိုင်', 'ဓမ္မ', 'အကောင့်'];
@@ -17,13 +17,13 @@ test('the first start speaks Myanmar and remembers it', async ({ page }) => {
 test('a saved English choice starts in English, a saved dark look starts dark', async ({
   page,
 }) => {
-  await page.goto('/');
-  await page.evaluate(() => {
+  // Saved before any script of the app runs: set after a first load, they raced the
+  // first start's own write of its language.
+  await page.addInitScript(() => {
     localStorage.setItem('settings.language', 'en');
     localStorage.setItem('settings.theme', 'dark');
   });
-  await page.reload();
-  await waitForStart(page);
+  await openApp(page);
   await expect(page.getByText('Create New Account')).toBeVisible();
   await register(page, 'Ma Ma', 'mama@example.com');
   for (const label of TABS_EN) await expect(page.getByRole('tab', { name: label })).toBeVisible();
