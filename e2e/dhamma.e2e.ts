@@ -188,9 +188,16 @@ test('a slow download shows its ring in place of the menu button', async ({ page
   await expect(row.getByTestId('download-ring')).toHaveCount(0);
 });
 
-test('a list opened by its address with a removed category stays empty', async ({ page }) => {
-  await page.goto('/dhamma-list?categoryId=gone');
-  await expect(page.getByRole('button', { name: NAME.nowListening })).toBeVisible();
-  await page.waitForTimeout(1000);
-  await expect(rows(page)).toHaveCount(0);
+test('a list opened by an address the library does not have says so, and Back leads to it', async ({
+  page,
+}) => {
+  for (const path of ['/dhamma-list?categoryId=gone', '/dhamma-list']) {
+    await page.goto(path);
+    await expect(page.getByRole('button', { name: NAME.nowListening })).toBeVisible();
+    await expect(page.getByTestId('dhamma-missing')).toContainText('ဤတရားတော်အစုကို ရှာမတွေ့ပါ');
+    await expect(page.getByTestId('dhamma-no-network')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+  }
+  await page.getByRole('button', { name: NAME.back }).click();
+  await expect(page.getByRole('tab').first()).toBeVisible();
 });

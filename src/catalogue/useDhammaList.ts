@@ -12,6 +12,8 @@ export type DhammaList = {
   loading: boolean;
   /** The last load failed: what is shown, if anything, may be out of date. */
   offline: boolean;
+  /** No category was named, or the catalogue answered that it has none of that id. */
+  missing: boolean;
   /** A pull-down: loads again, however recent the list shown. */
   refetch: () => Promise<void>;
 };
@@ -23,6 +25,7 @@ export type DhammaList = {
 export function useDhammaList(categoryId: string | undefined): DhammaList {
   const [dhammas, setDhammas] = useState<DhammaAudio[]>([]);
   const [category, setCategory] = useState<DhammaCategory | null>(null);
+  const [gone, setGone] = useState<string | null>(null);
   const { loading, track, alive } = useRunningLoads(false);
   const { offline, outcome } = useLoadOutcome();
   // A load for a category the screen has since left must not fill it.
@@ -42,10 +45,18 @@ export function useDhammaList(categoryId: string | undefined): DhammaList {
         if (!found) {
           // Removed from the catalogue: its copy must not come back on the next visit.
           forgetCopy(listCopy(categoryId));
-          if (still()) outcome.failed(ticket);
+          if (still()) {
+            setGone(categoryId);
+            setCategory(null);
+            setDhammas([]);
+            outcome.failed(ticket);
+          }
           return;
         }
-        if (still()) setCategory(found);
+        if (still()) {
+          setGone(null);
+          setCategory(found);
+        }
         const rows = await reads.fetchDhammas(categoryId);
         keepCopy(listCopy(categoryId), { category: found, dhammas: rows });
         if (!still()) return;
@@ -72,5 +83,6 @@ export function useDhammaList(categoryId: string | undefined): DhammaList {
     });
   }, [categoryId, track, alive, outcome, refetch]);
 
-  return { dhammas, category, loading, offline, refetch };
+  const missing = !categoryId || gone === categoryId;
+  return { dhammas, category, loading, offline: offline && !missing, missing, refetch };
 }

@@ -97,6 +97,7 @@ describe('useDhammaList', () => {
   it('loads nothing without a category', async () => {
     const { result } = await renderHook(() => useDhammaList(undefined));
     expect(result.current.loading).toBe(false);
+    expect(result.current.missing).toBe(true);
     expect(mockReads.fetchCategory).not.toHaveBeenCalled();
   });
 
@@ -116,6 +117,9 @@ describe('useDhammaList', () => {
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.category).toBeNull();
     expect(result.current.dhammas).toEqual([]);
+    expect(result.current.missing).toBe(true);
+    // Said as missing, not as a network failure.
+    expect(result.current.offline).toBe(false);
     expect(mockReads.fetchDhammas).not.toHaveBeenCalled();
   });
 
@@ -296,6 +300,7 @@ describe('the kept copy', () => {
       await waitFor(() => expect(result.current.offline).toBe(true));
       expect(ids(result.current.dhammas)).toEqual(['x']);
       expect(result.current.category?.id).toBe('c');
+      expect(result.current.missing).toBe(false);
     });
 
     it('a category removed from the catalogue is not kept for the next visit', async () => {
@@ -304,6 +309,9 @@ describe('the kept copy', () => {
       const { result } = await renderHook(() => useDhammaList('gone'));
       await waitFor(() => expect(result.current.loading).toBe(false));
       expect(await kept('list.gone')).toBeNull();
+      // Nor is it left on the screen as if it were still there.
+      expect(result.current.dhammas).toEqual([]);
+      expect(result.current.missing).toBe(true);
     });
 
     it("each category keeps its own copy: another's is never shown", async () => {

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { DHAMMA_LIST } from '@/constants/routes';
 import { Radius, Space } from '@/constants/theme';
 
+import { NoNetwork } from './EmptyNotice';
 import { usePullToRefresh } from './usePullToRefresh';
 
 // Clear of the floating play button.
@@ -20,22 +21,6 @@ type Props = {
   onRefresh: () => void;
   header?: React.ReactElement;
 };
-
-function NoNetwork() {
-  const theme = useAppTheme();
-  const color = theme.colors.secondary;
-  return (
-    <View style={styles.empty} testID="dhamma-no-network">
-      <MaterialCommunityIcons name="wifi-off" size={72} color={color} />
-      <ThemedText variant="subtitle" style={{ color, textAlign: 'center' }}>
-        Failed to fetch data
-      </ThemedText>
-      <ThemedText variant="small" style={{ color, textAlign: 'center' }}>
-        Please check your internet and pull down to refresh
-      </ThemedText>
-    </View>
-  );
-}
 
 /** The category rows; each opens its talk list. */
 export function DhammaCategories({ categories, loading, onRefresh, header }: Props) {
@@ -103,5 +88,4 @@ const styles = StyleSheet.create({
     marginBottom: Space.sm,
   },
   texts: { flex: 1, gap: 2 },
-  empty: { alignItems: 'center', justifyContent: 'center', gap: 8, paddingTop: 60 },
 });

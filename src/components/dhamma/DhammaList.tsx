@@ -20,6 +20,8 @@ type Props = {
   onRefresh: () => void;
   onPlay: () => void;
   header?: React.ReactElement;
+  /** Shown in place of the rows while there are none. */
+  empty?: React.ReactElement | null;
 };
 
 const Badge = memo(function Badge({ active, position }: { active: boolean; position: number }) {
@@ -100,7 +102,7 @@ function Row({
 }
 
 /** The talks of one category; the playing talk's row follows the player. */
-export function DhammaList({ dhammas, loading, onRefresh, onPlay, header }: Props) {
+export function DhammaList({ dhammas, loading, onRefresh, onPlay, header, empty }: Props) {
   const activeUrl = useActiveTrack()?.url;
   const pull = usePullToRefresh(onRefresh);
   const frame = useFrameInsets();
@@ -112,6 +114,7 @@ export function DhammaList({ dhammas, loading, onRefresh, onPlay, header }: Prop
         data={dhammas}
         keyExtractor={(item, index) => `${item.id}-${index}`}
         ListHeaderComponent={header}
+        ListEmptyComponent={empty}
         renderItem={({ item, index }) => (
           <Row
             dhamma={item}

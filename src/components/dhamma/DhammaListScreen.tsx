@@ -12,6 +12,7 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Space } from '@/constants/theme';
 
 import { DhammaList } from './DhammaList';
+import { NoNetwork, NotInLibrary } from './EmptyNotice';
 import { NowListeningSheet } from './NowListeningSheet';
 import { OutOfDateNotice } from './OutOfDateNotice';
 
@@ -36,7 +37,9 @@ function Heading({ category, outOfDate }: { category: DhammaCategory | null; out
 export function DhammaListScreen() {
   const params = useLocalSearchParams<{ categoryId?: string | string[] }>();
   const categoryId = Array.isArray(params.categoryId) ? params.categoryId[0] : params.categoryId;
-  const { dhammas, category, loading, offline, refetch } = useDhammaList(categoryId || undefined);
+  const { dhammas, category, loading, offline, missing, refetch } = useDhammaList(
+    categoryId || undefined
+  );
   const sheet = useRef<TitledSheetHandle>(null);
   const openSheet = useCallback(() => sheet.current?.open(), []);
 
@@ -62,6 +65,7 @@ export function DhammaListScreen() {
         onRefresh={refetch}
         onPlay={openSheet}
         header={<Heading category={category} outOfDate={offline && dhammas.length > 0} />}
+        empty={missing ? <NotInLibrary /> : offline && !loading ? <NoNetwork /> : null}
       />
       <NowListeningSheet ref={sheet} />
     </ScreenFrame>

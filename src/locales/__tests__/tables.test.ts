@@ -23,6 +23,7 @@ describe('key sets', () => {
     'player.',
     'profile.calendar',
     'a11y.',
+    'dhamma.missing.',
   ];
   it('holds 121 Myanmar keys besides the later ones, and the same in English but the laps label', () => {
     expect(mmKeys.filter((key) => !LATER.some((group) => key.startsWith(group)))).toHaveLength(121);
