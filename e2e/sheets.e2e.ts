@@ -85,3 +85,32 @@ test('a long list scrolls with a row swiped open, and the open row still deletes
   await expect(rows(page)).toHaveCount(9);
   await expect(rows(page).filter({ hasText: 'Recitation 10' })).toHaveCount(0);
 });
+
+test.describe('a small phone at 150 % text', () => {
+  test.use({ viewport: { width: 240, height: 427 }, deviceScaleFactor: 1.5 });
+
+  test('a form taller than its sheet scrolls to its last button, which then works', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await register(page);
+    await page.goto('/tulvek?method=direct');
+    const laps = page.getByPlaceholder(MM.lapsField);
+    await expect(laps).toBeVisible({ timeout: 30_000 });
+    await page.getByPlaceholder(MM.titleField).fill('Metta');
+    await page.getByPlaceholder(MM.descriptionField).fill('Loving kindness');
+    await laps.fill('2');
+    const confirm = page.getByRole('button', { name: MM.confirm });
+    const cancel = page.getByRole('button', { name: MM.cancel });
+    await expect(cancel).not.toBeInViewport({ ratio: 1 });
+
+    // As a finger would: the form scrolls under it, the sheet stays where it is.
+    await laps.hover();
+    await page.mouse.wheel(0, 600);
+    await expect(cancel).toBeInViewport({ ratio: 1 });
+    await expect(confirm).toBeInViewport({ ratio: 1 });
+    await confirm.click();
+    await expect(page.getByTestId('lap-line')).toHaveText('0 / 2');
+    await expect(laps).toHaveCount(0);
+  });
+});

@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { SheetScroll } from '@/components/shell/SheetScroll';
 import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
@@ -31,7 +32,7 @@ export const DayDetailSheet = forwardRef<TitledSheetHandle, Props>(function DayD
     >
       {day && (
         // Scrolls when a large font makes the text and chips taller than the sheet.
-        <ScrollView>
+        <SheetScroll>
           <ThemedText lang="mm" style={styles.def}>
             {t(attributeKey(day.count, 'def'))}
           </ThemedText>
@@ -62,7 +63,7 @@ export const DayDetailSheet = forwardRef<TitledSheetHandle, Props>(function DayD
               />
             )}
           </View>
-        </ScrollView>
+        </SheetScroll>
       )}
     </TitledSheet>
   );

@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SheetScroll } from '@/components/shell/SheetScroll';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import {
   TitledSheet,
@@ -29,13 +30,13 @@ function UpdateFields() {
   };
 
   return (
-    <View>
+    <SheetScroll>
       <UserFields name={draft.name ?? user?.name ?? ''} email={draft.email ?? user?.email ?? ''} />
       <View style={styles.buttons}>
         <ThemedButton label={t('user.update.label')} onPress={update} />
         <ThemedButton label={t('user.cancel.label')} variant="secondary" onPress={closeTopSheet} />
       </View>
-    </View>
+    </SheetScroll>
   );
 }
 

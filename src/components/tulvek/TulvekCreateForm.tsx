@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SheetScroll } from '@/components/shell/SheetScroll';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import {
   TitledSheet,
@@ -56,7 +57,7 @@ function CreateFields({
   };
 
   return (
-    <View>
+    <SheetScroll>
       <TulvekTextFields fields={fields} setFields={setFields} />
       <View style={styles.buttons}>
         <ThemedButton label={t('tulvekCreate.buttons.primary.label')} onPress={create} />
@@ -66,7 +67,7 @@ function CreateFields({
           onPress={closeTopSheet}
         />
       </View>
-    </View>
+    </SheetScroll>
   );
 }
 

@@ -2,6 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, type RefObject } fr
 import { StyleSheet, View } from 'react-native';
 
 import { FormInput } from '@/components/shell/FormInput';
+import { SheetScroll } from '@/components/shell/SheetScroll';
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import {
   TitledSheet,
@@ -122,7 +123,7 @@ function EditFields({
   };
 
   return (
-    <View>
+    <SheetScroll>
       <TulvekTextFields fields={fields} setFields={setFields} />
       <FormInput
         value={fields.lapsText}
@@ -138,7 +139,7 @@ function EditFields({
           onPress={cancel}
         />
       </View>
-    </View>
+    </SheetScroll>
   );
 }
 
