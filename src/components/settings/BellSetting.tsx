@@ -1,8 +1,9 @@
 import { Switch } from '@/components/shell/paper';
 
-import { useTranslate, type TranslationKey } from '@/locales';
+import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 import { INTERVAL_BELLS, usePreference, type IntervalBell } from '@/preferences';
 
+import { ChoiceSetting } from './ChoiceSetting';
 import { SettingRow } from './SettingRow';
 
 /** "Meditation bell": the soft bell at a meditation's start and end. */
@@ -26,18 +27,20 @@ const INTERVAL_TEXTS: Record<IntervalBell, TranslationKey> = {
   15: 'bells.intervals.every15',
 };
 
-/** "Interval bell": each press moves on to the next choice, off, 5, 10, 15 minutes, off. */
+/** "Interval bell": a drop-down of off and every 5, 10 or 15 minutes. */
 export function IntervalBellSetting() {
   const t = useTranslate();
+  const lang = useLanguageMark();
   const [every, setEvery] = usePreference('intervalBell');
-  const next = INTERVAL_BELLS[(INTERVAL_BELLS.indexOf(every) + 1) % INTERVAL_BELLS.length];
+  const choices = INTERVAL_BELLS.map((value) => ({ value, label: t(INTERVAL_TEXTS[value]), lang }));
   return (
-    <SettingRow
+    <ChoiceSetting
       icon="timer-sand"
       title={t('bells.interval')}
       description={t(INTERVAL_TEXTS[every])}
-      right="chevron"
-      onPress={() => setEvery(next)}
+      choices={choices}
+      chosen={every}
+      onChoose={setEvery}
     />
   );
 }

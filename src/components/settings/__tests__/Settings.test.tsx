@@ -57,16 +57,30 @@ describe('the bells', () => {
     expect(await AsyncStorage.getItem('meditation.bell')).toBe('false');
 
     for (const [text, stored] of [
-      ['Every 5 minutes', '5'],
       ['Every 10 minutes', '10'],
+      ['Every 5 minutes', '5'],
       ['Every 15 minutes', '15'],
       ['Off', '0'],
     ]) {
       await fireEvent.press(screen.getByRole('button', { name: /Interval bell/ }));
+      // The drop-down offers every choice, whichever holds now.
+      expect(screen.getAllByRole('menuitem')).toHaveLength(4);
+      await fireEvent.press(screen.getByRole('menuitem', { name: text }));
       await act(async () => {});
+      expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
       expect(screen.getByText(text)).toBeOnTheScreen();
       expect(await AsyncStorage.getItem('meditation.intervalBell')).toBe(stored);
     }
+  });
+
+  it('a tap beside the interval drop-down keeps the choice', async () => {
+    await AsyncStorage.setItem('meditation.intervalBell', '10');
+    await renderSettings();
+    await fireEvent.press(screen.getByRole('button', { name: /ကြားကာလ ခေါင်းလောင်း/ }));
+    await fireEvent.press(screen.getByTestId('menu-backdrop'));
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    expect(screen.getByText('၁၀ မိနစ်တိုင်း')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('meditation.intervalBell')).toBe('10');
   });
 
   it('shows the stored choices in Myanmar', async () => {

@@ -1,0 +1,143 @@
+import type { ComponentProps } from 'react';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLayer } from '@/components/shell/layers';
+import { menuTop } from '@/components/shell/menuPlace';
+import { Menu, Portal, Surface } from '@/components/shell/paper';
+import { useOverlay } from '@/components/shell/useOverlay';
+import { Fonts, mmLineHeight, Radius } from '@/constants/theme';
+import type { LanguageMark } from '@/locales';
+
+import { SettingRow } from './SettingRow';
+
+export type Choice<T> = { label: string; value: T; lang: LanguageMark };
+
+type Props<T> = {
+  icon: ComponentProps<typeof SettingRow>['icon'];
+  title: string;
+  /** What the row says under its title: the current choice. */
+  description: string;
+  choices: readonly Choice<T>[];
+  /** The current choice, marked in the menu. */
+  chosen?: T;
+  onChoose: (value: T) => void;
+};
+
+type Box = { x: number; y: number; height: number };
+
+const ITEM_SIZE = 16;
+
+// The toolkit's Menu can stay shut when opened right after mounting (its portal may not have
+// rendered when it measures), so the drop-down is drawn here. Row and overlay are measured the
+// same way, so any offset of the window (status bar) cancels out.
+/** A settings row that opens a drop-down of its choices under itself. */
+export function ChoiceSetting<T extends string | number>({
+  icon,
+  title,
+  description,
+  choices,
+  chosen,
+  onChoose,
+}: Props<T>) {
+  const [open, setOpen] = useState(false);
+  const [row, setRow] = useState<Box | null>(null);
+  const [origin, setOrigin] = useState<Box | null>(null);
+  const [menuHeight, setMenuHeight] = useState(0);
+  const { bottom } = useSafeAreaInsets();
+  const rowRef = useRef<View>(null);
+  const overlayRef = useRef<View>(null);
+
+  const show = () => {
+    setOpen(true);
+    rowRef.current?.measureInWindow((x, y, _w, height) => setRow({ x, y, height }));
+  };
+  const close = () => {
+    setOpen(false);
+    setOrigin(null);
+  };
+  useOverlay(open, close);
+  const choose = (value: T) => {
+    close();
+    onChoose(value);
+  };
+  const placed = row && origin && menuHeight > 0;
+  const menu = useRef<View>(null);
+  useLayer(open, { modal: false, frame: menu });
+
+  return (
+    <>
+      <View ref={rowRef} collapsable={false}>
+        <SettingRow
+          icon={icon}
+          title={title}
+          description={description}
+          right="chevron-down"
+          onPress={show}
+        />
+      </View>
+      <Portal>
+        {open ? (
+          <View
+            ref={overlayRef}
+            style={StyleSheet.absoluteFill}
+            onLayout={() =>
+              overlayRef.current?.measureInWindow((x, y, _w, height) => setOrigin({ x, y, height }))
+            }
+          >
+            {/* A touch beside the menu closes it; screen readers and keys close it by Escape or back. */}
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={close}
+              accessible={false}
+              focusable={false}
+              tabIndex={-1}
+              testID="menu-backdrop"
+            />
+            <Surface
+              ref={menu}
+              elevation={2}
+              role="menu"
+              onLayout={(event) => setMenuHeight(event.nativeEvent.layout.height)}
+              style={[
+                styles.menu,
+                placed
+                  ? {
+                      // Below the row, or above it where the screen ends first.
+                      top: menuTop(
+                        row.y - origin.y,
+                        row.height,
+                        menuHeight,
+                        origin.height - bottom
+                      ),
+                      left: row.x + 60 - origin.x,
+                    }
+                  : styles.unplaced,
+              ]}
+            >
+              {choices.map((choice) => (
+                <Menu.Item
+                  key={choice.value}
+                  title={choice.label}
+                  // The row already says which one holds; the mark is for the eye.
+                  trailingIcon={choice.value === chosen ? 'check' : undefined}
+                  titleStyle={choice.lang === 'mm' ? styles.mm : styles.en}
+                  onPress={() => choose(choice.value)}
+                />
+              ))}
+            </Surface>
+          </View>
+        ) : null}
+      </Portal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { position: 'absolute', borderRadius: Radius.xs, paddingVertical: 8 },
+  // Until both are measured; still pressable, so tests without layout can choose.
+  unplaced: { top: 0, left: 0, opacity: 0 },
+  en: { fontFamily: Fonts.default },
+  mm: { fontFamily: 'PadaukRegular', fontSize: ITEM_SIZE, lineHeight: mmLineHeight(ITEM_SIZE) },
+});
