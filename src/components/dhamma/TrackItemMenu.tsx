@@ -9,6 +9,7 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate } from '@/locales';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { menuTop } from '@/components/shell/menuPlace';
+import { MenuBackdrop } from '@/components/shell/MenuBackdrop';
 import { useOverlay } from '@/components/shell/useOverlay';
 import { isDownloading } from '@/player/fileName';
 import { loadDownloads } from '@/player/loadDownloads';
@@ -80,15 +81,7 @@ export function TrackItemMenu({ track }: { track: DhammaAudio }) {
       />
       {shown && (
         <Portal>
-          {/* A touch beside the menu closes it; screen readers and keys close it by Escape or back. */}
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessible={false}
-            focusable={false}
-            tabIndex={-1}
-            testID="menu-backdrop"
-          />
+          <MenuBackdrop onPress={close} />
           <MenuBox menu={menu} place={place} onDownload={download} />
         </Portal>
       )}

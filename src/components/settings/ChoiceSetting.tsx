@@ -1,11 +1,11 @@
-import type { ComponentProps } from 'react';
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLayer } from '@/components/shell/layers';
 import { menuTop } from '@/components/shell/menuPlace';
 import { Menu, Portal, Surface } from '@/components/shell/paper';
+import { MenuBackdrop } from '@/components/shell/MenuBackdrop';
 import { useOverlay } from '@/components/shell/useOverlay';
 import { Fonts, mmLineHeight, Radius } from '@/constants/theme';
 import type { LanguageMark } from '@/locales';
@@ -86,15 +86,7 @@ export function ChoiceSetting<T extends string | number>({
               overlayRef.current?.measureInWindow((x, y, _w, height) => setOrigin({ x, y, height }))
             }
           >
-            {/* A touch beside the menu closes it; screen readers and keys close it by Escape or back. */}
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={close}
-              accessible={false}
-              focusable={false}
-              tabIndex={-1}
-              testID="menu-backdrop"
-            />
+            <MenuBackdrop onPress={close} />
             <Surface
               ref={menu}
               elevation={2}
