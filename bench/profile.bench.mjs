@@ -256,12 +256,11 @@ function arm(kind) {
 }
 
 async function tapAndWait(page, locator, kind) {
-  // The history's header can sit below the fold, under the calendar: bring it in first.
+  // The history's header can sit below the fold, under the calendar: bring it in first,
+  // clear of the screen's header, which would take a tap at the list's top edge.
   await locator.scrollIntoViewIfNeeded();
   await page.evaluate(arm, kind);
-  const box = await locator.boundingBox();
-  if (!box) throw new Error(`nothing to tap for ${kind}`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await locator.click();
   await page.waitForFunction(() => globalThis.__benchWatch?.frame !== undefined, null, {
     timeout: 30_000,
   });
@@ -312,7 +311,8 @@ async function round(page, expected) {
   await page.waitForTimeout(300);
   const week = await tapAndWait(
     page,
-    page.getByRole('button', { name: 'Switch week view' }),
+    // Named in the interface's language, Myanmar after registration.
+    page.getByRole('button', { name: /^(Switch week view|တစ်ပတ်တာ ပြောင်းကြည့်ရန်)$/ }),
     'meditationWeek'
   );
   await page.waitForTimeout(300);
