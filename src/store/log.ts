@@ -1,4 +1,6 @@
-import { sql } from 'drizzle-orm';
+import { sql, type SQL } from 'drizzle-orm';
+import { SQLiteSyncDialect } from 'drizzle-orm/sqlite-core';
+import type { SQLiteBindValue } from 'expo-sqlite';
 import { useMemo } from 'react';
 import { useStore } from 'zustand';
 
@@ -280,22 +282,82 @@ export function completeTulvek(entry: NewLog): boolean {
 /** One day of practice: laps of finished recitations and milliseconds of meditation. */
 export type PracticeDay = { day: string; laps: number; ms: number };
 
+function practiceDaysSql(from: number, now: Date): SQL {
+  const until = startOfLocalDay(now, 1);
+  const floor = storedTimeFloor(from);
+  const day = localDaySql('j', offsetSegments(from - DAY_MS, until + DAY_MS));
+  return sql`SELECT ${day} AS day, SUM(laps) AS laps, SUM(ms) AS ms FROM (
+      SELECT julianday(created_at) AS j, count AS laps, 0 AS ms FROM logs
+      WHERE created_at >= ${floor} AND ${readableTimeSql('created_at')}
+      UNION ALL
+      SELECT julianday(created_at) AS j, 0 AS laps, duration AS ms FROM meditations
+      WHERE created_at >= ${floor} AND ${readableTimeSql('created_at')}
+    ) WHERE j >= ${julianOf(from)} AND j < ${julianOf(until)}
+    GROUP BY day ORDER BY day`;
+}
+
 /**
  * The laps and the meditation of every local day from `from` (ms) to now, in one grouped
  * query over both tables; days without either are left out. Throws when it cannot be read.
  */
 export function readPracticeDays(from: number, now = new Date()): PracticeDay[] {
-  const until = startOfLocalDay(now, 1);
-  const floor = storedTimeFloor(from);
-  const day = localDaySql('j', offsetSegments(from - DAY_MS, until + DAY_MS));
-  return getDb().all<PracticeDay>(
-    sql`SELECT ${day} AS day, SUM(laps) AS laps, SUM(ms) AS ms FROM (
-        SELECT julianday(created_at) AS j, count AS laps, 0 AS ms FROM logs
-        WHERE created_at >= ${floor} AND ${readableTimeSql('created_at')}
-        UNION ALL
-        SELECT julianday(created_at) AS j, 0 AS laps, duration AS ms FROM meditations
-        WHERE created_at >= ${floor} AND ${readableTimeSql('created_at')}
-      ) WHERE j >= ${julianOf(from)} AND j < ${julianOf(until)}
-      GROUP BY day ORDER BY day`
-  );
+  return getDb().all<PracticeDay>(practiceDaysSql(from, now));
+}
+
+const dialect = new SQLiteSyncDialect();
+
+/**
+ * `readPracticeDays` without blocking the page: the database worker answers while the
+ * page goes on. Rejects when it cannot be read.
+ */
+export function readPracticeDaysAsync(from: number, now = new Date()): Promise<PracticeDay[]> {
+  const query = dialect.sqlToQuery(practiceDaysSql(from, now));
+  const params = query.params as SQLiteBindValue[];
+  // eslint-disable-next-line no-restricted-syntax -- drizzle's text of the statement above, values bound
+  return getDb().$client.getAllAsync<PracticeDay>(query.sql, params);
+}
+
+// The year's days read ahead for a first opening, with the connection's count of changes
+// before the read: they are good while that count has not moved.
+let practiceAhead: { from: number; changes: number; days: PracticeDay[] } | null = null;
+let practiceReading: Promise<boolean> | null = null;
+
+/**
+ * Reads the days from `from` ahead, in the background, so a calendar opened later starts
+ * from them instead of waiting on the database. Resolves false when the read failed.
+ */
+export function preloadPracticeDays(from: number, now = new Date()): Promise<boolean> {
+  if (!practiceReading) {
+    practiceReading = (async () => {
+      try {
+        const client = getDb().$client;
+        const before = await client.getFirstAsync<{ n: number }>('SELECT total_changes() AS n');
+        const days = await readPracticeDaysAsync(from, now);
+        if (before == null) return false;
+        practiceAhead = { from, changes: before.n, days };
+        return true;
+      } catch {
+        return false;
+      } finally {
+        practiceReading = null;
+      }
+    })();
+  }
+  return practiceReading;
+}
+
+/**
+ * The days read ahead from `from`, once, while no statement has changed the database
+ * since; null otherwise (nothing read ahead, another span, a write since, a failed check).
+ */
+export function takePracticeDays(from: number): PracticeDay[] | null {
+  const ahead = practiceAhead;
+  practiceAhead = null;
+  if (!ahead || ahead.from !== from) return null;
+  try {
+    const now = getDb().$client.getFirstSync<{ n: number }>('SELECT total_changes() AS n');
+    return now?.n === ahead.changes ? ahead.days : null;
+  } catch {
+    return null;
+  }
 }

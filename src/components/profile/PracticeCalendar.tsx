@@ -8,7 +8,13 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { TOUCH_TARGET } from '@/components/shell/touchTarget';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useLanguageMark, useTranslate } from '@/locales';
-import { readPracticeDays, useLogVersion } from '@/store/log';
+import {
+  preloadPracticeDays,
+  readPracticeDaysAsync,
+  takePracticeDays,
+  useLogVersion,
+  type PracticeDay,
+} from '@/store/log';
 import {
   calendarStart,
   calendarWeeks,
@@ -28,36 +34,51 @@ const FIRST_WEEKS = 16;
 const SHADES = [0, 0.3, 0.5, 0.75, 1];
 
 type Week = (CalendarDay | null)[];
+type Totals = ReadonlyMap<string, { laps: number; ms: number }>;
+type Read = { version: number; totals: Totals };
 
-function readTotals(): Map<string, { laps: number; ms: number }> {
-  try {
-    return new Map(readPracticeDays(calendarStart()).map((d) => [d.day, d]));
-  } catch {
-    return new Map();
-  }
+// Calendars on screen: while one is, it reads its own days and none are read ahead.
+let openCalendars = 0;
+
+/** Reads the calendar's year ahead, in the background, while no calendar is open. */
+export function preloadCalendar(): Promise<boolean> {
+  return openCalendars > 0 ? Promise.resolve(false) : preloadPracticeDays(calendarStart());
 }
 
+const toTotals = (days: PracticeDay[]): Totals => new Map(days.map((d) => [d.day, d]));
+
 /**
- * The last twelve months of practice, a column a week, each day shaded by its laps. Drawn a
- * frame after the profile, in a box of its size: its grouped read of the year blocks the
- * thread for longer than the profile's own first frame takes.
+ * The last twelve months of practice, a column a week, each day shaded by its laps. Its
+ * year is read asynchronously, never on the tap that opens the profile: from the days read
+ * ahead while the profile was closed, else from its own read, the grid drawn when it comes.
  */
 export function PracticeCalendar() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    // After the profile's frame has been drawn, not inside it.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
   const t = useTranslate();
   const lang = useLanguageMark();
-  if (!ready) {
+  const version = useLogVersion();
+  const [read, setRead] = useState<Read | null>(() => {
+    const days = takePracticeDays(calendarStart());
+    return days ? { version, totals: toTotals(days) } : null;
+  });
+  useEffect(() => {
+    openCalendars++;
+    return () => {
+      openCalendars--;
+    };
+  }, []);
+  const readVersion = read?.version;
+  useEffect(() => {
+    // Read again when the log changes; a meditation shows at the next change or visit.
+    if (readVersion === version) return;
+    let live = true;
+    readPracticeDaysAsync(calendarStart())
+      .then(toTotals, () => new Map())
+      .then((totals) => live && setRead({ version, totals }));
+    return () => {
+      live = false;
+    };
+  }, [version, readVersion]);
+  if (!read) {
     return (
       <View style={styles.box}>
         <ThemedText variant="subtitle" lang={lang}>
@@ -67,19 +88,17 @@ export function PracticeCalendar() {
       </View>
     );
   }
-  return <CalendarGrid />;
+  return <CalendarGrid totals={read.totals} />;
 }
 
-function CalendarGrid() {
+function CalendarGrid({ totals }: { totals: Totals }) {
   const theme = useAppTheme();
   const t = useTranslate();
   const lang = useLanguageMark();
   const language = lang === 'mm' ? 'mm' : 'en';
-  const version = useLogVersion();
-  // Read again when the log changes; a meditation shows at the next change or visit.
   const { weeks, days, weekOf } = useMemo(() => {
     // Newest week first: the list is inverted, so today's week is drawn first, at the right.
-    const all = calendarWeeks(readTotals()).reverse();
+    const all = calendarWeeks(totals).reverse();
     const order: CalendarDay[] = [];
     const at = new Map<string, number>();
     for (let w = all.length - 1; w >= 0; w--)
@@ -89,7 +108,7 @@ function CalendarGrid() {
           at.set(day.key, w);
         }
     return { weeks: all, days: order, weekOf: at };
-  }, [version]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [totals]);
   const [chosen, setChosen] = useState<string | null>(null);
   const list = useRef<FlatList<Week>>(null);
   const index = Math.max(

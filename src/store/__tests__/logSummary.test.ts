@@ -1,6 +1,14 @@
 import { sql } from 'drizzle-orm';
 import { getDb, type Database } from '@/db/client';
-import { logStore, readLogsSince, readPracticeDays, streakOfRun } from '@/store/log';
+import {
+  logStore,
+  preloadPracticeDays,
+  readLogsSince,
+  readPracticeDays,
+  readPracticeDaysAsync,
+  streakOfRun,
+  takePracticeDays,
+} from '@/store/log';
 import { keyOf } from '@/utils/practiceCalendar';
 import { calculateStreak } from '@/utils/calculateStreak';
 import { readableTimeSql } from '@/db/localDays';
@@ -194,7 +202,7 @@ describe('the run kept beside the laps', () => {
 });
 
 describe(`the practice days from one grouped query in ${ZONE}`, () => {
-  it.each(Array.from({ length: 12 }, (_, seed) => [seed]))('seed %i', (seed) => {
+  it.each(Array.from({ length: 12 }, (_, seed) => [seed]))('seed %i', async (seed) => {
     const rand = random(100 + seed);
     const now = STARTS[seed % STARTS.length].getTime() + Math.floor(rand() * 6 * HOUR);
     jest.setSystemTime(now);
@@ -225,9 +233,55 @@ describe(`the practice days from one grouped query in ${ZONE}`, () => {
     )) {
       add(m.createdAt, 0, m.duration);
     }
-    expect(readPracticeDays(from, new Date(now))).toEqual(
-      [...expected.values()].sort((a, b) => a.day.localeCompare(b.day))
-    );
+    const sums = [...expected.values()].sort((a, b) => a.day.localeCompare(b.day));
+    expect(readPracticeDays(from, new Date(now))).toEqual(sums);
+    // The same statement and bound values through the worker's asynchronous path.
+    expect(await readPracticeDaysAsync(from, new Date(now))).toEqual(sums);
+  });
+});
+
+describe('the practice days read ahead', () => {
+  const from = new Date(2026, 0, 1).getTime();
+  const now = new Date(2026, 1, 10, 9);
+  const logAt = (day: number, count: number) =>
+    db.$client.runSync('INSERT INTO logs (title, count, created_at) VALUES (?, ?, ?)', [
+      'Metta',
+      count,
+      new Date(2026, 1, day, 8).toISOString(),
+    ]);
+
+  beforeEach(() => {
+    jest.setSystemTime(now);
+    // Nothing left over from another test.
+    takePracticeDays(from);
+  });
+
+  it('are given once, for the span they were read for, while nothing was written since', async () => {
+    logAt(3, 2);
+    expect(await preloadPracticeDays(from, now)).toBe(true);
+    expect(takePracticeDays(from + 86_400_000)).toBeNull();
+
+    expect(await preloadPracticeDays(from, now)).toBe(true);
+    expect(takePracticeDays(from)).toEqual([{ day: '2026-02-03', laps: 2, ms: 0 }]);
+    expect(takePracticeDays(from)).toBeNull();
+  });
+
+  it.each([
+    ['a recitation', () => logAt(4, 1)],
+    [
+      'a meditation',
+      () =>
+        db.$client.runSync('INSERT INTO meditations (duration, created_at) VALUES (?, ?)', [
+          60_000,
+          new Date(2026, 1, 4, 8).toISOString(),
+        ]),
+    ],
+    ['a deletion', () => db.$client.runSync('DELETE FROM logs')],
+  ])('are dropped after %s written since the read', async (_, change) => {
+    logAt(3, 2);
+    await preloadPracticeDays(from, now);
+    change();
+    expect(takePracticeDays(from)).toBeNull();
   });
 });
 

@@ -14,6 +14,7 @@ import { dayLabel } from '@/utils/practiceCalendar';
 
 import { renderWithProviders } from '@test/renderWithProviders';
 import { appDb, clearTables } from '@test/testDb';
+import { preloadCalendar } from '../PracticeCalendar';
 import { ProfileScreen } from '../ProfileScreen';
 
 type HeaderOptions = { headerRight?: () => ReactNode };
@@ -383,12 +384,8 @@ describe('the practice calendar', () => {
 
   async function openCalendar() {
     await open();
-    // The grid follows the profile's first frame.
-    expect(screen.queryByLabelText('Practice calendar')).toBeNull();
-    await act(async () => {
-      jest.advanceTimersByTime(50);
-    });
-    expect(screen.getByLabelText('Practice calendar')).toBeOnTheScreen();
+    // Drawn once its year is read, a read that never holds up the profile's own build.
+    expect(await screen.findByLabelText('Practice calendar')).toBeOnTheScreen();
   }
 
   it('labels every day with its laps and minutes, and a touch or TalkBack shows that day', async () => {
@@ -420,6 +417,25 @@ describe('the practice calendar', () => {
     });
     expect(shownDay()).toBe(dayAt(before));
     expect(screen.getByRole('button', { name: label })).not.toBeSelected();
+  });
+
+  it('starts from the year read ahead, unless a recitation was recorded since', async () => {
+    seed({ user: { max: 0 }, logs: [[2, 'Metta', daysAgo(1)]] });
+    await preloadCalendar();
+    await act(() => void addLog({ title: 'Metta', count: 4 }));
+    await openCalendar();
+    const yesterday = new Date(2026, 2, 0);
+    expect(screen.getByRole('button', { name: dayAt(yesterday, 2) })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: dayAt(NOW, 4) })).toBeOnTheScreen();
+  });
+
+  it('shows a recitation finished while it is open on its day', async () => {
+    seed({ user: { max: 0 } });
+    await openCalendar();
+    expect(screen.getByRole('button', { name: dayAt(NOW) })).toBeOnTheScreen();
+    await act(() => void addLog({ title: 'Metta', count: 3 }));
+    expect(await screen.findByRole('button', { name: dayAt(NOW, 3) })).toBeOnTheScreen();
+    expect(shownDay()).toBe(dayAt(NOW, 3));
   });
 
   it('steps a day back and forth with the large buttons, and stops at both ends of the year', async () => {
