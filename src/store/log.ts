@@ -346,18 +346,32 @@ export function preloadPracticeDays(from: number, now = new Date()): Promise<boo
   return practiceReading;
 }
 
+export type PracticeDaysAhead = { days: PracticeDay[]; changes: number };
+
 /**
- * The days read ahead from `from`, once, while no statement has changed the database
- * since; null otherwise (nothing read ahead, another span, a write since, a failed check).
+ * The days read ahead from `from`, once; null when none were read for that span. Taking
+ * them does not block: whether they still hold is `practiceDaysHold`'s to say.
  */
-export function takePracticeDays(from: number): PracticeDay[] | null {
+export function takePracticeDays(from: number): PracticeDaysAhead | null {
   const ahead = practiceAhead;
   practiceAhead = null;
-  if (!ahead || ahead.from !== from) return null;
+  return ahead && ahead.from === from ? { days: ahead.days, changes: ahead.changes } : null;
+}
+
+/** Forgets the days read ahead, which a write to the log has made old. */
+export function forgetPracticeDays(): void {
+  practiceAhead = null;
+}
+
+/**
+ * Whether no statement has changed the database since `ahead` was read, asked without
+ * blocking; false when that cannot be told.
+ */
+export async function practiceDaysHold(ahead: PracticeDaysAhead): Promise<boolean> {
   try {
-    const now = getDb().$client.getFirstSync<{ n: number }>('SELECT total_changes() AS n');
-    return now?.n === ahead.changes ? ahead.days : null;
+    const now = await getDb().$client.getFirstAsync<{ n: number }>('SELECT total_changes() AS n');
+    return now?.n === ahead.changes;
   } catch {
-    return null;
+    return false;
   }
 }

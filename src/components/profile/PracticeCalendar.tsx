@@ -9,6 +9,7 @@ import { TOUCH_TARGET } from '@/components/shell/touchTarget';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useLanguageMark, useTranslate } from '@/locales';
 import {
+  practiceDaysHold,
   preloadPracticeDays,
   readPracticeDaysAsync,
   takePracticeDays,
@@ -36,6 +37,8 @@ const SHADES = [0, 0.3, 0.5, 0.75, 1];
 type Week = (CalendarDay | null)[];
 type Totals = ReadonlyMap<string, { laps: number; ms: number }>;
 type Read = { version: number; totals: Totals };
+// A version no log has: the days are read again.
+const STALE = -1;
 
 // Calendars on screen: while one is, it reads its own days and none are read ahead.
 let openCalendars = 0;
@@ -56,10 +59,22 @@ export function PracticeCalendar() {
   const t = useTranslate();
   const lang = useLanguageMark();
   const version = useLogVersion();
-  const [read, setRead] = useState<Read | null>(() => {
-    const days = takePracticeDays(calendarStart());
-    return days ? { version, totals: toTotals(days) } : null;
-  });
+  // Drawn at once from the days read ahead; a write since they were read (only a meditation
+  // or a restore can slip past the log's own version) has them read again.
+  const [ahead] = useState(() => takePracticeDays(calendarStart()));
+  const [read, setRead] = useState<Read | null>(() =>
+    ahead ? { version, totals: toTotals(ahead.days) } : null
+  );
+  useEffect(() => {
+    if (!ahead) return;
+    let live = true;
+    void practiceDaysHold(ahead).then(
+      (hold) => live && !hold && setRead((r) => r && { ...r, version: STALE })
+    );
+    return () => {
+      live = false;
+    };
+  }, [ahead]);
   useEffect(() => {
     openCalendars++;
     return () => {

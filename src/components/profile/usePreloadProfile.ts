@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { logStore } from '@/store/log';
+import { forgetPracticeDays, logStore } from '@/store/log';
 import { preloadMeditations } from '@/store/meditation';
 
 import { preloadCalendar } from './PracticeCalendar';
@@ -24,7 +24,10 @@ export function usePreloadProfile(): void {
       timer = setTimeout(() => void preloadMeditations().then(preloadCalendar), DELAY_MS);
     };
     schedule();
-    const unsubscribe = logStore.subscribe(schedule);
+    const unsubscribe = logStore.subscribe(() => {
+      forgetPracticeDays();
+      schedule();
+    });
     return () => {
       clearTimeout(timer);
       unsubscribe();

@@ -1,7 +1,9 @@
 import { sql } from 'drizzle-orm';
 import { getDb, type Database } from '@/db/client';
 import {
+  forgetPracticeDays,
   logStore,
+  practiceDaysHold,
   preloadPracticeDays,
   readLogsSince,
   readPracticeDays,
@@ -252,18 +254,19 @@ describe('the practice days read ahead', () => {
 
   beforeEach(() => {
     jest.setSystemTime(now);
-    // Nothing left over from another test.
-    takePracticeDays(from);
+    forgetPracticeDays();
   });
 
-  it('are given once, for the span they were read for, while nothing was written since', async () => {
+  it('are given once, for the span they were read for, and hold while nothing was written', async () => {
     logAt(3, 2);
     expect(await preloadPracticeDays(from, now)).toBe(true);
     expect(takePracticeDays(from + 86_400_000)).toBeNull();
 
     expect(await preloadPracticeDays(from, now)).toBe(true);
-    expect(takePracticeDays(from)).toEqual([{ day: '2026-02-03', laps: 2, ms: 0 }]);
+    const ahead = takePracticeDays(from);
+    expect(ahead?.days).toEqual([{ day: '2026-02-03', laps: 2, ms: 0 }]);
     expect(takePracticeDays(from)).toBeNull();
+    expect(await practiceDaysHold(ahead!)).toBe(true);
   });
 
   it.each([
@@ -277,11 +280,11 @@ describe('the practice days read ahead', () => {
         ]),
     ],
     ['a deletion', () => db.$client.runSync('DELETE FROM logs')],
-  ])('are dropped after %s written since the read', async (_, change) => {
+  ])('no longer hold after %s written since the read', async (_, change) => {
     logAt(3, 2);
     await preloadPracticeDays(from, now);
     change();
-    expect(takePracticeDays(from)).toBeNull();
+    expect(await practiceDaysHold(takePracticeDays(from)!)).toBe(false);
   });
 });
 

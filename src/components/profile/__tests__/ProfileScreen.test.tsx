@@ -419,15 +419,33 @@ describe('the practice calendar', () => {
     expect(screen.getByRole('button', { name: label })).not.toBeSelected();
   });
 
-  it('starts from the year read ahead, unless a recitation was recorded since', async () => {
-    seed({ user: { max: 0 }, logs: [[2, 'Metta', daysAgo(1)]] });
-    await preloadCalendar();
-    await act(() => void addLog({ title: 'Metta', count: 4 }));
-    await openCalendar();
-    const yesterday = new Date(2026, 2, 0);
-    expect(screen.getByRole('button', { name: dayAt(yesterday, 2) })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: dayAt(NOW, 4) })).toBeOnTheScreen();
-  });
+  it.each([
+    ['a recitation', () => void addLog({ title: 'Metta', count: 4 }), 4, 0],
+    [
+      'a meditation',
+      () => {
+        db.$client.runSync('INSERT INTO meditations (duration, created_at) VALUES (?, ?)', [
+          600_000,
+          NOW.toISOString(),
+        ]);
+      },
+      0,
+      10,
+    ],
+  ])(
+    'starts from the year read ahead, read again after %s recorded since',
+    async (_, write, laps, minutes) => {
+      seed({ user: { max: 0 }, logs: [[2, 'Metta', daysAgo(1)]] });
+      await preloadCalendar();
+      await act(write);
+      await openCalendar();
+      const yesterday = new Date(2026, 2, 0);
+      expect(screen.getByRole('button', { name: dayAt(yesterday, 2) })).toBeOnTheScreen();
+      expect(
+        await screen.findByRole('button', { name: dayAt(NOW, laps, minutes) })
+      ).toBeOnTheScreen();
+    }
+  );
 
   it('shows a recitation finished while it is open on its day', async () => {
     seed({ user: { max: 0 } });
