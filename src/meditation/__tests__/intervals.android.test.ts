@@ -5,8 +5,9 @@ import * as Notifications from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
 
 import type { Database } from '@/db/client';
-import { installForegroundPresentation } from '@/notifications';
+import { installForegroundPresentation, notify } from '@/notifications';
 import { forgetPreferences, PREFERENCES, writePreference } from '@/preferences';
+import { setReminders } from '@/settings/reminders';
 import {
   cancelMeditationEnd,
   completeMeditation,
@@ -243,6 +244,18 @@ it('a new choice mid-way hands over the new moments at once; none while paused',
   await every(5);
   await settle();
   expect(mockScheduler).toEqual([]);
+});
+
+it('turning reminders off mid-way withdraws the reminder, not the bells', async () => {
+  await every(10);
+  scheduleMeditationEnd(T0 + 30 * MIN, 30 * MIN);
+  await notify('Be Mindful', 'tomorrow', new Date(T0 + 20 * 3600_000));
+  await settle();
+  expect(mockScheduler).toHaveLength(4);
+  await setReminders(false);
+  expect(intervals()).toEqual([10, 20]);
+  expect(tagged('meditation-end')).toHaveLength(1);
+  expect(mockScheduler).toHaveLength(3);
 });
 
 it('the stored choice counts after a restart, though nothing has read it yet', async () => {
