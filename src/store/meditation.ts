@@ -164,9 +164,6 @@ export const noticesRingIntervals = (): boolean =>
   noticesOutliveApp && noticeRingsBell && !intervalsRefused;
 
 const withdrawIntervals = () => cancelScheduledTagged(INTERVAL_TAG).catch(() => {});
-const dismissIntervals = async () => {
-  await dismissPresentedTagged(INTERVAL_TAG);
-};
 
 /** Hands the interval moments still to come of the running countdown over, replacing earlier ones. */
 function scheduleIntervals(): void {
@@ -218,10 +215,10 @@ export function scheduleMeditationEnd(endTime: number, duration: number): void {
 /** Withdraws the interval bells to come and takes those already shown out of the tray. */
 function dropIntervals(): void {
   countdown = null;
-  void inTurn(async () => {
+  inTurn(async () => {
     await withdrawIntervals();
-    await dismissIntervals().catch(() => {});
-  });
+    await dismissPresentedTagged(INTERVAL_TAG);
+  }).catch(() => {});
 }
 
 /**
