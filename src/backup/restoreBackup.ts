@@ -109,8 +109,8 @@ function reminderMoment(backup: Backup, tables: Tables, now: number): number | n
 
 /** Reminders scheduled here belonged to the replaced records; the restored one is set again. */
 async function rescheduleReminder(at: number | null): Promise<void> {
-  // A meditation under way keeps its end notice: it belongs to no restored record.
-  await cancelScheduledExcept('meditation-end').catch(() => {});
+  // A meditation under way keeps its end and interval notices: they belong to no restored record.
+  await cancelScheduledExcept('meditation-end', 'meditation-interval').catch(() => {});
   if (at == null || at <= Date.now()) return;
   const { title, message } = getRandReminder();
   await notify(title, message, new Date(at)).catch(() => {});
