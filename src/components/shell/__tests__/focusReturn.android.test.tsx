@@ -4,6 +4,8 @@ import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Text, View } from '
 import Toast from 'react-native-toast-message';
 
 import { AppDialog } from '@/components/shell/AppDialog';
+import { HeaderButton } from '@/components/shell/HeaderButton';
+import { useLayer } from '@/components/shell/layers';
 import { setSheetAnimation } from '@/components/shell/sheetMotion';
 import { Button, Portal } from '@/components/shell/paper';
 import { SettingRow } from '@/components/settings/SettingRow';
@@ -182,5 +184,48 @@ describe('an opener gone while its dialog was open', () => {
     await pass(2000);
     expect(screen.queryByText('Inside')).toBeNull();
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('a menu whose action opens a dialog', () => {
+  function Screen({ delay }: { delay: number | null }) {
+    const [menu, setMenu] = useState(false);
+    const [dialog, setDialog] = useState(false);
+    useLayer(menu, { modal: false });
+    const openDialog = () => {
+      setMenu(false);
+      if (delay === null) setDialog(true);
+      else setTimeout(() => setDialog(true), delay);
+    };
+    return (
+      <View>
+        <HeaderButton accessibilityLabel="Menu" onPress={() => setMenu(!menu)}>
+          <Text>Menu</Text>
+        </HeaderButton>
+        {menu && <SettingRow icon="information" title="Details" onPress={openDialog} />}
+        <Portal>
+          <AppDialog visible={dialog} onDismiss={() => setDialog(false)} label="Details">
+            <Button onPress={() => setDialog(false)}>Close</Button>
+          </AppDialog>
+        </Portal>
+      </View>
+    );
+  }
+
+  it.each([
+    ['at once', null],
+    ['a moment after the menu closed', 300],
+  ])('opened %s: once both have closed, focus is back on the menu button', async (_when, delay) => {
+    await renderWithProviders(<Screen delay={delay} />);
+    await fireEvent.press(screen.getByLabelText('Menu'));
+    await fireEvent.press(screen.getByText('Details'));
+    await pass(600);
+    expect(screen.getByText('Close')).toBeOnTheScreen();
+    send.mockClear();
+
+    await fireEvent.press(screen.getByText('Close'));
+    await pass(600);
+    expect(screen.queryByText('Close')).toBeNull();
+    expect(lastFocused()?.props.accessibilityLabel).toBe('Menu');
   });
 });
