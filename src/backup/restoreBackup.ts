@@ -28,7 +28,7 @@ import {
   type BackupRow,
   type TableName,
 } from './format';
-import { appliedMigration, readTables, replaceTables, replaceTablesInSteps } from './tables';
+import { appliedMigration, readTables, replaceTablesInSteps } from './tables';
 
 type Tables = Partial<Record<TableName, BackupRow[]>>;
 
@@ -41,6 +41,29 @@ export type RestoreOptions = {
 
 const LATEST = migrationNumber(LATEST_MIGRATION);
 
+// The screen is given a moment to draw (and the progress shown) at most this often while
+// rows are written.
+const PROGRESS_EVERY_MS = 50;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Writes the rows of a schema state statement by statement, letting the screen draw between. */
+async function writeInSteps(
+  target: SQLiteDatabase,
+  at: number,
+  tables: Tables,
+  onProgress?: (share: number) => void
+): Promise<void> {
+  const total = Object.values(tables).reduce((n, rows) => n + (rows?.length ?? 0), 0);
+  let shown = performance.now();
+  for (const written of replaceTablesInSteps(target, at, tables)) {
+    if (written < total && performance.now() - shown >= PROGRESS_EVERY_MS) {
+      onProgress?.(written / total);
+      await nextTask();
+      shown = performance.now();
+    }
+  }
+}
+
 /**
  * Brings rows made at an older schema up to the current one with the app's own
  * migrations: a scratch database is built to the backup's state, filled, migrated on.
@@ -52,7 +75,10 @@ async function upgrade(backup: Backup): Promise<Tables> {
     const db = drizzle(scratch);
     const upTo = { ...journal, entries: journal.entries.slice(0, at + 1) };
     await migrate(db, { journal: upTo, migrations: MIGRATIONS });
-    scratch.withTransactionSync(() => replaceTables(scratch, at, backup.tables));
+    // Done when the file is picked: a big file must not hold the screen still meanwhile.
+    scratch.execSync('BEGIN');
+    await writeInSteps(scratch, at, backup.tables);
+    scratch.execSync('COMMIT');
     await migrate(db, migrations);
     return readTables(scratch, LATEST);
   } finally {
@@ -109,8 +135,8 @@ function reminderMoment(backup: Backup, tables: Tables, now: number): number | n
 
 /** Reminders scheduled here belonged to the replaced records; the restored one is set again. */
 async function rescheduleReminder(at: number | null): Promise<void> {
-  // A meditation under way keeps its end notice: it belongs to no restored record.
-  await cancelScheduledExcept('meditation-end').catch(() => {});
+  // A meditation under way keeps its end and interval notices: they belong to no restored record.
+  await cancelScheduledExcept('meditation-end', 'meditation-interval').catch(() => {});
   if (at == null || at <= Date.now()) return;
   const { title, message } = getRandReminder();
   await notify(title, message, new Date(at)).catch(() => {});
@@ -144,10 +170,6 @@ const sameRecords = (a: Records, b: Records) =>
   Object.keys(a).length === Object.keys(b).length &&
   Object.entries(a).every(([t, r]) => b[t]?.rows === r.rows && b[t]?.lastId === r.lastId);
 
-// The screen is given a moment to draw the progress at most this often while rows are written.
-const PROGRESS_EVERY_MS = 50;
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
  * Writes the rows in one transaction, statement by statement, letting the screen draw
  * between statements: 300,000 rows took 22 s with nothing moving.
@@ -157,17 +179,9 @@ async function writeRecords(
   tables: Tables,
   onProgress?: (share: number) => void
 ): Promise<void> {
-  const total = Object.values(tables).reduce((n, rows) => n + (rows?.length ?? 0), 0);
   target.execSync('BEGIN');
   try {
-    let shown = performance.now();
-    for (const written of replaceTablesInSteps(target, LATEST, tables)) {
-      if (onProgress && written < total && performance.now() - shown >= PROGRESS_EVERY_MS) {
-        onProgress(written / total);
-        await nextTask();
-        shown = performance.now();
-      }
-    }
+    await writeInSteps(target, LATEST, tables, onProgress);
     target.execSync('COMMIT');
   } catch (error) {
     try {

@@ -51,21 +51,10 @@ export function readTables(
 const BATCH = 500;
 
 /**
- * Replaces the rows of every table that exists at `at` with the given ones. The caller
- * holds the transaction; ids are kept, so the next insert continues after the largest.
- */
-export function replaceTables(
-  sqlite: SQLiteDatabase,
-  at: number,
-  tables: Partial<Record<TableName, BackupRow[]>>
-): void {
-  const steps = replaceTablesInSteps(sqlite, at, tables);
-  while (!steps.next().done);
-}
-
-/**
- * The writes of `replaceTables`, one statement per step, yielding the rows written so far:
- * a caller can let the screen draw its progress between steps.
+ * Replaces the rows of every table that exists at `at` with the given ones, one statement
+ * per step, yielding the rows written so far: a caller can let the screen draw between
+ * steps. The caller holds the transaction; ids are kept, so the next insert continues after
+ * the largest.
  */
 export function* replaceTablesInSteps(
   sqlite: SQLiteDatabase,

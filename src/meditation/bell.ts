@@ -57,3 +57,25 @@ export function intervalBellsPassed(duration: number, timeLeft: number, every: n
   if (every <= 0 || timeLeft <= 0) return 0;
   return Math.floor((duration - timeLeft) / (every * 60_000));
 }
+
+/**
+ * The wall-clock moments (epoch ms) of the interval bells still to come after `now`, for a
+ * countdown of `duration` ms that runs on to `endAt`: one each `every` minutes of running
+ * time (paused time has already moved `endAt` on), none at the end itself.
+ */
+export function intervalMoments(
+  duration: number,
+  endAt: number,
+  every: number,
+  now: number
+): number[] {
+  if (every <= 0) return [];
+  const step = every * 60_000;
+  // Where the countdown would have started, had it never paused.
+  const start = endAt - duration;
+  const moments: number[] = [];
+  for (let ran = step; ran < duration; ran += step) {
+    if (start + ran > now) moments.push(start + ran);
+  }
+  return moments;
+}

@@ -48,8 +48,9 @@ function finishKeptAtEnd(running: Extract<RunningMeditation, { status: 'running'
 /**
  * Once per run, after the database is ready: settles the meditation the last run left.
  * One whose end has passed is recorded once (and forgotten); one still running gets its
- * end notice again, once (the browser lost it with the page; the phone's scheduler may
- * hold the earlier one); a paused one stays paused, with no notice.
+ * end notice and its interval bells to come again, once (the browser lost them with the
+ * page; the phone's scheduler may hold the earlier ones); a paused one stays paused, with
+ * no notice.
  */
 export function resumeMeditation(): Promise<void> {
   resuming ??= (async () => {
@@ -68,7 +69,7 @@ export function resumeMeditation(): Promise<void> {
       if (completeMissedMeditation(running.duration)) keepMeditation(null);
       keepLength(running.duration);
     } else {
-      scheduleMeditationEnd(running.endAt);
+      scheduleMeditationEnd(running.endAt, running.duration);
       kept = running;
       finishKeptAtEnd(running);
     }

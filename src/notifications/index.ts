@@ -3,6 +3,7 @@ export {
   cancelScheduled,
   cancelScheduledExcept,
   cancelScheduledTagged,
+  dismissPresentedTagged,
   installForegroundPresentation,
   noticeRingsBell,
   noticesOutliveApp,

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
 
-import type { NoticeOptions, NotifyApi } from './types';
+import type { NoticeOptions, NoticeTag, NotifyApi } from './types';
 
 /** The channel of every notice but a meditation's end with the bell on (see setup). */
 export const CHANNEL_ID = 'default';
@@ -18,6 +19,9 @@ function content(title: string, body: string, { tag, bell }: NoticeOptions = {})
   };
 }
 
+const tagOf = (request: Notifications.NotificationRequest): unknown =>
+  (request.content.data as { tag?: unknown } | null | undefined)?.tag;
+
 const channelOf = (options: NoticeOptions = {}) => (options.bell ? BELL_CHANNEL_ID : CHANNEL_ID);
 
 const FOREGROUND: Notifications.NotificationBehavior = {
@@ -27,8 +31,30 @@ const FOREGROUND: Notifications.NotificationBehavior = {
   shouldSetBadge: false,
 };
 
+// An interval bell is only its sound: while the app is in front it shows nothing, and one
+// posted while the app was away leaves the tray once the meditator is back.
+const QUIET_TAG: NoticeTag = 'meditation-interval';
+const QUIET: Notifications.NotificationBehavior = {
+  shouldShowBanner: false,
+  shouldShowList: false,
+  shouldPlaySound: true,
+  shouldSetBadge: false,
+};
+
+let watchingForeground = false;
+const dismissQuiet = () => dismissPresentedTagged(QUIET_TAG).catch(() => {});
+
 export const installForegroundPresentation: NotifyApi['installForegroundPresentation'] = () => {
-  Notifications.setNotificationHandler({ handleNotification: async () => FOREGROUND });
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) =>
+      tagOf(notification.request) === QUIET_TAG ? QUIET : FOREGROUND,
+  });
+  if (watchingForeground) return;
+  watchingForeground = true;
+  void dismissQuiet();
+  AppState.addEventListener('change', (state) => {
+    if (state === 'active') void dismissQuiet();
+  });
 };
 
 export const notify: NotifyApi['notify'] = async (title, body, trigger = null, options) => {
@@ -61,9 +87,6 @@ export const cancelScheduled: NotifyApi['cancelScheduled'] = (id) =>
 export const cancelAllScheduled: NotifyApi['cancelAllScheduled'] = () =>
   Notifications.cancelAllScheduledNotificationsAsync();
 
-const tagOf = (request: Notifications.NotificationRequest): unknown =>
-  (request.content.data as { tag?: unknown } | null | undefined)?.tag;
-
 async function cancelWhere(pick: (tag: unknown) => boolean): Promise<void> {
   const scheduled = await Notifications.getAllScheduledNotificationsAsync();
   await Promise.all(
@@ -76,8 +99,19 @@ async function cancelWhere(pick: (tag: unknown) => boolean): Promise<void> {
 export const cancelScheduledTagged: NotifyApi['cancelScheduledTagged'] = (tag) =>
   cancelWhere((t) => t === tag);
 
-export const cancelScheduledExcept: NotifyApi['cancelScheduledExcept'] = (tag) =>
-  cancelWhere((t) => t !== tag);
+export const cancelScheduledExcept: NotifyApi['cancelScheduledExcept'] = (...keep) =>
+  cancelWhere((t) => !keep.some((tag) => tag === t));
+
+export const dismissPresentedTagged: NotifyApi['dismissPresentedTagged'] = async (tag) => {
+  const presented = await Notifications.getPresentedNotificationsAsync();
+  await Promise.all(
+    presented
+      .filter((notification) => tagOf(notification.request) === tag)
+      .map((notification) =>
+        Notifications.dismissNotificationAsync(notification.request.identifier)
+      )
+  );
+};
 
 // The system's scheduler posts at the moment whether or not the app still runs.
 export const noticesOutliveApp: NotifyApi['noticesOutliveApp'] = true;

@@ -116,8 +116,11 @@ async function cancelWhere(pick: (tag: NoticeTag | undefined) => boolean): Promi
 export const cancelScheduledTagged: NotifyApi['cancelScheduledTagged'] = (tag) =>
   cancelWhere((t) => t === tag);
 
-export const cancelScheduledExcept: NotifyApi['cancelScheduledExcept'] = (tag) =>
-  cancelWhere((t) => t !== tag);
+export const cancelScheduledExcept: NotifyApi['cancelScheduledExcept'] = (...keep) =>
+  cancelWhere((t) => t === undefined || !keep.includes(t));
+
+// A page's notification is the browser's once shown; the page keeps no handle on it.
+export const dismissPresentedTagged: NotifyApi['dismissPresentedTagged'] = async () => {};
 
 // The page's timers die with it: a notice due while it was closed was never shown.
 export const noticesOutliveApp: NotifyApi['noticesOutliveApp'] = false;

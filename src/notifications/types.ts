@@ -30,8 +30,10 @@ export type NotifyApi = {
   cancelScheduled: (id: string) => Promise<void>;
   /** Withdraws every scheduled notice that carries the tag. */
   cancelScheduledTagged: (tag: NoticeTag) => Promise<void>;
-  /** Withdraws every scheduled notice but those that carry the tag (untagged ones included). */
-  cancelScheduledExcept: (tag: NoticeTag) => Promise<void>;
+  /** Withdraws every scheduled notice but those that carry one of the tags (untagged ones included). */
+  cancelScheduledExcept: (...keep: NoticeTag[]) => Promise<void>;
+  /** Takes the notices that carry the tag out of the notification tray. */
+  dismissPresentedTagged: (tag: NoticeTag) => Promise<void>;
   /**
    * True where the scheduler is the system's and posts a notice although the app was killed;
    * false in the browser, whose notices are timers of the page.
@@ -48,7 +50,7 @@ export type NoticeOptions = {
 };
 
 /** The notices that must be found again by whose they are. */
-export type NoticeTag = 'meditation-end';
+export type NoticeTag = 'meditation-end' | 'meditation-interval';
 
 export type SetupApi = {
   registerForPushNotificationsAsync: () => Promise<string | undefined>;

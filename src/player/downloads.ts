@@ -102,7 +102,25 @@ export const saveAndroidFile: SaveAndroidFile = async (fileUri, fileName) => {
   reportNotice({ kind: 'saved' });
 };
 
-export const downloadFile: DownloadFile = async (url, title, onProgress) => {
+// One talk can sit in two collections, and both rows can download it: each download of a
+// private file waits for the one before it, which would otherwise write the same file at once
+// and save a mix of both.
+const downloads = new Map<string, Promise<void>>();
+
+function oneAtATime(fileName: string, work: () => Promise<void>): Promise<void> {
+  const mine = (downloads.get(fileName) ?? Promise.resolve()).then(work, work);
+  downloads.set(fileName, mine);
+  const done = () => {
+    if (downloads.get(fileName) === mine) downloads.delete(fileName);
+  };
+  mine.then(done, done);
+  return mine;
+}
+
+export const downloadFile: DownloadFile = (url, title, onProgress) =>
+  oneAtATime(downloadFileName(title, url), () => downloadNow(url, title, onProgress));
+
+const downloadNow: DownloadFile = async (url, title, onProgress) => {
   const documents = documentsFolder();
   if (!documents) {
     reportFailure({ kind: 'no-file-system' });

@@ -5,14 +5,15 @@ import { getDb } from '@/db/client';
 import { meditations, type Meditation } from '@/db/schema';
 import {
   cancelScheduledTagged,
+  dismissPresentedTagged,
   noticeRingsBell,
   noticesOutliveApp,
   notify,
   notifyNextDay,
   scheduleNotice,
 } from '@/notifications';
-import { ringBell } from '@/meditation/bell';
-import { knownPreference } from '@/preferences';
+import { intervalMoments, ringBell } from '@/meditation/bell';
+import { knownPreference, readPreference, watchPreference } from '@/preferences';
 import { playHapticNoti } from '@/utils/haptics';
 
 import { exposeToFlows } from './flowProbe';
@@ -148,8 +149,58 @@ const bellOn = () => knownPreference('meditationBell');
 const postEndNotice = (bell: boolean) =>
   notify(MEDITATION_NOTICE.title, MEDITATION_NOTICE.body, null, { bell }).catch(() => {});
 
-/** Schedules the end notice of the running countdown for `endTime` (epoch ms), replacing any earlier one. */
-export function scheduleMeditationEnd(endTime: number): void {
+/** The interval bell's notice: its sound is the point, the words stay short. */
+export const INTERVAL_NOTICE = { title: 'Meditation', body: 'Interval bell' } as const;
+const INTERVAL_TAG = 'meditation-interval';
+
+// The interval bells are handed to the scheduler too, for the same reason as the end notice,
+// where its notices ring the bell; the countdown they belong to is the one running now.
+let countdown: { endTime: number; duration: number } | null = null;
+// Set when the scheduler refused them: the app then rings them itself while it runs.
+let intervalsRefused = false;
+
+/** True where the scheduled notices ring the interval bells, so the app must not ring them too. */
+export const noticesRingIntervals = (): boolean =>
+  noticesOutliveApp && noticeRingsBell && !intervalsRefused;
+
+const withdrawIntervals = () => cancelScheduledTagged(INTERVAL_TAG).catch(() => {});
+
+/** Hands the interval moments still to come of the running countdown over, replacing earlier ones. */
+function scheduleIntervals(): void {
+  if (!noticesOutliveApp || !noticeRingsBell) return;
+  const running = countdown;
+  void inTurn(async () => {
+    await withdrawIntervals();
+    if (!running || running !== countdown) return;
+    const every = await readPreference('intervalBell').catch(() => knownPreference('intervalBell'));
+    if (running !== countdown) return;
+    const moments = intervalMoments(running.duration, running.endTime, every, Date.now());
+    try {
+      for (const at of moments) {
+        await scheduleNotice(INTERVAL_NOTICE.title, INTERVAL_NOTICE.body, new Date(at), {
+          tag: INTERVAL_TAG,
+          bell: true,
+        });
+      }
+      intervalsRefused = false;
+    } catch {
+      // None or all: a part scheduled would ring twice once the app rings the rest.
+      intervalsRefused = true;
+      await withdrawIntervals();
+    }
+  });
+}
+
+// A new choice mid-countdown takes effect at once, also with the screen off.
+watchPreference('intervalBell', () => {
+  if (countdown) scheduleIntervals();
+});
+
+/**
+ * Schedules the end notice of the running countdown of `duration` ms for `endTime` (epoch
+ * ms), and its interval bells still to come, replacing any earlier ones.
+ */
+export function scheduleMeditationEnd(endTime: number, duration: number): void {
   endNotice = inTurn(async () => {
     await withdrawTagged();
     return scheduleNotice(MEDITATION_NOTICE.title, MEDITATION_NOTICE.body, new Date(endTime), {
@@ -157,13 +208,28 @@ export function scheduleMeditationEnd(endTime: number): void {
       bell: bellOn(),
     });
   }).catch(() => null);
+  countdown = { endTime, duration };
+  scheduleIntervals();
 }
 
-/** Withdraws the end notice: the countdown was paused or reset, or ended without it. */
+/** Withdraws the interval bells to come and takes those already shown out of the tray. */
+function dropIntervals(): void {
+  countdown = null;
+  inTurn(async () => {
+    await withdrawIntervals();
+    await dismissPresentedTagged(INTERVAL_TAG);
+  }).catch(() => {});
+}
+
+/**
+ * Withdraws the end notice and the interval bells: the countdown was paused or reset, or
+ * ended without them.
+ */
 export function cancelMeditationEnd(): void {
   endNotice = null;
   // Also withdraws a notice whose scheduling has not finished yet, and one from before a restart.
   void inTurn(withdrawTagged);
+  dropIntervals();
 }
 
 /**
@@ -177,6 +243,7 @@ export function completeMeditation(duration: number): boolean {
   playHapticNoti();
   const held = endNotice;
   endNotice = null;
+  dropIntervals();
   const bell = bellOn();
   if (held) held.then((id) => (id === null ? postEndNotice(bell) : undefined)).catch(() => {});
   else postEndNotice(bell);

@@ -18,7 +18,7 @@ import { appDb, clearTables } from '@test/testDb';
 
 import { backupText, createBackup } from '../createBackup';
 import { backupFileName, MIGRATION_KEYS, type Backup } from '../format';
-import { finishPendingRestore, restoreBackup } from '../restoreBackup';
+import { finishPendingRestore, prepareBackup, restoreBackup } from '../restoreBackup';
 import { readBackup } from '../validate';
 
 jest.mock('expo-notifications', () => ({
@@ -384,6 +384,40 @@ describe('a big restore', () => {
     // A timer set at one report ran before the next: the page was free to draw.
     expect(drawn.slice(1).every(Boolean)).toBe(true);
     expect(sqlite().getFirstSync<{ n: number }>('SELECT COUNT(*) AS n FROM logs')?.n).toBe(3000);
+  });
+});
+
+describe('a big file of an older schema', () => {
+  it('is brought up in steps when picked, the screen free to draw in between', async () => {
+    const at = MIGRATION_KEYS.length - 2;
+    const old = await databaseAt(at);
+    for (let i = 0; i < 3000; i++)
+      old.runSync(
+        'INSERT INTO logs (count, title, created_at) VALUES (?, ?, ?)',
+        i,
+        `ပုတီး ${i}`,
+        new Date(Date.UTC(2025, 0, 1) + i * 3_600_000).toISOString()
+      );
+    const backup = await backupFile(old);
+    expect(backup.schema).toBe(MIGRATION_KEYS[at]);
+    // Every reading of the clock is a tenth of a second later: each statement may yield.
+    let t = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => (t += 100));
+    let turns = 0;
+    const timer = setInterval(() => (turns += 1), 0);
+    let prepared: Backup | null;
+    try {
+      prepared = await prepareBackup(backup);
+    } finally {
+      clearInterval(timer);
+      jest.mocked(performance.now).mockRestore();
+    }
+    // 3,000 rows are six statements of 500: turns between them.
+    expect(turns).toBeGreaterThanOrEqual(5);
+    expect(prepared?.schema).toBe(MIGRATION_KEYS[MIGRATION_KEYS.length - 1]);
+    expect(prepared?.tables.logs).toHaveLength(3000);
+    expect(prepared?.tables.logs?.[2999]).toMatchObject({ count: 2999, title: 'ပုတီး 2999' });
+    await old.closeAsync();
   });
 });
 

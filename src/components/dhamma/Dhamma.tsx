@@ -5,6 +5,7 @@ import { FAB } from '@/components/shell/paper';
 
 import { useDhammaCategories } from '@/catalogue/useDhammaCategories';
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
+import { openFrom } from '@/components/shell/layers';
 import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { ThemedText } from '@/components/shell/ThemedText';
 import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
@@ -76,7 +77,7 @@ export function Dhamma() {
         icon="play"
         style={styles.fab}
         accessibilityLabel={t('a11y.nowListening')}
-        onPress={openSheet}
+        onPress={(event) => openFrom(event, openSheet)}
       />
       <NowListeningSheet ref={sheet} />
       <DhammaInfoModal visible={info} onClose={() => setInfo(false)} />

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Portal, Surface } from '@/components/shell/paper';
 import type { DhammaAudio } from '@/catalogue';
-import { useLayer } from '@/components/shell/layers';
+import { openFrom, useLayer } from '@/components/shell/layers';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate } from '@/locales';
@@ -77,7 +77,7 @@ export function TrackItemMenu({ track }: { track: DhammaAudio }) {
         icon="dots-vertical"
         size={24}
         accessibilityLabel={t('a11y.more')}
-        onPress={open}
+        onPress={(event) => openFrom(event, open)}
       />
       {shown && (
         <Portal>

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { openFrom } from '@/components/shell/layers';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { mmLineHeight, Radius, Space } from '@/constants/theme';
@@ -50,7 +51,7 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
       accessibilityRole="button"
       accessibilityLabel={tileLabel(entry, t)}
       {...currentDayProps(entry.isActive)}
-      onPress={() => onPress(entry, index)}
+      onPress={(event) => openFrom(event, () => onPress(entry, index))}
       style={[
         styles.tile,
         {

@@ -9,8 +9,8 @@ export type TimerStatus = 'idle' | 'running' | 'paused' | 'end';
 
 /** What the owner of the timer hears about; each is called once per transition. */
 export type TimerEvents = {
-  /** A countdown started or resumed and will end at `endTime` (epoch ms). */
-  onRun?: (endTime: number) => void;
+  /** A countdown of `duration` ms started or resumed and will end at `endTime` (epoch ms). */
+  onRun?: (endTime: number, duration: number) => void;
   /** A running or paused countdown was paused or reset. */
   onHalt?: () => void;
   /** The countdown reached its end; `duration` is the chosen length in ms. */
@@ -87,7 +87,7 @@ export function useTimer(events: TimerEvents = {}) {
         else commit({ timeLeft: remaining });
       }, TICK_MS);
       keepMeditation({ status: 'running', duration: current.current.duration, endAt: end });
-      if (announce) listeners.current.onRun?.(end);
+      if (announce) listeners.current.onRun?.(end, current.current.duration);
     },
     [commit, finish, left, stopTick]
   );

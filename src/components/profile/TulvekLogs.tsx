@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from '@/components/shell/paper';
 
+import { openFrom } from '@/components/shell/layers';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
@@ -63,10 +64,12 @@ export function TulvekLogs({ title }: Props) {
       <Divider />
       <Pressable
         accessibilityRole="button"
-        onPress={() => {
-          setOpen(true);
-          sheet.current?.open();
-        }}
+        onPress={(event) =>
+          openFrom(event, () => {
+            setOpen(true);
+            sheet.current?.open();
+          })
+        }
         style={styles.entry}
       >
         <MaterialCommunityIcons name="history" size={24} color={theme.colors.onSurface} />

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { openFrom } from '@/components/shell/layers';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { touchRim } from '@/components/shell/touchTarget';
 import { useAppTheme } from '@/components/shell/useAppTheme';
@@ -48,7 +49,7 @@ export function UserInfo() {
         accessibilityRole="button"
         accessibilityLabel={t('a11y.editProfile')}
         hitSlop={4}
-        onPress={() => sheet.current?.open()}
+        onPress={(event) => openFrom(event, () => sheet.current?.open())}
         style={touchRim(EDIT_SIZE)}
       >
         <View style={[styles.edit, { backgroundColor: theme.colors.elevation.level1 }]}>

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from '@/components/shell/paper';
 
+import { useOpener } from '@/components/shell/layers';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useLanguageMark } from '@/locales';
@@ -38,6 +39,8 @@ export function SettingRow({
   testID,
 }: Props) {
   const theme = useAppTheme();
+  const self = useRef<View>(null);
+  const press = useOpener(self, onPress);
   const lang = useLanguageMark();
   const muted = theme.colors.onSurfaceVariant;
   const trailing =
@@ -73,7 +76,8 @@ export function SettingRow({
   if (!onPress) return <View testID={testID}>{content}</View>;
   return (
     <TouchableRipple
-      onPress={onPress}
+      ref={self}
+      onPress={press}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled, busy: !!disabled }}

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '@/locales';
 
+import { useOpener } from './layers';
 import { useAppTheme } from './useAppTheme';
 
 import { Radius } from '@/constants/theme';
@@ -32,9 +33,12 @@ type Props = {
 /** The square behind every header control; `HeaderIconButton` is the usual way to fill it. */
 export function HeaderButton({ onPress, style, children, accessibilityLabel, testID }: Props) {
   const theme = useAppTheme();
+  const self = useRef<View>(null);
+  const press = useOpener(self, onPress);
   return (
     <Pressable
-      onPress={onPress}
+      ref={self}
+      onPress={press}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}

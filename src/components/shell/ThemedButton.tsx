@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Fonts, mmLineHeight, Radius } from '@/constants/theme';
 import { textMark } from '@/utils/testEng';
 
+import { openFrom } from './layers';
 import { DIALOG_BUTTON } from './touchTarget';
 import { useAppTheme } from './useAppTheme';
 
@@ -45,7 +46,7 @@ export function ThemedButton({
     <Button
       mode={mode}
       icon={icon}
-      onPress={onPress}
+      onPress={onPress && ((event) => openFrom(event, onPress))}
       disabled={disabled}
       buttonColor={
         disabled ? undefined : primary ? theme.colors.primary : theme.colors.elevation.level3

@@ -1,5 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
+
+import type { Opener } from './focus';
 
 // In the browser a view is its DOM element.
 const element = (view: View | null) => view as unknown as HTMLElement | null;
@@ -7,12 +9,15 @@ const element = (view: View | null) => view as unknown as HTMLElement | null;
 export const focused = (): HTMLElement | null =>
   document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
-export function focusInto(view: View | null) {
-  const node = element(view);
+export function focusInto(frame: RefObject<View | null>) {
+  const node = element(frame.current);
   if (!node) return;
   if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
   node.focus({ preventScroll: true });
 }
+
+// The browser knows which element has focus: nothing to note.
+export function noteOpener(_opener: Opener | number | null | undefined) {}
 
 /** Back to the control that had focus before a layer opened, if it is still there. */
 export function refocus(before: HTMLElement | null) {

@@ -1,8 +1,8 @@
-import { useEffect, useId, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useCallback, useEffect, useId, type RefObject } from 'react';
+import type { GestureResponderEvent, View } from 'react-native';
 import { create } from 'zustand';
 
-import { focusInto, focused, refocus, setInert } from './focus';
+import { focusInto, focused, noteOpener, refocus, setInert } from './focus';
 
 /** An open sheet, dialog or menu, in the order they opened. */
 type Layer = { id: string; modal: boolean };
@@ -41,7 +41,7 @@ export function useLayer(open: boolean, { modal = true, frame }: Options = {}) {
     if (!open) return;
     const before = focused();
     useLayers.setState(({ layers }) => ({ layers: [...layers, { id, modal }] }));
-    if (frame) focusInto(frame.current);
+    if (frame) focusInto(frame);
     return () => {
       useLayers.setState(({ layers }) => ({ layers: layers.filter((layer) => layer.id !== id) }));
       refocus(before);
@@ -60,4 +60,22 @@ export function useHidden(view: RefObject<View | null>, hidden: boolean) {
     importantForAccessibility: hidden ? ('no-hide-descendants' as const) : ('auto' as const),
     accessibilityElementsHidden: hidden,
   };
+}
+
+/**
+ * For a control that opens a sheet, dialog or menu, given its ref: its press, which notes it
+ * as the opener, so that on the phone TalkBack's focus comes back to it once they have closed.
+ */
+export function useOpener(control: RefObject<View | null>, onPress?: () => void) {
+  const press = useCallback(() => {
+    noteOpener(control);
+    onPress?.();
+  }, [control, onPress]);
+  return onPress && press;
+}
+
+/** The same from a press handler, for a control whose ref is not the pressed view. */
+export function openFrom(event: GestureResponderEvent | undefined, open: () => void) {
+  noteOpener(event?.currentTarget);
+  open();
 }

@@ -1,10 +1,10 @@
 import { useIsFocused, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Portal } from '@/components/shell/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLayer } from '@/components/shell/layers';
+import { useLayer, useOpener } from '@/components/shell/layers';
 import { ToolkitIcon } from '@/components/shell/ToolkitIcon';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useGuardedPress } from '@/components/shell/useGuard';
@@ -36,6 +36,8 @@ export function TulvekFab({
   const { bottom } = useSafeAreaInsets();
   const shown = focused && !hidden;
   const close = () => setOpen(false);
+  const button = useRef<View>(null);
+  const toggle = useOpener(button, () => setOpen(!open));
   useOverlay(shown && open, close);
   useLayer(shown && open, { modal: false });
   // One counter per press, however hurried.
@@ -86,7 +88,8 @@ export function TulvekFab({
               accessibilityRole="button"
               accessibilityLabel={t('a11y.tulvekMenu')}
               aria-expanded={open}
-              onPress={() => setOpen(!open)}
+              ref={button}
+              onPress={toggle}
               style={[styles.main, { backgroundColor: theme.colors.primary }]}
             >
               {open ? (

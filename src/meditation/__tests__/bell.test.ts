@@ -1,6 +1,6 @@
 import { TrackPlayer } from '@/player/TrackPlayer';
 
-import { intervalBellsPassed, ringBell } from '../bell';
+import { intervalBellsPassed, intervalMoments, ringBell } from '../bell';
 
 jest.mock('@/player/loadEngine', () => ({
   loadEngine: async () => ({ createSoundPlayer: () => mockBell }),
@@ -25,6 +25,27 @@ it.each([
   [60 * MIN, 30 * MIN, 0, 0],
 ])('%d ms with %d left, every %d min: %d', (duration, left, every, passed) => {
   expect(intervalBellsPassed(duration, left, every)).toBe(passed);
+});
+
+it.each([
+  // duration, end (ms after the start), every, now: the moments to come (ms after the start)
+  [30 * MIN, 30 * MIN, 10, 0, [10 * MIN, 20 * MIN]],
+  // Paused for 5 minutes: the end and every bell after the pause are 5 minutes later.
+  [30 * MIN, 35 * MIN, 10, 12 * MIN, [15 * MIN, 25 * MIN]],
+  // One due this very moment counts as rung, as intervalBellsPassed counts it.
+  [30 * MIN, 30 * MIN, 10, 10 * MIN, [20 * MIN]],
+  [30 * MIN, 30 * MIN, 10, 29 * MIN, []],
+  [30 * MIN, 30 * MIN, 0, 0, []],
+])('%d ms ending at %d, every %d min, at %d: %j', (duration, endAt, every, now, moments) => {
+  expect(intervalMoments(duration, endAt, every, now)).toEqual(moments);
+  // The same moments as the bells the app counts while it runs.
+  for (const at of moments) {
+    const start = endAt - duration;
+    expect(intervalBellsPassed(duration, endAt - at, every)).toBe(
+      intervalBellsPassed(duration, endAt - at + 1, every) + 1
+    );
+    expect((at - start) % (every * MIN)).toBe(0);
+  }
 });
 
 it('plays the bell from its start each time, and a talk ducks while it sounds', async () => {

@@ -112,7 +112,7 @@ describe('on Android, at the start after a kill', () => {
 
   it('holds exactly one end notice for a meditation still running, the one from before the kill replaced', async () => {
     const endAt = Date.now() + 4 * MIN;
-    scheduleMeditationEnd(endAt);
+    scheduleMeditationEnd(endAt, 5 * MIN);
     await settle();
     expect(ends()).toHaveLength(1);
     await keep({ status: 'running', duration: 5 * MIN, endAt });
@@ -123,7 +123,7 @@ describe('on Android, at the start after a kill', () => {
   });
 
   it('withdraws the end notice of a meditation that was paused', async () => {
-    scheduleMeditationEnd(Date.now() + MIN);
+    scheduleMeditationEnd(Date.now() + MIN, 5 * MIN);
     await settle();
     await keep({ status: 'paused', duration: 5 * MIN, timeLeft: 2 * MIN });
     await restart();
@@ -136,7 +136,7 @@ describe("the meditation's end notice and the other notices", () => {
   beforeEach(async () => {
     await notify('Be Mindful', 'tomorrow', new Date(Date.now() + 23 * 3600_000));
     await notify('ကိုးနဝင်း', 'green day', new Date(Date.now() + 30 * 3600_000));
-    scheduleMeditationEnd(Date.now() + 10 * MIN);
+    scheduleMeditationEnd(Date.now() + 10 * MIN, 10 * MIN);
     await settle();
     expect(ends()).toHaveLength(1);
   });
@@ -180,7 +180,7 @@ describe('the end bell with the screen off', () => {
     [false, 'default', undefined],
   ])('bell %s: the end notice goes to the %s channel', async (on, channel, sound) => {
     await writePreference('meditationBell', on);
-    scheduleMeditationEnd(Date.now() + 5 * MIN);
+    scheduleMeditationEnd(Date.now() + 5 * MIN, 5 * MIN);
     await settle();
     expect(lastTrigger().trigger.channelId).toBe(channel);
     expect(lastTrigger().content.sound).toBe(sound);

@@ -54,7 +54,10 @@ describe('installForegroundPresentation', () => {
   it('shows an alert with sound and leaves the badge alone', async () => {
     installForegroundPresentation();
     const handler = N.setNotificationHandler.mock.calls[0][0]!;
-    await expect(handler.handleNotification({} as Notifications.Notification)).resolves.toEqual({
+    const notice = { request: { identifier: 'n1', content: { title: 'Tulvek', data: {} } } };
+    await expect(
+      handler.handleNotification(notice as unknown as Notifications.Notification)
+    ).resolves.toEqual({
       shouldShowBanner: true,
       shouldShowList: true,
       shouldPlaySound: true,

@@ -27,6 +27,9 @@ const mockFs = {
   progress: [] as [number, number][],
   /** The downloaded file is gone before it is saved (the system cleared the app's files). */
   lost: false,
+  /** Private files a download task is writing now; two at once on one file mixes its bytes. */
+  writing: new Set<string>(),
+  mixed: [] as string[],
 };
 
 const inFolder = (folder: string) => mockFs.folders.get(folder) ?? [];
@@ -92,6 +95,11 @@ jest.mock('expo-file-system', () => {
     ) {
       return {
         downloadAsync: async () => {
+          if (mockFs.writing.has(target.uri)) mockFs.mixed.push(target.uri);
+          mockFs.writing.add(target.uri);
+          // The bytes arrive over time: another task may start meanwhile.
+          await new Promise((resolve) => setTimeout(resolve, 5));
+          mockFs.writing.delete(target.uri);
           for (const [bytesWritten, totalBytes] of mockFs.progress) {
             options.onProgress({ bytesWritten, totalBytes });
           }
@@ -126,6 +134,8 @@ beforeEach(async () => {
   mockFs.folders.clear();
   mockFs.unwritable.clear();
   mockFs.lost = false;
+  mockFs.writing.clear();
+  mockFs.mixed = [];
   mockFs.progress = [];
   await AsyncStorage.clear();
 });
@@ -232,6 +242,17 @@ describe('downloadFile', () => {
     for (let i = 0; i < 3; i++) await downloadFile('https://host/talk.wav', 'ဓမ္မ', jest.fn());
     expect(inFolder('content://tree/Music')).toEqual(['ဓမ္မ.wav', 'ဓမ္မ (1).wav', 'ဓမ္မ (2).wav']);
     expect(toasts.filter((t) => t === 'Saved successfully')).toHaveLength(3);
+    expect([...mockFs.files.keys()]).toEqual([]);
+  });
+
+  it('one talk downloaded twice at once (from two collections) writes its private file once at a time', async () => {
+    await Promise.all([
+      downloadFile('https://host/x.mp3', 'T', jest.fn()),
+      downloadFile('https://host/x.mp3', 'T', jest.fn()),
+    ]);
+    expect(mockFs.mixed).toEqual([]);
+    expect(inFolder('content://tree/Music')).toEqual(['T.mp3', 'T (1).mp3']);
+    expect(toasts.filter((text) => text === 'Saved successfully')).toHaveLength(2);
     expect([...mockFs.files.keys()]).toEqual([]);
   });
 

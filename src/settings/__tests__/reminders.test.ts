@@ -17,7 +17,7 @@ describe('setReminders', () => {
   it('off stores "false" and cancels every scheduled notice', async () => {
     await setReminders(false);
     expect(await AsyncStorage.getItem('settings.reminder')).toBe('false');
-    expect(cancel).toHaveBeenCalledWith('meditation-end');
+    expect(cancel).toHaveBeenCalledWith('meditation-end', 'meditation-interval');
   });
 
   it('on stores "true" and schedules or cancels nothing', async () => {
@@ -30,6 +30,6 @@ describe('setReminders', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk'));
     cancel.mockRejectedValueOnce(new Error('scheduler'));
     await expect(setReminders(false)).resolves.toBeUndefined();
-    expect(cancel).toHaveBeenCalledWith('meditation-end');
+    expect(cancel).toHaveBeenCalledWith('meditation-end', 'meditation-interval');
   });
 });

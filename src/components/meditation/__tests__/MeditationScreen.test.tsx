@@ -5,7 +5,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { ringBell } from '@/meditation/bell';
 import { forgetMeditationResume, resumeMeditation } from '@/meditation/session';
-import { forgetPreferences, PREFERENCES } from '@/preferences';
+import { forgetPreferences, PREFERENCES, writePreference } from '@/preferences';
 import type { Database } from '@/db/client';
 import { notify, notifyNextDay, scheduleNotice } from '@/notifications';
 import { meditationStore } from '@/store/meditation';
@@ -19,12 +19,19 @@ import { minutesMark, named } from '@test/names';
 jest.mock('expo-router', () => ({ useNavigation: () => ({ setOptions: () => {} }) }));
 // What the system's scheduler holds: the tests look at what is pending, not at the calls.
 const mockPending: { id: string; at: Date; tag?: string }[] = [];
+// The phone (the system's scheduler rings the bells) unless a test turns to the browser.
+let mockPhone = true;
 jest.mock('@/notifications', () => ({
   notify: jest.fn(() => Promise.resolve()),
   notifyNextDay: jest.fn(),
   scheduleNotice: jest.fn(),
-  noticesOutliveApp: true,
-  noticeRingsBell: true,
+  get noticesOutliveApp() {
+    return mockPhone;
+  },
+  get noticeRingsBell() {
+    return mockPhone;
+  },
+  dismissPresentedTagged: jest.fn(async () => {}),
   cancelScheduledTagged: jest.fn(async (tag: string) => {
     for (let i = mockPending.length - 1; i >= 0; i--) {
       if (mockPending[i].tag === tag) mockPending.splice(i, 1);
@@ -59,6 +66,12 @@ const rows = () =>
   db.$client.getAllSync<{ duration: number }>('SELECT duration FROM meditations ORDER BY id');
 const endNotices = () => post.mock.calls.filter(([title]) => title === 'Meditation Complete');
 const pendingEnds = () => mockPending.filter((n) => n.tag === 'meditation-end').map((n) => n.at);
+/** When the pending interval bells ring, in minutes after `from`. */
+const pendingIntervals = (from: number) =>
+  mockPending
+    .filter((n) => n.tag === 'meditation-interval')
+    .map((n) => (n.at.getTime() - from) / MIN)
+    .sort((a, b) => a - b);
 
 const flush = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -88,6 +101,7 @@ beforeEach(async () => {
   forgetPreferences();
   forgetMeditationResume();
   jest.clearAllMocks();
+  mockPhone = true;
   mockPending.splice(0);
   let id = 0;
   schedule.mockImplementation(
@@ -395,7 +409,8 @@ describe('the bells', () => {
     expect(schedule.mock.calls[0][3]).toEqual({ tag: 'meditation-end', bell: false });
   });
 
-  it('rings every 5 minutes of running time, not while paused, not at the end', async () => {
+  it('in the browser the app rings every 5 minutes of running time, not while paused, not at the end', async () => {
+    mockPhone = false;
     await AsyncStorage.multiSet([
       [PREFERENCES.meditationBell.key, 'false'],
       [PREFERENCES.intervalBell.key, '5'],
@@ -417,20 +432,80 @@ describe('the bells', () => {
     await flush();
     expect(screen.getByRole('button', { name: named('done') })).toBeTruthy();
     expect(bell).toHaveBeenCalledTimes(2);
+    // The page's timers ring them; nothing is handed to a scheduler for them.
+    expect(schedule.mock.calls.filter((call) => call[3]?.tag === 'meditation-interval')).toEqual(
+      []
+    );
   });
 
-  it('after a restart mid-way rings the next interval only, not the ones already past', async () => {
+  it('on the phone the scheduler holds them, moved on by a pause, and the app never rings them too', async () => {
+    await AsyncStorage.multiSet([
+      [PREFERENCES.meditationBell.key, 'false'],
+      [PREFERENCES.intervalBell.key, '5'],
+    ]);
+    await open();
+    await fireEvent.press(mark(15));
+    await main('Start');
+    const started = Date.now();
+    await flush();
+    expect(pendingIntervals(started)).toEqual([5, 10]);
+    expect(schedule).toHaveBeenCalledWith('Meditation', 'Interval bell', expect.any(Date), {
+      tag: 'meditation-interval',
+      bell: true,
+    });
+
+    await advance(6 * MIN);
+    await main('Pause');
+    await flush();
+    expect(pendingIntervals(started)).toEqual([]);
+    await advance(20 * MIN);
+    await main('Resume');
+    const resumed = Date.now();
+    await flush();
+    // 6 minutes and the half second before the tap had run: the bell at 10 is 3:59.5 away.
+    expect(pendingIntervals(resumed)).toEqual([(4 * MIN - 500) / MIN]);
+
+    await advance(9 * MIN);
+    await flush();
+    expect(screen.getByRole('button', { name: named('done') })).toBeTruthy();
+    expect(bell).not.toHaveBeenCalled();
+    expect(pendingIntervals(resumed)).toEqual([]);
+  });
+
+  it('a new choice mid-way is handed to the scheduler at once', async () => {
+    await open();
+    await fireEvent.press(mark(30));
+    await main('Start');
+    const started = Date.now();
+    await flush();
+    expect(pendingIntervals(started)).toEqual([]);
+    await advance(12 * MIN);
+    await act(() => writePreference('intervalBell', 10));
+    await flush();
+    expect(pendingIntervals(started)).toEqual([20]);
+    expect(bell).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['in the browser the app rings the next one only', false],
+    ['on the phone only the ones to come are handed over', true],
+  ])('after a restart mid-way, %s', async (_, phone) => {
+    mockPhone = phone;
     await AsyncStorage.setItem(PREFERENCES.intervalBell.key, '5');
     const endAt = START.getTime() + 8 * MIN;
     await AsyncStorage.setItem(
       PREFERENCES.runningMeditation.key,
       JSON.stringify({ status: 'running', duration: 20 * MIN, endAt })
     );
+    // On the phone, one left with the scheduler from before the kill, for a moment now past.
+    const before = new Date(START.getTime() - 2 * MIN);
+    if (phone) mockPending.push({ id: 'before', at: before, tag: 'meditation-interval' });
     await open();
+    // 12 minutes of the 20 have run: the bell at 15 is the only one to come.
+    expect(pendingIntervals(START.getTime())).toEqual(phone ? [3] : []);
     await advance(2 * MIN);
     expect(bell).not.toHaveBeenCalled();
-    // 15 minutes of the 20 have run.
     await advance(MIN);
-    expect(bell).toHaveBeenCalledTimes(1);
+    expect(bell).toHaveBeenCalledTimes(phone ? 0 : 1);
   });
 });
