@@ -53,7 +53,8 @@ const toTotals = (days: PracticeDay[]): Totals => new Map(days.map((d) => [d.day
 /**
  * The last twelve months of practice, a column a week, each day shaded by its laps. Its
  * year is read asynchronously, never on the tap that opens the profile: from the days read
- * ahead while the profile was closed, else from its own read, the grid drawn when it comes.
+ * ahead while the profile was closed, else from its own read, the grid drawn when it comes
+ * and not before the frame after the profile's.
  */
 export function PracticeCalendar() {
   const t = useTranslate();
@@ -75,10 +76,19 @@ export function PracticeCalendar() {
       live = false;
     };
   }, [ahead]);
+  // The grid waits for the profile's first frame even with its days at hand: drawn inside
+  // it, its cells would hold that frame back by more than they take a frame later.
+  const [after, setAfter] = useState(false);
   useEffect(() => {
     openCalendars++;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAfter(true), 0);
+    });
     return () => {
       openCalendars--;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, []);
   const readVersion = read?.version;
@@ -93,7 +103,7 @@ export function PracticeCalendar() {
       live = false;
     };
   }, [version, readVersion]);
-  if (!read) {
+  if (!read || !after) {
     return (
       <View style={styles.box}>
         <ThemedText variant="subtitle" lang={lang}>
