@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { dayControl } from './dayControl';
+import { CELL, GAP, PITCH } from './calendarCell';
+import { DayCell, dayLook } from './DayCell';
 
 import { ThemedText } from '@/components/shell/ThemedText';
 import { TOUCH_TARGET } from '@/components/shell/touchTarget';
@@ -16,23 +17,10 @@ import {
   useLogVersion,
   type PracticeDay,
 } from '@/store/log';
-import {
-  calendarStart,
-  calendarWeeks,
-  dayLabel,
-  shadeOf,
-  type CalendarDay,
-} from '@/utils/practiceCalendar';
+import { calendarStart, calendarWeeks, dayLabel, type CalendarDay } from '@/utils/practiceCalendar';
 
-// A cell and its gap make 24 dp, the smallest target size the web's guidelines allow; 48 dp
-// cells would stretch a year to eight screens, so the day row's buttons are the 48 dp path.
-const CELL = 20;
-const GAP = 4;
-const PITCH = CELL + GAP;
 // About the weeks a phone shows at once; the older ones are drawn as they scroll in.
 const FIRST_WEEKS = 16;
-// The shades' opacities over the theme's primary colour, none to most.
-const SHADES = [0, 0.3, 0.5, 0.75, 1];
 
 type Week = (CalendarDay | null)[];
 type Totals = ReadonlyMap<string, { laps: number; ms: number }>;
@@ -60,7 +48,7 @@ export function PracticeCalendar() {
   const t = useTranslate();
   const lang = useLanguageMark();
   const version = useLogVersion();
-  // Drawn at once from the days read ahead; a write since they were read (only a meditation
+  // Starts from the days read ahead; a write since they were read (only a meditation
   // or a restore can slip past the log's own version) has them read again.
   const [ahead] = useState(() => takePracticeDays(calendarStart()));
   const [read, setRead] = useState<Read | null>(() =>
@@ -153,26 +141,15 @@ function CalendarGrid({ totals }: { totals: Totals }) {
       animated: false,
     });
   };
-  // Compiled once per theme: the browser then gives each cell class names, not inline styles.
-  const colors = useMemo(
-    () =>
-      StyleSheet.create({
-        shade0: { backgroundColor: theme.colors.surfaceVariant },
-        shade1: { backgroundColor: theme.colors.primary, opacity: SHADES[1] },
-        shade2: { backgroundColor: theme.colors.primary, opacity: SHADES[2] },
-        shade3: { backgroundColor: theme.colors.primary, opacity: SHADES[3] },
-        shade4: { backgroundColor: theme.colors.primary, opacity: SHADES[4] },
-        mark: { borderWidth: 2, borderColor: theme.colors.onSurface },
-      }),
-    [theme]
-  );
+  // Built once per theme, not per cell.
+  const look = useMemo(() => dayLook(theme), [theme]);
   const renderItem = ({ item }: { item: Week }) => (
     <WeekColumn
       week={item}
       // Only the week that holds the chosen day is drawn again when it changes.
       selected={item.some((d) => d?.key === shown.key) ? shown.key : null}
       language={language}
-      colors={colors}
+      look={look}
       onChoose={choose}
     />
   );
@@ -228,13 +205,13 @@ const weekLayout = (_: ArrayLike<Week> | null | undefined, index: number) => ({
   index,
 });
 
-type Colors = Record<`shade${0 | 1 | 2 | 3 | 4}` | 'mark', object>;
+type Look = ReturnType<typeof dayLook>;
 
 type WeekProps = {
   week: Week;
   selected: string | null;
   language: 'en' | 'mm';
-  colors: Colors;
+  look: Look;
   onChoose: (day: CalendarDay) => void;
 };
 
@@ -242,7 +219,7 @@ const WeekColumn = memo(function WeekColumn({
   week,
   selected,
   language,
-  colors,
+  look,
   onChoose,
 }: WeekProps) {
   return (
@@ -253,7 +230,7 @@ const WeekColumn = memo(function WeekColumn({
             key={day.key}
             day={day}
             label={dayLabel(day, language)}
-            colors={colors}
+            look={look}
             selected={selected === day.key}
             onChoose={onChoose}
           />
@@ -264,33 +241,6 @@ const WeekColumn = memo(function WeekColumn({
     </View>
   );
 });
-
-type CellProps = {
-  day: CalendarDay;
-  label: string;
-  colors: Colors;
-  selected: boolean;
-  onChoose: (day: CalendarDay) => void;
-};
-
-const ACTIVATE = [{ name: 'activate' as const }];
-
-/** A plain view that is still a button to touch, TalkBack and the keyboard. */
-function DayCell({ day, label, colors, selected, onChoose }: CellProps) {
-  const shade = shadeOf(day.laps);
-  const choose = () => onChoose(day);
-  return (
-    <View
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityActions={ACTIVATE}
-      onAccessibilityAction={choose}
-      {...dayControl(choose, selected)}
-      style={[styles.cell, colors[`shade${shade}`], (day.isToday || selected) && colors.mark]}
-    />
-  );
-}
 
 type StepProps = {
   icon: 'chevron-left' | 'chevron-right';

@@ -1,0 +1,58 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { AppTheme } from '@/constants/theme';
+import { shadeOf, type CalendarDay } from '@/utils/practiceCalendar';
+
+import { CELL, SHADES } from './calendarCell';
+
+/** A day's shades and its mark, compiled once per theme. */
+export function dayLook(theme: AppTheme) {
+  return StyleSheet.create({
+    shade0: { backgroundColor: theme.colors.surfaceVariant },
+    shade1: { backgroundColor: theme.colors.primary, opacity: SHADES[1] },
+    shade2: { backgroundColor: theme.colors.primary, opacity: SHADES[2] },
+    shade3: { backgroundColor: theme.colors.primary, opacity: SHADES[3] },
+    shade4: { backgroundColor: theme.colors.primary, opacity: SHADES[4] },
+    mark: { borderWidth: 2, borderColor: theme.colors.onSurface },
+  });
+}
+
+export type DayCellProps = {
+  day: CalendarDay;
+  label: string;
+  look: ReturnType<typeof dayLook>;
+  selected: boolean;
+  onChoose: (day: CalendarDay) => void;
+};
+
+const ACTIVATE = [{ name: 'activate' as const }];
+
+/**
+ * A plain view that is still a button, without a Pressable's own state and hooks: the cell
+ * takes the touch and a release on it chooses the day; a scroll that takes the touch away
+ * chooses nothing. TalkBack reads "selected" and its double tap is the activate action.
+ */
+export function DayCell({ day, label, look, selected, onChoose }: DayCellProps) {
+  const choose = () => onChoose(day);
+  return (
+    <View
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityActions={ACTIVATE}
+      onAccessibilityAction={choose}
+      accessibilityState={{ selected }}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={choose}
+      style={[
+        styles.cell,
+        look[`shade${shadeOf(day.laps)}`],
+        (day.isToday || selected) && look.mark,
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { width: CELL, height: CELL, borderRadius: 4 },
+});
