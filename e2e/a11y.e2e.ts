@@ -225,6 +225,34 @@ test('a sheet is a dialog: focus goes in, the screen is out of reach, Escape clo
   await expect.poll(() => behind('Settings')).toBe(false);
 });
 
+test('a dialog and a drop-down drawn over the settings take focus and give it back', async ({
+  page,
+}) => {
+  await openIn(page, 'en');
+  await register(page);
+  await page.goto('/settings');
+  const inside = (role: string) =>
+    page.evaluate((r) => !!document.activeElement?.closest(`[role="${r}"]`), role);
+
+  const about = page.getByRole('button', { name: /About/ });
+  await about.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'About Tulvek' })).toBeVisible();
+  await expect.poll(() => inside('dialog')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'About Tulvek' })).toHaveCount(0);
+  await expect(about).toBeFocused();
+
+  const language = page.getByRole('button', { name: /Language/ });
+  await language.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem').first()).toBeVisible();
+  await expect.poll(() => inside('menu')).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(language).toBeFocused();
+});
+
 test('a Tulvek row deletes from the keyboard, without a swipe', async ({ page }) => {
   await openIn(page, 'en');
   await register(page);

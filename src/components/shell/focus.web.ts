@@ -9,11 +9,23 @@ const element = (view: View | null) => view as unknown as HTMLElement | null;
 export const focused = (): HTMLElement | null =>
   document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
+// A dialog or menu drawn through a portal is in the page a render later than its layer opens.
+const RETRY_MS = 50;
+const WAIT_MS = 1000;
+
 export function focusInto(frame: RefObject<View | null>) {
-  const node = element(frame.current);
-  if (!node) return;
-  if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
-  node.focus({ preventScroll: true });
+  let waited = 0;
+  const attempt = () => {
+    const node = element(frame.current);
+    if (!node) {
+      if ((waited += RETRY_MS) <= WAIT_MS) setTimeout(attempt, RETRY_MS);
+      return;
+    }
+    if (!node.isConnected) return;
+    if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+    node.focus({ preventScroll: true });
+  };
+  attempt();
 }
 
 // The browser knows which element has focus: nothing to note.
