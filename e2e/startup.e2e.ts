@@ -18,6 +18,27 @@ test('first start migrates a new database, a reload reuses it', async ({ page })
   expect(errors).toEqual([]);
 });
 
+test('a database file pool left short by a first start cut off early still opens', async ({
+  page,
+}) => {
+  // A page of the same origin that is not the app: the engine's pool as a first start
+  // reloaded while it was making its files leaves it, one file with an unwritten header.
+  await page.goto('/favicon.ico');
+  await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle('expo-sqlite', { create: true });
+    const file = await pool.getFileHandle('cut-short', { create: true });
+    const writable = await file.createWritable();
+    await writable.write(new Uint8Array(4096));
+    await writable.close();
+  });
+  await openApp(page);
+  expect(await migrationsApplied(page)).toBe(journal.entries.length);
+  await page.reload();
+  await waitForStart(page);
+  expect(await migrationsApplied(page)).toBe(0);
+});
+
 test('a second tab is told plainly that the app is open elsewhere', async ({ page, context }) => {
   await openApp(page);
   const second = await context.newPage();
