@@ -106,7 +106,9 @@ test('a Monday day on a Tuesday cannot be completed; Reset leads to the intro, b
   await expect(button(page, MM.startNew)).toBeVisible();
   await shown(page.getByRole('button', { name: NAME.back })).click();
   await expect(page.getByTestId('diredera-entry')).toBeVisible();
-  // Reset wrote nothing and removed nothing: the entry still opens the day.
+  // Reset wrote nothing and removed nothing: the entry still opens the day. The flow gets
+  // here well within the row's double-tap guard of its first press, which no hand does.
+  await page.waitForTimeout(500);
   await page.getByTestId('diredera-entry').click();
   await expect(tile(page, 'Monday 2')).toHaveAttribute('aria-current', 'step');
 });
