@@ -317,6 +317,10 @@ export function readPracticeDaysAsync(from: number, now = new Date()): Promise<P
   return getDb().$client.getAllAsync<PracticeDay>(query.sql, params);
 }
 
+/** How many rows the connection's statements have changed so far, asked without blocking. */
+const changesSoFar = async (): Promise<number | undefined> =>
+  (await getDb().$client.getFirstAsync<{ n: number }>('SELECT total_changes() AS n'))?.n;
+
 // The year's days read ahead for a first opening, with the connection's count of changes
 // before the read: they are good while that count has not moved.
 let practiceAhead: { from: number; changes: number; days: PracticeDay[] } | null = null;
@@ -330,11 +334,10 @@ export function preloadPracticeDays(from: number, now = new Date()): Promise<boo
   if (!practiceReading) {
     practiceReading = (async () => {
       try {
-        const client = getDb().$client;
-        const before = await client.getFirstAsync<{ n: number }>('SELECT total_changes() AS n');
+        const before = await changesSoFar();
         const days = await readPracticeDaysAsync(from, now);
         if (before == null) return false;
-        practiceAhead = { from, changes: before.n, days };
+        practiceAhead = { from, changes: before, days };
         return true;
       } catch {
         return false;
@@ -369,8 +372,7 @@ export function forgetPracticeDays(): void {
  */
 export async function practiceDaysHold(ahead: PracticeDaysAhead): Promise<boolean> {
   try {
-    const now = await getDb().$client.getFirstAsync<{ n: number }>('SELECT total_changes() AS n');
-    return now?.n === ahead.changes;
+    return (await changesSoFar()) === ahead.changes;
   } catch {
     return false;
   }
