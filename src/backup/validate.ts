@@ -1,3 +1,4 @@
+import { isSitLengthMs } from '@/meditation/sitLength';
 import { BACKED_UP, PREFERENCES } from '@/preferences';
 import { parseUtcTime } from '@/utils/localDay';
 
@@ -62,9 +63,6 @@ const RANGES: Partial<Record<string, readonly [min: number, max: number]>> = {
   // Milliseconds; the timer's longest is an hour, and a day is what its clock can show.
   'meditations.duration': [0, DAY_MS],
 };
-
-// The timer's length in milliseconds: the clock face sets at most a full hour.
-const TIMER_RANGE = [1, 60 * 60 * 1000] as const;
 
 /** The values an integer column may hold: ids from 1, counts, streaks and lengths from 0. */
 const rangeOf = (table: TableName, column: string): readonly [number, number] =>
@@ -142,7 +140,7 @@ function checkPreferences(preferences: unknown): Checked<Backup['preferences']> 
   const timer = preferences[PREFERENCES.timerDuration.key];
   if (
     timer != null &&
-    !(/^\d{1,9}$/.test(timer as string) && inRange(Number(timer), TIMER_RANGE))
+    !(/^\d{1,9}$/.test(timer as string) && isSitLengthMs(Number(timer)))
   ) {
     return { fault: 'invalid' };
   }

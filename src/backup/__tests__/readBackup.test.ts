@@ -109,7 +109,7 @@ it.each<[string, string, BackupProblem]>([
     file((f) => ((f.preferences as object as Record<string, unknown>)['timer.duration'] = 300000)),
     'invalid',
   ],
-  ...['0', '-300000', '3600001', '99999999999999999', '5 minutes'].map(
+  ...['0', '1', '999', '1e9', '90000', '10860000', '-300000', '99999999999999', '5 minutes'].map(
     (length) =>
       [
         `a timer length of ${length}`,
@@ -185,7 +185,7 @@ it.each([
   });
 });
 
-it.each(['1', '300000', '3600000'])('accepts a timer length of %s ms', (length) => {
+it.each(['60000', '300000', '3600000', '10800000'])('accepts a timer length of %s ms', (length) => {
   const read = readBackup(
     file((f) => ((f.preferences as Record<string, unknown>)['timer.duration'] = length))
   );
