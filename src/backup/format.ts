@@ -3,6 +3,7 @@ import { getTableConfig, SQLiteTable } from 'drizzle-orm/sqlite-core';
 
 import { MIGRATIONS } from '@/db/migrations';
 import * as schema from '@/db/schema';
+import { CARRIED_TABLES, type CarriedTable } from '@/store/tables';
 
 /** What a backup file says it is; anything else is not ours. */
 export const BACKUP_FORMAT = 'tulvek-backup';
@@ -16,8 +17,9 @@ export type MigrationKey = keyof typeof MIGRATIONS;
 export const MIGRATION_KEYS = Object.keys(MIGRATIONS) as MigrationKey[];
 export const LATEST_MIGRATION = MIGRATION_KEYS[MIGRATION_KEYS.length - 1];
 
-export const TABLES = ['users', 'tulveks', 'koenawins', 'logs', 'meditations'] as const;
-export type TableName = (typeof TABLES)[number];
+/** The tables a backup carries: those declared `carried` with their stores. */
+export const TABLES = CARRIED_TABLES;
+export type TableName = CarriedTable;
 
 type ColumnKind = 'integer' | 'flag' | 'text' | 'time';
 

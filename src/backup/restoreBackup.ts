@@ -5,11 +5,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { getDb } from '@/db/client';
 import migrations, { journal, MIGRATIONS } from '@/db/migrations';
 import { cancelScheduledExcept, getRandReminder, nextDayMoment, notify } from '@/notifications';
-import { direderaStore } from '@/store/diredera';
-import { logStore } from '@/store/log';
-import { meditationStore } from '@/store/meditation';
-import { tulvekListStore } from '@/store/tulvek';
-import { userStore } from '@/store/user';
+import { tableStores } from '@/store/tables';
 import {
   BACKED_UP,
   PREFERENCES,
@@ -251,9 +247,7 @@ export async function restoreBackup(
       return false;
     }
     options.onProgress?.(1);
-    for (const store of [tulvekListStore, logStore, userStore, direderaStore, meditationStore]) {
-      store.getState().refetch();
-    }
+    for (const store of tableStores()) store.getState().refetch();
     await finish(pending);
     return true;
   } finally {

@@ -138,10 +138,7 @@ function checkPreferences(preferences: unknown): Checked<Backup['preferences']> 
     return { fault: 'invalid' };
   }
   const timer = preferences[PREFERENCES.timerDuration.key];
-  if (
-    timer != null &&
-    !(/^\d{1,9}$/.test(timer as string) && isSitLengthMs(Number(timer)))
-  ) {
+  if (timer != null && !(/^\d{1,9}$/.test(timer as string) && isSitLengthMs(Number(timer)))) {
     return { fault: 'invalid' };
   }
   const out: Backup['preferences'] = {};
