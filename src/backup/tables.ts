@@ -41,6 +41,19 @@ export function readTables(
   return tables;
 }
 
+/** Leaves the restore's mark beside its rows; the caller holds their transaction. */
+export function writeRestoreMark(sqlite: SQLiteDatabase, token: string): void {
+  sqlite.runSync('INSERT OR REPLACE INTO "restore_marker" ("id", "token") VALUES (1, ?)', [token]);
+}
+
+/** The mark of the last restore whose rows landed; null when none did. */
+export function restoreMark(sqlite: SQLiteDatabase): string | null {
+  return (
+    sqlite.getFirstSync<{ token: string }>('SELECT "token" FROM "restore_marker" WHERE "id" = 1')
+      ?.token ?? null
+  );
+}
+
 // Rows per INSERT: on the web every statement is a round trip to the database worker
 // (20,000 rows in batches of 500 take about a second).
 const BATCH = 500;

@@ -74,8 +74,8 @@ function parseRunning(text: string | null | undefined): RunningMeditation | null
 export type PendingRestore = {
   /** The backup's preferences, by key, as the file held them. */
   preferences: Record<string, string | null>;
-  /** Rows and largest id per table, by which the next start tells whether the write landed. */
-  records: Record<string, { rows: number; lastId: number }>;
+  /** The mark the records' transaction leaves, by which the next start tells whether it landed. */
+  token: string;
   /** When the next-day reminder is due (epoch ms), or null for none. */
   reminderAt: number | null;
 };
@@ -86,7 +86,8 @@ function parsePending(text: string | null | undefined): PendingRestore | null {
     const data = JSON.parse(text) as PendingRestore;
     const ok =
       typeof data?.preferences === 'object' &&
-      typeof data?.records === 'object' &&
+      typeof data?.token === 'string' &&
+      data.token !== '' &&
       (data.reminderAt === null || typeof data.reminderAt === 'number');
     return ok ? data : null;
   } catch {

@@ -475,6 +475,53 @@ describe('a restore cut short after its records were written', () => {
     jest.mocked(Date.now).mockRestore();
   });
 
+  it('is dropped when a file of the same shape was cut short: records and settings stay one file’s', async () => {
+    // File A is restored whole; file B has the same ids and row counts, other titles and settings.
+    seedRecords(sqlite());
+    await AsyncStorage.multiSet([
+      ['settings.theme', 'light'],
+      ['timer.duration', '600000'],
+    ]);
+    const a = await backupFile();
+    sqlite().runSync("UPDATE logs SET title = 'B'");
+    await AsyncStorage.multiSet([
+      ['settings.theme', 'dark'],
+      ['timer.duration', '1200000'],
+    ]);
+    const b = await backupFile();
+    await expect(restoreBackup(a)).resolves.toBe(true);
+    const titlesOfA = dump(sqlite()).logs;
+
+    // B's rows are refused mid-write and rolled back; the app is closed before it can forget
+    // its marker, as a reload mid-restore leaves it.
+    sqlite().execSync(
+      "CREATE TRIGGER refuse BEFORE INSERT ON logs BEGIN SELECT RAISE(ABORT, 'closed'); END"
+    );
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const store = setItem.getMockImplementation()!;
+    let closed = () => {};
+    setItem.mockImplementation((key, value) =>
+      key === 'restore.pending' && !value
+        ? new Promise<void>((resolve) => (closed = resolve))
+        : store(key, value)
+    );
+    const cut = restoreBackup(b);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    setItem.mockImplementation(store);
+    sqlite().execSync('DROP TRIGGER refuse');
+    expect(await AsyncStorage.getItem('restore.pending')).toBeTruthy();
+
+    // The next start.
+    forgetPreferences();
+    await expect(finishPendingRestore(sqlite())).resolves.toBe(false);
+    expect(dump(sqlite()).logs).toEqual(titlesOfA);
+    expect(await AsyncStorage.getItem('settings.theme')).toBe('light');
+    expect(await AsyncStorage.getItem('timer.duration')).toBe('600000');
+    expect(await AsyncStorage.getItem('restore.pending')).toBeFalsy();
+    closed();
+    await expect(cut).resolves.toBe(false);
+  });
+
   it('is dropped, with the settings left alone, when its records never landed', async () => {
     seedRecords(sqlite());
     await AsyncStorage.setItem('settings.theme', 'dark');
@@ -497,7 +544,7 @@ describe('a restore cut short after its records were written', () => {
       'restore.pending',
       JSON.stringify({
         preferences: backup.preferences,
-        records: { logs: { rows: 41, lastId: 41 } },
+        token: 'a-write-that-never-landed',
         reminderAt: null,
       })
     );
