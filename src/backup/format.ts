@@ -12,6 +12,19 @@ export const BACKUP_VERSION = 1;
 /** A phone's practice records are a few megabytes; past this a file is not a backup. */
 export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
 
+/**
+ * The largest id a file may hold. Ids stay far below 2^53: after a restored id near it, the
+ * next insert's id came back from the browser engine as a BigInt its worker could not pass
+ * on, and every statement after it hung. No practice record comes near this.
+ */
+export const MAX_ID = 2 ** 31 - 1;
+/**
+ * Ids of a restored table past this leave too little room below `MAX_ID` for the rows the
+ * phone adds afterwards (each new row takes the largest id plus one), so its next backup
+ * would be refused: such a table's rows are numbered again from 1, in their order.
+ */
+export const ROOMY_ID = 2 ** 30;
+
 export type MigrationKey = keyof typeof MIGRATIONS;
 /** Every schema state a backup can be made at, oldest first. */
 export const MIGRATION_KEYS = Object.keys(MIGRATIONS) as MigrationKey[];

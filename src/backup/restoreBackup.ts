@@ -19,6 +19,7 @@ import { parseUtcTime } from '@/utils/localDay';
 import {
   LATEST_MIGRATION,
   migrationNumber,
+  ROOMY_ID,
   type Backup,
   type BackupRow,
   type TableName,
@@ -143,6 +144,21 @@ async function rescheduleReminder(at: number | null): Promise<void> {
   await notify(title, message, new Date(at)).catch(() => {});
 }
 
+/**
+ * The rows with room left for new ones: a table whose largest id is past `ROOMY_ID` is
+ * numbered again from 1 in the order of its ids (no table refers to another's ids), so the
+ * ids the phone hands out next stay within what a backup file may hold.
+ */
+export function withRoomForNewRows(tables: Tables): Tables {
+  return Object.fromEntries(
+    Object.entries(tables).map(([table, rows]) => {
+      if (!rows || !rows.some((row) => Number(row.id) > ROOMY_ID)) return [table, rows];
+      const ordered = [...rows].sort((a, b) => Number(a.id) - Number(b.id));
+      return [table, ordered.map((row, at) => ({ ...row, id: at + 1 }))];
+    })
+  );
+}
+
 /** A mark no other restore of this phone leaves, not even one of the same file. */
 const newToken = () =>
   `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random().toString(36).slice(2)}`;
@@ -225,7 +241,7 @@ export async function restoreBackup(
     if (appliedMigration(target) !== LATEST_MIGRATION) return false;
     const prepared = await prepareBackup(backup);
     if (!prepared) return false;
-    const tables = prepared.tables;
+    const tables = withRoomForNewRows(prepared.tables);
     const pending: PendingRestore = {
       preferences: backup.preferences,
       token: newToken(),

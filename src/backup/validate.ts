@@ -8,6 +8,7 @@ import {
   columnsAt,
   LATEST_MIGRATION,
   MAX_BACKUP_BYTES,
+  MAX_ID,
   migrationNumber,
   MIGRATION_KEYS,
   TABLES,
@@ -51,10 +52,7 @@ const KINDS: Record<Kind, (value: unknown) => boolean> = {
 const ISO_TIMESTAMP =
   /^\d{4}-(?:0[1-9]|1[0-2])-(?:[12]\d|0[1-9]|3[01])[T ](?:0\d|1\d|2[0-3])(?::[0-5]\d){2}(?:\.\d{1,9})?(?:Z| ?[+-](?:0\d|1\d|2[0-3])(?::?[0-5]\d)?)$/u;
 
-// Ids and counts stay far below 2^53: after a restored id near it, the next insert's id came
-// back from the browser engine as a BigInt its worker could not pass on, and every statement
-// after it hung. No practice record comes near these.
-const MAX_ID = 2 ** 31 - 1;
+// Counts stay far below 2^53, as ids do (see MAX_ID).
 const MAX_COUNT = 10 ** 9;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const RANGES: Partial<Record<string, readonly [min: number, max: number]>> = {

@@ -421,6 +421,37 @@ describe('a big file of an older schema', () => {
   });
 });
 
+describe('ids at the bound a file may hold', () => {
+  it('restores, takes new rows, and its next backup restores too', async () => {
+    const base = await backupFile();
+    const at = (minute: number) => new Date(Date.UTC(2026, 0, 1, 6, minute)).toISOString();
+    const log = (id: number, minute: number) => ({
+      id,
+      count: 1,
+      created_at: at(minute),
+      updated_at: at(minute),
+      title: `at ${minute}`,
+    });
+    const file = readBackup(
+      backupText({ ...base, tables: { ...base.tables, logs: [log(2 ** 31 - 1, 2), log(5, 1)] } })
+    );
+    expect(file.ok).toBe(true);
+    await expect(restoreBackup(file.ok ? file.backup : base)).resolves.toBe(true);
+
+    expect(logStore.getState().add({ title: 'new', count: 3 })).toBe(true);
+    const next = readBackup(backupText(await createBackup(sqlite())));
+    expect(next.ok).toBe(true);
+    await expect(restoreBackup(next.ok ? next.backup : base)).resolves.toBe(true);
+    // The rows keep their order and every field but the id.
+    expect(
+      sqlite()
+        .getAllSync<{ title: string }>('SELECT title FROM logs ORDER BY id')
+        .map((r) => r.title)
+    ).toEqual(['at 1', 'at 2', 'new']);
+    expect(sqlite().getFirstSync<{ m: number }>('SELECT MAX(id) AS m FROM logs')?.m).toBe(3);
+  });
+});
+
 describe('a restore cut short after its records were written', () => {
   const NOW = new Date(2026, 5, 10, 12, 0);
 
