@@ -47,10 +47,13 @@ export function DhammaCategories({ categories, loading, onRefresh, header }: Pro
             }
           >
             <View style={styles.texts}>
-              <ThemedText lang="mm">{item.title}</ThemedText>
+              <ThemedText lang="mm" numberOfLines={3}>
+                {item.title}
+              </ThemedText>
               <ThemedText
                 variant="xsmall"
                 lang="mm"
+                numberOfLines={1}
                 style={{ color: theme.colors.onSurfaceVariant }}
               >
                 {item.author}
