@@ -40,10 +40,16 @@ const extraKey = (fields: Fields, known: ReadonlySet<string>) =>
 const isInteger = (value: unknown): value is number => Number.isSafeInteger(value);
 
 type Kind = ReturnType<typeof columnsAt>[number]['kind'];
+// Half of a surrogate pair alone: the database would keep U+FFFD in its place, so the
+// records would not be the file's.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+const isText = (value: unknown): value is string =>
+  typeof value === 'string' && !LONE_SURROGATE.test(value);
+
 const KINDS: Record<Kind, (value: unknown) => boolean> = {
   integer: isInteger,
   flag: (value) => value === 0 || value === 1,
-  text: (value) => typeof value === 'string',
+  text: isText,
   // The two forms the database holds; readers accept both, so nothing else may come in.
   time: (value) => typeof value === 'string' && !Number.isNaN(parseUtcTime(value)),
 };
@@ -135,14 +141,16 @@ function checkPreferences(preferences: unknown): Checked<Backup['preferences']> 
   if (Object.values(preferences).some((v) => v !== null && typeof v !== 'string')) {
     return { fault: 'invalid' };
   }
-  const timer = preferences[PREFERENCES.timerDuration.key];
-  if (timer != null && !(/^\d{1,9}$/.test(timer as string) && isSitLengthMs(Number(timer)))) {
-    return { fault: 'invalid' };
-  }
   const out: Backup['preferences'] = {};
   for (const name of BACKED_UP) {
     const { key } = PREFERENCES[name];
     out[key] = has(preferences, key) ? (preferences[key] as string | null) : null;
+  }
+  // A length the timer cannot set is dropped, as a stored one is read: the sit gets the
+  // default. Refusing the file would refuse a phone's own backup of a value it once stored.
+  const timer = out[PREFERENCES.timerDuration.key];
+  if (timer != null && !(/^\d{1,9}$/.test(timer) && isSitLengthMs(Number(timer)))) {
+    out[PREFERENCES.timerDuration.key] = null;
   }
   return { value: out };
 }

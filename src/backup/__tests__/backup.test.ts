@@ -182,6 +182,26 @@ describe('a round trip', () => {
   });
 });
 
+describe('preferences a file holds that this app does not offer', () => {
+  it('an unknown language is restored as the default', async () => {
+    await AsyncStorage.setItem('settings.language', 'xx');
+    const read = readBackup(backupText(await createBackup(sqlite())));
+    setLanguage('en');
+    expect(read.ok).toBe(true);
+    await expect(restoreBackup(read.ok ? read.backup : (null as never))).resolves.toBe(true);
+    expect(currentLanguage()).toBe('mm');
+    expect(await AsyncStorage.getItem('settings.language')).toBe('mm');
+  });
+
+  it("a timer length the timer cannot set, once stored, still lets the phone's backup restore", async () => {
+    await AsyncStorage.setItem('timer.duration', '1');
+    const read = readBackup(backupText(await createBackup(sqlite())));
+    expect(read.ok).toBe(true);
+    await expect(restoreBackup(read.ok ? read.backup : (null as never))).resolves.toBe(true);
+    expect(await AsyncStorage.getItem('timer.duration')).toBe('300000');
+  });
+});
+
 describe('a file made before the preferences had a registry', () => {
   // As the earlier build wrote it: all five keys, the folder grant of the other phone included.
   const OLD_FILE = `{
