@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { E2E_PORTS } from '../scripts/e2e-env.mjs';
-import { openApp, pullDown, register } from './app';
+import { openApp, pullDown, register, toast } from './app';
 import { firestoreMissing } from './services/firestore';
 import { AWKWARD, NAME } from './texts';
 
@@ -155,6 +155,26 @@ test('malformed talk documents are left out and the rest play', async ({ page })
   await rows(page).filter({ hasText: 'Quote' }).getByRole('button').first().click();
   await expect(sheet(page)).toContainText('DROP TABLE');
   await expect(page.getByTestId('player-button-pause')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a talk whose address is missing or not audio says so, with nothing uncaught in the page', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  // The app's own server answers an unknown path with the page: not audio.
+  await widenTalks(page, () => [
+    {
+      title: str('Not audio'),
+      audio_url: str(`http://127.0.0.1:${E2E_PORTS.web}/no-such-talk.mp3`),
+      order: int(0),
+    },
+  ]);
+  await openDhamma(page);
+  await categories(page).filter({ hasText: SILA }).click();
+  await rows(page).filter({ hasText: 'Not audio' }).getByRole('button').first().click();
+  await expect(toast(page, /Playback error/)).toBeVisible();
+  await page.waitForTimeout(500);
   expect(errors).toEqual([]);
 });
 
