@@ -178,6 +178,44 @@ test('a talk whose address is missing or not audio says so, with nothing uncaugh
   expect(errors).toEqual([]);
 });
 
+test('a category titled with 200,000 characters shows in about the time of the others', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const title = 'ဓမ္မ '.repeat(40_000);
+  await page.route(EMULATOR, async (route) => {
+    if (!queried(route, 'categories')) return route.continue();
+    const response = await route.fetch();
+    const found = (await response.json()) as Result[];
+    const first = found.find((r) => r.document)!;
+    const long = {
+      ...first,
+      document: {
+        ...first.document!,
+        name: first.document!.name.replace(/[^/]+$/, 'long-title'),
+        fields: { ...first.document!.fields, title: str(title), author: str(title) },
+      },
+    };
+    const headers = { ...response.headers() };
+    delete headers['content-length'];
+    delete headers['content-encoding'];
+    await route.fulfill({ status: 200, headers, body: JSON.stringify([...found, long]) });
+  });
+  await openApp(page);
+  await register(page);
+  const asked = Date.now();
+  await page.getByRole('tab', { name: /ဓမ္မ|Dhamma/ }).click();
+  await expect(categories(page)).toHaveCount(4);
+  const shown = Date.now() - asked;
+  console.log(`library with a 200,000-character title shown in ${shown} ms`);
+  expect(shown).toBeLessThan(5_000);
+  const rowsOf = await categories(page).evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect().height)
+  );
+  expect(Math.max(...rowsOf)).toBeLessThan(Math.min(...rowsOf) * 3);
+  expect(errors).toEqual([]);
+});
+
 test('slow answers: tabs and going back stay usable, and the late answer lands', async ({
   page,
 }) => {
