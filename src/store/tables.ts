@@ -25,11 +25,10 @@ type TableHome = {
   readAhead?: () => Promise<unknown>;
 };
 
-// The references are taken when used, not at import: the stores import the first reads,
-// which import this list.
 /**
  * Every table of the schema, once, by its name in the database (the type wants them all);
- * backups keep this order.
+ * backups keep this order. Stores and reads are taken when used, not at import: the stores
+ * import the first reads, which import this list.
  */
 export const TABLE_HOMES: Record<SchemaTable, TableHome> = {
   users: {
