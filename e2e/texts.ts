@@ -113,6 +113,9 @@ export const LABEL = {
   },
 };
 
+// What joins the parts of a spoken name, "Count bead, 1" or "ပုတီးစိပ်ရန်၊ ၁".
+export const COMMA = { en: ',', mm: '၊' } as const;
+
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
