@@ -102,7 +102,9 @@ for (const lang of ['mm', 'en'] as const) {
     await button(page, text.confirm).click();
     await expect(page.getByPlaceholder(text.titleField)).toHaveCount(0);
     await page.getByRole('button', { name: label.countBead }).click();
-    await expect(page.getByRole('button', { name: `${label.countBead}${COMMA[lang]} 1` })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: `${label.countBead}${COMMA[lang]} 1` })
+    ).toBeVisible();
     await expectNoSeriousFaults(page, 'the counter');
     await button(page, label.back).click();
 
