@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { register, toast, waitForStart } from './app';
 import { firestoreMissing } from './services/firestore';
-import { LABEL } from './texts';
+import { COMMA, LABEL } from './texts';
 
 type Lang = keyof typeof LABEL;
 
@@ -32,7 +32,7 @@ const TEXT = {
     lapsField: 'ပတ်အရေအတွက်',
     confirm: 'အတည်ပြုမည်',
     startNew: 'အသစ်စတင်မည်',
-    firstTile: 'လာ ၂, တနင်္လာ',
+    firstTile: 'လာ ၂၊ တနင်္လာ',
     dhammaTab: 'ဓမ္မ',
     meditationTab: 'တရားထိုင်',
     profileTab: 'အကောင့်',
@@ -102,7 +102,9 @@ for (const lang of ['mm', 'en'] as const) {
     await button(page, text.confirm).click();
     await expect(page.getByPlaceholder(text.titleField)).toHaveCount(0);
     await page.getByRole('button', { name: label.countBead }).click();
-    await expect(page.getByRole('button', { name: `${label.countBead}, 1` })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: `${label.countBead}${COMMA[lang]} 1` })
+    ).toBeVisible();
     await expectNoSeriousFaults(page, 'the counter');
     await button(page, label.back).click();
 

@@ -79,7 +79,7 @@ test('records backed up in one browser come back in another, and stay', async ({
   await addTulvek(other, 'Replaced', 'Not in the backup');
   await openSettings(other);
   await pickForRestore(other, saved);
-  await expect(other.getByText('ပုတီး ၁၊ မှတ်တမ်း ၁၊ တရားထိုင် ၀')).toBeVisible();
+  await expect(other.getByText('ပုတီး ၁ ခု၊ ပုတီးစိပ်မှတ်တမ်း ၁ ခု၊ တရားထိုင် ၀ ကြိမ်')).toBeVisible();
   await other.getByRole('button', { name: MM_BACKUP.confirm }).click();
   await expect(toast(other, 'Records restored')).toBeVisible();
   // Tomorrow's reminder is set again from the restored completion.
@@ -180,7 +180,7 @@ test('a backup from before the meditations table is brought up to date', async (
     mimeType: 'application/json',
     buffer: Buffer.from(JSON.stringify(old)),
   });
-  await expect(page.getByText('ပုတီး ၁၊ မှတ်တမ်း ၁၊ တရားထိုင် ၀')).toBeVisible();
+  await expect(page.getByText('ပုတီး ၁ ခု၊ ပုတီးစိပ်မှတ်တမ်း ၁ ခု၊ တရားထိုင် ၀ ကြိမ်')).toBeVisible();
   await page.getByRole('button', { name: MM_BACKUP.confirm }).click();
   await expect(toast(page, 'Records restored')).toBeVisible();
   // The stored language and theme came with it.

@@ -93,9 +93,9 @@ test('in Myanmar each day speaks Myanmar with Myanmar digits', async ({ page }) 
   await openApp(page);
   await register(page);
   await page.getByRole('tab', { name: MM_PROFILE.tab }).click();
-  const calendar = page.getByLabel('ကျင့်စဉ် ပြက္ခဒိန်');
+  const calendar = page.getByLabel('ကျင့်ကြံမှု ပြက္ခဒိန်');
   await expect(calendar).toBeVisible();
-  const day = /^[၀-၉]{4} ခုနှစ် \S+ [၀-၉]{1,2} ရက် - ပုတီး ၀ ပတ်၊ ၀ မိနစ်$/;
+  const day = /^[၀-၉]{4} ခုနှစ်၊ \S+လ [၀-၉]{1,2} ရက် — ပုတီး ၀ ပတ်၊ တရားထိုင် ၀ မိနစ်$/;
   await expect(page.getByTestId('calendar-day')).toHaveText(day);
   await expect(calendar.getByRole('button', { name: 'နောက်နေ့', exact: true })).toBeDisabled();
   const before = await page.getByTestId('calendar-day').textContent();

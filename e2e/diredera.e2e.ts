@@ -6,8 +6,8 @@ import { MM_DIREDERA as MM, NAME, mmTile } from './texts';
 // 6 January 2025 is a Monday; the clock runs on from these moments.
 const MONDAY = new Date(2025, 0, 6, 9, 0);
 const TUESDAY = new Date(2025, 0, 7, 9, 0);
-const ATTRIBUTE_3 = '၀ိဇ္ဇာစရဏ သမ္ပန္နော';
-const ATTRIBUTE_7 = 'သတ္တာဒေဝ မနုဿာနံ';
+const ATTRIBUTE_3 = 'ဝိဇ္ဇာစရဏ သမ္ပန္နော';
+const ATTRIBUTE_7 = 'သတ္ထာ ဒေဝမနုဿာနံ';
 
 // Screens below the top one stay in the page; only the top one's controls are visible.
 const shown = (locator: Locator) => locator.filter({ visible: true });

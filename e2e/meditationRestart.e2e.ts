@@ -106,9 +106,9 @@ test('a meditation with bells reloaded mid-way rings the intervals still to come
   // The interval bell, from the settings: off, then every 5 minutes.
   await page.getByRole('tab', { name: MM.profileTab }).click();
   await page.getByRole('button', { name: NAME.settings }).click();
-  await page.getByRole('button', { name: /ကြားကာလ ခေါင်းလောင်း/ }).click();
+  await page.getByRole('button', { name: /အချိန်ခြား ခေါင်းလောင်း/ }).click();
   await page.getByRole('menuitem', { name: '၅ မိနစ်တိုင်း', exact: true }).click();
-  await expect(page.getByRole('button', { name: /ကြားကာလ ခေါင်းလောင်း/ })).toContainText('၅ မိနစ်တိုင်း');
+  await expect(page.getByRole('button', { name: /အချိန်ခြား ခေါင်းလောင်း/ })).toContainText('၅ မိနစ်တိုင်း');
   await page.getByRole('button', { name: NAME.back }).click();
 
   await page.getByRole('tab', { name: MM.meditationTab }).click();

@@ -52,7 +52,7 @@ export const MM_DIREDERA = {
 // The backup rows and their dialog (Myanmar, as the first start shows them).
 export const MM_BACKUP = {
   backUp: 'မှတ်တမ်းများ အရန်သိမ်းရန်',
-  restore: 'မှတ်တမ်းများ ပြန်လည်ထည့်သွင်းရန်',
+  restore: 'မှတ်တမ်းများ ပြန်ထည့်ရန်',
   confirm: 'ပြန်ထည့်မည်',
 };
 
@@ -95,12 +95,12 @@ export const LABEL = {
     edit: 'ပြင်ဆင်ရန်',
     tulvekMenu: 'ပုတီး မီနူး',
     delete: 'ဖျက်ရန်',
-    streak: 'ဆက်တိုက် စိပ်ခဲ့သောရက်',
+    streak: 'ဆက်တိုက် ပုတီးစိပ်သည့်ရက်',
     direderaInfo: 'ကိုးနဝင်း အကြောင်း',
     stages: 'အဆင့်များ',
     start: 'စတင်ရန်',
     pause: 'ခဏရပ်ရန်',
-    resume: 'ဆက်လုပ်ရန်',
+    resume: 'ဆက်ထိုင်ရန်',
     done: 'ပြီးပါပြီ',
     play: 'ဖွင့်ရန်',
     settings: 'ဆက်တင်များ',
@@ -108,19 +108,23 @@ export const LABEL = {
     switchWeek: 'တစ်ပတ်တာ ပြောင်းကြည့်ရန်',
     dhammaInfo: 'တရားတော်များ အကြောင်း',
     nowListening: 'နာကြားနေသော တရားတော်',
-    more: 'နောက်ထပ်',
+    more: 'အခြား ရွေးစရာများ',
     seek: 'ရှေ့နောက် ရွှေ့ရန်',
   },
 };
+
+// What joins the parts of a spoken name, "Count bead, 1" or "ပုတီးစိပ်ရန်၊ ၁".
+export const COMMA = { en: ',', mm: '၊' } as const;
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * A control's name in either language, for flows that run in the first start's Myanmar and
- * switch to English on the way; a name such as "Count bead, 7" may go on after a comma.
+ * switch to English on the way; a name such as "Count bead, 7" (in Myanmar "ပုတီးစိပ်ရန်၊ ၇")
+ * may go on after a comma.
  */
 function either(key: keyof typeof LABEL.en): RegExp {
-  return new RegExp(`^(${escape(LABEL.en[key])}|${escape(LABEL.mm[key])})(, .*)?$`);
+  return new RegExp(`^(${escape(LABEL.en[key])}|${escape(LABEL.mm[key])})([,၊] .*)?$`);
 }
 
 export const NAME = Object.fromEntries(
@@ -148,5 +152,5 @@ const MM_DAYS: Record<string, [string, string]> = {
 export function mmTile(english: string): string {
   const [day, count] = english.split(' ');
   const [short, full] = MM_DAYS[day];
-  return `${short} ${mmDigits(Number(count))}, ${full}`;
+  return `${short} ${mmDigits(Number(count))}၊ ${full}`;
 }

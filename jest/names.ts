@@ -6,10 +6,10 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * A control's accessibility name in either interface language; a name such as
- * "Count bead, 7" may go on after a comma.
+ * "Count bead, 7" (in Myanmar "ပုတီးစိပ်ရန်၊ ၇") may go on after a comma.
  */
 export const named = (key: Key): RegExp =>
-  new RegExp(`^(${escape(en.a11y[key])}|${escape(mm.a11y[key])})(, .*)?$`);
+  new RegExp(`^(${escape(en.a11y[key])}|${escape(mm.a11y[key])})([,၊] .*)?$`);
 
 const mmDigits = (n: number) =>
   String(n).replace(/[0-9]/g, (d) => String.fromCharCode(0x1040 + Number(d)));
@@ -33,5 +33,5 @@ const MM_DAYS: Record<string, [string, string]> = {
 export function mmTile(english: string): string {
   const [day, count] = english.split(' ');
   const [short, full] = MM_DAYS[day];
-  return `${short} ${mmDigits(Number(count))}, ${full}`;
+  return `${short} ${mmDigits(Number(count))}၊ ${full}`;
 }

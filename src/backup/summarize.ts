@@ -32,9 +32,17 @@ const WORDS = {
   meditations: ['backup.summary.meditation', 'backup.summary.meditations'],
 } as const satisfies Record<string, readonly [TranslationKey, TranslationKey]>;
 
+// A Myanmar count takes the classifier of what it counts: things ခု, sittings ကြိမ်.
+const MM_CLASSIFIERS: Record<keyof typeof WORDS, string> = {
+  tulveks: 'ခု',
+  logs: 'ခု',
+  meditations: 'ကြိမ်',
+};
+
 /**
  * One line for the confirmation: "12 tulveks, 3,406 logs, 88 meditations, Diredera
- * stage 4". English puts the number first and needs plurals; Myanmar names the thing first.
+ * stage 4". English puts the number first and needs plurals; Myanmar names the thing first and
+ * counts it with its classifier: "ပုတီး ၁၂ ခု၊ ပုတီးစိပ်မှတ်တမ်း ၃,၄၀၆ ခု၊ တရားထိုင် ၈၈ ကြိမ်".
  */
 export function summaryText(summary: BackupSummary, language: Language): string {
   const t = (key: TranslationKey) => translateIn(language, key);
@@ -43,7 +51,9 @@ export function summaryText(summary: BackupSummary, language: Language): string 
     const n = summary[thing];
     const [one, many] = WORDS[thing];
     const number = groupedNumber(n, language);
-    return myanmar ? `${t(many)} ${number}` : `${number} ${t(n === 1 ? one : many)}`;
+    return myanmar
+      ? `${t(many)} ${number} ${MM_CLASSIFIERS[thing]}`
+      : `${number} ${t(n === 1 ? one : many)}`;
   });
   const stage = summary.direderaStage;
   if (stage != null) {

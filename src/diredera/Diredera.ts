@@ -13,8 +13,6 @@ export type DayEntry = {
 
 export type StageStart = { day: DayCode; index: number; count: number };
 
-const ZWNJ = '\u200c';
-
 /** The nine-stage, 81-day schedule: constants and pure functions only. */
 export class Diredera {
   private constructor() {}
@@ -24,15 +22,15 @@ export class Diredera {
   /** Steps between the counts of successive days of a stage. */
   static readonly ADDERS: readonly number[] = [7, -5, 3, -2, -2, 3, -5, 7];
 
-  /** The attribute names for counts 1 to 9; three carry a zero-width non-joiner. */
+  /** The attribute names for counts 1 to 9; no invisible joiners, so a search finds them. */
   static readonly DEFS: readonly string[] = [
     'အရဟံ',
-    `သမ္မာသမ္ဗု${ZWNJ}ဒ္ဓေါ`,
-    `ဝိဇ္ဇာစရဏသမ္ပ${ZWNJ}န္ဒေါ`,
+    'သမ္မာသမ္ဗုဒ္ဓေါ',
+    'ဝိဇ္ဇာစရဏသမ္ပန္နော',
     'သုဂတော',
     'လောကဝိဒူ',
-    'အနုတ္တရောပုရိသ ဓမ္မသာရတ္ထိ',
-    `သတ္ထာ${ZWNJ}ဒေဝမနုဿာနံ`,
+    'အနုတ္တရော ပုရိသဒမ္မသာရထိ',
+    'သတ္ထာဒေဝမနုဿာနံ',
     'ဗုဒ္ဓေါ',
     'ဘဂဝါ',
   ];

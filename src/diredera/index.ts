@@ -6,3 +6,4 @@ export {
   type DayEntry,
   type StageStart,
 } from './Diredera';
+export { normalizeTitle, OLD_TITLE_SPELLINGS } from './titles';

@@ -241,6 +241,11 @@ export const en = {
     laps: 'Laps done',
     stageProgress: 'Diredera progress',
     downloadProgress: 'Download progress',
+    loading: 'Loading...',
+    comma: ',',
+  },
+  save: {
+    retry: 'Try saving again',
   },
   backup: {
     backUp: 'Back up records',

@@ -86,7 +86,7 @@ const MM_MONTHS = [
 
 /**
  * What a day says of itself: "December 24, 2026: 3 laps, 10 minutes", or in Myanmar
- * "၂၀၂၆ ခုနှစ် ဒီဇင်ဘာ ၂၄ ရက် - ပုတီး ၃ ပတ်၊ ၁၀ မိနစ်", with Myanmar digits.
+ * "၂၀၂၆ ခုနှစ်၊ ဒီဇင်ဘာလ ၂၄ ရက် — ပုတီး ၃ ပတ်၊ တရားထိုင် ၁၀ မိနစ်", with Myanmar digits.
  */
 export function dayLabel(day: CalendarDay, language: 'en' | 'mm'): string {
   const { date, laps, minutes } = day;
@@ -94,7 +94,7 @@ export function dayLabel(day: CalendarDay, language: 'en' | 'mm'): string {
     return `${EN_MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}: ${laps} ${pluralize(laps, 'lap', 'laps')}, ${minutes} ${pluralize(minutes, 'minute', 'minutes')}`;
   }
   const n = (x: number) => toMyanmarDigits(String(x));
-  return `${n(date.getFullYear())} ခုနှစ် ${MM_MONTHS[date.getMonth()]} ${n(date.getDate())} ရက် - ပုတီး ${n(laps)} ပတ်၊ ${n(minutes)} မိနစ်`;
+  return `${n(date.getFullYear())} ခုနှစ်၊ ${MM_MONTHS[date.getMonth()]}လ ${n(date.getDate())} ရက် — ပုတီး ${n(laps)} ပတ်၊ တရားထိုင် ${n(minutes)} မိနစ်`;
 }
 
 /** How dark a day is drawn, 0 (nothing) to 4, from its laps. */

@@ -241,9 +241,9 @@ describe('the summary', () => {
     expect(summaryText(holding(0, 0, 0, []), 'en')).toBe('0 tulveks, 0 logs, 0 meditations');
   });
 
-  it('names the thing first, in Myanmar digits, in Myanmar', () => {
+  it('names the thing first and counts it with its classifier, in Myanmar digits, in Myanmar', () => {
     expect(summaryText(holding(12, 3406, 88, [4]), 'mm')).toBe(
-      'ပုတီး ၁၂၊ မှတ်တမ်း ၃,၄၀၆၊ တရားထိုင် ၈၈၊ ကိုးနဝင်း စတုတ္ထအဆင့်'
+      'ပုတီး ၁၂ ခု၊ ပုတီးစိပ်မှတ်တမ်း ၃,၄၀၆ ခု၊ တရားထိုင် ၈၈ ကြိမ်၊ ကိုးနဝင်း စတုတ္ထအဆင့်'
     );
   });
 });

@@ -18,11 +18,11 @@ export const TILE_GAP = 10;
 const PAD = 2;
 
 /**
- * "Mo 3, Monday", "လာ ၃, တနင်္လာ": what the tile shows, then its full weekday. The name starts
+ * "Mo 3, Monday", "လာ ၃၊ တနင်္လာ": what the tile shows, then its full weekday. The name starts
  * with the tile's own text, so a voice command for what is seen finds it.
  */
 export const tileLabel = (entry: DayEntry, t: (key: TranslationKey) => string) =>
-  `${t(`days.${entry.day}.short` as TranslationKey)} ${displayNumber(entry.count)}, ${t(
+  `${t(`days.${entry.day}.short` as TranslationKey)} ${displayNumber(entry.count)}${t('a11y.comma')} ${t(
     `days.${entry.day}.name` as TranslationKey
   )}`;
 

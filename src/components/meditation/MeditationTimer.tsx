@@ -142,7 +142,7 @@ export function MeditationTimer() {
       </View>
       {saveFailed && (
         <View style={styles.retry}>
-          <ThemedButton label="Try saving again" icon="refresh" onPress={retry} />
+          <ThemedButton label={t('save.retry')} icon="refresh" onPress={retry} />
         </View>
       )}
       <ThemedButton

@@ -74,7 +74,7 @@ export const CounterRing = memo(
       <TapArea
         onTap={tap}
         disabled={disabled}
-        accessibilityLabel={`${t('a11y.countBead')}, ${beads}`}
+        accessibilityLabel={`${t('a11y.countBead')}${t('a11y.comma')} ${beads}`}
         style={styles.area}
         onLayout={onLayout}
       >

@@ -14,7 +14,7 @@ export function StreakBadge() {
   const { streak, isTodayCompleted } = useStreak();
   return (
     <HeaderButton
-      accessibilityLabel={`${t('a11y.streak')}, ${streak}`}
+      accessibilityLabel={`${t('a11y.streak')}${t('a11y.comma')} ${streak}`}
       onPress={() => toast(`Current Streak: ${streak}`)}
     >
       <View style={styles.row}>

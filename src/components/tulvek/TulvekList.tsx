@@ -20,7 +20,7 @@ import { textMark } from '@/utils/testEng';
 import { SwipeRow } from './SwipeRow';
 
 const DIREDERA_TITLE = 'ကိုးနဝင်း';
-const DIREDERA_DESCRIPTION = 'နေ့စဉ် အဓိဌာန်';
+const DIREDERA_DESCRIPTION = 'နေ့စဉ် အဓိဋ္ဌာန်';
 const ACTION_WIDTH = 72;
 
 /** The texts and arrow of a row, inside its pressable. */

@@ -222,7 +222,7 @@ export function TulvekScreen() {
       />
       {saveFailed && (
         <View style={styles.retry}>
-          <ThemedButton label="Try saving again" icon="refresh" onPress={retry} />
+          <ThemedButton label={t('save.retry')} icon="refresh" onPress={retry} />
         </View>
       )}
       <TulvekEditForm

@@ -122,27 +122,25 @@ describe('getWeekDays', () => {
 });
 
 describe('DEFS and getDefFromCount', () => {
-  const ZWNJ = '\u200c';
+  // Escaped so that a look-alike spelling (a digit for a letter, a hidden joiner) cannot pass.
   const EXPECTED = [
-    'အရဟံ',
-    ['သမ္မာသမ္ဗု', 'ဒ္ဓေါ'].join(ZWNJ),
-    ['ဝိဇ္ဇာစရဏသမ္ပ', 'န္ဒေါ'].join(ZWNJ),
-    'သုဂတော',
-    'လောကဝိဒူ',
-    'အနုတ္တရောပုရိသ ဓမ္မသာရတ္ထိ',
-    ['သတ္ထာ', 'ဒေဝမနုဿာနံ'].join(ZWNJ),
-    'ဗုဒ္ဓေါ',
-    'ဘဂဝါ',
+    '\u1021\u101b\u101f\u1036', // အရဟံ
+    '\u101e\u1019\u1039\u1019\u102c\u101e\u1019\u1039\u1017\u102f\u1012\u1039\u1013\u1031\u102b', // သမ္မာသမ္ဗုဒ္ဓေါ
+    '\u101d\u102d\u1007\u1039\u1007\u102c\u1005\u101b\u100f\u101e\u1019\u1039\u1015\u1014\u1039\u1014\u1031\u102c', // ဝိဇ္ဇာစရဏသမ္ပန္နော
+    '\u101e\u102f\u1002\u1010\u1031\u102c', // သုဂတော
+    '\u101c\u1031\u102c\u1000\u101d\u102d\u1012\u1030', // လောကဝိဒူ
+    '\u1021\u1014\u102f\u1010\u1039\u1010\u101b\u1031\u102c \u1015\u102f\u101b\u102d\u101e\u1012\u1019\u1039\u1019\u101e\u102c\u101b\u1011\u102d', // အနုတ္တရော ပုရိသဒမ္မသာရထိ
+    '\u101e\u1010\u1039\u1011\u102c\u1012\u1031\u101d\u1019\u1014\u102f\u103f\u102c\u1014\u1036', // သတ္ထာဒေဝမနုဿာနံ
+    '\u1017\u102f\u1012\u1039\u1013\u1031\u102b', // ဗုဒ္ဓေါ
+    '\u1018\u1002\u101d\u102b', // ဘဂဝါ
   ];
-  const codePoints = (s: string) => [...s].map((c) => c.codePointAt(0));
 
   it('holds the nine names code point for code point', () => {
-    expect(Diredera.DEFS.map(codePoints)).toEqual(EXPECTED.map(codePoints));
-    expect(Diredera.DEFS.map((d, i) => (d.includes(ZWNJ) ? i + 1 : 0)).filter(Boolean)).toEqual([
-      2, 3, 7,
+    expect(Diredera.DEFS).toEqual(EXPECTED);
+    // One ordinary space in the sixth, and no other space or invisible character anywhere.
+    expect(Diredera.DEFS.filter((d) => /[\s\u200b-\u200d\u2060\ufeff]/.test(d))).toEqual([
+      EXPECTED[5],
     ]);
-    // One ordinary space in the sixth, and no other space or joiner anywhere.
-    expect(Diredera.DEFS.filter((d) => /\s/.test(d))).toEqual([EXPECTED[5]]);
   });
 
   it.each([1, 2, 3, 4, 5, 6, 7, 8, 9])('count %i gives its name', (count) => {

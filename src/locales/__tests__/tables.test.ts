@@ -14,7 +14,7 @@ describe('key sets', () => {
 
   // The 118 keys of the screens and the 3 of the screen shown when one fails to render,
   // besides the backup ones, the question before "Start New", the finished round and the
-  // names read out for controls.
+  // names read out for controls and the button that saves again.
   const LATER = [
     'backup.',
     'bells.',
@@ -24,6 +24,7 @@ describe('key sets', () => {
     'profile.calendar',
     'a11y.',
     'dhamma.missing.',
+    'save.',
   ];
   it('holds 123 Myanmar keys besides the later ones, and the same in English but the laps label', () => {
     expect(mmKeys.filter((key) => !LATER.some((group) => key.startsWith(group)))).toHaveLength(123);
@@ -70,7 +71,7 @@ describe('quoted texts', () => {
     ],
     [
       'diredera.3.name',
-      '\u1040\u102d\u1007\u1039\u1007\u102c\u1005\u101b\u100f \u101e\u1019\u1039\u1015\u1014\u1039\u1014\u1031\u102c',
+      '\u101d\u102d\u1007\u1039\u1007\u102c\u1005\u101b\u100f \u101e\u1019\u1039\u1015\u1014\u1039\u1014\u1031\u102c',
     ],
     ['diredera.4.name', '\u101e\u102f\u1002\u1010\u1031\u102c'],
     ['diredera.5.name', '\u101c\u1031\u102c\u1000\u101d\u102d\u1012\u1030'],
@@ -80,14 +81,14 @@ describe('quoted texts', () => {
     ],
     [
       'diredera.7.name',
-      '\u101e\u1010\u1039\u1010\u102c\u1012\u1031\u101d \u1019\u1014\u102f\u103f\u102c\u1014\u1036',
+      '\u101e\u1010\u1039\u1011\u102c \u1012\u1031\u101d\u1019\u1014\u102f\u103f\u102c\u1014\u1036',
     ],
     ['diredera.8.name', '\u1017\u102f\u1012\u1039\u1013\u1031\u102b'],
     ['diredera.9.name', '\u1018\u1002\u101d\u102b'],
     [LAP_LABEL, '\u1015\u1010\u103a\u1021\u101b\u1031\u1021\u1010\u103d\u1000\u103a'],
     [
       'settings.version',
-      '\u1021\u1015\u103a\u1015\u103a\u1017\u102c\u1038\u101b\u103e\u1004\u103a\u1038',
+      '\u1021\u1000\u103a\u1015\u103a\u1017\u102c\u1038\u101b\u103e\u1004\u103a\u1038',
     ],
     ['days.MO.name', '\u1010\u1014\u1004\u103a\u1039\u101c\u102c'],
     ['days.SU.name', '\u1010\u1014\u1004\u103a\u1039\u1002\u1014\u103d\u1031'],

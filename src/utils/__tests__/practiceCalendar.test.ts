@@ -53,7 +53,7 @@ describe('a day says what it holds', () => {
     [3, 10, 'en', 'December 24, 2026: 3 laps, 10 minutes'],
     [1, 1, 'en', 'December 24, 2026: 1 lap, 1 minute'],
     [0, 0, 'en', 'December 24, 2026: 0 laps, 0 minutes'],
-    [3, 10, 'mm', '၂၀၂၆ ခုနှစ် ဒီဇင်ဘာ ၂၄ ရက် - ပုတီး ၃ ပတ်၊ ၁၀ မိနစ်'],
+    [3, 10, 'mm', '၂၀၂၆ ခုနှစ်၊ ဒီဇင်ဘာလ ၂၄ ရက် — ပုတီး ၃ ပတ်၊ တရားထိုင် ၁၀ မိနစ်'],
   ] as const)('%i laps, %i minutes in %s', (laps, minutes, language, label) => {
     expect(dayLabel(day(laps, minutes), language)).toBe(label);
   });

@@ -26,7 +26,7 @@ describe('testEng', () => {
     ['typographic quotes', '\u201cDhamma\u201d'],
     ['a typographic apostrophe', 'It\u2019s'],
     ['other punctuation', 'a;b'],
-    ['an attribute name', '၀ိဇ္ဇာစရဏ သမ္ပန္နော'],
+    ['an attribute name', 'ဝိဇ္ဇာစရဏ သမ္ပန္နော'],
     ['a Myanmar stage name', 'ပထမအဆင့်'],
     ['Myanmar digits', '၁၀၈'],
     ['mixed scripts', 'Stage ပထမ'],

@@ -183,9 +183,9 @@ describe('Restore records', () => {
 
   it('shows its texts in Myanmar', async () => {
     await act(async () => setLanguage('mm'));
-    await openWith(backupOfSeed, undefined, 'မှတ်တမ်းများ ပြန်လည်ထည့်သွင်းရန်');
+    await openWith(backupOfSeed, undefined, 'မှတ်တမ်းများ ပြန်ထည့်ရန်');
     expect(screen.getByText('မှတ်တမ်းများ ပြန်ထည့်မလား')).toBeTruthy();
-    expect(screen.getByText('ပုတီး ၂၊ မှတ်တမ်း ၄၁၊ တရားထိုင် ၂၊ ကိုးနဝင်း စတုတ္ထအဆင့်')).toBeTruthy();
+    expect(screen.getByText('ပုတီး ၂ ခု၊ ပုတီးစိပ်မှတ်တမ်း ၄၁ ခု၊ တရားထိုင် ၂ ကြိမ်၊ ကိုးနဝင်း စတုတ္ထအဆင့်')).toBeTruthy();
     expect(screen.getByText('ပြန်ထည့်မည်')).toBeTruthy();
   });
 });

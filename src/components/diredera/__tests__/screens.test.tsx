@@ -89,7 +89,7 @@ const tileLabels = (within_: ReturnType<typeof within> | typeof screen = screen)
   within_
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string | undefined)
-    .filter((l): l is string => !!l && /^\S+ [၀-၉], \S+$/.test(l));
+    .filter((l): l is string => !!l && /^\S+ [၀-၉]၊ \S+$/.test(l));
 
 // 6 January 2025 is a Monday.
 const MONDAY = new Date(2025, 0, 6, 9, 15);

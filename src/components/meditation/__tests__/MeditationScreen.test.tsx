@@ -7,6 +7,7 @@ import { ringBell } from '@/meditation/bell';
 import { forgetMeditationResume, resumeMeditation } from '@/meditation/session';
 import { forgetPreferences, PREFERENCES, writePreference } from '@/preferences';
 import type { Database } from '@/db/client';
+import { translate } from '@/locales';
 import { notify, notifyNextDay, scheduleNotice } from '@/notifications';
 import { meditationStore } from '@/store/meditation';
 
@@ -280,9 +281,9 @@ it('a record that cannot be written can be saved again, once', async () => {
   expect(reminder).toHaveBeenCalledTimes(1);
 
   db.$client.execSync('PRAGMA query_only = OFF');
-  await fireEvent.press(screen.getByRole('button', { name: /Try saving again/ }));
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(translate('save.retry')) }));
   expect(rows()).toEqual([{ duration: 5 * MIN }]);
-  expect(screen.queryByRole('button', { name: /Try saving again/ })).toBeNull();
+  expect(screen.queryByRole('button', { name: new RegExp(translate('save.retry')) })).toBeNull();
   expect(reminder).toHaveBeenCalledTimes(1);
 });
 

@@ -76,7 +76,7 @@ describe('the bells', () => {
   it('a tap beside the interval drop-down keeps the choice', async () => {
     await AsyncStorage.setItem('meditation.intervalBell', '10');
     await renderSettings();
-    await fireEvent.press(screen.getByRole('button', { name: /ကြားကာလ ခေါင်းလောင်း/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /အချိန်ခြား ခေါင်းလောင်း/ }));
     await fireEvent.press(screen.getByTestId('menu-backdrop'));
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     expect(screen.getByText('၁၀ မိနစ်တိုင်း')).toBeOnTheScreen();

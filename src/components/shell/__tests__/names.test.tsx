@@ -23,7 +23,7 @@ function Controls() {
 }
 
 it.each([
-  ['mm', 'နောက်သို့', 'ပုတီးစိပ်ရန်, 0'],
+  ['mm', 'နောက်သို့', 'ပုတီးစိပ်ရန်၊ 0'],
   ['en', 'Back', 'Count bead, 0'],
 ])(
   'names controls in the interface language (%s), with the text they show',

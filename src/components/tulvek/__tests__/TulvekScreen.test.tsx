@@ -244,7 +244,7 @@ describe('a Diredera day (fixed target)', () => {
     expect(toasts()).toContain('Could not save. Please try again.');
     expect(lapLine()).toHaveTextContent('1 / 1');
     expect(ring()).toBeDisabled();
-    const retry = screen.getByRole('button', { name: /Try saving again/ });
+    const retry = screen.getByRole('button', { name: new RegExp(translate('save.retry')) });
 
     // Still failing: still on screen.
     await fireEvent.press(retry);
