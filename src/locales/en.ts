@@ -237,6 +237,8 @@ export const en = {
     laps: 'Laps done',
     stageProgress: 'Diredera progress',
     downloadProgress: 'Download progress',
+    dialogBackdrop: 'Close modal',
+    sheetBackdrop: 'Bottom sheet backdrop',
   },
   backup: {
     backUp: 'Back up records',

@@ -284,6 +284,8 @@ export const mm = {
     laps: 'စိပ်ပြီးသော ပတ်',
     stageProgress: 'ကိုးနဝင်း ပြီးစီးမှု',
     downloadProgress: 'ဒေါင်းလုပ် ပြီးစီးမှု',
+    dialogBackdrop: 'ပိတ်ရန်',
+    sheetBackdrop: 'ပိတ်ရန်',
   },
   // Backing up and restoring the records (settings, "Others").
   backup: {

@@ -5,7 +5,7 @@ import { FAB } from '@/components/shell/paper';
 
 import { useDhammaCategories } from '@/catalogue/useDhammaCategories';
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
-import { openFrom } from '@/components/shell/layers';
+import { openFrom } from '@/components/shell/useOverlay';
 import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { ThemedText } from '@/components/shell/ThemedText';
 import type { TitledSheetHandle } from '@/components/shell/TitledSheet';

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
+import { AppDialog } from '@/components/shell/AppDialog';
 import { Dialog, Portal } from '@/components/shell/paper';
 import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { ThemedButton } from '@/components/shell/ThemedButton';
@@ -170,9 +171,10 @@ export function IntroScreen() {
         </ScrollView>
       </TitledSheet>
       <Portal>
-        <Dialog
+        <AppDialog
           visible={confirming}
           onDismiss={() => setConfirming(false)}
+          label={t('intro.confirmNew.title')}
           testID="start-new-dialog"
         >
           <Dialog.Title>
@@ -192,7 +194,7 @@ export function IntroScreen() {
             />
             <ThemedButton label={t('intro.startNew')} onPress={confirmStartNew} />
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </>
   );

@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from '@/components/shell/paper';
 
-import { openFrom } from '@/components/shell/layers';
+import { openFrom } from '@/components/shell/useOverlay';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openFrom } from '@/components/shell/layers';
+import { openFrom } from '@/components/shell/useOverlay';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { touchRim } from '@/components/shell/touchTarget';
 import { useAppTheme } from '@/components/shell/useAppTheme';

@@ -2,7 +2,6 @@ import { useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLayer } from '@/components/shell/layers';
 import { menuTop } from '@/components/shell/menuPlace';
 import { Menu, Portal, Surface } from '@/components/shell/paper';
 import { MenuBackdrop } from '@/components/shell/MenuBackdrop';
@@ -57,14 +56,13 @@ export function ChoiceSetting<T extends string | number>({
     setOpen(false);
     setOrigin(null);
   };
-  useOverlay(open, close);
   const choose = (value: T) => {
     close();
     onChoose(value);
   };
   const placed = row && origin && menuHeight > 0;
   const menu = useRef<View>(null);
-  useLayer(open, { modal: false, frame: menu });
+  useOverlay(open, { close, modal: false, frame: menu });
 
   return (
     <>

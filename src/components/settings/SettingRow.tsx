@@ -3,7 +3,7 @@ import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from '@/components/shell/paper';
 
-import { useOpener } from '@/components/shell/layers';
+import { useOpener } from '@/components/shell/useOverlay';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useLanguageMark } from '@/locales';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { useTranslate, type TranslationKey } from '@/locales';
 
-import { useOpener } from './layers';
+import { useOpener } from './useOverlay';
 import { useAppTheme } from './useAppTheme';
 
 import { Radius } from '@/constants/theme';

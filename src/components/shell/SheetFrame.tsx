@@ -23,7 +23,6 @@ import { textMark } from '@/utils/testEng';
 import { GUTTER, Radius } from '@/constants/theme';
 
 import { DragTrack } from './dragTrack';
-import { useHidden, useLayer } from './layers';
 import { SheetBackdrop } from './SheetBackdrop';
 import { useSheetHost } from './SheetHost';
 import {
@@ -37,6 +36,7 @@ import {
 import { ThemedText } from './ThemedText';
 import { useAppTheme } from './useAppTheme';
 import { useKeyboardTop } from './useKeyboardTop';
+import { useHidden, useOverlay } from './useOverlay';
 
 export type SheetPhase = 'closed' | 'opening' | 'open' | 'closing';
 
@@ -193,9 +193,14 @@ export function SheetFrame({
   };
 
   const leaving = phase === 'closing';
-  // A dialog for screen readers and the keyboard until it starts to go away.
+  // Back closes it as a swipe down would, and it is a dialog for screen readers and the
+  // keyboard, until it starts to go away.
   const frame = useRef<View>(null);
-  const covered = useLayer(!leaving, { frame });
+  const covered = useOverlay(!leaving, {
+    close: onRequestClose,
+    frame,
+    passThrough: passThroughOnClose,
+  });
   const hidden = useHidden(frame, covered);
   return (
     <>

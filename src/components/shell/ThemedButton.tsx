@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Fonts, mmLineHeight, Radius } from '@/constants/theme';
 import { textMark } from '@/utils/testEng';
 
-import { openFrom } from './layers';
+import { openFrom } from './useOverlay';
 import { DIALOG_BUTTON } from './touchTarget';
 import { useAppTheme } from './useAppTheme';
 
