@@ -43,6 +43,7 @@ export function SheetBackdrop({ position, openAt, closedAt, touchable, onPress }
           importantForAccessibility="no"
           focusable={false}
           tabIndex={-1}
+          testID="sheet-backdrop"
         />
       )}
     </Animated.View>
