@@ -11,7 +11,7 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { GUTTER, Space } from '@/constants/theme';
-import { useLanguageMark, useTranslate } from '@/locales';
+import { useTranslate } from '@/locales';
 import { useFlowTrap } from '@/utils/flowTrap';
 
 import { DhammaCategories } from './DhammaCategories';
@@ -21,14 +21,11 @@ import { OutOfDateNotice } from './OutOfDateNotice';
 
 function Heading({ outOfDate }: { outOfDate: boolean }) {
   const t = useTranslate();
-  const lang = useLanguageMark();
   const theme = useAppTheme();
   return (
     <View style={styles.heading}>
-      <ThemedText variant="title" lang={lang}>
-        {t('dhamma.title')}
-      </ThemedText>
-      <ThemedText variant="small" lang={lang} style={{ color: theme.colors.onSurfaceVariant }}>
+      <ThemedText variant="title">{t('dhamma.title')}</ThemedText>
+      <ThemedText variant="small" style={{ color: theme.colors.onSurfaceVariant }}>
         {t('dhamma.description')}
       </ThemedText>
       {outOfDate && <OutOfDateNotice />}

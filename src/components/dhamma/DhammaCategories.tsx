@@ -47,12 +47,8 @@ export function DhammaCategories({ categories, loading, onRefresh, header }: Pro
             }
           >
             <View style={styles.texts}>
-              <ThemedText lang="mm">{item.title}</ThemedText>
-              <ThemedText
-                variant="xsmall"
-                lang="mm"
-                style={{ color: theme.colors.onSurfaceVariant }}
-              >
+              <ThemedText>{item.title}</ThemedText>
+              <ThemedText variant="xsmall" style={{ color: theme.colors.onSurfaceVariant }}>
                 {item.author}
               </ThemedText>
             </View>

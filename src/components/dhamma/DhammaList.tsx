@@ -79,7 +79,6 @@ function Row({
           {/* The catalogue's texts are outside input: a title of any length keeps the row a row. */}
           <ThemedText
             variant="small"
-            lang="mm"
             numberOfLines={3}
             style={active ? { color: theme.colors.primary } : undefined}
           >
@@ -87,7 +86,6 @@ function Row({
           </ThemedText>
           <ThemedText
             variant="xsmall"
-            lang="mm"
             numberOfLines={1}
             style={{ color: theme.colors.onSurfaceVariant }}
           >

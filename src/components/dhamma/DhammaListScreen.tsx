@@ -20,15 +20,11 @@ function Heading({ category, outOfDate }: { category: DhammaCategory | null; out
   const theme = useAppTheme();
   return (
     <View style={styles.heading} testID="dhamma-list-heading">
-      <ThemedText variant="title" lang="mm">
-        {category?.title ?? ''}
-      </ThemedText>
-      <ThemedText variant="small" lang="mm" style={{ color: theme.colors.onSurfaceVariant }}>
+      <ThemedText variant="title">{category?.title ?? ''}</ThemedText>
+      <ThemedText variant="small" style={{ color: theme.colors.onSurfaceVariant }}>
         {category?.author ?? ''}
       </ThemedText>
-      <ThemedText variant="body" lang="mm">
-        {category?.description ?? ''}
-      </ThemedText>
+      <ThemedText variant="body">{category?.description ?? ''}</ThemedText>
       {outOfDate && <OutOfDateNotice />}
     </View>
   );

@@ -47,7 +47,7 @@ export function FloatingPlayer() {
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}>
       <View style={styles.row}>
-        <ThemedText variant="subtitle" lang="mm" numberOfLines={2} style={styles.title}>
+        <ThemedText variant="subtitle" numberOfLines={2} style={styles.title}>
           {track.title}
         </ThemedText>
         <IconButton

@@ -27,9 +27,7 @@ export function PlaybackSpeed() {
           size={18}
           color={theme.colors.onSurfaceVariant}
         />
-        <ThemedText variant="xsmall" lang={mark}>
-          {t('player.speed')}
-        </ThemedText>
+        <ThemedText variant="xsmall">{t('player.speed')}</ThemedText>
       </View>
       {/* Choosing the speed that holds again changes nothing: a double tap is one choice. */}
       <ChoiceChips

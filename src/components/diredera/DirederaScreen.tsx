@@ -257,19 +257,18 @@ export function DirederaScreen() {
           onPress={openDay}
           testID="stage-slider"
         />
-        <ThemedText variant="title" lang="mm" style={styles.name} testID="attribute-name">
+        <ThemedText variant="title" style={styles.name} testID="attribute-name">
           {t(attributeKey(active.count, 'name'))}
         </ThemedText>
-        <ThemedText lang="mm" style={{ color: theme.colors.onSurfaceVariant }}>
+        <ThemedText style={{ color: theme.colors.onSurfaceVariant }}>
           {t(attributeKey(active.count, 'def'))}
         </ThemedText>
         <View style={styles.chips}>
-          <Chip icon="grid" lang={lang} label={laps(active.count)} testID="laps-chip" />
+          <Chip icon="grid" label={laps(active.count)} testID="laps-chip" />
           {active.isGreen && (
             <Chip
               icon="leaf"
               iconColor={theme.brand.success}
-              lang={lang}
               label={t('greenDay')}
               testID="green-chip"
             />

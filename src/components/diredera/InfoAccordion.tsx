@@ -21,7 +21,7 @@ export function InfoAccordion({ title, text }: Props) {
         style={styles.row}
       >
         <MaterialCommunityIcons name="information-outline" size={22} color={theme.colors.primary} />
-        <ThemedText variant="subtitle" lang="mm" style={styles.title}>
+        <ThemedText variant="subtitle" style={styles.title}>
           {title}
         </ThemedText>
         <MaterialCommunityIcons
@@ -31,11 +31,7 @@ export function InfoAccordion({ title, text }: Props) {
         />
       </Pressable>
       {open && (
-        <ThemedText
-          variant="small"
-          lang="mm"
-          style={[styles.text, { color: theme.colors.onSurfaceVariant }]}
-        >
+        <ThemedText variant="small" style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
           {text}
         </ThemedText>
       )}

@@ -16,7 +16,7 @@ import { Arts } from '@/constants/images';
 import { ROUTES } from '@/constants/routes';
 import { Space } from '@/constants/theme';
 import { Diredera, isToday, type DayEntry } from '@/diredera';
-import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+import { useTranslate, type TranslationKey } from '@/locales';
 import { startDirederaAt, useDiredera } from '@/store/diredera';
 
 import { StageSlider } from './StageSlider';
@@ -31,7 +31,6 @@ export function IntroScreen() {
   const router = useRouter();
   const theme = useAppTheme();
   const t = useTranslate();
-  const lang = useLanguageMark();
   const [stage, setStage] = useState<number | null>(null);
   const record = useDiredera();
   // "Start New" over stored progress waits for the user to confirm it.
@@ -119,11 +118,10 @@ export function IntroScreen() {
     <>
       <ScreenFrame header={header} gap={Space.md}>
         <Image source={Arts.Buddha} style={styles.buddha} resizeMode="contain" />
-        <ThemedText variant="heading" lang={lang} style={styles.centred}>
+        <ThemedText variant="heading" style={styles.centred}>
           {t('intro.title')}
         </ThemedText>
         <ThemedText
-          lang={lang}
           style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
           testID="intro-prompt"
         >
@@ -163,9 +161,7 @@ export function IntroScreen() {
                 pressed && { backgroundColor: theme.colors.elevation.level2 },
               ]}
             >
-              <ThemedText variant="subtitle" lang={lang}>
-                {t(stageKey(n))}
-              </ThemedText>
+              <ThemedText variant="subtitle">{t(stageKey(n))}</ThemedText>
             </Pressable>
           ))}
         </ScrollView>
@@ -178,12 +174,10 @@ export function IntroScreen() {
           testID="start-new-dialog"
         >
           <Dialog.Title>
-            <ThemedText variant="title" lang={lang}>
-              {t('intro.confirmNew.title')}
-            </ThemedText>
+            <ThemedText variant="title">{t('intro.confirmNew.title')}</ThemedText>
           </Dialog.Title>
           <Dialog.Content>
-            <ThemedText lang={lang}>{t('intro.confirmNew.body')}</ThemedText>
+            <ThemedText>{t('intro.confirmNew.body')}</ThemedText>
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
             <ThemedButton

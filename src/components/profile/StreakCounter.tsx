@@ -36,16 +36,13 @@ export function StreakCounter({ current = 0, max = 0 }: Props) {
             size={20}
             color={theme.colors.onSurfaceVariant}
           />
-          <ThemedText variant="small" lang={lang}>
-            {t('profile.streak.title')}
-          </ThemedText>
+          <ThemedText variant="small">{t('profile.streak.title')}</ThemedText>
         </View>
-        <ThemedText variant="title" lang={lang} testID="streak-max">
+        <ThemedText variant="title" testID="streak-max">
           {`${t('profile.streak.max')}: ${max} ${unit(max)}`}
         </ThemedText>
         <ThemedText
           variant="subtitle"
-          lang={lang}
           style={{ color: theme.colors.onSurfaceVariant }}
           testID="streak-current"
         >

@@ -1,6 +1,6 @@
 import { Switch } from '@/components/shell/paper';
 
-import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+import { useTranslate, type TranslationKey } from '@/locales';
 import { INTERVAL_BELLS, usePreference, type IntervalBell } from '@/preferences';
 
 import { ChoiceSetting } from './ChoiceSetting';
@@ -30,9 +30,8 @@ const INTERVAL_TEXTS: Record<IntervalBell, TranslationKey> = {
 /** "Interval bell": a drop-down of off and every 5, 10 or 15 minutes. */
 export function IntervalBellSetting() {
   const t = useTranslate();
-  const lang = useLanguageMark();
   const [every, setEvery] = usePreference('intervalBell');
-  const choices = INTERVAL_BELLS.map((value) => ({ value, label: t(INTERVAL_TEXTS[value]), lang }));
+  const choices = INTERVAL_BELLS.map((value) => ({ value, label: t(INTERVAL_TEXTS[value]) }));
   return (
     <ChoiceSetting
       icon="timer-sand"

@@ -7,11 +7,11 @@ import { Menu, Portal, Surface } from '@/components/shell/paper';
 import { MenuBackdrop } from '@/components/shell/MenuBackdrop';
 import { useOverlay } from '@/components/shell/useOverlay';
 import { Fonts, mmLineHeight, Radius } from '@/constants/theme';
-import type { LanguageMark } from '@/locales';
+import { scriptMark } from '@/utils/testEng';
 
 import { SettingRow } from './SettingRow';
 
-export type Choice<T> = { label: string; value: T; lang: LanguageMark };
+export type Choice<T> = { label: string; value: T };
 
 type Props<T> = {
   icon: ComponentProps<typeof SettingRow>['icon'];
@@ -112,7 +112,7 @@ export function ChoiceSetting<T extends string | number>({
                   title={choice.label}
                   // The row already says which one holds; the mark is for the eye.
                   trailingIcon={choice.value === chosen ? 'check' : undefined}
-                  titleStyle={choice.lang === 'mm' ? styles.mm : styles.en}
+                  titleStyle={scriptMark(choice.label) === 'mm' ? styles.mm : styles.en}
                   onPress={() => choose(choice.value)}
                 />
               ))}

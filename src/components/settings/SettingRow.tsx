@@ -6,8 +6,7 @@ import { TouchableRipple } from '@/components/shell/paper';
 import { useOpener } from '@/components/shell/useOverlay';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { useLanguageMark } from '@/locales';
-import { testEng } from '@/utils/testEng';
+
 import { GUTTER } from '@/constants/theme';
 
 export type RowIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -17,8 +16,6 @@ type Props = {
   /** A translated title: drawn in the interface language's font. */
   title: string;
   description?: string;
-  /** The description's font mark; by default judged from its script. */
-  descriptionLang?: 'en' | 'mm';
   /** A trailing chevron, or any control such as a switch. */
   right?: 'chevron' | 'chevron-down' | ReactNode;
   onPress?: () => void;
@@ -28,20 +25,10 @@ type Props = {
 };
 
 /** One settings row: leading icon, title over description, trailing chevron or control. */
-export function SettingRow({
-  icon,
-  title,
-  description,
-  descriptionLang,
-  right,
-  onPress,
-  disabled,
-  testID,
-}: Props) {
+export function SettingRow({ icon, title, description, right, onPress, disabled, testID }: Props) {
   const theme = useAppTheme();
   const self = useRef<View>(null);
   const press = useOpener(self, onPress);
-  const lang = useLanguageMark();
   const muted = theme.colors.onSurfaceVariant;
   const trailing =
     right === 'chevron' || right === 'chevron-down' ? (
@@ -57,15 +44,9 @@ export function SettingRow({
     <View style={styles.row}>
       <MaterialCommunityIcons name={icon} size={24} color={muted} style={styles.icon} />
       <View style={styles.texts}>
-        <ThemedText variant="body" lang={lang}>
-          {title}
-        </ThemedText>
+        <ThemedText variant="body">{title}</ThemedText>
         {description ? (
-          <ThemedText
-            variant="small"
-            lang={descriptionLang ?? (testEng(description) ? 'en' : 'mm')}
-            style={{ color: muted }}
-          >
+          <ThemedText variant="small" style={{ color: muted }}>
             {description}
           </ThemedText>
         ) : null}

@@ -19,7 +19,7 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { monotonicNow } from '@/utils/guard';
-import { textMark } from '@/utils/testEng';
+
 import { GUTTER, Radius } from '@/constants/theme';
 
 import { DragTrack } from './dragTrack';
@@ -226,7 +226,7 @@ export function SheetFrame({
         >
           <View {...grab} style={styles.grabber} testID="sheet-grabber">
             <View style={[styles.indicator, { backgroundColor: theme.colors.outline }]} />
-            <ThemedText variant="title" lang={textMark(title)} style={styles.title}>
+            <ThemedText variant="title" style={styles.title}>
               {title}
             </ThemedText>
           </View>

@@ -2,13 +2,7 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
 import type { AppFonts } from '@/constants/theme';
-import {
-  markOf,
-  translateIn,
-  useLanguage,
-  type LanguageMark,
-  type TranslationKey,
-} from '@/locales';
+import { markOf, translateIn, useLanguage, type TranslationKey } from '@/locales';
 import { scriptMark } from '@/utils/testEng';
 
 import { textLanguage } from './textLanguage';
@@ -42,7 +36,6 @@ type Props = {
   variant?: TextVariant;
   /** A text of the translation tables, in the interface language. */
   textKey?: TranslationKey;
-  lang?: LanguageMark;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   /** A text of its own (typed by the user, from the catalogue, built by the code). */
@@ -58,7 +51,6 @@ type Props = {
 export function ThemedText({
   variant = 'body',
   textKey,
-  lang,
   style,
   numberOfLines,
   children,
@@ -67,7 +59,7 @@ export function ThemedText({
   const theme = useAppTheme();
   const language = useLanguage();
   const text = textKey ? translateIn(language, textKey) : children;
-  const mark = lang ?? scriptMark(plainText(text));
+  const mark = scriptMark(plainText(text));
   const font = theme.fonts[variantFont(variant, mark)] as TextStyle;
   return (
     <Text

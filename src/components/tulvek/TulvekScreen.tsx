@@ -16,7 +16,6 @@ import { attributeKey, translate, useTranslate } from '@/locales';
 import { Space } from '@/constants/theme';
 import { addLog, completeTulvek } from '@/store/log';
 import { parseLaps } from '@/utils/laps';
-import { textMark } from '@/utils/testEng';
 
 import { CounterRing } from './CounterRing';
 import { TulvekEditForm, type TulvekEditFormHandle, type TulvekEditValues } from './TulvekEditForm';
@@ -183,18 +182,15 @@ export function TulvekScreen() {
     if (direct && target === 0) goBack();
   }, [direct, target, goBack]);
 
-  const lang = textMark(title);
-
   return (
     <ScreenFrame header={header} body="fixed">
       <View style={styles.heading}>
-        <ThemedText variant="title" lang={lang} numberOfLines={3} testID="counter-title">
+        <ThemedText variant="title" numberOfLines={3} testID="counter-title">
           {title}
         </ThemedText>
         {description !== '' && (
           <ThemedText
             variant="small"
-            lang={lang}
             numberOfLines={4}
             style={{ color: theme.colors.onSurfaceVariant }}
           >
