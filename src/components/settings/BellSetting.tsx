@@ -1,21 +1,19 @@
-import { Switch } from '@/components/shell/paper';
-
 import { useTranslate, type TranslationKey } from '@/locales';
 import { INTERVAL_BELLS, usePreference, type IntervalBell } from '@/preferences';
 
 import { ChoiceSetting } from './ChoiceSetting';
-import { SettingRow } from './SettingRow';
+import { SwitchSetting } from './SwitchSetting';
 
 /** "Meditation bell": the soft bell at a meditation's start and end. */
 export function BellSetting() {
-  const t = useTranslate();
   const [on, setOn] = usePreference('meditationBell');
   return (
-    <SettingRow
+    <SwitchSetting
       icon="bell-ring-outline"
-      title={t('bells.title')}
-      description={t('bells.desc')}
-      right={<Switch value={on} onValueChange={setOn} accessibilityLabel="Meditation bell" />}
+      title="bells.title"
+      description="bells.desc"
+      value={on}
+      onValueChange={setOn}
     />
   );
 }

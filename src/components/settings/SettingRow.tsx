@@ -19,13 +19,27 @@ type Props = {
   /** A trailing chevron, or any control such as a switch. */
   right?: 'chevron' | 'chevron-down' | ReactNode;
   onPress?: () => void;
+  /**
+   * The row only widens the touch target of the control at its end, which keys and screen
+   * readers reach on its own.
+   */
+  pressOnly?: boolean;
   /** While true the row ignores presses (an action of its own is running). */
   disabled?: boolean;
   testID?: string;
 };
 
 /** One settings row: leading icon, title over description, trailing chevron or control. */
-export function SettingRow({ icon, title, description, right, onPress, disabled, testID }: Props) {
+export function SettingRow({
+  icon,
+  title,
+  description,
+  right,
+  onPress,
+  pressOnly = false,
+  disabled,
+  testID,
+}: Props) {
   const theme = useAppTheme();
   const self = useRef<View>(null);
   const press = useOpener(self, onPress);
@@ -55,6 +69,19 @@ export function SettingRow({ icon, title, description, right, onPress, disabled,
     </View>
   );
   if (!onPress) return <View testID={testID}>{content}</View>;
+  if (pressOnly)
+    return (
+      <TouchableRipple
+        onPress={onPress}
+        disabled={disabled}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        testID={testID}
+      >
+        {content}
+      </TouchableRipple>
+    );
   return (
     <TouchableRipple
       ref={self}
