@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
 import { AppDialog } from '@/components/shell/AppDialog';
+import { DialogTextButton } from '@/components/shell/DialogTextButton';
 import { Dialog, Portal } from '@/components/shell/paper';
 import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { ThemedButton } from '@/components/shell/ThemedButton';
@@ -180,10 +181,8 @@ export function IntroScreen() {
             <ThemedText>{t('intro.confirmNew.body')}</ThemedText>
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
-            <ThemedButton
+            <DialogTextButton
               label={t('intro.confirmNew.keep')}
-              mode="text"
-              variant="secondary"
               onPress={() => setConfirming(false)}
             />
             <ThemedButton label={t('intro.startNew')} onPress={confirmStartNew} />
