@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Dialog, Portal } from '@/components/shell/paper';
-import { AppDialog } from '@/components/shell/AppDialog';
+import { AppDialog } from '@/components/shell/overlays/AppDialog';
 
 import type { Backup, BackupSummary } from '@/backup';
 import { loadBackup } from '@/backup/load';
 import { summaryText } from '@/backup/summarize';
 import { ProgressBar } from '@/components/shell/ProgressBar';
-import { ThemedButton } from '@/components/shell/ThemedButton';
+import { ThemedButton } from '@/components/shell/text/ThemedButton';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { IN_FLIGHT_ONLY, useGuard } from '@/components/shell/useGuard';
 import { useLanguage, useTranslate } from '@/locales';

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { FAB } from '@/components/shell/paper';
 
 import { useDhammaCategories } from '@/catalogue/useDhammaCategories';
-import { HeaderIconButton } from '@/components/shell/HeaderButton';
-import { openFrom } from '@/components/shell/useOverlay';
-import { ScreenFrame } from '@/components/shell/ScreenFrame';
-import { ThemedText } from '@/components/shell/ThemedText';
-import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
+import { HeaderIconButton } from '@/components/shell/frame/HeaderButton';
+import { openFrom } from '@/components/shell/overlays/useOverlay';
+import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
+import { ThemedText } from '@/components/shell/text/ThemedText';
+import type { TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { GUTTER, Space } from '@/constants/theme';
 import { useTranslate } from '@/locales';

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
-import { AppDialog } from '@/components/shell/AppDialog';
+import { AppDialog } from '@/components/shell/overlays/AppDialog';
 import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useTranslate } from '@/locales';
 
 type Props = { visible: boolean; onClose: () => void };

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DhammaCategory } from '@/catalogue';
 import { useDhammaList } from '@/catalogue/useDhammaList';
-import { HeaderIconButton } from '@/components/shell/HeaderButton';
-import { ScreenFrame } from '@/components/shell/ScreenFrame';
-import { ThemedText } from '@/components/shell/ThemedText';
-import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
+import { HeaderIconButton } from '@/components/shell/frame/HeaderButton';
+import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
+import { ThemedText } from '@/components/shell/text/ThemedText';
+import type { TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Space } from '@/constants/theme';
 

@@ -1,9 +1,9 @@
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SheetScroll } from '@/components/shell/SheetScroll';
-import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { SheetScroll } from '@/components/shell/sheet/SheetScroll';
+import { TitledSheet, type TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Space } from '@/constants/theme';
 import type { DayEntry } from '@/diredera';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { ScreenFrame } from '@/components/shell/ScreenFrame';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Space } from '@/constants/theme';
 import { useTranslate, type TranslationKey } from '@/locales';

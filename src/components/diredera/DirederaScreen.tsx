@@ -3,12 +3,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderIconButton } from '@/components/shell/HeaderButton';
-import { ScreenFrame } from '@/components/shell/ScreenFrame';
-import { ThemedButton } from '@/components/shell/ThemedButton';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { HeaderIconButton } from '@/components/shell/frame/HeaderButton';
+import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
+import { ThemedButton } from '@/components/shell/text/ThemedButton';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { toast } from '@/components/shell/toast';
-import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
+import type { TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useGuard } from '@/components/shell/useGuard';
 import { ROUTES } from '@/constants/routes';

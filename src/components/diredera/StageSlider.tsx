@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { openFrom } from '@/components/shell/useOverlay';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { openFrom } from '@/components/shell/overlays/useOverlay';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { mmLineHeight, Radius, Space } from '@/constants/theme';
 import type { DayEntry } from '@/diredera';

@@ -3,9 +3,9 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from '@/components/shell/paper';
 
-import { openFrom } from '@/components/shell/useOverlay';
-import { ThemedText } from '@/components/shell/ThemedText';
-import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
+import { openFrom } from '@/components/shell/overlays/useOverlay';
+import { ThemedText } from '@/components/shell/text/ThemedText';
+import { TitledSheet, type TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import type { Log } from '@/db/schema';
 import { readLogPage, useLogVersion } from '@/store/log';

@@ -1,8 +1,8 @@
 import { Image, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ModalToast } from '@/components/shell/CustomToast';
-import { ThemedButton } from '@/components/shell/ThemedButton';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedButton } from '@/components/shell/text/ThemedButton';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Images } from '@/constants/images';

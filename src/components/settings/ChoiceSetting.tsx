@@ -2,10 +2,10 @@ import { useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { menuTop } from '@/components/shell/menuPlace';
+import { menuTop } from '@/components/shell/overlays/menuPlace';
 import { Menu, Portal, Surface } from '@/components/shell/paper';
-import { MenuBackdrop } from '@/components/shell/MenuBackdrop';
-import { useOverlay } from '@/components/shell/useOverlay';
+import { MenuBackdrop } from '@/components/shell/overlays/MenuBackdrop';
+import { useOverlay } from '@/components/shell/overlays/useOverlay';
 import { Fonts, mmLineHeight, Radius } from '@/constants/theme';
 import { scriptMark } from '@/utils/testEng';
 

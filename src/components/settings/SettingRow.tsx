@@ -3,8 +3,8 @@ import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from '@/components/shell/paper';
 
-import { useOpener } from '@/components/shell/useOverlay';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { useOpener } from '@/components/shell/overlays/useOverlay';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 
 import { GUTTER } from '@/constants/theme';

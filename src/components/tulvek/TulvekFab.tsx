@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ToolkitIcon } from '@/components/shell/ToolkitIcon';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useGuardedPress } from '@/components/shell/useGuard';
-import { useOpener, useOverlay } from '@/components/shell/useOverlay';
+import { useOpener, useOverlay } from '@/components/shell/overlays/useOverlay';
 import { Icons } from '@/constants/images';
 import { ROUTES } from '@/constants/routes';
 import { useTranslate } from '@/locales';

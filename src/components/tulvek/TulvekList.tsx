@@ -4,8 +4,8 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useFrameInsets } from '@/components/shell/ScreenFrame';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { useFrameInsets } from '@/components/shell/frame/ScreenFrame';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useGuard } from '@/components/shell/useGuard';
 import { ROUTES } from '@/constants/routes';

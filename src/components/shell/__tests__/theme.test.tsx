@@ -7,9 +7,9 @@ import { forgetPreferences, PREFERENCES } from '@/preferences';
 import { CustomDark, CustomLight, toolkitTheme } from '@/constants/theme';
 import { mm, setLanguage, type LanguageMark } from '@/locales';
 
-import { ThemedButton } from '../ThemedButton';
-import { textLanguage as webTextLanguage } from '../textLanguage.web';
-import { ThemedText, type TextVariant } from '../ThemedText';
+import { ThemedButton } from '../text/ThemedButton';
+import { textLanguage as webTextLanguage } from '../text/textLanguage.web';
+import { ThemedText, type TextVariant } from '../text/ThemedText';
 import { ThemeConsumer, ThemeProvider, useTheme } from '../ThemeProvider';
 import { useAppTheme } from '../useAppTheme';
 

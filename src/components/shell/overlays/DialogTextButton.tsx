@@ -3,9 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Fonts, mmLineHeight, Radius } from '@/constants/theme';
 import { scriptMark } from '@/utils/testEng';
 
-import { DIALOG_BUTTON } from './touchTarget';
-import { ThemedText } from './ThemedText';
-import { useAppTheme } from './useAppTheme';
+import { DIALOG_BUTTON } from '../touchTarget';
+import { ThemedText } from '../text/ThemedText';
+import { useAppTheme } from '../useAppTheme';
 import { openFrom } from './useOverlay';
 
 type Props = { label: string; onPress: () => void };

@@ -33,10 +33,10 @@ import {
   sheetsAnimate,
   stopHeights,
 } from './sheetMotion';
-import { ThemedText } from './ThemedText';
-import { useAppTheme } from './useAppTheme';
+import { ThemedText } from '../text/ThemedText';
+import { useAppTheme } from '../useAppTheme';
 import { useKeyboardTop } from './useKeyboardTop';
-import { useHidden, useOverlay } from './useOverlay';
+import { useHidden, useOverlay } from '../overlays/useOverlay';
 
 export type SheetPhase = 'closed' | 'opening' | 'open' | 'closing';
 

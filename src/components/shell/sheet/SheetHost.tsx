@@ -15,8 +15,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useScreensCovered } from './overlayStack';
-import { useHidden } from './useOverlay';
+import { useScreensCovered } from '../overlays/overlayStack';
+import { useHidden } from '../overlays/useOverlay';
 import { monotonicNow } from '@/utils/guard';
 
 /** What the host needs of a sheet to close the top-most one. */

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/locales';
 
-import { Surface } from './paper';
-import { useAppTheme } from './useAppTheme';
+import { Surface } from '../paper';
+import { useAppTheme } from '../useAppTheme';
 import { useHidden, useOverlay } from './useOverlay';
 
 type Props = {

@@ -6,7 +6,7 @@ import { markOf, translateIn, useLanguage, type TranslationKey } from '@/locales
 import { scriptMark } from '@/utils/testEng';
 
 import { textLanguage } from './textLanguage';
-import { useAppTheme } from './useAppTheme';
+import { useAppTheme } from '../useAppTheme';
 
 export type TextVariant = 'heading' | 'title' | 'subtitle' | 'body' | 'small' | 'xsmall';
 

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
 import { AccessibilityInfo, DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 
-import { AppDialog } from '@/components/shell/AppDialog';
-import { overlayOpen } from '@/components/shell/overlayStack';
+import { AppDialog } from '@/components/shell/overlays/AppDialog';
+import { overlayOpen } from '@/components/shell/overlays/overlayStack';
 import { Button, Portal } from '@/components/shell/paper';
-import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
-import { useBackButton } from '@/components/shell/useBackButton';
-import { useOpener, useOverlay } from '@/components/shell/useOverlay';
+import { TitledSheet, type TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
+import { useBackButton } from '@/components/shell/overlays/useBackButton';
+import { useOpener, useOverlay } from '@/components/shell/overlays/useOverlay';
 
 import { renderWithProviders } from '@test/renderWithProviders';
 

@@ -3,10 +3,10 @@ import { isValidElement, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { AppDialog } from '@/components/shell/AppDialog';
-import { HeaderButton } from '@/components/shell/HeaderButton';
-import { useOverlay } from '@/components/shell/useOverlay';
-import { setSheetAnimation } from '@/components/shell/sheetMotion';
+import { AppDialog } from '@/components/shell/overlays/AppDialog';
+import { HeaderButton } from '@/components/shell/frame/HeaderButton';
+import { useOverlay } from '@/components/shell/overlays/useOverlay';
+import { setSheetAnimation } from '@/components/shell/sheet/sheetMotion';
 import { Button, Portal } from '@/components/shell/paper';
 import { SettingRow } from '@/components/settings/SettingRow';
 import { Settings } from '@/components/settings/Settings';

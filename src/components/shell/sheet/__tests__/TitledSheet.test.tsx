@@ -16,7 +16,7 @@ import {
   settleStop,
   stopHeights,
 } from '../sheetMotion';
-import { AppDialog } from '../AppDialog';
+import { AppDialog } from '../../overlays/AppDialog';
 import { TitledSheet, useCloseTopSheet, type TitledSheetHandle } from '../TitledSheet';
 
 function CloseTop({ label }: { label: string }) {

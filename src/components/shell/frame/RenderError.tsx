@@ -5,11 +5,11 @@ import { PaperProvider } from '@/components/shell/paper';
 import { toolkitTheme } from '@/constants/theme';
 import { useTranslate } from '@/locales';
 
-import { ThemedButton } from './ThemedButton';
-import { ThemedText } from './ThemedText';
-import { ThemeConsumer, ThemeProvider } from './ThemeProvider';
-import { TOOLKIT_SETTINGS } from './ToolkitIcon';
-import { useAppTheme } from './useAppTheme';
+import { ThemedButton } from '../text/ThemedButton';
+import { ThemedText } from '../text/ThemedText';
+import { ThemeConsumer, ThemeProvider } from '../ThemeProvider';
+import { TOOLKIT_SETTINGS } from '../ToolkitIcon';
+import { useAppTheme } from '../useAppTheme';
 
 function RenderErrorScreen({ retry }: Pick<ErrorBoundaryProps, 'retry'>) {
   const theme = useAppTheme();
