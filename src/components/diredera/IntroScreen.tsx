@@ -119,9 +119,7 @@ export function IntroScreen() {
     <>
       <ScreenFrame header={header} gap={Space.md}>
         <Image source={Arts.Buddha} style={styles.buddha} resizeMode="contain" />
-        <ThemedText variant="heading" style={styles.centred}>
-          {t('intro.title')}
-        </ThemedText>
+        <ThemedText variant="heading" textKey="intro.title" style={styles.centred} />
         <ThemedText
           style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
           testID="intro-prompt"
@@ -175,10 +173,10 @@ export function IntroScreen() {
           testID="start-new-dialog"
         >
           <Dialog.Title>
-            <ThemedText variant="title">{t('intro.confirmNew.title')}</ThemedText>
+            <ThemedText variant="title" textKey="intro.confirmNew.title" />
           </Dialog.Title>
           <Dialog.Content>
-            <ThemedText>{t('intro.confirmNew.body')}</ThemedText>
+            <ThemedText textKey="intro.confirmNew.body" />
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
             <DialogTextButton
