@@ -110,7 +110,7 @@ test('a category of 1,000 talks scrolls, plays its last talk and goes back', asy
   await last.getByRole('button').first().click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page)).toContainText('Talk 1000');
-  await page.getByLabel('Bottom sheet backdrop').click();
+  await page.getByTestId('sheet-backdrop').click();
   await expect(sheet(page)).toBeHidden();
   await page.getByRole('button', { name: NAME.back }).filter({ visible: true }).first().click();
   await expect(categories(page).first()).toBeVisible();

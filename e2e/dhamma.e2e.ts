@@ -76,7 +76,7 @@ test('a talk plays in the Now Listening card, pauses, and seeks', async ({ page 
   await expect(elapsed).toHaveText(/00:0(0:5[5-9]|1:0[0-5])/);
 
   // A second tap on the playing talk pauses it; the sheet is closed first, as a person would.
-  await page.getByLabel('Bottom sheet backdrop').click();
+  await page.getByTestId('sheet-backdrop').click();
   await expect(sheet(page)).toBeHidden();
   await rows(page).nth(1).getByRole('button').first().click();
   await expect(toast(page, 'Paused')).toBeVisible();
@@ -94,7 +94,7 @@ test('a second talk takes the player over, also after a hurried double tap', asy
   await openCategory(page, SILA);
   await rows(page).nth(0).getByRole('button').first().dblclick();
   await expect(page.getByTestId('player-button-pause')).toBeVisible();
-  await page.getByLabel('Bottom sheet backdrop').click();
+  await page.getByTestId('sheet-backdrop').click();
   await expect(sheet(page)).toBeHidden();
 
   await rows(page).nth(2).getByRole('button').first().click();

@@ -10,7 +10,7 @@ import {
   waitForStart,
 } from './app';
 import { EMAILJS_ORIGIN, answerFor, receivedFrom } from './services/emailjs';
-import { NAME } from './texts';
+import { MM_SETTINGS, NAME } from './texts';
 
 const HEADINGS_MM = ['စိတ်ကြိုက်ပြင်ဆင်', 'ဆက်သွယ်ရန်', 'အခြား'];
 const HEADINGS_EN = ['Preferences', 'Contact Us', 'Others'];
@@ -59,8 +59,8 @@ test('the cog opens settings; English applies at once and survives a restart', a
   for (const heading of HEADINGS_MM)
     await expect(page.getByText(heading, { exact: true })).toBeVisible();
   await expect(page.getByText('မြန်မာ', { exact: true })).toBeVisible();
-  await expect(page.getByRole('switch', { name: 'Notifications' })).toBeChecked();
-  await expect(page.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
+  await expect(page.getByRole('switch', { name: MM_SETTINGS.noti })).toBeChecked();
+  await expect(page.getByRole('switch', { name: MM_SETTINGS.darkMode })).not.toBeChecked();
   await expect(page.getByText('Learn more about this app')).toBeVisible();
   // The version code comes from the config's extra, so the web build shows it too.
   await expect(page.getByText('Tulvek 1.0.0 (1)')).toBeVisible();
@@ -97,21 +97,21 @@ test('a tap outside the language menu closes it and changes nothing', async ({ p
 
 test('dark mode on survives a restart', async ({ page }) => {
   await openSettings(page);
-  const dark = page.getByRole('switch', { name: 'Dark Mode' });
+  const dark = page.getByRole('switch', { name: MM_SETTINGS.darkMode });
   await dark.click();
   await expect(dark).toBeChecked();
   expect(await page.evaluate(() => localStorage.getItem('settings.theme'))).toBe('dark');
 
   await reopenAfterReload(page);
-  await expect(page.getByRole('switch', { name: 'Dark Mode' })).toBeChecked();
+  await expect(page.getByRole('switch', { name: MM_SETTINGS.darkMode })).toBeChecked();
   const brightness = await page
     .getByText('Learn more about this app')
     .evaluate((el) => getComputedStyle(el).color.match(/\d+/g)!.slice(0, 3).map(Number));
   // Muted text is light on the dark look.
   expect(brightness.reduce((a, b) => a + b, 0)).toBeGreaterThan(400);
 
-  await page.getByRole('switch', { name: 'Dark Mode' }).click();
-  await expect(page.getByRole('switch', { name: 'Dark Mode' })).not.toBeChecked();
+  await page.getByRole('switch', { name: MM_SETTINGS.darkMode }).click();
+  await expect(page.getByRole('switch', { name: MM_SETTINGS.darkMode })).not.toBeChecked();
   expect(await page.evaluate(() => localStorage.getItem('settings.theme'))).toBe('light');
 });
 
@@ -122,7 +122,7 @@ test('reminders off cancels what is scheduled and holds; on again schedules noth
   expect((await noticeLog(page))?.scheduled).toHaveLength(1);
 
   await openSettings(page);
-  const switchOf = () => page.getByRole('switch', { name: 'Notifications' });
+  const switchOf = () => page.getByRole('switch', { name: MM_SETTINGS.noti });
   await switchOf().click();
   await expect(switchOf()).not.toBeChecked();
   await expect

@@ -6,7 +6,7 @@ import { MM, NAME } from './texts';
 const rows = (page: Page) => page.getByTestId('tulvek-row');
 const createForm = (page: Page) => page.getByText(MM.createHeading, { exact: true }).first();
 // Above any sheet, so a tap there lands on the backdrop.
-const backdrop = (page: Page) => page.getByLabel('Bottom sheet backdrop').last();
+const backdrop = (page: Page) => page.getByTestId('sheet-backdrop').last();
 const tapBackdrop = (page: Page) => backdrop(page).click({ position: { x: 200, y: 40 } });
 
 async function addTulvek(page: Page, title: string) {

@@ -50,6 +50,13 @@ export const MM_DIREDERA = {
 };
 
 // The backup rows and their dialog (Myanmar, as the first start shows them).
+// The settings switches, named by their rows' titles.
+export const MM_SETTINGS = {
+  darkMode: 'အမှောင်နောက်ခံ',
+  noti: 'အသိပေးချက်များ',
+  bell: 'တရားထိုင် ခေါင်းလောင်း',
+};
+
 export const MM_BACKUP = {
   backUp: 'မှတ်တမ်းများ အရန်သိမ်းရန်',
   restore: 'မှတ်တမ်းများ ပြန်ထည့်ရန်',

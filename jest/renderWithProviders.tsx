@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from '@/components/shell/paper';
 
-import { SheetHost } from '@/components/shell/SheetHost';
+import { SheetHost } from '@/components/shell/sheet/SheetHost';
 import { ThemeProvider } from '@/components/shell/ThemeProvider';
 import { useFailureToasts } from '@/components/shell/useFailureToasts';
 import { CustomLight, type AppTheme } from '@/constants/theme';

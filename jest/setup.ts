@@ -1,4 +1,4 @@
-import { setSheetAnimation } from '@/components/shell/sheetMotion';
+import { setSheetAnimation } from '@/components/shell/sheet/sheetMotion';
 
 import { ExpoSQLiteNode } from './expoSqliteNode';
 

@@ -243,6 +243,8 @@ export const en = {
     downloadProgress: 'Download progress',
     loading: 'Loading...',
     comma: ',',
+    dialogBackdrop: 'Close modal',
+    sheetBackdrop: 'Bottom sheet backdrop',
   },
   save: {
     retry: 'Try saving again',

@@ -1,10 +1,10 @@
-import { useCallback } from 'react';
-import { create } from 'zustand';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { knownPreference, readPreference, watchPreference, writePreference } from '@/preferences';
 
 import { en } from './en';
 import { mm } from './mm';
+import { showPageLanguage } from './pageLanguage';
 
 /** "en" or "mm"; a stored value is used as it is, so any text may turn up. */
 export type Language = string;
@@ -59,32 +59,19 @@ export function translateIn(language: Language, key: TranslationKey): string {
   return TABLES.get(language)?.get(key) ?? FALLBACK.get(key) ?? key;
 }
 
-type LanguageState = { language: Language };
-
-// '' until the stored choice has been read.
-const useLanguageStore = create<LanguageState>(() => ({ language: '' }));
-
-export const currentLanguage = (): Language => useLanguageStore.getState().language;
+/** The interface language: the preference itself, Myanmar until the stored one is read. */
+export const currentLanguage = (): Language => knownPreference('language');
 
 export const translate = (key: TranslationKey): string => translateIn(currentLanguage(), key);
 
-function store(code: Language): void {
-  try {
-    // Nobody waits for the write; if it fails the choice still holds for this run.
-    writePreference('language', code).catch(() => {});
-  } catch {}
-}
-
 export function setLanguage(code: Language): void {
-  useLanguageStore.setState({ language: code });
-  store(code);
+  // Everything follows at once; if the write fails the choice still holds for this run.
+  writePreference('language', code).catch(() => {});
 }
 
-// A language written elsewhere (a restore) is the interface's language from then on.
-watchPreference('language', () => {
-  const code = knownPreference('language');
-  if (code !== currentLanguage()) useLanguageStore.setState({ language: code });
-});
+// The page's own language follows the interface's, for a browser's screen reader.
+showPageLanguage(currentLanguage());
+watchPreference('language', () => showPageLanguage(currentLanguage()));
 
 let restoring: Promise<void> | undefined;
 
@@ -98,9 +85,7 @@ export function initLanguage(): Promise<void> {
     } catch {
       return; // nothing is chosen; lookups keep falling back to Myanmar
     }
-    if (currentLanguage() !== '' && currentLanguage() !== code) return;
-    useLanguageStore.setState({ language: code });
-    store(code);
+    setLanguage(code);
   })();
   return restoring;
 }
@@ -114,7 +99,10 @@ export const markOf = (language: Language): LanguageMark => (language === 'en' ?
 /** The font mark for translated texts: "en" only while the interface is in English. */
 export const languageMark = (): LanguageMark => markOf(currentLanguage());
 
-export const useLanguage = (): Language => useLanguageStore((state) => state.language);
+const watchLanguage = (listener: () => void) => watchPreference('language', listener);
+
+export const useLanguage = (): Language =>
+  useSyncExternalStore(watchLanguage, currentLanguage, currentLanguage);
 
 export const useLanguageMark = (): LanguageMark => markOf(useLanguage());
 

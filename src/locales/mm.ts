@@ -291,6 +291,8 @@ export const mm = {
     loading: 'ဖွင့်နေပါသည်…',
     // Joins the parts of a spoken name: "ပုတီးစိပ်ရန်၊ ၇".
     comma: '၊',
+    dialogBackdrop: 'ပိတ်ရန်',
+    sheetBackdrop: 'ပိတ်ရန်',
   },
   // The counter's and the meditation's button after a record could not be written.
   save: {

@@ -8,3 +8,11 @@ export const testEng = (text: string): boolean => ENGLISH.test(text);
 
 /** The font mark of a text the user typed or the code holds: "en" when it is English. */
 export const textMark = (text: string): LanguageMark => (testEng(text) ? 'en' : 'mm');
+
+const MYANMAR = /[\u1000-\u109F\uA9E0-\uA9FF\uAA60-\uAA7F]/;
+
+/**
+ * The font a text needs by its script: Myanmar letters or digits anywhere need the Myanmar
+ * faces (which hold Latin too); anything else (English, Western digits, signs) the English.
+ */
+export const scriptMark = (text: string): LanguageMark => (MYANMAR.test(text) ? 'mm' : 'en');

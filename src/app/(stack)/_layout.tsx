@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 
-import { BackButton } from '@/components/shell/BackButton';
-import { stackHeaderOptions } from '@/components/shell/screenHeader';
+import { BackButton } from '@/components/shell/frame/BackButton';
+import { stackHeaderOptions } from '@/components/shell/frame/screenHeader';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 
 const backDown = () => <BackButton icon={{ ion: 'chevron-down' }} />;

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { Dialog, Portal } from '@/components/shell/paper';
-import { AppDialog } from '@/components/shell/AppDialog';
+import { AppDialog } from '@/components/shell/overlays/AppDialog';
 
 import type { Backup, BackupSummary } from '@/backup';
 import { loadBackup } from '@/backup/load';
 import { summaryText } from '@/backup/summarize';
 import { ProgressBar } from '@/components/shell/ProgressBar';
-import { ThemedButton } from '@/components/shell/ThemedButton';
+import { ThemedButton } from '@/components/shell/text/ThemedButton';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { IN_FLIGHT_ONLY, useGuard } from '@/components/shell/useGuard';
-import { useLanguage, useLanguageMark, useTranslate } from '@/locales';
+import { useLanguage, useTranslate } from '@/locales';
 import { groupedNumber } from '@/utils/displayNumber';
 
 import { PROBLEM_TOASTS, RESTORE_FAILED, RESTORED } from './messages';
@@ -24,7 +24,6 @@ type Pending = { backup: Backup; summary: BackupSummary };
 export function RestoreSetting() {
   const t = useTranslate();
   const language = useLanguage();
-  const mark = useLanguageMark();
   const theme = useAppTheme();
   const [pending, setPending] = useState<Pending | null>(null);
   const [restoring, setRestoring] = useState(false);
@@ -82,20 +81,18 @@ export function RestoreSetting() {
           testID="restore-dialog"
         >
           <Dialog.Title>
-            <ThemedText variant="title" lang={mark}>
-              {t('backup.confirm.title')}
-            </ThemedText>
+            <ThemedText variant="title">{t('backup.confirm.title')}</ThemedText>
           </Dialog.Title>
           <Dialog.Content>
-            <ThemedText variant="body" lang={mark} testID="restore-summary">
+            <ThemedText variant="body" testID="restore-summary">
               {pending ? summaryText(pending.summary, language) : ''}
             </ThemedText>
-            <ThemedText variant="small" lang={mark} style={{ marginTop: 12 }}>
+            <ThemedText variant="small" style={{ marginTop: 12 }}>
               {t('backup.confirm.body')}
             </ThemedText>
             {restoring ? (
               <View style={{ marginTop: 16, gap: 8 }} testID="restore-progress">
-                <ThemedText variant="small" lang={mark}>
+                <ThemedText variant="small">
                   {`${t('backup.confirm.restoring')} ${groupedNumber(Math.floor(progress * 100), language)}%`}
                 </ThemedText>
                 <ProgressBar

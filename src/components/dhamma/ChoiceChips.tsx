@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { useLanguageMark } from '@/locales';
 
 export type Choice<T> = { value: T; text: string; label?: string };
 
@@ -23,7 +22,6 @@ export function ChoiceChips<T extends string | number>({
   testID,
 }: Props<T>) {
   const theme = useAppTheme();
-  const mark = useLanguageMark();
   return (
     <View
       accessibilityRole="radiogroup"
@@ -50,7 +48,6 @@ export function ChoiceChips<T extends string | number>({
           >
             <ThemedText
               variant="xsmall"
-              lang={mark}
               style={{ color: on ? theme.colors.onPrimary : theme.colors.onSurface }}
             >
               {choice.text}

@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { FAB } from '@/components/shell/paper';
 
 import { useDhammaCategories } from '@/catalogue/useDhammaCategories';
-import { HeaderIconButton } from '@/components/shell/HeaderButton';
-import { openFrom } from '@/components/shell/layers';
-import { ScreenFrame } from '@/components/shell/ScreenFrame';
-import { ThemedText } from '@/components/shell/ThemedText';
-import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
+import { HeaderIconButton } from '@/components/shell/frame/HeaderButton';
+import { openFrom } from '@/components/shell/overlays/useOverlay';
+import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
+import { ThemedText } from '@/components/shell/text/ThemedText';
+import type { TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { GUTTER, Space } from '@/constants/theme';
-import { useLanguageMark, useTranslate } from '@/locales';
+import { useTranslate } from '@/locales';
 import { useFlowTrap } from '@/utils/flowTrap';
 
 import { DhammaCategories } from './DhammaCategories';
@@ -21,14 +21,11 @@ import { OutOfDateNotice } from './OutOfDateNotice';
 
 function Heading({ outOfDate }: { outOfDate: boolean }) {
   const t = useTranslate();
-  const lang = useLanguageMark();
   const theme = useAppTheme();
   return (
     <View style={styles.heading}>
-      <ThemedText variant="title" lang={lang}>
-        {t('dhamma.title')}
-      </ThemedText>
-      <ThemedText variant="small" lang={lang} style={{ color: theme.colors.onSurfaceVariant }}>
+      <ThemedText variant="title">{t('dhamma.title')}</ThemedText>
+      <ThemedText variant="small" style={{ color: theme.colors.onSurfaceVariant }}>
         {t('dhamma.description')}
       </ThemedText>
       {outOfDate && <OutOfDateNotice />}

@@ -3,8 +3,8 @@ import { useRouter } from 'expo-router';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { DhammaCategory } from '@/catalogue';
-import { useFrameInsets } from '@/components/shell/ScreenFrame';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { useFrameInsets } from '@/components/shell/frame/ScreenFrame';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { DHAMMA_LIST } from '@/constants/routes';
 import { Radius, Space } from '@/constants/theme';
@@ -49,12 +49,9 @@ export function DhammaCategories({ categories, loading, offline, onRefresh, head
             }
           >
             <View style={styles.texts}>
-              <ThemedText lang="mm" numberOfLines={3}>
-                {item.title}
-              </ThemedText>
+              <ThemedText numberOfLines={3}>{item.title}</ThemedText>
               <ThemedText
                 variant="xsmall"
-                lang="mm"
                 numberOfLines={1}
                 style={{ color: theme.colors.onSurfaceVariant }}
               >

@@ -1,34 +1,25 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
-import { AppDialog } from '@/components/shell/AppDialog';
+import { AppDialog } from '@/components/shell/overlays/AppDialog';
 import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
-import { ThemedText } from '@/components/shell/ThemedText';
-import { useLanguageMark, useTranslate } from '@/locales';
+import { ThemedText } from '@/components/shell/text/ThemedText';
+import { useTranslate } from '@/locales';
 
 type Props = { visible: boolean; onClose: () => void };
 
 export function DhammaInfoModal({ visible, onClose }: Props) {
   const t = useTranslate();
-  const lang = useLanguageMark();
   return (
     <Portal>
       <AppDialog visible={visible} onDismiss={onClose} label={t('dhamma.info.title')}>
         <Dialog.Title>
-          <ThemedText variant="title" lang={lang}>
-            {t('dhamma.info.title')}
-          </ThemedText>
+          <ThemedText variant="title">{t('dhamma.info.title')}</ThemedText>
         </Dialog.Title>
         <Dialog.Content style={styles.content}>
-          <ThemedText variant="small" lang={lang}>
-            {t('dhamma.info.text1')}
-          </ThemedText>
-          <ThemedText variant="small" lang={lang}>
-            {t('dhamma.info.text2')}
-          </ThemedText>
-          <ThemedText variant="small" lang={lang}>
-            {t('dhamma.info.text3')}
-          </ThemedText>
+          <ThemedText variant="small">{t('dhamma.info.text1')}</ThemedText>
+          <ThemedText variant="small">{t('dhamma.info.text2')}</ThemedText>
+          <ThemedText variant="small">{t('dhamma.info.text3')}</ThemedText>
         </Dialog.Content>
         <Dialog.Actions>
           <Button {...DIALOG_BUTTON} onPress={onClose}>

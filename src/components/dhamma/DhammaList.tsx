@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { DhammaAudio } from '@/catalogue';
-import { useFrameInsets } from '@/components/shell/ScreenFrame';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { useFrameInsets } from '@/components/shell/frame/ScreenFrame';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Arts } from '@/constants/images';
 import { handlePlay } from '@/player/handlePlay';
@@ -79,7 +79,6 @@ function Row({
           {/* The catalogue's texts are outside input: a title of any length keeps the row a row. */}
           <ThemedText
             variant="small"
-            lang="mm"
             numberOfLines={3}
             style={active ? { color: theme.colors.primary } : undefined}
           >
@@ -87,7 +86,6 @@ function Row({
           </ThemedText>
           <ThemedText
             variant="xsmall"
-            lang="mm"
             numberOfLines={1}
             style={{ color: theme.colors.onSurfaceVariant }}
           >

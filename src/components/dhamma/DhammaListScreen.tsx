@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DhammaCategory } from '@/catalogue';
 import { useDhammaList } from '@/catalogue/useDhammaList';
-import { HeaderIconButton } from '@/components/shell/HeaderButton';
-import { ScreenFrame } from '@/components/shell/ScreenFrame';
-import { ThemedText } from '@/components/shell/ThemedText';
-import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
+import { HeaderIconButton } from '@/components/shell/frame/HeaderButton';
+import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
+import { ThemedText } from '@/components/shell/text/ThemedText';
+import type { TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Space } from '@/constants/theme';
 
@@ -20,20 +20,17 @@ function Heading({ category, outOfDate }: { category: DhammaCategory | null; out
   const theme = useAppTheme();
   return (
     <View style={styles.heading} testID="dhamma-list-heading">
-      <ThemedText variant="title" lang="mm" numberOfLines={4}>
+      <ThemedText variant="title" numberOfLines={4}>
         {category?.title ?? ''}
       </ThemedText>
       <ThemedText
         variant="small"
-        lang="mm"
         numberOfLines={2}
         style={{ color: theme.colors.onSurfaceVariant }}
       >
         {category?.author ?? ''}
       </ThemedText>
-      <ThemedText variant="body" lang="mm">
-        {category?.description ?? ''}
-      </ThemedText>
+      <ThemedText variant="body">{category?.description ?? ''}</ThemedText>
       {outOfDate && <OutOfDateNotice />}
     </View>
   );

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { useLanguageMark, useTranslate, type LanguageMark } from '@/locales';
+import { useTranslate } from '@/locales';
 
 type Icon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -13,13 +13,11 @@ function EmptyNotice({
   icon,
   title,
   text,
-  lang,
   testID,
 }: {
   icon: Icon;
   title: string;
   text: string;
-  lang?: LanguageMark;
   testID: string;
 }) {
   const theme = useAppTheme();
@@ -27,10 +25,10 @@ function EmptyNotice({
   return (
     <View style={styles.empty} testID={testID}>
       <MaterialCommunityIcons name={icon} size={72} color={color} />
-      <ThemedText variant="subtitle" lang={lang} style={{ color, textAlign: 'center' }}>
+      <ThemedText variant="subtitle" style={{ color, textAlign: 'center' }}>
         {title}
       </ThemedText>
-      <ThemedText variant="small" lang={lang} style={{ color, textAlign: 'center' }}>
+      <ThemedText variant="small" style={{ color, textAlign: 'center' }}>
         {text}
       </ThemedText>
     </View>
@@ -51,13 +49,11 @@ export function NoNetwork() {
 /** The catalogue answered, with no collections in it. */
 export function EmptyLibrary() {
   const t = useTranslate();
-  const lang = useLanguageMark();
   return (
     <EmptyNotice
       icon="bookshelf"
       title={t('dhamma.empty.title')}
       text={t('dhamma.empty.text')}
-      lang={lang}
       testID="dhamma-empty"
     />
   );
@@ -66,13 +62,11 @@ export function EmptyLibrary() {
 /** A collection opened by an address the library no longer has (or never had). */
 export function NotInLibrary() {
   const t = useTranslate();
-  const lang = useLanguageMark();
   return (
     <EmptyNotice
       icon="bookshelf"
       title={t('dhamma.missing.title')}
       text={t('dhamma.missing.text')}
-      lang={lang}
       testID="dhamma-missing"
     />
   );

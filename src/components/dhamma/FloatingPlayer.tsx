@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from '@/components/shell/paper';
 
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate } from '@/locales';
 import { useActiveTrack, useIsPlaying, usePlaybackState } from '@/player/hooks';
@@ -47,7 +47,7 @@ export function FloatingPlayer() {
   return (
     <View style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}>
       <View style={styles.row}>
-        <ThemedText variant="subtitle" lang="mm" numberOfLines={2} style={styles.title}>
+        <ThemedText variant="subtitle" numberOfLines={2} style={styles.title}>
           {track.title}
         </ThemedText>
         <IconButton

@@ -1,7 +1,7 @@
 import { forwardRef, lazy, Suspense } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
+import { TitledSheet, type TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
 import { useTranslate } from '@/locales';
 
 import { loadFloatingPlayer } from './loadFloatingPlayer';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 
 import { useLanguageMark, useTranslate } from '@/locales';
@@ -27,9 +27,7 @@ export function PlaybackSpeed() {
           size={18}
           color={theme.colors.onSurfaceVariant}
         />
-        <ThemedText variant="xsmall" lang={mark}>
-          {t('player.speed')}
-        </ThemedText>
+        <ThemedText variant="xsmall">{t('player.speed')}</ThemedText>
       </View>
       {/* Choosing the speed that holds again changes nothing: a double tap is one choice. */}
       <ChoiceChips

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { useLanguageMark, useTranslate } from '@/locales';
+import { useTranslate } from '@/locales';
 import { setSleepTimer, SLEEP_MINUTES, useSleepTimer, type SleepChoice } from '@/player/sleepTimer';
 import { displayNumber } from '@/utils/displayNumber';
 import { formatTime } from '@/utils/formatTime';
@@ -16,7 +16,6 @@ type Option = SleepChoice | typeof OFF;
 /** Stop after some minutes or at the end of the talk, with the time left. */
 export function SleepTimer() {
   const t = useTranslate();
-  const mark = useLanguageMark();
   const theme = useAppTheme();
   const { choice, leftMs } = useSleepTimer();
 
@@ -36,11 +35,11 @@ export function SleepTimer() {
     <View style={styles.wrap}>
       <View style={styles.heading}>
         <MaterialCommunityIcons name="sleep" size={18} color={theme.colors.onSurfaceVariant} />
-        <ThemedText variant="xsmall" lang={mark} style={styles.grow}>
+        <ThemedText variant="xsmall" style={styles.grow}>
           {t('player.sleep.label')}
         </ThemedText>
         {choice !== null && leftMs !== null && (
-          <ThemedText variant="xsmall" lang={mark} testID="sleep-left">
+          <ThemedText variant="xsmall" testID="sleep-left">
             {`${t('player.sleep.left')} ${formatTime(leftMs)}`}
           </ThemedText>
         )}

@@ -3,14 +3,13 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { IconButton, Portal, Surface } from '@/components/shell/paper';
 import type { DhammaAudio } from '@/catalogue';
-import { openFrom, useLayer } from '@/components/shell/layers';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate } from '@/locales';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { menuTop } from '@/components/shell/menuPlace';
-import { MenuBackdrop } from '@/components/shell/MenuBackdrop';
-import { useOverlay } from '@/components/shell/useOverlay';
+import { menuTop } from '@/components/shell/overlays/menuPlace';
+import { MenuBackdrop } from '@/components/shell/overlays/MenuBackdrop';
+import { openFrom, useOverlay } from '@/components/shell/overlays/useOverlay';
 import { isDownloading } from '@/player/fileName';
 import { loadDownloads } from '@/player/loadDownloads';
 import { Radius } from '@/constants/theme';
@@ -46,9 +45,7 @@ export function TrackItemMenu({ track }: { track: DhammaAudio }) {
   }, []);
   const t = useTranslate();
   const menu = useRef<View>(null);
-  useLayer(shown, { modal: false, frame: menu });
-
-  useOverlay(shown, close);
+  useOverlay(shown, { close, modal: false, frame: menu });
 
   const download = useCallback(() => {
     close();

@@ -2,22 +2,20 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Radius, Space } from '@/constants/theme';
-import type { LanguageMark } from '@/locales';
 
 type Props = {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
   label: string;
-  lang: LanguageMark;
   iconColor?: string;
   /** Icon over the text, in a cell of equal width (the day sheet), or beside it. */
   stacked?: boolean;
   testID?: string;
 };
 
-export function Chip({ icon, label, lang, iconColor, stacked = false, testID }: Props) {
+export function Chip({ icon, label, iconColor, stacked = false, testID }: Props) {
   const theme = useAppTheme();
   return (
     <View
@@ -31,7 +29,7 @@ export function Chip({ icon, label, lang, iconColor, stacked = false, testID }: 
       ]}
     >
       <MaterialCommunityIcons name={icon} size={18} color={iconColor ?? theme.colors.onSurface} />
-      <ThemedText variant="small" lang={lang} style={stacked ? styles.centred : undefined}>
+      <ThemedText variant="small" style={stacked ? styles.centred : undefined}>
         {label}
       </ThemedText>
     </View>

@@ -1,13 +1,13 @@
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SheetScroll } from '@/components/shell/SheetScroll';
-import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { SheetScroll } from '@/components/shell/sheet/SheetScroll';
+import { TitledSheet, type TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Space } from '@/constants/theme';
 import type { DayEntry } from '@/diredera';
-import { attributeKey, useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+import { attributeKey, useTranslate, type TranslationKey } from '@/locales';
 
 import { Chip } from './Chip';
 import { useLapsLabel } from './useLapsLabel';
@@ -21,7 +21,6 @@ export const DayDetailSheet = forwardRef<TitledSheetHandle, Props>(function DayD
 ) {
   const theme = useAppTheme();
   const t = useTranslate();
-  const lang = useLanguageMark();
   const laps = useLapsLabel();
   return (
     <TitledSheet
@@ -33,34 +32,20 @@ export const DayDetailSheet = forwardRef<TitledSheetHandle, Props>(function DayD
       {day && (
         // Scrolls when a large font makes the text and chips taller than the sheet.
         <SheetScroll>
-          <ThemedText lang="mm" style={styles.def}>
-            {t(attributeKey(day.count, 'def'))}
-          </ThemedText>
+          <ThemedText style={styles.def}>{t(attributeKey(day.count, 'def'))}</ThemedText>
           <View style={styles.chips}>
-            <Chip
-              stacked
-              icon="calendar"
-              lang={lang}
-              label={t(`days.${day.day}.name` as TranslationKey)}
-            />
-            <Chip stacked icon="grid" lang={lang} label={laps(day.count)} />
+            <Chip stacked icon="calendar" label={t(`days.${day.day}.name` as TranslationKey)} />
+            <Chip stacked icon="grid" label={laps(day.count)} />
             {day.isCompleted && (
               <Chip
                 stacked
                 icon="check-circle"
                 iconColor={theme.brand.success}
-                lang={lang}
                 label={t('completed')}
               />
             )}
             {day.isGreen && (
-              <Chip
-                stacked
-                icon="leaf"
-                iconColor={theme.brand.success}
-                lang={lang}
-                label={t('greenDay')}
-              />
+              <Chip stacked icon="leaf" iconColor={theme.brand.success} label={t('greenDay')} />
             )}
           </View>
         </SheetScroll>

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { ScreenFrame } from '@/components/shell/ScreenFrame';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Space } from '@/constants/theme';
 import { useTranslate, type TranslationKey } from '@/locales';
@@ -16,10 +16,8 @@ export function DirederaInfoScreen() {
   return (
     <ScreenFrame gap={Space.md}>
       {/* Myanmar script in both tables: an English face would draw empty boxes. */}
-      <ThemedText variant="title" lang="mm">
-        {t('diredera.info.title')}
-      </ThemedText>
-      <ThemedText lang="mm" style={[styles.description, { color: theme.colors.onSurfaceVariant }]}>
+      <ThemedText variant="title">{t('diredera.info.title')}</ThemedText>
+      <ThemedText style={[styles.description, { color: theme.colors.onSurfaceVariant }]}>
         {t('diredera.info.description')}
       </ThemedText>
       {SECTIONS.map((i) => (

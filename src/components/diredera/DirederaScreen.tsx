@@ -3,12 +3,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderIconButton } from '@/components/shell/HeaderButton';
-import { ScreenFrame } from '@/components/shell/ScreenFrame';
-import { ThemedButton } from '@/components/shell/ThemedButton';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { HeaderIconButton } from '@/components/shell/frame/HeaderButton';
+import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
+import { ThemedButton } from '@/components/shell/text/ThemedButton';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { toast } from '@/components/shell/toast';
-import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
+import type { TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useGuard } from '@/components/shell/useGuard';
 import { ROUTES } from '@/constants/routes';
@@ -260,19 +260,18 @@ export function DirederaScreen() {
           onPress={openDay}
           testID="stage-slider"
         />
-        <ThemedText variant="title" lang="mm" style={styles.name} testID="attribute-name">
+        <ThemedText variant="title" style={styles.name} testID="attribute-name">
           {t(attributeKey(active.count, 'name'))}
         </ThemedText>
-        <ThemedText lang="mm" style={{ color: theme.colors.onSurfaceVariant }}>
+        <ThemedText style={{ color: theme.colors.onSurfaceVariant }}>
           {t(attributeKey(active.count, 'def'))}
         </ThemedText>
         <View style={styles.chips}>
-          <Chip icon="grid" lang={lang} label={laps(active.count)} testID="laps-chip" />
+          <Chip icon="grid" label={laps(active.count)} testID="laps-chip" />
           {active.isGreen && (
             <Chip
               icon="leaf"
               iconColor={theme.brand.success}
-              lang={lang}
               label={t('greenDay')}
               testID="green-chip"
             />

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Radius } from '@/constants/theme';
 
@@ -21,7 +21,7 @@ export function InfoAccordion({ title, text }: Props) {
         style={styles.row}
       >
         <MaterialCommunityIcons name="information-outline" size={22} color={theme.colors.primary} />
-        <ThemedText variant="subtitle" lang="mm" style={styles.title}>
+        <ThemedText variant="subtitle" style={styles.title}>
           {title}
         </ThemedText>
         <MaterialCommunityIcons
@@ -31,11 +31,7 @@ export function InfoAccordion({ title, text }: Props) {
         />
       </Pressable>
       {open && (
-        <ThemedText
-          variant="small"
-          lang="mm"
-          style={[styles.text, { color: theme.colors.onSurfaceVariant }]}
-        >
+        <ThemedText variant="small" style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
           {text}
         </ThemedText>
       )}

@@ -2,12 +2,14 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { HeaderIconButton } from '@/components/shell/HeaderButton';
+import { HeaderIconButton } from '@/components/shell/frame/HeaderButton';
+import { AppDialog } from '@/components/shell/overlays/AppDialog';
+import { DialogTextButton } from '@/components/shell/overlays/DialogTextButton';
 import { Dialog, Portal } from '@/components/shell/paper';
-import { ScreenFrame } from '@/components/shell/ScreenFrame';
-import { ThemedButton } from '@/components/shell/ThemedButton';
-import { ThemedText } from '@/components/shell/ThemedText';
-import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
+import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
+import { ThemedButton } from '@/components/shell/text/ThemedButton';
+import { ThemedText } from '@/components/shell/text/ThemedText';
+import { TitledSheet, type TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
 import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useGuard } from '@/components/shell/useGuard';
@@ -15,7 +17,7 @@ import { Arts } from '@/constants/images';
 import { ROUTES } from '@/constants/routes';
 import { Space } from '@/constants/theme';
 import { Diredera, isToday, type DayEntry } from '@/diredera';
-import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+import { useTranslate, type TranslationKey } from '@/locales';
 import { startDirederaAt, useDiredera } from '@/store/diredera';
 
 import { StageSlider } from './StageSlider';
@@ -30,7 +32,6 @@ export function IntroScreen() {
   const router = useRouter();
   const theme = useAppTheme();
   const t = useTranslate();
-  const lang = useLanguageMark();
   const [stage, setStage] = useState<number | null>(null);
   const record = useDiredera();
   // "Start New" over stored progress waits for the user to confirm it.
@@ -118,11 +119,8 @@ export function IntroScreen() {
     <>
       <ScreenFrame header={header} gap={Space.md}>
         <Image source={Arts.Buddha} style={styles.buddha} resizeMode="contain" />
-        <ThemedText variant="heading" lang={lang} style={styles.centred}>
-          {t('intro.title')}
-        </ThemedText>
+        <ThemedText variant="heading" textKey="intro.title" style={styles.centred} />
         <ThemedText
-          lang={lang}
           style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
           testID="intro-prompt"
         >
@@ -162,37 +160,32 @@ export function IntroScreen() {
                 pressed && { backgroundColor: theme.colors.elevation.level2 },
               ]}
             >
-              <ThemedText variant="subtitle" lang={lang}>
-                {t(stageKey(n))}
-              </ThemedText>
+              <ThemedText variant="subtitle">{t(stageKey(n))}</ThemedText>
             </Pressable>
           ))}
         </ScrollView>
       </TitledSheet>
       <Portal>
-        <Dialog
+        <AppDialog
           visible={confirming}
           onDismiss={() => setConfirming(false)}
+          label={t('intro.confirmNew.title')}
           testID="start-new-dialog"
         >
           <Dialog.Title>
-            <ThemedText variant="title" lang={lang}>
-              {t('intro.confirmNew.title')}
-            </ThemedText>
+            <ThemedText variant="title" textKey="intro.confirmNew.title" />
           </Dialog.Title>
           <Dialog.Content>
-            <ThemedText lang={lang}>{t('intro.confirmNew.body')}</ThemedText>
+            <ThemedText textKey="intro.confirmNew.body" />
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
-            <ThemedButton
+            <DialogTextButton
               label={t('intro.confirmNew.keep')}
-              mode="text"
-              variant="secondary"
               onPress={() => setConfirming(false)}
             />
             <ThemedButton label={t('intro.startNew')} onPress={confirmStartNew} />
           </Dialog.Actions>
-        </Dialog>
+        </AppDialog>
       </Portal>
     </>
   );

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Ring } from '@/components/shell/Ring';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate } from '@/locales';
 

@@ -2,15 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { AccessibilityInfo, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { useLanguageMark, useTranslate } from '@/locales';
+import { useTranslate } from '@/locales';
 import { displayNumber } from '@/utils/displayNumber';
 
 /** The 81 days done: shown on the daily screen before the next round begins. */
 export function RoundFinished({ count }: { count: number }) {
   const t = useTranslate();
-  const lang = useLanguageMark();
   const theme = useAppTheme();
   const title = t('roundFinished.title');
   const finished = `${displayNumber(count)} ${t(count === 1 ? 'roundFinished.countOne' : 'roundFinished.count')}`;
@@ -31,19 +30,17 @@ export function RoundFinished({ count }: { count: number }) {
           aria-hidden
         />
         <View accessible accessibilityRole="header">
-          <ThemedText variant="heading" lang={lang} style={styles.centred}>
+          <ThemedText variant="heading" style={styles.centred}>
             {title}
           </ThemedText>
         </View>
-        <ThemedText lang={lang} style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}>
+        <ThemedText style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}>
           {t('roundFinished.body')}
         </ThemedText>
-        <ThemedText variant="title" lang={lang} style={styles.centred} testID="rounds-finished">
+        <ThemedText variant="title" style={styles.centred} testID="rounds-finished">
           {finished}
         </ThemedText>
-        <ThemedText lang={lang} style={styles.centred}>
-          {t('roundFinished.wish')}
-        </ThemedText>
+        <ThemedText style={styles.centred}>{t('roundFinished.wish')}</ThemedText>
       </View>
     </ScrollView>
   );

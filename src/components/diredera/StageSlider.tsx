@@ -2,14 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { openFrom } from '@/components/shell/layers';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { openFrom } from '@/components/shell/overlays/useOverlay';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { mmLineHeight, Radius, Space } from '@/constants/theme';
 import type { DayEntry } from '@/diredera';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 import { displayNumber } from '@/utils/displayNumber';
-import { testEng } from '@/utils/testEng';
 
 import { LINE_END, currentDayProps } from './dayTile';
 
@@ -61,7 +60,6 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
     >
       <ThemedText
         variant="small"
-        lang={lang}
         style={[styles.tileText, lang === 'mm' && styles.mmDay, { color: fg }]}
       >
         {t(`days.${entry.day}.short` as TranslationKey)}
@@ -69,7 +67,6 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
       </ThemedText>
       <ThemedText
         variant="subtitle"
-        lang={lang}
         style={[styles.tileText, lang === 'mm' && styles.mmCount, { color: fg }]}
       >
         {displayNumber(entry.count)}
@@ -127,7 +124,7 @@ export function StageSlider({ title, days, onPress, activeIndex = 0, testID }: P
 
   return (
     <View testID={testID}>
-      <ThemedText variant="subtitle" lang={testEng(title) ? 'en' : 'mm'} style={styles.title}>
+      <ThemedText variant="subtitle" style={styles.title}>
         {title}
       </ThemedText>
       <View style={[styles.rule, { backgroundColor: theme.colors.outline }]} />

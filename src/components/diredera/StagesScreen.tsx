@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { ScreenFrame } from '@/components/shell/ScreenFrame';
-import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
+import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
+import type { TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
 import { Space } from '@/constants/theme';
 import { Diredera, type DayEntry } from '@/diredera';
 import { useTranslate, type TranslationKey } from '@/locales';

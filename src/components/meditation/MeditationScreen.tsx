@@ -2,7 +2,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ScreenFrame } from '@/components/shell/ScreenFrame';
+import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
 import { useFlowTrap } from '@/utils/flowTrap';
 
 import { MeditationTimer } from './MeditationTimer';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Tooltip } from '@/components/shell/paper';
 
-import { scaled, useFontScale } from '@/components/shell/fontScale';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { scaled, useFontScale } from '@/components/shell/text/fontScale';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { touchRim } from '@/components/shell/touchTarget';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Radius, Space } from '@/constants/theme';

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { CELL, GAP, PITCH } from './calendarCell';
 import { DayCell, dayLook } from './DayCell';
 
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { TOUCH_TARGET } from '@/components/shell/touchTarget';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useLanguageMark, useTranslate } from '@/locales';
@@ -46,7 +46,6 @@ const toTotals = (days: PracticeDay[]): Totals => new Map(days.map((d) => [d.day
  */
 export function PracticeCalendar() {
   const t = useTranslate();
-  const lang = useLanguageMark();
   const version = useLogVersion();
   // Starts from the days read ahead; a write since they were read (only a meditation
   // or a restore can slip past the log's own version) has them read again.
@@ -94,9 +93,7 @@ export function PracticeCalendar() {
   if (!read || !after) {
     return (
       <View style={styles.box}>
-        <ThemedText variant="subtitle" lang={lang}>
-          {t('profile.calendar')}
-        </ThemedText>
+        <ThemedText variant="subtitle">{t('profile.calendar')}</ThemedText>
         <View style={styles.placeholder} />
       </View>
     );
@@ -158,9 +155,7 @@ function CalendarGrid({ totals }: { totals: Totals }) {
 
   return (
     <View accessibilityLabel={t('profile.calendar')} accessibilityRole="summary" style={styles.box}>
-      <ThemedText variant="subtitle" lang={lang}>
-        {t('profile.calendar')}
-      </ThemedText>
+      <ThemedText variant="subtitle">{t('profile.calendar')}</ThemedText>
       <FlatList
         ref={list}
         horizontal
@@ -184,7 +179,7 @@ function CalendarGrid({ totals }: { totals: Totals }) {
           disabled={first}
           onPress={() => step(-1)}
         />
-        <ThemedText variant="small" lang={lang} testID="calendar-day" style={styles.dayText}>
+        <ThemedText variant="small" testID="calendar-day" style={styles.dayText}>
           {dayLabel(shown, language)}
         </ThemedText>
         <StepButton

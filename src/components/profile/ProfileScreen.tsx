@@ -1,4 +1,4 @@
-import { ScreenFrame } from '@/components/shell/ScreenFrame';
+import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
 import { Space } from '@/constants/theme';
 import { useTranslate } from '@/locales';
 import { useDiredera } from '@/store/diredera';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+import { useTranslate, type TranslationKey } from '@/locales';
 import { Radius } from '@/constants/theme';
 
 import { fitFontSize, TITLE_SIZE } from './fitNumber';
@@ -23,7 +23,6 @@ export function ProfileTotals({ diredera, laps }: Props) {
 function Total({ value, label, testID }: { value: number; label: TranslationKey; testID: string }) {
   const theme = useAppTheme();
   const t = useTranslate();
-  const lang = useLanguageMark();
   const text = String(value);
   const size = fitFontSize(text);
   return (
@@ -41,7 +40,7 @@ function Total({ value, label, testID }: { value: number; label: TranslationKey;
       >
         {text}
       </ThemedText>
-      <ThemedText variant="small" lang={lang} style={{ color: theme.colors.onSurfaceVariant }}>
+      <ThemedText variant="small" style={{ color: theme.colors.onSurfaceVariant }}>
         {t(label)}
       </ThemedText>
     </View>

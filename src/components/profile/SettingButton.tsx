@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { HeaderIconButton } from '@/components/shell/HeaderButton';
+import { HeaderIconButton } from '@/components/shell/frame/HeaderButton';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { ROUTES } from '@/constants/routes';
 

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { Ring } from '@/components/shell/Ring';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useLanguageMark, useTranslate } from '@/locales';
 import { pluralize } from '@/utils/pluralize';
@@ -36,16 +36,13 @@ export function StreakCounter({ current = 0, max = 0 }: Props) {
             size={20}
             color={theme.colors.onSurfaceVariant}
           />
-          <ThemedText variant="small" lang={lang}>
-            {t('profile.streak.title')}
-          </ThemedText>
+          <ThemedText variant="small">{t('profile.streak.title')}</ThemedText>
         </View>
-        <ThemedText variant="title" lang={lang} testID="streak-max">
+        <ThemedText variant="title" testID="streak-max">
           {`${t('profile.streak.max')}: ${max} ${unit(max)}`}
         </ThemedText>
         <ThemedText
           variant="subtitle"
-          lang={lang}
           style={{ color: theme.colors.onSurfaceVariant }}
           testID="streak-current"
         >

@@ -3,22 +3,20 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider } from '@/components/shell/paper';
 
-import { openFrom } from '@/components/shell/layers';
-import { ThemedText } from '@/components/shell/ThemedText';
-import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
+import { openFrom } from '@/components/shell/overlays/useOverlay';
+import { ThemedText } from '@/components/shell/text/ThemedText';
+import { TitledSheet, type TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import type { Log } from '@/db/schema';
 import { readLogPage, useLogVersion } from '@/store/log';
 import { formatLogTime } from '@/utils/logTime';
-import { testEng } from '@/utils/testEng';
+
 import { Radius } from '@/constants/theme';
 
 type Props = { title: string };
 
 // A little more than the open sheet shows at its higher stop.
 const INITIAL_CARDS = 12;
-
-const markOfTitle = (title: string | null | undefined) => (!title || testEng(title) ? 'en' : 'mm');
 
 const readPage = (after?: Log): Log[] => {
   try {
@@ -73,7 +71,7 @@ export function TulvekLogs({ title }: Props) {
         style={styles.entry}
       >
         <MaterialCommunityIcons name="history" size={24} color={theme.colors.onSurface} />
-        <ThemedText variant="subtitle" lang={markOfTitle(title)} style={styles.entryTitle}>
+        <ThemedText variant="subtitle" style={styles.entryTitle}>
           {title}
         </ThemedText>
         <MaterialCommunityIcons name="chevron-right" size={24} color={theme.colors.onSurface} />
@@ -118,7 +116,7 @@ const LogCard = memo(function LogCard({ log }: { log: Log }) {
         <ThemedText variant="subtitle">{String(log.count)}</ThemedText>
       </View>
       <View style={styles.cardText}>
-        <ThemedText variant="subtitle" lang={markOfTitle(log.title)} numberOfLines={1}>
+        <ThemedText variant="subtitle" numberOfLines={1}>
           {log.title || 'Untitled'}
         </ThemedText>
         <ThemedText variant="xsmall" style={{ color: theme.colors.onSurfaceVariant }}>

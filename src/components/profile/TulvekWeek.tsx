@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useFontScale } from '@/components/shell/fontScale';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { useFontScale } from '@/components/shell/text/fontScale';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Space } from '@/constants/theme';
 import type { DayEntry } from '@/utils/week';

@@ -1,4 +1,4 @@
-import { FormInput } from '@/components/shell/FormInput';
+import { FormInput } from '@/components/shell/text/FormInput';
 import { useTranslate } from '@/locales';
 import { useUserUpdateActions } from '@/store/user';
 

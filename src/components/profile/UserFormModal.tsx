@@ -1,12 +1,12 @@
 import { Image, KeyboardAvoidingView, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ModalToast } from '@/components/shell/CustomToast';
-import { ThemedButton } from '@/components/shell/ThemedButton';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedButton } from '@/components/shell/text/ThemedButton';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Images } from '@/constants/images';
-import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+import { useTranslate, type TranslationKey } from '@/locales';
 import { registerUser, useUserUpdateState, type UserFailure } from '@/store/user';
 
 import { UserFields } from './UserFields';
@@ -23,7 +23,6 @@ const REASONS: Partial<Record<UserFailure, TranslationKey>> = {
 export function UserFormModal({ visible, onDismiss }: Props) {
   const theme = useAppTheme();
   const t = useTranslate();
-  const lang = useLanguageMark();
   const draft = useUserUpdateState();
 
   const register = () => {
@@ -49,7 +48,7 @@ export function UserFormModal({ visible, onDismiss }: Props) {
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Image source={Images.Logo} style={styles.logo} />
-          <ThemedText variant="heading" lang={lang} style={styles.heading}>
+          <ThemedText variant="heading" style={styles.heading}>
             {t('user.create.heading')}
           </ThemedText>
           <View style={styles.form}>

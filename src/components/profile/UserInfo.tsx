@@ -2,14 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openFrom } from '@/components/shell/layers';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { openFrom } from '@/components/shell/overlays/useOverlay';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { touchRim } from '@/components/shell/touchTarget';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate } from '@/locales';
 import { Radius } from '@/constants/theme';
 import { useUser } from '@/store/user';
-import { testEng } from '@/utils/testEng';
 
 import { UserUpdateSheet, type UserUpdateSheetHandle } from './UserUpdateSheet';
 
@@ -26,12 +25,7 @@ export function UserInfo() {
   return (
     <View style={styles.row}>
       <View style={styles.text}>
-        <ThemedText
-          variant="title"
-          lang={testEng(name.trim()) ? 'en' : 'mm'}
-          numberOfLines={1}
-          testID="user-name"
-        >
+        <ThemedText variant="title" numberOfLines={1} testID="user-name">
           {name}
         </ThemedText>
         {user?.email ? (

@@ -1,13 +1,13 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SheetScroll } from '@/components/shell/SheetScroll';
-import { ThemedButton } from '@/components/shell/ThemedButton';
+import { SheetScroll } from '@/components/shell/sheet/SheetScroll';
+import { ThemedButton } from '@/components/shell/text/ThemedButton';
 import {
   TitledSheet,
   useCloseTopSheet,
   type TitledSheetHandle,
-} from '@/components/shell/TitledSheet';
+} from '@/components/shell/sheet/TitledSheet';
 import { toast } from '@/components/shell/toast';
 import { useTranslate } from '@/locales';
 import { clearUserDraft, updateUser, useUser, useUserUpdateState } from '@/store/user';

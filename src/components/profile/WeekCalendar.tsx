@@ -2,11 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { touchRim } from '@/components/shell/touchTarget';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Radius, Space } from '@/constants/theme';
-import { useLanguageMark, useTranslate } from '@/locales';
+import { useTranslate } from '@/locales';
 
 import { TulvekWeek } from './TulvekWeek';
 import { useMeditationWeek } from './useMeditationWeek';
@@ -21,7 +21,6 @@ type WeekKind = 'tulvek' | 'meditation';
 export function WeekCalendar() {
   const theme = useAppTheme();
   const t = useTranslate();
-  const lang = useLanguageMark();
   const [shown, setShown] = useState<WeekKind>('tulvek');
   const tulvekWeek = useTulvekWeek();
   const meditationWeek = useMeditationWeek();
@@ -30,7 +29,7 @@ export function WeekCalendar() {
   return (
     <View style={styles.container}>
       <View style={styles.heading}>
-        <ThemedText variant="subtitle" lang={lang} testID="week-heading">
+        <ThemedText variant="subtitle" testID="week-heading">
           {t(laps ? 'profile.tulvekWeek' : 'profile.meditationWeek')}
         </ThemedText>
         <Pressable

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
-import { AppDialog } from '@/components/shell/AppDialog';
+import { AppDialog } from '@/components/shell/overlays/AppDialog';
 import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
-import { ThemedText } from '@/components/shell/ThemedText';
-import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+import { ThemedText } from '@/components/shell/text/ThemedText';
+import { useTranslate, type TranslationKey } from '@/locales';
 
 import { SettingRow } from './SettingRow';
 
@@ -13,7 +13,6 @@ const PARAGRAPHS: TranslationKey[] = ['purpose.text1', 'purpose.text2', 'purpose
 
 export function AboutSetting() {
   const t = useTranslate();
-  const lang = useLanguageMark();
   const [open, setOpen] = useState(false);
   const close = () => setOpen(false);
   return (
@@ -22,7 +21,6 @@ export function AboutSetting() {
         icon="information-outline"
         title={t('settings.about')}
         description="Learn more about this app"
-        descriptionLang="en"
         right="chevron"
         onPress={() => setOpen(true)}
       />
@@ -32,7 +30,7 @@ export function AboutSetting() {
           <Dialog.ScrollArea style={styles.area}>
             <ScrollView>
               {PARAGRAPHS.map((key) => (
-                <ThemedText key={key} variant="small" lang={lang} style={styles.paragraph}>
+                <ThemedText key={key} variant="small" style={styles.paragraph}>
                   {t(key)}
                 </ThemedText>
               ))}

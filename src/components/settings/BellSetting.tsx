@@ -1,21 +1,19 @@
-import { Switch } from '@/components/shell/paper';
-
-import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+import { useTranslate, type TranslationKey } from '@/locales';
 import { INTERVAL_BELLS, usePreference, type IntervalBell } from '@/preferences';
 
 import { ChoiceSetting } from './ChoiceSetting';
-import { SettingRow } from './SettingRow';
+import { SwitchSetting } from './SwitchSetting';
 
 /** "Meditation bell": the soft bell at a meditation's start and end. */
 export function BellSetting() {
-  const t = useTranslate();
   const [on, setOn] = usePreference('meditationBell');
   return (
-    <SettingRow
+    <SwitchSetting
       icon="bell-ring-outline"
-      title={t('bells.title')}
-      description={t('bells.desc')}
-      right={<Switch value={on} onValueChange={setOn} accessibilityLabel="Meditation bell" />}
+      title="bells.title"
+      description="bells.desc"
+      value={on}
+      onValueChange={setOn}
     />
   );
 }
@@ -30,9 +28,8 @@ const INTERVAL_TEXTS: Record<IntervalBell, TranslationKey> = {
 /** "Interval bell": a drop-down of off and every 5, 10 or 15 minutes. */
 export function IntervalBellSetting() {
   const t = useTranslate();
-  const lang = useLanguageMark();
   const [every, setEvery] = usePreference('intervalBell');
-  const choices = INTERVAL_BELLS.map((value) => ({ value, label: t(INTERVAL_TEXTS[value]), lang }));
+  const choices = INTERVAL_BELLS.map((value) => ({ value, label: t(INTERVAL_TEXTS[value]) }));
   return (
     <ChoiceSetting
       icon="timer-sand"

@@ -2,17 +2,16 @@ import { useRef, useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLayer } from '@/components/shell/layers';
-import { menuTop } from '@/components/shell/menuPlace';
+import { menuTop } from '@/components/shell/overlays/menuPlace';
 import { Menu, Portal, Surface } from '@/components/shell/paper';
-import { MenuBackdrop } from '@/components/shell/MenuBackdrop';
-import { useOverlay } from '@/components/shell/useOverlay';
+import { MenuBackdrop } from '@/components/shell/overlays/MenuBackdrop';
+import { useOverlay } from '@/components/shell/overlays/useOverlay';
 import { Fonts, mmLineHeight, Radius } from '@/constants/theme';
-import type { LanguageMark } from '@/locales';
+import { scriptMark } from '@/utils/testEng';
 
 import { SettingRow } from './SettingRow';
 
-export type Choice<T> = { label: string; value: T; lang: LanguageMark };
+export type Choice<T> = { label: string; value: T };
 
 type Props<T> = {
   icon: ComponentProps<typeof SettingRow>['icon'];
@@ -57,14 +56,13 @@ export function ChoiceSetting<T extends string | number>({
     setOpen(false);
     setOrigin(null);
   };
-  useOverlay(open, close);
   const choose = (value: T) => {
     close();
     onChoose(value);
   };
   const placed = row && origin && menuHeight > 0;
   const menu = useRef<View>(null);
-  useLayer(open, { modal: false, frame: menu });
+  useOverlay(open, { close, modal: false, frame: menu });
 
   return (
     <>
@@ -114,7 +112,7 @@ export function ChoiceSetting<T extends string | number>({
                   title={choice.label}
                   // The row already says which one holds; the mark is for the eye.
                   trailingIcon={choice.value === chosen ? 'check' : undefined}
-                  titleStyle={choice.lang === 'mm' ? styles.mm : styles.en}
+                  titleStyle={scriptMark(choice.label) === 'mm' ? styles.mm : styles.en}
                   onPress={() => choose(choice.value)}
                 />
               ))}

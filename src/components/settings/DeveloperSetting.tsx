@@ -15,7 +15,6 @@ export function DeveloperSetting() {
       icon="at"
       title={t('settings.developer')}
       description={address}
-      descriptionLang="en"
       right="chevron"
       onPress={() => mailTo(address, MAIL_SUBJECT)}
     />

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from '@/components/shell/paper';
-import { AppDialog } from '@/components/shell/AppDialog';
+import { AppDialog } from '@/components/shell/overlays/AppDialog';
 import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
-import { FormInput } from '@/components/shell/FormInput';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { FormInput } from '@/components/shell/text/FormInput';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { IN_FLIGHT_ONLY, useGuardedPress } from '@/components/shell/useGuard';

@@ -7,10 +7,7 @@ export const LANGUAGES = [
   { label: 'မြန်မာ', value: 'mm' },
 ] as const;
 
-const CHOICES: readonly Choice<string>[] = LANGUAGES.map((choice) => ({
-  ...choice,
-  lang: choice.value,
-}));
+const CHOICES: readonly Choice<string>[] = LANGUAGES;
 
 /** The label of a language code; "Select" for anything else, also before the saved one is read. */
 export const languageLabel = (code: string): string =>

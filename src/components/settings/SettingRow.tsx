@@ -3,11 +3,10 @@ import { useRef, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from '@/components/shell/paper';
 
-import { useOpener } from '@/components/shell/layers';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { useOpener } from '@/components/shell/overlays/useOverlay';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { useLanguageMark } from '@/locales';
-import { testEng } from '@/utils/testEng';
+
 import { GUTTER } from '@/constants/theme';
 
 export type RowIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -17,11 +16,14 @@ type Props = {
   /** A translated title: drawn in the interface language's font. */
   title: string;
   description?: string;
-  /** The description's font mark; by default judged from its script. */
-  descriptionLang?: 'en' | 'mm';
   /** A trailing chevron, or any control such as a switch. */
   right?: 'chevron' | 'chevron-down' | ReactNode;
   onPress?: () => void;
+  /**
+   * The row only widens the touch target of the control at its end, which keys and screen
+   * readers reach on its own.
+   */
+  pressOnly?: boolean;
   /** While true the row ignores presses (an action of its own is running). */
   disabled?: boolean;
   testID?: string;
@@ -32,16 +34,15 @@ export function SettingRow({
   icon,
   title,
   description,
-  descriptionLang,
   right,
   onPress,
+  pressOnly = false,
   disabled,
   testID,
 }: Props) {
   const theme = useAppTheme();
   const self = useRef<View>(null);
   const press = useOpener(self, onPress);
-  const lang = useLanguageMark();
   const muted = theme.colors.onSurfaceVariant;
   const trailing =
     right === 'chevron' || right === 'chevron-down' ? (
@@ -57,15 +58,9 @@ export function SettingRow({
     <View style={styles.row}>
       <MaterialCommunityIcons name={icon} size={24} color={muted} style={styles.icon} />
       <View style={styles.texts}>
-        <ThemedText variant="body" lang={lang}>
-          {title}
-        </ThemedText>
+        <ThemedText variant="body">{title}</ThemedText>
         {description ? (
-          <ThemedText
-            variant="small"
-            lang={descriptionLang ?? (testEng(description) ? 'en' : 'mm')}
-            style={{ color: muted }}
-          >
+          <ThemedText variant="small" style={{ color: muted }}>
             {description}
           </ThemedText>
         ) : null}
@@ -74,6 +69,19 @@ export function SettingRow({
     </View>
   );
   if (!onPress) return <View testID={testID}>{content}</View>;
+  if (pressOnly)
+    return (
+      <TouchableRipple
+        onPress={onPress}
+        disabled={disabled}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        testID={testID}
+      >
+        {content}
+      </TouchableRipple>
+    );
   return (
     <TouchableRipple
       ref={self}

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider } from '@/components/shell/paper';
 
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { useLanguageMark } from '@/locales';
+
 import { GUTTER } from '@/constants/theme';
 
 type Props = {
@@ -17,15 +17,10 @@ type Props = {
 /** A heading in the interface language's font over a group of rows. */
 export function SettingSection({ title, divided, children }: Props) {
   const theme = useAppTheme();
-  const lang = useLanguageMark();
   return (
     <View>
       {divided ? <Divider style={styles.divider} /> : null}
-      <ThemedText
-        variant="title"
-        lang={lang}
-        style={[styles.heading, { color: theme.colors.primary }]}
-      >
+      <ThemedText variant="title" style={[styles.heading, { color: theme.colors.primary }]}>
         {title}
       </ThemedText>
       {children}

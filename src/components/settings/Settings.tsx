@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { BackupSetting } from '@/components/backup/BackupSetting';
 import { RestoreSetting } from '@/components/backup/RestoreSetting';
-import { ScreenFrame } from '@/components/shell/ScreenFrame';
+import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
 import { useTranslate } from '@/locales';
 import { useFlowTrap } from '@/utils/flowTrap';
 

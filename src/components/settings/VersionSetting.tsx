@@ -10,7 +10,6 @@ export function VersionSetting() {
       icon="package-variant-closed"
       title={t('settings.version')}
       description={buildVersionText()}
-      descriptionLang="en"
     />
   );
 }

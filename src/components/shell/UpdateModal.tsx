@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button, Dialog, Portal, Text } from '@/components/shell/paper';
-import { AppDialog } from './AppDialog';
+import { AppDialog } from './overlays/AppDialog';
 import { DIALOG_BUTTON } from '@/components/shell/touchTarget';
 
 import { expoUpdates, type UpdateService } from './updateService';

@@ -7,8 +7,7 @@ export { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/style
 export { default as configureFonts } from 'react-native-paper/lib/module/styles/fonts';
 export type { MD3Theme } from 'react-native-paper/lib/module/types';
 export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
-// Dialogs come as the app's overlays (back, press-through), drawn by the toolkit.
-export { Dialog } from './Dialog';
+export { Dialog } from './overlays/dialogParts';
 export { default as Divider } from 'react-native-paper/lib/module/components/Divider';
 export { default as FAB } from 'react-native-paper/lib/module/components/FAB';
 export { default as IconButton } from 'react-native-paper/lib/module/components/IconButton/IconButton';

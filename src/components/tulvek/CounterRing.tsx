@@ -2,7 +2,7 @@ import { forwardRef, memo, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Ring } from '@/components/shell/Ring';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate } from '@/locales';
 import { playHapticImpact, playHapticNoti } from '@/utils/haptics';

@@ -2,9 +2,9 @@ import { usePathname } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { UserFormModal } from '@/components/profile/UserFormModal';
-import { ExitModal } from '@/components/shell/ExitModal';
-import { ScreenFrame } from '@/components/shell/ScreenFrame';
-import { useBackButton } from '@/components/shell/useBackButton';
+import { ExitModal } from '@/components/shell/overlays/ExitModal';
+import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
+import { useBackButton } from '@/components/shell/overlays/useBackButton';
 import { createTulvek, useTulvek } from '@/store/tulvek';
 import { useUser } from '@/store/user';
 import { useFlowTrap } from '@/utils/flowTrap';

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { HEADER_ICON, HeaderButton } from '@/components/shell/HeaderButton';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { HEADER_ICON, HeaderButton } from '@/components/shell/frame/HeaderButton';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { toast } from '@/components/shell/toast';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate } from '@/locales';

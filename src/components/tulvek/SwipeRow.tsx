@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { DragTrack } from '@/components/shell/dragTrack';
+import { DragTrack } from '@/components/shell/sheet/dragTrack';
 
 import { actionKeyProps } from './actionKey';
 import { claimsSwipe, staysOpen, swipeOffset, type SwipeRowProps } from './swipe';

@@ -1,16 +1,16 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FormInput } from '@/components/shell/FormInput';
-import { SheetScroll } from '@/components/shell/SheetScroll';
-import { ThemedButton } from '@/components/shell/ThemedButton';
+import { FormInput } from '@/components/shell/text/FormInput';
+import { SheetScroll } from '@/components/shell/sheet/SheetScroll';
+import { ThemedButton } from '@/components/shell/text/ThemedButton';
 import {
   TitledSheet,
   useCloseTopSheet,
   type TitledSheetHandle,
-} from '@/components/shell/TitledSheet';
+} from '@/components/shell/sheet/TitledSheet';
 import { toast } from '@/components/shell/toast';
-import { useFormFields, type FieldsUpdate } from '@/components/shell/useFormFields';
+import { useFormFields, type FieldsUpdate } from '@/components/shell/text/useFormFields';
 import { useTranslate } from '@/locales';
 import { MAX_LAPS, parseLaps } from '@/utils/laps';
 

@@ -4,11 +4,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Portal } from '@/components/shell/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLayer, useOpener } from '@/components/shell/layers';
 import { ToolkitIcon } from '@/components/shell/ToolkitIcon';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useGuardedPress } from '@/components/shell/useGuard';
-import { useOverlay } from '@/components/shell/useOverlay';
+import { useOpener, useOverlay } from '@/components/shell/overlays/useOverlay';
 import { Icons } from '@/constants/images';
 import { ROUTES } from '@/constants/routes';
 import { useTranslate } from '@/locales';
@@ -38,8 +37,9 @@ export function TulvekFab({
   const close = () => setOpen(false);
   const button = useRef<View>(null);
   const toggle = useOpener(button, () => setOpen(!open));
-  useOverlay(shown && open, close);
-  useLayer(shown && open, { modal: false });
+  // The menu's own button stays in it (as its close button), with focus on it.
+  const menu = useRef<View>(null);
+  useOverlay(shown && open, { close, modal: false, frame: menu, moveFocus: false });
   // One counter per press, however hurried.
   const startTulvek = useGuardedPress(() =>
     router.push({ pathname: ROUTES.Tulvek, params: { method: 'direct' } })
@@ -81,7 +81,7 @@ export function TulvekFab({
           />
         )}
         {shown && (
-          <View pointerEvents="box-none" style={styles.stack}>
+          <View ref={menu} pointerEvents="box-none" style={styles.stack}>
             {/* Drawn here rather than with the toolkit's FAB, which repeats its props on its
                 outer view: a state such as "expanded" belongs to the button alone. */}
             <Pressable

@@ -4,8 +4,8 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useFrameInsets } from '@/components/shell/ScreenFrame';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { useFrameInsets } from '@/components/shell/frame/ScreenFrame';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useGuard } from '@/components/shell/useGuard';
 import { ROUTES } from '@/constants/routes';
@@ -13,9 +13,8 @@ import { Radius, Space } from '@/constants/theme';
 import type { Tulvek } from '@/db/schema';
 import { useDiredera } from '@/store/diredera';
 import { deleteTulvek } from '@/store/tulvek';
-import { useTranslate, type LanguageMark } from '@/locales';
+import { useTranslate } from '@/locales';
 import type { Guard } from '@/utils/guard';
-import { textMark } from '@/utils/testEng';
 
 import { SwipeRow } from './SwipeRow';
 
@@ -24,28 +23,17 @@ const DIREDERA_DESCRIPTION = 'နေ့စဉ် အဓိဋ္ဌာန်';
 const ACTION_WIDTH = 72;
 
 /** The texts and arrow of a row, inside its pressable. */
-function RowBody({
-  title,
-  description,
-  titleLang,
-  descriptionLang,
-}: {
-  title: string;
-  description?: string | null;
-  titleLang: LanguageMark;
-  descriptionLang: LanguageMark;
-}) {
+function RowBody({ title, description }: { title: string; description?: string | null }) {
   const theme = useAppTheme();
   return (
     <>
       <View style={styles.texts}>
-        <ThemedText variant="subtitle" lang={titleLang} numberOfLines={2}>
+        <ThemedText variant="subtitle" numberOfLines={2}>
           {title}
         </ThemedText>
         {description ? (
           <ThemedText
             variant="small"
-            lang={descriptionLang}
             numberOfLines={2}
             style={{ color: theme.colors.onSurfaceVariant }}
           >
@@ -109,12 +97,7 @@ const TulvekRow = memo(function TulvekRow({ item, guard }: { item: Tulvek; guard
       testID="tulvek-row"
       style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
     >
-      <RowBody
-        title={item.title}
-        description={description}
-        titleLang={textMark(item.title)}
-        descriptionLang={textMark(description)}
-      />
+      <RowBody title={item.title} description={description} />
     </SwipeRow>
   );
 });
@@ -137,12 +120,7 @@ export function TulvekList({ listings }: { listings: Tulvek[] | null }) {
           testID="diredera-entry"
           style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
         >
-          <RowBody
-            title={DIREDERA_TITLE}
-            description={DIREDERA_DESCRIPTION}
-            titleLang="mm"
-            descriptionLang="mm"
-          />
+          <RowBody title={DIREDERA_TITLE} description={DIREDERA_DESCRIPTION} />
         </Pressable>
       </View>
     ),

@@ -3,20 +3,19 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BackButton, useGoBack } from '@/components/shell/BackButton';
-import { HeaderIconButton } from '@/components/shell/HeaderButton';
+import { BackButton, useGoBack } from '@/components/shell/frame/BackButton';
+import { HeaderIconButton } from '@/components/shell/frame/HeaderButton';
 import { ProgressBar } from '@/components/shell/ProgressBar';
-import { ScreenFrame } from '@/components/shell/ScreenFrame';
-import { ThemedButton } from '@/components/shell/ThemedButton';
-import { ThemedText } from '@/components/shell/ThemedText';
+import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
+import { ThemedButton } from '@/components/shell/text/ThemedButton';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { toast } from '@/components/shell/toast';
-import { releaseTouchesSoon, shieldTouches } from '@/components/shell/TouchShield';
+import { releaseTouchesSoon, shieldTouches } from '@/components/shell/overlays/TouchShield';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { attributeKey, translate, useTranslate } from '@/locales';
 import { Space } from '@/constants/theme';
 import { addLog, completeTulvek } from '@/store/log';
 import { parseLaps } from '@/utils/laps';
-import { textMark } from '@/utils/testEng';
 
 import { CounterRing } from './CounterRing';
 import { TulvekEditForm, type TulvekEditFormHandle, type TulvekEditValues } from './TulvekEditForm';
@@ -183,18 +182,15 @@ export function TulvekScreen() {
     if (direct && target === 0) goBack();
   }, [direct, target, goBack]);
 
-  const lang = textMark(title);
-
   return (
     <ScreenFrame header={header} body="fixed">
       <View style={styles.heading}>
-        <ThemedText variant="title" lang={lang} numberOfLines={3} testID="counter-title">
+        <ThemedText variant="title" numberOfLines={3} testID="counter-title">
           {title}
         </ThemedText>
         {description !== '' && (
           <ThemedText
             variant="small"
-            lang={lang}
             numberOfLines={4}
             style={{ color: theme.colors.onSurfaceVariant }}
           >

@@ -1,5 +1,5 @@
-import { FormInput } from '@/components/shell/FormInput';
-import type { FieldsUpdate } from '@/components/shell/useFormFields';
+import { FormInput } from '@/components/shell/text/FormInput';
+import type { FieldsUpdate } from '@/components/shell/text/useFormFields';
 import { useTranslate } from '@/locales';
 
 type TextFields = { title: string; description: string };

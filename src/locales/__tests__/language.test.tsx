@@ -85,9 +85,9 @@ describe('translate', () => {
 });
 
 describe('initLanguage', () => {
-  it('starts unset, in Myanmar texts, until the read is done', async () => {
+  it("starts in Myanmar, the preference's default, until the read is done", async () => {
     const { locales } = await freshStart('en');
-    expect(locales.currentLanguage()).toBeFalsy();
+    expect(locales.currentLanguage()).toBe('mm');
     expect(locales.translate('buttons.reset')).toBe(mm.buttons.reset);
     // The mark follows the lookups: Myanmar until the read says otherwise.
     expect(locales.languageMark()).toBe('mm');
@@ -133,7 +133,7 @@ describe('initLanguage', () => {
     const { locales, storage } = await freshStart('en');
     jest.mocked(storage.getItem).mockRejectedValueOnce(new Error('disk'));
     await expect(locales.initLanguage()).resolves.toBeUndefined();
-    expect(locales.currentLanguage()).toBeFalsy();
+    expect(locales.currentLanguage()).toBe('mm');
     expect(locales.translate('buttons.start')).toBe(mm.buttons.start);
     expect(storage.setItem).not.toHaveBeenCalled();
   });

@@ -198,6 +198,9 @@ describe('IntroScreen', () => {
     await fireEvent.press(button(translate('intro.startNew')));
     const dialog = within(screen.getByTestId('start-new-dialog'));
     expect(dialog.getByText(translate('intro.confirmNew.title'))).toBeOnTheScreen();
+    // A dialog as the others are: named by its title, the screen behind hidden.
+    expect(screen.getByLabelText(translate('intro.confirmNew.title'))).toHaveProp('role', 'dialog');
+    expect(screen.queryByText(translate('intro.continue'))).toBeNull();
     await fireEvent.press(dialog.getByRole('button', { name: translate('intro.confirmNew.keep') }));
     // The dialog fades out.
     await act(async () => jest.advanceTimersByTime(1000));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { toast } from '@/components/shell/toast';
-import { setLanguage } from '@/locales';
+import { mm, setLanguage, translate } from '@/locales';
 import { cancelScheduledExcept } from '@/notifications';
 import { sendFeedback } from '@/settings/feedback';
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -42,7 +42,14 @@ async function renderSettings() {
   await act(async () => {});
 }
 
-const switchNamed = (name: string) => screen.getByLabelText(name);
+// Named by its row's title in the interface language of the moment.
+const SWITCHES = {
+  'Dark Mode': 'settings.darkMode',
+  Notifications: 'settings.noti',
+  'Meditation bell': 'bells.title',
+} as const;
+const switchNamed = (name: keyof typeof SWITCHES) =>
+  screen.getByLabelText(translate(SWITCHES[name]));
 
 describe('the bells', () => {
   it('has the bell on and no interval bell at first; both choices are stored', async () => {
@@ -93,6 +100,27 @@ describe('the bells', () => {
     expect(screen.getByText('တရားထိုင် ခေါင်းလောင်း')).toBeOnTheScreen();
     expect(screen.getByText('၁၀ မိနစ်တိုင်း')).toBeOnTheScreen();
   });
+});
+
+describe('a switch row', () => {
+  it.each([
+    ['mm', mm.settings.darkMode],
+    ['en', 'Dark Mode'],
+  ])(
+    'in %s is named by its title, and a tap anywhere on the row flips it once',
+    async (language, name) => {
+      await act(async () => setLanguage(language));
+      await renderSettings();
+      const dark = screen.getByRole('switch', { name });
+      expect(dark).toHaveProp('value', false);
+      await fireEvent.press(screen.getByText(translate('settings.darkModeDesc')));
+      expect(screen.getByRole('switch', { name })).toHaveProp('value', true);
+      expect(await AsyncStorage.getItem('settings.theme')).toBe('dark');
+      await fireEvent.press(screen.getByText(name));
+      expect(screen.getByRole('switch', { name })).toHaveProp('value', false);
+      expect(await AsyncStorage.getItem('settings.theme')).toBe('light');
+    }
+  );
 });
 
 describe('the rows', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { named } from '@test/names';
 import { PaperProvider } from '@/components/shell/paper';
 
 import { CustomLight } from '@/constants/theme';
@@ -53,7 +54,7 @@ it('offers an update only once it has been fetched', async () => {
 
 it.each([
   ['"Later"', () => fireEvent.press(screen.getByRole('button', { name: 'Later' }))],
-  ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+  ['a tap outside', () => fireEvent.press(screen.getByLabelText(named('dialogBackdrop')))],
 ])('hides for good after %s, without restarting or checking again', async (_, dismiss) => {
   const service = fakeService();
   await render(ui(service));

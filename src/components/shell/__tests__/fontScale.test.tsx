@@ -10,7 +10,7 @@ import { setLanguage } from '@/locales';
 import { buildWeek } from '@/utils/week';
 import { renderWithProviders } from '@test/renderWithProviders';
 
-import { ThemedButton } from '../ThemedButton';
+import { ThemedButton } from '../text/ThemedButton';
 
 const flat = (node: { props: { style?: unknown } }) =>
   StyleSheet.flatten(node.props.style as ViewStyle & TextStyle) ?? {};

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { CounterRing } from '@/components/tulvek/CounterRing';
 import { setLanguage } from '@/locales';
 import { renderWithProviders } from '@test/renderWithProviders';
-import { HeaderIconButton } from '../HeaderButton';
+import { HeaderIconButton } from '../frame/HeaderButton';
 
 afterEach(() => setLanguage('mm'));
 

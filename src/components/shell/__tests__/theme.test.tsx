@@ -5,10 +5,11 @@ import { MD3DarkTheme, MD3LightTheme, PaperProvider } from '@/components/shell/p
 
 import { forgetPreferences, PREFERENCES } from '@/preferences';
 import { CustomDark, CustomLight, toolkitTheme } from '@/constants/theme';
-import type { LanguageMark } from '@/locales';
+import { mm, setLanguage, type LanguageMark } from '@/locales';
 
-import { ThemedButton } from '../ThemedButton';
-import { ThemedText, type TextVariant } from '../ThemedText';
+import { ThemedButton } from '../text/ThemedButton';
+import { textLanguage as webTextLanguage } from '../text/textLanguage.web';
+import { ThemedText, type TextVariant } from '../text/ThemedText';
 import { ThemeConsumer, ThemeProvider, useTheme } from '../ThemeProvider';
 import { useAppTheme } from '../useAppTheme';
 
@@ -131,9 +132,10 @@ describe('theme holder', () => {
   });
 });
 
+const textStyle = (text: string): TextStyle =>
+  StyleSheet.flatten(screen.getByText(text).props.style);
+
 describe('ThemedText', () => {
-  const textStyle = (text: string): TextStyle =>
-    StyleSheet.flatten(screen.getByText(text).props.style);
   const defaultFace = MD3LightTheme.fonts.headlineMedium.fontFamily;
 
   type Row = [
@@ -158,22 +160,16 @@ describe('ThemedText', () => {
     ['xsmall', 'en', 'Nunito_400Regular', 12, 16],
     ['xsmall', 'mm', 'PadaukRegular', 12, undefined],
     [undefined, 'mm', 'PadaukRegular', 18, undefined],
-    ['body', undefined, 'Nunito_400Regular', 16, 24],
-    ['heading', undefined, defaultFace, 28, 36],
-    // Not a mark the types allow, but a stored value may still carry one.
-    ['title', 'fr' as LanguageMark, 'Nunito_600SemiBold', 22, 28],
   ])(
-    'draws variant %s with lang %s in %s at %i, line height %s',
+    'draws variant %s of a text in script %s in %s at %i, line height %s',
     async (variant, lang, family, size, lineHeight) => {
-      // Myanmar script throughout: the mark, not the script, picks the face.
+      const text = lang === 'mm' ? MYANMAR : 'Metta';
       await render(
         <PaperProvider theme={CustomLight}>
-          <ThemedText variant={variant} lang={lang}>
-            {MYANMAR}
-          </ThemedText>
+          <ThemedText variant={variant}>{text}</ThemedText>
         </PaperProvider>
       );
-      const style = textStyle(MYANMAR);
+      const style = textStyle(text);
       expect(style).toMatchObject({ fontFamily: family, fontSize: size });
       expect(style.lineHeight).toBe(lineHeight);
       if (lang === 'mm') expect(style.letterSpacing).toBeUndefined();
@@ -204,6 +200,68 @@ describe('ThemedText', () => {
     expect(screen.getByText('Plain').props.numberOfLines).toBeUndefined();
     expect(textStyle('Plain').color).toBe(CustomDark.colors.onBackground);
   });
+});
+
+describe('ThemedText picks its font', () => {
+  afterEach(() => setLanguage('mm'));
+
+  it.each([
+    ['Myanmar', 'mm', MYANMAR, 'PadaukRegular'],
+    ['Myanmar', 'en', MYANMAR, 'PadaukRegular'],
+    ['Myanmar digits', 'en', '၁၀၈', 'PadaukRegular'],
+    ['both scripts', 'en', 'Stage ပထမ', 'PadaukRegular'],
+    ['English', 'mm', 'Metta', 'Nunito_400Regular'],
+    ['English with signs', 'mm', 'Metta - 3/5', 'Nunito_400Regular'],
+    ['Western digits', 'mm', '108', 'Nunito_400Regular'],
+    ['Western digits', 'en', '108', 'Nunito_400Regular'],
+  ])('for a text in %s in the %s interface by its script', async (_, language, text, family) => {
+    setLanguage(language);
+    await render(
+      <PaperProvider theme={CustomLight}>
+        <ThemedText>{text}</ThemedText>
+      </PaperProvider>
+    );
+    expect(textStyle(text).fontFamily).toBe(family);
+  });
+
+  it.each([
+    ['mm', 'buttons.start', mm.buttons.start, 'PadaukRegular'],
+    ['en', 'buttons.start', 'Start', 'Nunito_400Regular'],
+    // A text the English table leaves to the Myanmar one.
+    ['en', 'tulvekCreate.fields.lap.label', mm.tulvekCreate.fields.lap.label, 'PadaukRegular'],
+  ] as const)('for the key of a text in the %s interface', async (language, key, text, family) => {
+    setLanguage(language);
+    await render(
+      <PaperProvider theme={CustomLight}>
+        <ThemedText textKey={key} />
+      </PaperProvider>
+    );
+    expect(textStyle(text).fontFamily).toBe(family);
+  });
+
+  it('follows a change of the interface language', async () => {
+    setLanguage('en');
+    await render(
+      <PaperProvider theme={CustomLight}>
+        <ThemedText textKey="buttons.start" />
+      </PaperProvider>
+    );
+    expect(textStyle('Start').fontFamily).toBe('Nunito_400Regular');
+    await act(async () => setLanguage('mm'));
+    expect(textStyle(mm.buttons.start).fontFamily).toBe('PadaukRegular');
+  });
+
+  it.each([
+    ['mm', 'mm', {}],
+    ['mm', 'en', { lang: 'my' }],
+    ['en', 'mm', { lang: 'en' }],
+    ['en', 'en', {}],
+  ] as const)(
+    'in the browser marks a %s text on a %s page by its language',
+    (mark, page, props) => {
+      expect(webTextLanguage(mark, page)).toEqual(props);
+    }
+  );
 });
 
 describe('ThemedButton', () => {

@@ -5,7 +5,7 @@ import * as RootModule from '@/app/_layout';
 import { UserFormModal } from '@/components/profile/UserFormModal';
 import { TulvekFab } from '@/components/tulvek/TulvekFab';
 
-import { ExitModal } from '../ExitModal';
+import { ExitModal } from '../overlays/ExitModal';
 import { toast } from '../toast';
 import { named } from '@test/names';
 

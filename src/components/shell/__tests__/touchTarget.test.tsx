@@ -4,8 +4,8 @@ import { PixelRatio, StyleSheet, type Insets, type ViewStyle } from 'react-nativ
 import { DayBlock } from '@/components/profile/DayBlock';
 import { renderWithProviders } from '@test/renderWithProviders';
 
-import { ExitModal } from '../ExitModal';
-import { HeaderIconButton } from '../HeaderButton';
+import { ExitModal } from '../overlays/ExitModal';
+import { HeaderIconButton } from '../frame/HeaderButton';
 import { slopFor, TOUCH_TARGET, touchRim } from '../touchTarget';
 import { named } from '@test/names';
 

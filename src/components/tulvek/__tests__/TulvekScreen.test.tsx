@@ -5,7 +5,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { StyleSheet, type TextStyle } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { TOUCH_GUARD_MS } from '@/components/shell/TouchShield';
+import { TOUCH_GUARD_MS } from '@/components/shell/overlays/TouchShield';
 import type { Database } from '@/db/client';
 import { attributeKey, setLanguage, translate, type TranslationKey } from '@/locales';
 import { notify, notifyNextDay } from '@/notifications';

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GUTTER, Space } from '@/constants/theme';
 
 import { useScreenHeader, type ScreenHeader } from './screenHeader';
-import { useAppTheme } from './useAppTheme';
+import { useAppTheme } from '../useAppTheme';
 
 /** The room a screen's content leaves around itself, for lists that scroll on their own. */
 export type FrameInsets = { gutter: number; bottom: number };

@@ -19,11 +19,10 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { monotonicNow } from '@/utils/guard';
-import { textMark } from '@/utils/testEng';
+
 import { GUTTER, Radius } from '@/constants/theme';
 
 import { DragTrack } from './dragTrack';
-import { useHidden, useLayer } from './layers';
 import { SheetBackdrop } from './SheetBackdrop';
 import { useSheetHost } from './SheetHost';
 import {
@@ -34,9 +33,10 @@ import {
   sheetsAnimate,
   stopHeights,
 } from './sheetMotion';
-import { ThemedText } from './ThemedText';
-import { useAppTheme } from './useAppTheme';
+import { ThemedText } from '../text/ThemedText';
+import { useAppTheme } from '../useAppTheme';
 import { useKeyboardTop } from './useKeyboardTop';
+import { useHidden, useOverlay } from '../overlays/useOverlay';
 
 export type SheetPhase = 'closed' | 'opening' | 'open' | 'closing';
 
@@ -193,9 +193,14 @@ export function SheetFrame({
   };
 
   const leaving = phase === 'closing';
-  // A dialog for screen readers and the keyboard until it starts to go away.
+  // Back closes it as a swipe down would, and it is a dialog for screen readers and the
+  // keyboard, until it starts to go away.
   const frame = useRef<View>(null);
-  const covered = useLayer(!leaving, { frame });
+  const covered = useOverlay(!leaving, {
+    close: onRequestClose,
+    frame,
+    passThrough: passThroughOnClose,
+  });
   const hidden = useHidden(frame, covered);
   return (
     <>
@@ -221,7 +226,7 @@ export function SheetFrame({
         >
           <View {...grab} style={styles.grabber} testID="sheet-grabber">
             <View style={[styles.indicator, { backgroundColor: theme.colors.outline }]} />
-            <ThemedText variant="title" lang={textMark(title)} style={styles.title}>
+            <ThemedText variant="title" style={styles.title}>
               {title}
             </ThemedText>
           </View>

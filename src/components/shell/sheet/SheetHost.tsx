@@ -15,9 +15,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useEscapeKey } from './focus';
-import { useHidden, useScreensCovered } from './layers';
-import { closeTopOverlay } from './overlays';
+import { useScreensCovered } from '../overlays/overlayStack';
+import { useHidden } from '../overlays/useOverlay';
 import { monotonicNow } from '@/utils/guard';
 
 /** What the host needs of a sheet to close the top-most one. */
@@ -100,8 +99,6 @@ export function SheetHost({ children }: { children?: ReactNode }) {
     (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height),
     []
   );
-  // Escape in the browser closes what the back button closes on the phone.
-  useEscapeKey(closeTopOverlay);
   const screens = useRef<View>(null);
   const screensHidden = useHidden(screens, useScreensCovered());
 

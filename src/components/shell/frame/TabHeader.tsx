@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { useScreenHeader } from './screenHeader';
-import { useAppTheme } from './useAppTheme';
+import { useAppTheme } from '../useAppTheme';
 
 type Props = {
   title: string;

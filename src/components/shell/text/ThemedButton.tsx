@@ -4,9 +4,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Fonts, mmLineHeight, Radius } from '@/constants/theme';
 import { textMark } from '@/utils/testEng';
 
-import { openFrom } from './layers';
-import { DIALOG_BUTTON } from './touchTarget';
-import { useAppTheme } from './useAppTheme';
+import { openFrom } from '../overlays/useOverlay';
+import { DIALOG_BUTTON } from '../touchTarget';
+import { useAppTheme } from '../useAppTheme';
 
 // The scale's 20 line cut the lower stacks of a Myanmar label: a taller line, with less margin
 // around it, holds them in the same 40-high button.

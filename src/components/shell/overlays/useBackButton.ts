@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { closeTopOverlay } from './overlays';
+import { closeTopOverlay } from './overlayStack';
 
 /**
  * Binds the hardware back button for as long as the calling screen lives. While a menu, a

@@ -3,10 +3,10 @@ import { isValidElement, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, BackHandler, DeviceEventEmitter, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { AppDialog } from '@/components/shell/AppDialog';
-import { HeaderButton } from '@/components/shell/HeaderButton';
-import { useLayer } from '@/components/shell/layers';
-import { setSheetAnimation } from '@/components/shell/sheetMotion';
+import { AppDialog } from '@/components/shell/overlays/AppDialog';
+import { HeaderButton } from '@/components/shell/frame/HeaderButton';
+import { useOverlay } from '@/components/shell/overlays/useOverlay';
+import { setSheetAnimation } from '@/components/shell/sheet/sheetMotion';
 import { Button, Portal } from '@/components/shell/paper';
 import { SettingRow } from '@/components/settings/SettingRow';
 import { Settings } from '@/components/settings/Settings';
@@ -96,7 +96,7 @@ describe('the create form opened from the home menu', () => {
       () => fireEvent.press(screen.getByText(translate('tulvekCreate.buttons.secondary.label'))),
     ],
     ['back', pressBack],
-    ['the backdrop', () => fireEvent.press(screen.getByLabelText('Bottom sheet backdrop'))],
+    ['the backdrop', () => fireEvent.press(screen.getByLabelText(named('sheetBackdrop')))],
   ])('closed by %s, gives TalkBack focus back to the menu button', async (_how, closeForm) => {
     await renderApp({ '(tabs)/index': HomeScreen });
     await fireEvent.press(menuButton());
@@ -142,7 +142,7 @@ describe('the about dialog of the settings', () => {
   it.each([
     ['OK', () => fireEvent.press(screen.getByText('OK'))],
     ['back', pressBack],
-    ['the backdrop', () => fireEvent.press(screen.getByLabelText('Close modal'))],
+    ['the backdrop', () => fireEvent.press(screen.getByLabelText(named('dialogBackdrop')))],
   ])('closed by %s, gives TalkBack focus back to its row', async (_how, closeDialog) => {
     await renderApp({ '(stack)/settings': Settings }, '/settings');
     await fireEvent.press(screen.getByText(aboutRow));
@@ -191,7 +191,7 @@ describe('a menu whose action opens a dialog', () => {
   function Screen({ delay }: { delay: number | null }) {
     const [menu, setMenu] = useState(false);
     const [dialog, setDialog] = useState(false);
-    useLayer(menu, { modal: false });
+    useOverlay(menu, { close: () => setMenu(false), modal: false });
     const openDialog = () => {
       setMenu(false);
       if (delay === null) setDialog(true);

@@ -3,8 +3,8 @@ import { TextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } f
 import { Fonts } from '@/constants/theme';
 import { textMark } from '@/utils/testEng';
 
-import { HEADER_STYLES } from './HeaderButton';
-import { useAppTheme } from './useAppTheme';
+import { HEADER_STYLES } from '../frame/HeaderButton';
+import { useAppTheme } from '../useAppTheme';
 
 type Props = {
   value: string;

@@ -6,6 +6,8 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
+import { useTranslate } from '@/locales';
+
 type Props = {
   /** The sheet's distance below its highest position. */
   position: SharedValue<number>;
@@ -22,6 +24,7 @@ type Props = {
  * to its first stop and clears as it goes away.
  */
 export function SheetBackdrop({ position, openAt, closedAt, touchable, onPress }: Props) {
+  const t = useTranslate();
   const fade = useAnimatedStyle(() => ({
     opacity: interpolate(position.value, [openAt, closedAt], [0.5, 0], Extrapolation.CLAMP),
   }));
@@ -35,10 +38,12 @@ export function SheetBackdrop({ position, openAt, closedAt, touchable, onPress }
           style={StyleSheet.absoluteFill}
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel="Bottom sheet backdrop"
+          accessibilityLabel={t('a11y.sheetBackdrop')}
           // A touch beside the sheet; keys and screen readers close it by Escape or back.
           importantForAccessibility="no"
+          focusable={false}
           tabIndex={-1}
+          testID="sheet-backdrop"
         />
       )}
     </Animated.View>

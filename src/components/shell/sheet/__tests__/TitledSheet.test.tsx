@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { named } from '@test/names';
 import { createRef } from 'react';
 import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -15,7 +16,7 @@ import {
   settleStop,
   stopHeights,
 } from '../sheetMotion';
-import { AppDialog } from '../AppDialog';
+import { AppDialog } from '../../overlays/AppDialog';
 import { TitledSheet, useCloseTopSheet, type TitledSheetHandle } from '../TitledSheet';
 
 function CloseTop({ label }: { label: string }) {
@@ -58,7 +59,7 @@ function Sheets({ passThrough = false }: { passThrough?: boolean }) {
 const shown = (title: string) => screen.queryByText(title) !== null;
 const heightOf = (testID: string) =>
   Number((StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle).height);
-const backdrops = () => screen.queryAllByLabelText('Bottom sheet backdrop');
+const backdrops = () => screen.queryAllByLabelText(named('sheetBackdrop'));
 
 beforeEach(() => {
   calls = [];

@@ -12,7 +12,6 @@ import {
 import { SheetFrame, type SheetPhase } from './SheetFrame';
 import { useSheetHost } from './SheetHost';
 import { sheetsAnimate } from './sheetMotion';
-import { useOverlay } from './useOverlay';
 
 export type TitledSheetHandle = { open: () => void; dismiss: () => void; close: () => void };
 
@@ -90,8 +89,6 @@ export const TitledSheet = forwardRef<TitledSheetHandle, Props>(function TitledS
   );
 
   useImperativeHandle(ref, () => ({ open, dismiss: close, close }), [open, close]);
-  // Back closes it as a swipe down would; once going away it is no longer in back's way.
-  useOverlay(phase === 'opening' || phase === 'open', close, passThroughOnClose);
 
   const controls = useRef({
     isActive: () => phaseRef.current === 'opening' || phaseRef.current === 'open',

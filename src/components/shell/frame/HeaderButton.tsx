@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { useTranslate, type TranslationKey } from '@/locales';
 
-import { useOpener } from './layers';
-import { useAppTheme } from './useAppTheme';
+import { useOpener } from '../overlays/useOverlay';
+import { useAppTheme } from '../useAppTheme';
 
 import { Radius } from '@/constants/theme';
 

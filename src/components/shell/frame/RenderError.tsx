@@ -3,31 +3,26 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from '@/components/shell/paper';
 
 import { toolkitTheme } from '@/constants/theme';
-import { useLanguageMark, useTranslate } from '@/locales';
+import { useTranslate } from '@/locales';
 
-import { ThemedButton } from './ThemedButton';
-import { ThemedText } from './ThemedText';
-import { ThemeConsumer, ThemeProvider } from './ThemeProvider';
-import { TOOLKIT_SETTINGS } from './ToolkitIcon';
-import { useAppTheme } from './useAppTheme';
+import { ThemedButton } from '../text/ThemedButton';
+import { ThemedText } from '../text/ThemedText';
+import { ThemeConsumer, ThemeProvider } from '../ThemeProvider';
+import { TOOLKIT_SETTINGS } from '../ToolkitIcon';
+import { useAppTheme } from '../useAppTheme';
 
 function RenderErrorScreen({ retry }: Pick<ErrorBoundaryProps, 'retry'>) {
   const theme = useAppTheme();
   const t = useTranslate();
-  const lang = useLanguageMark();
   return (
     <View
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
       accessibilityRole="alert"
     >
-      <ThemedText variant="title" lang={lang} style={styles.text}>
+      <ThemedText variant="title" style={styles.text}>
         {t('renderError.title')}
       </ThemedText>
-      <ThemedText
-        variant="body"
-        lang={lang}
-        style={[styles.text, { color: theme.colors.onSurfaceVariant }]}
-      >
+      <ThemedText variant="body" style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>
         {t('renderError.text')}
       </ThemedText>
       <ThemedButton label={t('renderError.retry')} icon="refresh" onPress={() => void retry()} />
