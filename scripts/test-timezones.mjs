@@ -12,6 +12,7 @@ const SUITES = [
   'src/utils/__tests__/week',
   'src/notifications/__tests__/nextDay',
   'src/diredera/__tests__/notifyDiredera',
+  'src/mmcalendar/__tests__/calendar',
 ];
 
 for (const zone of ZONES) {
