@@ -13,6 +13,7 @@ const SUITES = [
   'src/notifications/__tests__/nextDay',
   'src/diredera/__tests__/notifyDiredera',
   'src/mmcalendar/__tests__/calendar',
+  'src/utils/__tests__/moonLines',
 ];
 
 for (const zone of ZONES) {

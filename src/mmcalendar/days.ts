@@ -52,3 +52,6 @@ export function rainsRetreatDay(date: MyanmarDate): { day: number; of: number } 
 /** The Myanmar date of a day given as year, month (1–12) and day. */
 export const myanmarDateOfDay = (year: number, month: number, day: number): MyanmarDate =>
   myanmarDateOfJdn(julianDayNumber(year, month, day));
+
+/** Whether the local day of `date` is a sabbath day. */
+export const isSabbath = (date: Date): boolean => myanmarDateOf(date).sabbath === 'sabbath';

@@ -7,7 +7,7 @@ export {
   type Phase,
   type YearType,
 } from './calendar';
-export { myanmarDateOfDay, nextSabbath, rainsRetreatDay, sabbathsFrom } from './days';
+export { isSabbath, myanmarDateOfDay, nextSabbath, rainsRetreatDay, sabbathsFrom } from './days';
 export {
   festivalName,
   monthName,

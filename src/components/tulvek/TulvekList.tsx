@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { MoonLine } from '@/components/moon/MoonLine';
 import { useFrameInsets } from '@/components/shell/ScreenFrame';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
@@ -144,6 +145,7 @@ export function TulvekList({ listings }: { listings: Tulvek[] | null }) {
             descriptionLang="mm"
           />
         </Pressable>
+        <MoonLine />
       </View>
     ),
     [guard, router, hasProgress, theme]
