@@ -5,6 +5,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { getDb } from '@/db/client';
 import migrations, { journal, MIGRATIONS } from '@/db/migrations';
 import { cancelScheduledExcept, getRandReminder, nextDayMoment, notify } from '@/notifications';
+import { rescheduleMoonReminders } from '@/notifications/moonReminders';
 import { direderaStore } from '@/store/diredera';
 import { logStore } from '@/store/log';
 import { meditationStore } from '@/store/meditation';
@@ -197,6 +198,7 @@ async function writeRecords(
 async function finish(pending: PendingRestore): Promise<void> {
   await applyPreferences(pending.preferences as Backup['preferences']);
   await rescheduleReminder(pending.reminderAt);
+  await rescheduleMoonReminders(new Date()).catch(() => {});
   await writePreference('pendingRestore', null).catch(() => {});
 }
 
