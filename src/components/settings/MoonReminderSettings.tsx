@@ -73,8 +73,9 @@ export function MoonReminderSettings() {
     : permission === 'denied'
       ? t('moonReminders.blocked')
       : null;
+  // Joined with characters the row's English font takes.
   const describe = (choice: string, on: boolean) =>
-    on && blocker ? `${choice} · ${blocker}` : choice;
+    on && blocker ? `${choice}${lang === 'en' ? '. ' : '၊ '}${blocker}` : choice;
 
   const sabbathChoices = SABBATH_REMINDERS.map((value) => ({
     value,
@@ -99,7 +100,7 @@ export function MoonReminderSettings() {
   return (
     <>
       <ChoiceSetting
-        icon="moon-full"
+        icon="moon-waning-crescent"
         title={t('moonReminders.sabbath')}
         description={describe(t(SABBATH_TEXTS[sabbath]), sabbath !== 'off')}
         choices={sabbathChoices}
