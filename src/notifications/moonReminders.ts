@@ -9,7 +9,8 @@ import {
 } from '@/preferences';
 import { todayMoonText } from '@/utils/moonLines';
 
-import { cancelScheduledTagged, scheduleNotice } from './notify';
+// Through the module's front, which screens' tests stand in for as a whole.
+import { cancelScheduledTagged, scheduleNotice } from '@/notifications';
 
 // Android keeps a limited number of alarms per app (500), and a force-stop drops them all:
 // a few weeks ahead, planned again at every start, is enough and stays far below the limit.

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
-import { noticePermission, type NoticePermission } from '@/notifications/permission';
+import { noticePermission, type NoticePermission } from '@/notifications';
 import { SABBATH_REMINDERS, usePreference, type SabbathReminder } from '@/preferences';
 import {
   setDailyReminderTime,
@@ -45,7 +45,12 @@ function usePermission(): NoticePermission {
   const [permission, setPermission] = useState<NoticePermission>('undetermined');
   useEffect(() => {
     let live = true;
-    const check = () => void noticePermission().then((p) => live && setPermission(p));
+    // An unreadable permission leaves the rows as they are.
+    const check = () =>
+      void Promise.resolve()
+        .then(() => noticePermission())
+        .then((p) => live && setPermission(p))
+        .catch(() => {});
     check();
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') check();

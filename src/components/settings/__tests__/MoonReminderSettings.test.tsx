@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '@/locales';
-import { noticePermission } from '@/notifications/permission';
+import { noticePermission } from '@/notifications';
 import { forgetPreferences } from '@/preferences';
 import {
   setDailyReminderTime,
