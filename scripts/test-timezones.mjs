@@ -14,6 +14,7 @@ const SUITES = [
   'src/diredera/__tests__/notifyDiredera',
   'src/mmcalendar/__tests__/calendar',
   'src/utils/__tests__/moonLines',
+  'src/notifications/__tests__/moonReminders',
 ];
 
 for (const zone of ZONES) {
