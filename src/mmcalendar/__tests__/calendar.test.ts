@@ -8,6 +8,9 @@ import {
   sabbathsFrom,
   yearLength,
 } from '@/mmcalendar';
+import { myanmarDateOfJdn } from '@/mmcalendar/calendar';
+
+import { trueFullMoonJde } from '@test/trueFullMoon';
 
 // Run again under other zones by the time-zone script: the date is the local calendar day.
 const ZONE = process.env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -202,5 +205,19 @@ describe(`the Myanmar calendar in ${ZONE}`, () => {
     expect(rainsRetreatDay(myanmarDateOfDay(2026, 6, 29))).toBeNull();
     expect(rainsRetreatDay(myanmarDateOfDay(2026, 7, 29))).toEqual({ day: 1, of: 90 });
     expect(rainsRetreatDay(myanmarDateOfDay(2026, 10, 26))).toEqual({ day: 90, of: 90 });
+  });
+
+  // The calendar counts mean moons: its full moon runs up to three days ahead of the true one
+  // (Kason 1385, 3 May 2023 as published, the true full moon on 6 May in Myanmar time) and at
+  // most a day behind. A calendar that lost its place in the lunations would fall outside.
+  it('keeps every full moon from 2027 to 2040 within three days before and one after the true one', () => {
+    // Lunations after January 2000: 334 is January 2027's.
+    for (let k = 334; k < 505; k++) {
+      const myanmarDay = Math.floor(trueFullMoonJde(k) + 0.5 + 6.5 / 24);
+      const near = [-3, -2, -1, 0, 1].filter(
+        (d) => myanmarDateOfJdn(myanmarDay + d).phase === 'full'
+      );
+      expect(near).toHaveLength(1);
+    }
   });
 });
