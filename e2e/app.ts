@@ -77,16 +77,25 @@ export async function tapRingQuickly(page: Page, times: number) {
   await tapRing(page, 1);
 }
 
-type Notice = { title: string; body: string; at: number };
+type Notice = { title: string; body: string; at: number; tag?: string };
 
-/** What the page's notification adapter posted and still holds scheduled. */
+/** The sabbath and daily practice notices, planned at every start; their own flow checks them. */
+export const MOON_TAGS = ['sabbath', 'daily-practice'];
+export const notMoon = (notice: { tag?: string }) => !MOON_TAGS.includes(notice.tag ?? '');
+
+/**
+ * What the page's notification adapter posted and still holds scheduled, the sabbath and
+ * daily practice notices left out.
+ */
 export async function notices(page: Page): Promise<{ posted: Notice[]; scheduled: Notice[] }> {
   const log = await page.evaluate(
     () =>
       (globalThis as { __tulvekNotifications?: { posted: Notice[]; scheduled: Notice[] } })
         .__tulvekNotifications
   );
-  return log ?? { posted: [], scheduled: [] };
+  return log
+    ? { posted: log.posted, scheduled: log.scheduled.filter(notMoon) }
+    : { posted: [], scheduled: [] };
 }
 
 /** A store value the page exposes to the flows, e.g. "meditations". */

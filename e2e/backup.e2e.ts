@@ -6,6 +6,7 @@ import {
   openApp,
   openFabAction,
   register,
+  notices,
   tapRing,
   toast,
   waitForStart,
@@ -83,11 +84,7 @@ test('records backed up in one browser come back in another, and stay', async ({
   await other.getByRole('button', { name: MM_BACKUP.confirm }).click();
   await expect(toast(other, 'Records restored')).toBeVisible();
   // Tomorrow's reminder is set again from the restored completion.
-  const scheduled = await other.evaluate(
-    () =>
-      (globalThis as { __tulvekNotifications?: { scheduled: { at: number }[] } })
-        .__tulvekNotifications?.scheduled ?? []
-  );
+  const { scheduled } = await notices(other);
   expect(scheduled).toHaveLength(1);
   expect((scheduled[0].at - Date.now()) / 3_600_000).toBeGreaterThan(21.5);
 

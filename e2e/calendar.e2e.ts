@@ -19,7 +19,9 @@ const MONTHS = [
   'December',
 ];
 const english = (d: Date) => `${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
-const empty = (d: Date) => `${english(d)}: 0 laps, 0 minutes`;
+/** A day's name as far as its totals, then its Myanmar date, whatever that is. */
+const named = (text: string) => new RegExp(`^${text}; \\S`);
+const empty = (d: Date) => named(`${english(d)}: 0 laps, 0 minutes`);
 const daysAgo = (n: number) => {
   const d = new Date();
   d.setDate(d.getDate() - n);
@@ -34,7 +36,7 @@ const oldest = () => {
 /** Scrolls the grid, a screen at a time so its weeks are drawn on the way, to its oldest end. */
 async function scrollToOldest(page: Page) {
   const grid = page.getByTestId('calendar-grid');
-  const day = page.getByRole('button', { name: empty(oldest()), exact: true });
+  const day = page.getByRole('button', { name: empty(oldest()) });
   for (let i = 0; i < 40 && !(await day.count()); i++) {
     await grid.evaluate((el) => el.scrollBy({ left: el.clientWidth }));
     await page.waitForTimeout(50);
@@ -70,13 +72,13 @@ test('the practice calendar labels each day, a tap shows its totals, and a reloa
 
   const calendar = page.getByLabel('Practice calendar');
   await expect(calendar).toBeVisible();
-  const label = `${english(day)}: 3 laps, 10 minutes`;
-  const cell = calendar.getByRole('button', { name: label, exact: true });
+  const label = named(`${english(day)}: 3 laps, 10 minutes`);
+  const cell = calendar.getByRole('button', { name: label });
   await cell.click();
   await expect(page.getByTestId('calendar-day')).toHaveText(label);
   // Two taps in a row on other days still show the last one.
-  const today = `${english(new Date())}: 0 laps, 0 minutes`;
-  await calendar.getByRole('button', { name: today, exact: true }).dblclick();
+  const today = empty(new Date());
+  await calendar.getByRole('button', { name: today }).dblclick();
   await expect(page.getByTestId('calendar-day')).toHaveText(today);
   // Only the weeks near today are drawn at first; the year's oldest day comes with a scroll.
   await scrollToOldest(page);
@@ -95,7 +97,7 @@ test('in Myanmar each day speaks Myanmar with Myanmar digits', async ({ page }) 
   await page.getByRole('tab', { name: MM_PROFILE.tab }).click();
   const calendar = page.getByLabel('ကျင့်ကြံမှု ပြက္ခဒိန်');
   await expect(calendar).toBeVisible();
-  const day = /^[၀-၉]{4} ခုနှစ်၊ \S+လ [၀-၉]{1,2} ရက် — ပုတီး ၀ ပတ်၊ တရားထိုင် ၀ မိနစ်$/;
+  const day = /^[၀-၉]{4} ခုနှစ်၊ \S+လ [၀-၉]{1,2} ရက် — ပုတီး ၀ ပတ်၊ တရားထိုင် ၀ မိနစ်၊ \S/;
   await expect(page.getByTestId('calendar-day')).toHaveText(day);
   await expect(calendar.getByRole('button', { name: 'နောက်နေ့', exact: true })).toBeDisabled();
   const before = await page.getByTestId('calendar-day').textContent();
@@ -123,26 +125,23 @@ test('the previous and next day buttons step through the year and bring the day 
   await expect(next).toBeDisabled();
   await previous.dblclick();
   await expect(shown).toHaveText(empty(daysAgo(2)));
-  await expect(
-    calendar.getByRole('button', { name: empty(daysAgo(2)), exact: true })
-  ).toHaveAttribute('aria-pressed', 'true');
+  await expect(calendar.getByRole('button', { name: empty(daysAgo(2)) })).toHaveAttribute(
+    'aria-pressed',
+    'true'
+  );
   await next.click();
   await expect(shown).toHaveText(empty(daysAgo(1)));
 
   // Far from today's weeks, the buttons scroll the chosen day back into view.
   await scrollToOldest(page);
-  await expect(
-    calendar.getByRole('button', { name: empty(new Date()), exact: true })
-  ).not.toBeInViewport();
+  await expect(calendar.getByRole('button', { name: empty(new Date()) })).not.toBeInViewport();
   await next.click();
   await expect(shown).toHaveText(empty(new Date()));
-  await expect(
-    calendar.getByRole('button', { name: empty(new Date()), exact: true })
-  ).toBeInViewport();
+  await expect(calendar.getByRole('button', { name: empty(new Date()) })).toBeInViewport();
 
   // The oldest day has nothing before it.
   await scrollToOldest(page);
-  await calendar.getByRole('button', { name: empty(oldest()), exact: true }).click();
+  await calendar.getByRole('button', { name: empty(oldest()) }).click();
   await expect(shown).toHaveText(empty(oldest()));
   await expect(previous).toBeDisabled();
   await next.click();
@@ -155,10 +154,10 @@ test('a day cell answers the keyboard as a button does', async ({ page }) => {
   await startInEnglish(page);
   await page.getByRole('tab', { name: 'Profile' }).click();
   const calendar = page.getByLabel('Practice calendar');
-  await calendar.getByRole('button', { name: empty(daysAgo(3)), exact: true }).focus();
+  await calendar.getByRole('button', { name: empty(daysAgo(3)) }).focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('calendar-day')).toHaveText(empty(daysAgo(3)));
-  await calendar.getByRole('button', { name: empty(daysAgo(4)), exact: true }).focus();
+  await calendar.getByRole('button', { name: empty(daysAgo(4)) }).focus();
   await page.keyboard.press(' ');
   await expect(page.getByTestId('calendar-day')).toHaveText(empty(daysAgo(4)));
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openApp, register, tapRing, toast } from './app';
+import { notices, openApp, register, tapRing, toast } from './app';
 import { MM_DIREDERA as MM, NAME, mmTile } from './texts';
 
 // 6 January 2025 is a Monday; the clock runs on from these moments.
@@ -65,12 +65,7 @@ test('continue at stage 4 on a Monday, count the day, complete it, and keep it o
   await expect(button(page, MM.complete)).toBeDisabled();
   await expect(button(page, MM.reset)).toBeVisible();
 
-  type Notice = { title: string; body: string; at: number };
-  const scheduled = await page.evaluate(
-    () =>
-      (globalThis as { __tulvekNotifications?: { scheduled: Notice[] } }).__tulvekNotifications
-        ?.scheduled
-  );
+  const { scheduled } = await notices(page);
   // Beside the counter's own reminder, tomorrow's notice names Tuesday's attribute,
   // seven, an hour earlier on the clock; Tuesday is no green day.
   const day = scheduled!.filter((n) => n.title === ATTRIBUTE_7);

@@ -5,6 +5,7 @@ import {
   openApp,
   openFabAction,
   register,
+  notices,
   tapRing,
   toast,
   waitForStart,
@@ -28,15 +29,7 @@ async function reopenAfterReload(page: Page) {
   await expect(page).toHaveURL(/\/settings$/);
 }
 
-const noticeLog = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        globalThis as {
-          __tulvekNotifications?: { posted: { title: string }[]; scheduled: unknown[] };
-        }
-      ).__tulvekNotifications
-  );
+const noticeLog = (page: Page) => notices(page);
 
 /** A one-lap free count: posts its notice and, unless reminders are off, schedules one. */
 async function completeOneLap(page: Page) {

@@ -5,6 +5,7 @@ import {
   openApp,
   openFabAction,
   register,
+  notices,
   tapRing,
   toast,
   waitForStart,
@@ -107,12 +108,7 @@ test('one lap of 108 taps completes, logs and lights the streak', async ({ page 
   await page.getByRole('button', { name: NAME.streak }).click();
   await expect(toast(page, 'Current Streak: 1')).toBeVisible();
 
-  type Notice = { title: string; body: string; at: number };
-  const log = await page.evaluate(
-    () =>
-      (globalThis as { __tulvekNotifications?: { posted: Notice[]; scheduled: Notice[] } })
-        .__tulvekNotifications
-  );
+  const log = await notices(page);
   expect(log?.posted).toContainEqual(
     expect.objectContaining({
       title: 'Tulvek Completed',

@@ -12,6 +12,9 @@ const SUITES = [
   'src/utils/__tests__/week',
   'src/notifications/__tests__/nextDay',
   'src/diredera/__tests__/notifyDiredera',
+  'src/mmcalendar/__tests__/calendar',
+  'src/utils/__tests__/moonLines',
+  'src/notifications/__tests__/moonReminders',
 ];
 
 for (const zone of ZONES) {

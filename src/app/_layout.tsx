@@ -22,6 +22,7 @@ import { openDb } from '@/db/client';
 import { initLanguage } from '@/locales';
 import { resumeMeditation } from '@/meditation/session';
 import { installForegroundPresentation, useNotiSetup } from '@/notifications';
+import { rescheduleMoonReminders } from '@/notifications/moonReminders';
 import { PlaybackService } from '@/player/PlaybackService';
 import { registerPlaybackService } from '@/player/TrackPlayer';
 import { useSetupTrackPlayer } from '@/player/useSetupTrackPlayer';
@@ -110,6 +111,7 @@ export default function RootLayout() {
   // A meditation the last run left under way is recorded, or goes on, once the database is ready.
   useEffect(() => {
     if (isLoaded) void resumeMeditation();
+    if (isLoaded) void rescheduleMoonReminders(new Date());
   }, [isLoaded]);
 
   if (error) return <StartupError {...error} />;

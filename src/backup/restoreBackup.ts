@@ -5,6 +5,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { getDb } from '@/db/client';
 import migrations, { journal, MIGRATIONS } from '@/db/migrations';
 import { cancelScheduledExcept, getRandReminder, nextDayMoment, notify } from '@/notifications';
+import { rescheduleMoonReminders } from '@/notifications/moonReminders';
 import { tableStores } from '@/store/tables';
 import {
   BACKED_UP,
@@ -193,6 +194,7 @@ async function writeRecords(
 async function finish(pending: PendingRestore): Promise<void> {
   await applyPreferences(pending.preferences as Backup['preferences']);
   await rescheduleReminder(pending.reminderAt);
+  await rescheduleMoonReminders(new Date()).catch(() => {});
   await writePreference('pendingRestore', null).catch(() => {});
 }
 

@@ -283,4 +283,15 @@ export const en = {
     },
     listened: 'Listened',
   },
+  // The sabbath and daily practice reminders' rows in the settings.
+  moonReminders: {
+    sabbath: 'Sabbath reminders',
+    off: 'Off',
+    eve: 'The evening before',
+    morning: 'The morning of',
+    sabbathTime: 'Sabbath reminder time',
+    daily: 'Daily practice reminder',
+    notificationsOff: 'Off while notifications are off',
+    blocked: "Notifications are blocked in the phone's settings",
+  },
 };

@@ -334,4 +334,15 @@ export const mm = {
     },
     listened: 'နာကြားပြီး',
   },
+  // The sabbath and daily practice reminders' rows in the settings.
+  moonReminders: {
+    sabbath: 'ဥပုသ်နေ့ သတိပေးချက်',
+    off: 'ပိတ်',
+    eve: 'အဖိတ်နေ့ ညနေတွင်',
+    morning: 'ဥပုသ်နေ့ မနက်တွင်',
+    sabbathTime: 'ဥပုသ်နေ့ သတိပေးချိန်',
+    daily: 'နေ့စဉ် ကျင့်စဉ် သတိပေးချက်',
+    notificationsOff: 'အသိပေးချက်များ ပိတ်ထားသဖြင့် မပေးပါ',
+    blocked: 'ဖုန်း၏ ဆက်တင်တွင် အသိပေးချက်များကို ပိတ်ထားသည်',
+  },
 };

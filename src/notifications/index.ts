@@ -11,6 +11,7 @@ export {
   scheduleNotice,
 } from './notify';
 export { registerForPushNotificationsAsync, useNotiSetup } from './setup';
+export { noticePermission, type NoticePermission } from './permission';
 export { nextDayMoment } from './nextDay';
 export { notifyNextDay } from './notifyNextDay';
 export { REMINDERS, getRandReminder, type Reminder } from './reminders';

@@ -1,5 +1,6 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
+import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
@@ -63,8 +64,11 @@ export const useNotiSetup: SetupApi['useNotiSetup'] = () => {
       registerForPushNotificationsAsync().catch(() => {});
     }
     const received = Notifications.addNotificationReceivedListener((n) => setLatest(toNotice(n)));
-    // A tap opens the app and nothing more.
-    const response = Notifications.addNotificationResponseReceivedListener(() => {});
+    // A tap opens the app and nothing more; the daily practice notice opens it at home.
+    const response = Notifications.addNotificationResponseReceivedListener((answer) => {
+      const data = answer?.notification?.request?.content?.data as { tag?: unknown } | undefined;
+      if (data?.tag === 'daily-practice') router.navigate('/');
+    });
     return () => {
       received.remove();
       response.remove();

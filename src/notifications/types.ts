@@ -50,7 +50,7 @@ export type NoticeOptions = {
 };
 
 /** The notices that must be found again by whose they are. */
-export type NoticeTag = 'meditation-end' | 'meditation-interval';
+export type NoticeTag = 'meditation-end' | 'meditation-interval' | 'sabbath' | 'daily-practice';
 
 export type SetupApi = {
   registerForPushNotificationsAsync: () => Promise<string | undefined>;

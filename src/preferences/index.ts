@@ -12,6 +12,8 @@ export {
   type PreferenceValue,
   type PendingRestore,
   type RunningMeditation,
+  SABBATH_REMINDERS,
+  type SabbathReminder,
 } from './registry';
 export {
   forgetPreferences,

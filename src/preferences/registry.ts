@@ -117,6 +117,23 @@ export type IntervalBell = (typeof INTERVAL_BELLS)[number];
 const parseInterval = (text: string | null | undefined): IntervalBell =>
   INTERVAL_BELLS.find((minutes) => String(minutes) === text) ?? 0;
 
+/** When a sabbath is announced: not at all, the evening before, or the morning of the day. */
+export const SABBATH_REMINDERS = ['off', 'eve', 'morning'] as const;
+export type SabbathReminder = (typeof SABBATH_REMINDERS)[number];
+
+const parseSabbathReminder = (text: string | null | undefined): SabbathReminder =>
+  SABBATH_REMINDERS.find((choice) => choice === text) ?? 'eve';
+
+const MINUTES_A_DAY = 24 * 60;
+
+/** A clock time as minutes after midnight, 0 to 1439; anything else gives `fallback`. */
+const minuteOfDayOr =
+  <T>(fallback: T) =>
+  (text: string | null | undefined): number | T => {
+    const value = present(text) && /^\d{1,4}$/.test(text) ? Number(text) : NaN;
+    return value >= 0 && value < MINUTES_A_DAY ? value : fallback;
+  };
+
 const define = <T>(spec: PreferenceSpec<T>): PreferenceSpec<T> => spec;
 
 /** Every preference the app keeps, each once. */
@@ -133,6 +150,30 @@ export const PREFERENCES = {
     default: true,
     parse: onUnlessFalse,
     serialise: flagText,
+    backup: true,
+  }),
+  /** When sabbath days are announced; the notifications switch must be on too. */
+  sabbathReminder: define<SabbathReminder>({
+    key: 'reminders.sabbath',
+    default: 'eve',
+    parse: parseSabbathReminder,
+    serialise: String,
+    backup: true,
+  }),
+  /** The clock time of the sabbath notice, in minutes after midnight. */
+  sabbathReminderTime: define<number>({
+    key: 'reminders.sabbathTime',
+    default: 19 * 60,
+    parse: minuteOfDayOr(19 * 60),
+    serialise: String,
+    backup: true,
+  }),
+  /** The clock time of the daily practice notice, in minutes after midnight; null is none. */
+  dailyReminderTime: define<number | null>({
+    key: 'reminders.daily',
+    default: null,
+    parse: minuteOfDayOr(null),
+    serialise: (minutes) => (minutes == null ? '' : String(minutes)),
     backup: true,
   }),
   theme: define<string>({

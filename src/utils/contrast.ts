@@ -46,3 +46,9 @@ export function contrastRatio(fg: string, bg: string, base = '#ffffff'): number 
   const [hi, lo] = [luminance(ink), luminance(ground)].sort((x, y) => y - x);
   return (hi + 0.05) / (lo + 0.05);
 }
+
+/** The colour at `alpha` times its own opacity, as "rgba(…)". */
+export function withAlpha(color: string, alpha: number): string {
+  const { r, g, b, a } = parseColor(color);
+  return `rgba(${r}, ${g}, ${b}, ${a * alpha})`;
+}

@@ -1,4 +1,6 @@
 import { toMyanmarDigits } from './displayNumber';
+
+import { myanmarDateOf, myanmarDayText } from '@/mmcalendar';
 import { pluralize } from './pluralize';
 
 export type CalendarDay = {
@@ -55,7 +57,7 @@ export function calendarWeeks(
 export const calendarStart = (now = new Date()): number =>
   new Date(now.getFullYear() - 1, now.getMonth(), now.getDate() + 1).getTime();
 
-const EN_MONTHS = [
+export const EN_MONTHS = [
   'January',
   'February',
   'March',
@@ -69,7 +71,7 @@ const EN_MONTHS = [
   'November',
   'December',
 ];
-const MM_MONTHS = [
+export const MM_MONTHS = [
   'ဇန်နဝါရီ',
   'ဖေဖော်ဝါရီ',
   'မတ်',
@@ -85,16 +87,18 @@ const MM_MONTHS = [
 ];
 
 /**
- * What a day says of itself: "December 24, 2026: 3 laps, 10 minutes", or in Myanmar
- * "၂၀၂၆ ခုနှစ်၊ ဒီဇင်ဘာလ ၂၄ ရက် — ပုတီး ၃ ပတ်၊ တရားထိုင် ၁၀ မိနစ်", with Myanmar digits.
+ * What a day says of itself, its Myanmar date last: "December 24, 2026: 3 laps, 10 minutes;
+ * Nadaw full moon, sabbath day", or in Myanmar "၂၀၂၆ ခုနှစ်၊ ဒီဇင်ဘာလ ၂၄ ရက် — ပုတီး ၃ ပတ်၊
+ * တရားထိုင် ၁၀ မိနစ်၊ နတ်တော်လပြည့်၊ ဥပုသ်နေ့", with Myanmar digits.
  */
 export function dayLabel(day: CalendarDay, language: 'en' | 'mm'): string {
   const { date, laps, minutes } = day;
+  const moon = myanmarDayText(myanmarDateOf(date), language);
   if (language === 'en') {
-    return `${EN_MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}: ${laps} ${pluralize(laps, 'lap', 'laps')}, ${minutes} ${pluralize(minutes, 'minute', 'minutes')}`;
+    return `${EN_MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}: ${laps} ${pluralize(laps, 'lap', 'laps')}, ${minutes} ${pluralize(minutes, 'minute', 'minutes')}; ${moon}`;
   }
   const n = (x: number) => toMyanmarDigits(String(x));
-  return `${n(date.getFullYear())} ခုနှစ်၊ ${MM_MONTHS[date.getMonth()]}လ ${n(date.getDate())} ရက် — ပုတီး ${n(laps)} ပတ်၊ တရားထိုင် ${n(minutes)} မိနစ်`;
+  return `${n(date.getFullYear())} ခုနှစ်၊ ${MM_MONTHS[date.getMonth()]}လ ${n(date.getDate())} ရက် — ပုတီး ${n(laps)} ပတ်၊ တရားထိုင် ${n(minutes)} မိနစ်၊ ${moon}`;
 }
 
 /** How dark a day is drawn, 0 (nothing) to 4, from its laps. */

@@ -5,6 +5,7 @@ import * as Notifications from 'expo-notifications';
 
 import type { Database } from '@/db/client';
 import migrations from '@/db/migrations';
+import { rescheduleMoonReminders } from '@/notifications/moonReminders';
 import { currentLanguage, setLanguage } from '@/locales';
 import { forgetPreferences, knownPreference } from '@/preferences';
 import { direderaStore } from '@/store/diredera';
@@ -32,6 +33,11 @@ jest.mock('expo-notifications', () => ({
   cancelScheduledNotificationAsync: jest.fn(async () => {}),
 }));
 
+// The sabbath and daily practice plans have their own tests; here only that a restore asks for them.
+jest.mock('@/notifications/moonReminders', () => ({
+  rescheduleMoonReminders: jest.fn(async () => {}),
+}));
+
 const schedule = jest.mocked(Notifications.scheduleNotificationAsync);
 const cancelOne = jest.mocked(Notifications.cancelScheduledNotificationAsync);
 
@@ -53,6 +59,7 @@ beforeEach(async () => {
   clearTables(db);
   await AsyncStorage.clear();
   schedule.mockClear();
+  jest.mocked(rescheduleMoonReminders).mockClear();
   cancelOne.mockClear();
 });
 
@@ -517,6 +524,8 @@ describe('a restore cut short after its records were written', () => {
     expect((schedule.mock.calls[0][0].trigger as { date: Date }).date).toEqual(
       new Date(2026, 5, 11, 8, 15)
     );
+    // With the backup's choices in place, the sabbath and daily notices are planned again.
+    expect(jest.mocked(rescheduleMoonReminders)).toHaveBeenCalledTimes(1);
     // Nothing is left to finish: a later start does nothing.
     await expect(finishPendingRestore(sqlite())).resolves.toBe(false);
     expect(schedule).toHaveBeenCalledTimes(1);

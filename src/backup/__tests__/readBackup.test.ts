@@ -176,6 +176,9 @@ it.each([
     'meditation.intervalBell': null,
     'player.speed': null,
     'player.places': null,
+    'reminders.sabbath': null,
+    'reminders.sabbathTime': null,
+    'reminders.daily': null,
   });
 });
 

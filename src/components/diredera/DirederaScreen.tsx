@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TodayMoonDate } from '@/components/moon/TodayMoonDate';
 import { HeaderIconButton } from '@/components/shell/frame/HeaderButton';
 import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
 import { ThemedButton } from '@/components/shell/text/ThemedButton';
@@ -255,6 +256,7 @@ export function DirederaScreen() {
         </View>
         <StageSlider
           title={todayTitle(now)}
+          subtitle={<TodayMoonDate style={styles.moonDate} />}
           days={days}
           activeIndex={shown.activeIndex}
           onPress={openDay}
@@ -287,6 +289,7 @@ const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bare: { paddingHorizontal: 0, paddingBottom: 0 },
   progress: { alignItems: 'center', marginVertical: Space.sm },
+  moonDate: { marginTop: -4, marginBottom: 6 },
   name: { fontFamily: Fonts.mmPaukLay, letterSpacing: 0.5, marginTop: Space.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm },
   footer: { paddingHorizontal: GUTTER, paddingTop: Space.sm, gap: Space.sm },

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { openFrom } from '@/components/shell/overlays/useOverlay';
@@ -97,6 +97,8 @@ const DayItem = memo(function DayItem({ entry, index, onPress }: TileProps) {
 
 type Props = {
   title: string;
+  /** Shown under the title: today's Myanmar date. */
+  subtitle?: ReactNode;
   days: DayEntry[];
   onPress: (entry: DayEntry, index: number) => void;
   /** Only for scrolling: the active tile is brought into view whenever it changes. */
@@ -104,7 +106,7 @@ type Props = {
   testID?: string;
 };
 
-export function StageSlider({ title, days, onPress, activeIndex = 0, testID }: Props) {
+export function StageSlider({ title, subtitle, days, onPress, activeIndex = 0, testID }: Props) {
   const theme = useAppTheme();
   const scroller = useRef<ScrollView>(null);
   const [viewport, setViewport] = useState(0);
@@ -127,6 +129,7 @@ export function StageSlider({ title, days, onPress, activeIndex = 0, testID }: P
       <ThemedText variant="subtitle" style={styles.title}>
         {title}
       </ThemedText>
+      {subtitle}
       <View style={[styles.rule, { backgroundColor: theme.colors.outline }]} />
       <ScrollView
         ref={scroller}

@@ -1,8 +1,11 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { todayTitle } from '@/components/diredera/todayTitle';
+import { TodayMoonDate } from '@/components/moon/TodayMoonDate';
 import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
+import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useFlowTrap } from '@/utils/flowTrap';
 
 import { MeditationTimer } from './MeditationTimer';
@@ -24,6 +27,12 @@ export function MeditationScreen() {
   return (
     // Centred in the whole screen, behind the transparent header.
     <ScreenFrame header={HEADER} body="fixed" underHeader={false} contentStyle={styles.body}>
+      <View style={styles.dates}>
+        <ThemedText variant="small" testID="western-date">
+          {todayTitle()}
+        </ThemedText>
+        <TodayMoonDate />
+      </View>
       <MeditationTimer />
     </ScreenFrame>
   );
@@ -31,4 +40,5 @@ export function MeditationScreen() {
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 0, paddingBottom: 0 },
+  dates: { alignItems: 'center', marginBottom: 8 },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/theme';
+import { isSabbath } from '@/mmcalendar';
+import { withAlpha } from '@/utils/contrast';
 import { shadeOf, type CalendarDay } from '@/utils/practiceCalendar';
 
 import { CELL, SHADES } from './calendarCell';
@@ -9,11 +11,24 @@ import { CELL, SHADES } from './calendarCell';
 export function dayLook(theme: AppTheme) {
   return StyleSheet.create({
     shade0: { backgroundColor: theme.colors.surfaceVariant },
-    shade1: { backgroundColor: theme.colors.primary, opacity: SHADES[1] },
-    shade2: { backgroundColor: theme.colors.primary, opacity: SHADES[2] },
-    shade3: { backgroundColor: theme.colors.primary, opacity: SHADES[3] },
-    shade4: { backgroundColor: theme.colors.primary, opacity: SHADES[4] },
+    // Shades are translucent colours, not faded views, so the sabbath dot keeps its ink.
+    shade1: { backgroundColor: withAlpha(theme.colors.primary, SHADES[1]) },
+    shade2: { backgroundColor: withAlpha(theme.colors.primary, SHADES[2]) },
+    shade3: { backgroundColor: withAlpha(theme.colors.primary, SHADES[3]) },
+    shade4: { backgroundColor: withAlpha(theme.colors.primary, SHADES[4]) },
     mark: { borderWidth: 2, borderColor: theme.colors.onSurface },
+    // A sabbath's dot, ringed so it shows on every shade.
+    sabbath: {
+      position: 'absolute',
+      top: 1,
+      right: 1,
+      width: 7,
+      height: 7,
+      borderRadius: 4,
+      borderWidth: 1,
+      borderColor: theme.colors.surface,
+      backgroundColor: theme.colors.onSurface,
+    },
   });
 }
 
@@ -49,7 +64,9 @@ export function DayCell({ day, label, look, selected, onChoose }: DayCellProps) 
         look[`shade${shadeOf(day.laps)}`],
         (day.isToday || selected) && look.mark,
       ]}
-    />
+    >
+      {isSabbath(day.date) ? <View style={look.sabbath} /> : null}
+    </View>
   );
 }
 

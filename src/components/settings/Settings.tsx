@@ -11,6 +11,7 @@ import { BellSetting, IntervalBellSetting } from './BellSetting';
 import { DeveloperSetting } from './DeveloperSetting';
 import { FeedbackForm } from './FeedbackForm';
 import { LangSetting } from './LangSetting';
+import { MoonReminderSettings } from './MoonReminderSettings';
 import { NotiSetting } from './NotiSetting';
 import { SettingSection } from './SettingSection';
 import { ThemeSetting } from './ThemeSetting';
@@ -26,6 +27,7 @@ export function Settings() {
         <LangSetting />
         <ThemeSetting />
         <NotiSetting />
+        <MoonReminderSettings />
         <BellSetting />
         <IntervalBellSetting />
       </SettingSection>

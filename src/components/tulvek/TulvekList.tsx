@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { MoonLine } from '@/components/moon/MoonLine';
 import { useFrameInsets } from '@/components/shell/frame/ScreenFrame';
 import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
@@ -122,6 +123,7 @@ export function TulvekList({ listings }: { listings: Tulvek[] | null }) {
         >
           <RowBody title={DIREDERA_TITLE} description={DIREDERA_DESCRIPTION} />
         </Pressable>
+        <MoonLine />
       </View>
     ),
     [guard, router, hasProgress, theme]

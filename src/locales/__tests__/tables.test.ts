@@ -21,6 +21,7 @@ describe('key sets', () => {
     'intro.confirmNew.',
     'roundFinished.',
     'player.',
+    'moonReminders.',
     'profile.calendar',
     'a11y.',
     'dhamma.missing.',

@@ -50,7 +50,11 @@ jest.mock('expo-haptics', () => ({
 const MIN = 60_000;
 const COMPLETE = 'Meditation Complete';
 const ends = () => mockScheduler.filter((r) => r.content.data?.tag === 'meditation-end');
-const others = () => mockScheduler.filter((r) => r.content.data?.tag !== 'meditation-end');
+// The sabbath notices a restore plans again from the backup's choices are not the old records'.
+const others = () =>
+  mockScheduler.filter(
+    (r) => !['meditation-end', 'sabbath', 'daily-practice'].includes(r.content.data?.tag ?? '')
+  );
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
 };

@@ -16,6 +16,7 @@ jest.mock('expo-device', () => ({
 }));
 
 jest.mock('@/config', () => ({ optionalSetting: jest.fn() }));
+jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 7 },
@@ -196,6 +197,23 @@ describe('useNotiSetup', () => {
     N.getPermissionsAsync.mockReturnValue(new Promise(() => {}));
     const hook = await renderHook(() => useNotiSetup());
     expect(hook.result.current).toBeUndefined();
+    await hook.unmount();
+  });
+
+  it.each([
+    ['daily-practice', ['/']],
+    ['sabbath', null],
+  ])('a tap on a %s notice opens the app at %j', async (tag, route) => {
+    N.addNotificationResponseReceivedListener.mockReturnValue({ remove: jest.fn() });
+    N.addNotificationReceivedListener.mockReturnValue({ remove: jest.fn() });
+    const hook = await renderHook(() => useNotiSetup());
+    const onTap = N.addNotificationResponseReceivedListener.mock.calls[0][0];
+    onTap({
+      notification: { request: { content: { data: { tag } } } },
+    } as unknown as Notifications.NotificationResponse);
+    const { router } = jest.requireMock('expo-router');
+    if (route) expect(router.navigate).toHaveBeenCalledWith(...route);
+    else expect(router.navigate).not.toHaveBeenCalled();
     await hook.unmount();
   });
 });

@@ -111,6 +111,10 @@ describe('reading stored preferences', () => {
     ['finishedRound', { count: 3, day: '2025-3-27' }, '{"count":3,"day":"2025-3-27"}'],
     ['finishedRound', null, ''],
     ['talkSpeed', 1.5, '1.5'],
+    ['sabbathReminder', 'morning', 'morning'],
+    ['sabbathReminderTime', 5 * 60 + 30, '330'],
+    ['dailyReminderTime', 0, '0'],
+    ['dailyReminderTime', null, ''],
     ['talkPlaces', new Map([['t1', { at: 61.5, of: 3600 }]]), '[["t1",61.5,3600]]'],
   ] as const)('%s %j is stored as %j and reads back the same', async (name, value, text) => {
     await writePreference(name, value as never);
@@ -124,6 +128,9 @@ describe('reading stored preferences', () => {
     expect(Object.fromEntries(Object.entries(PREFERENCES).map(([n, p]) => [n, p.key]))).toEqual({
       language: 'settings.language',
       reminder: 'settings.reminder',
+      sabbathReminder: 'reminders.sabbath',
+      sabbathReminderTime: 'reminders.sabbathTime',
+      dailyReminderTime: 'reminders.daily',
       theme: 'settings.theme',
       timerDuration: 'timer.duration',
       downloadFolder: 'storage.mp3',
@@ -146,6 +153,22 @@ describe('reading stored preferences', () => {
       expect.arrayContaining(['language', 'reminder', 'theme', 'timerDuration'])
     );
     expect(BACKED_UP).toEqual(expect.arrayContaining(['meditationBell', 'intervalBell']));
+    expect(BACKED_UP).toEqual(
+      expect.arrayContaining(['sabbathReminder', 'sabbathReminderTime', 'dailyReminderTime'])
+    );
+  });
+
+  it.each([
+    ['sabbathReminder', 'sometimes', 'eve'],
+    ['sabbathReminderTime', '1440', 19 * 60],
+    ['sabbathReminderTime', '-5', 19 * 60],
+    ['sabbathReminderTime', '7:00', 19 * 60],
+    ['dailyReminderTime', '99999', null],
+    ['dailyReminderTime', '1439', 1439],
+  ] as const)('reads a stored %s of %j as %j', async (name, text, value) => {
+    await AsyncStorage.setItem(PREFERENCES[name].key, text);
+    forgetPreferences();
+    expect(await readPreference(name)).toEqual(value);
   });
 
   it('gives a write made while a read was under way precedence over the older text', async () => {

@@ -50,11 +50,36 @@ describe('a day says what it holds', () => {
   });
 
   it.each([
-    [3, 10, 'en', 'December 24, 2026: 3 laps, 10 minutes'],
-    [1, 1, 'en', 'December 24, 2026: 1 lap, 1 minute'],
-    [0, 0, 'en', 'December 24, 2026: 0 laps, 0 minutes'],
-    [3, 10, 'mm', '၂၀၂၆ ခုနှစ်၊ ဒီဇင်ဘာလ ၂၄ ရက် — ပုတီး ၃ ပတ်၊ တရားထိုင် ၁၀ မိနစ်'],
+    [3, 10, 'en', 'December 24, 2026: 3 laps, 10 minutes; Nadaw full moon, sabbath day'],
+    [1, 1, 'en', 'December 24, 2026: 1 lap, 1 minute; Nadaw full moon, sabbath day'],
+    [0, 0, 'en', 'December 24, 2026: 0 laps, 0 minutes; Nadaw full moon, sabbath day'],
+    [3, 10, 'mm', '၂၀၂၆ ခုနှစ်၊ ဒီဇင်ဘာလ ၂၄ ရက် — ပုတီး ၃ ပတ်၊ တရားထိုင် ၁၀ မိနစ်၊ နတ်တော်လပြည့်၊ ဥပုသ်နေ့'],
   ] as const)('%i laps, %i minutes in %s', (laps, minutes, language, label) => {
     expect(dayLabel(day(laps, minutes), language)).toBe(label);
+  });
+
+  it.each([
+    [
+      new Date(2027, 0, 22),
+      3,
+      10,
+      'January 22, 2027: 3 laps, 10 minutes; Pyatho full moon, sabbath day',
+    ],
+    [
+      new Date(2027, 0, 21),
+      0,
+      0,
+      'January 21, 2027: 0 laps, 0 minutes; Pyatho waxing 14, sabbath eve',
+    ],
+    [new Date(2027, 0, 25), 0, 0, 'January 25, 2027: 0 laps, 0 minutes; Pyatho waning 3'],
+  ])('%s carries its Myanmar date', (date, laps, minutes, label) => {
+    expect(dayLabel({ key: keyOf(date), date, laps, minutes, isToday: false }, 'en')).toBe(label);
+  });
+
+  it('names the Myanmar date in Myanmar words and digits', () => {
+    const date = new Date(2027, 0, 15);
+    expect(dayLabel({ key: keyOf(date), date, laps: 0, minutes: 0, isToday: false }, 'mm')).toBe(
+      '၂၀၂၇ ခုနှစ် ဇန်နဝါရီ ၁၅ ရက် - ပုတီး ၀ ပတ်၊ ၀ မိနစ်၊ ပြာသိုလဆန်း ၈ ရက်၊ ဥပုသ်နေ့'
+    );
   });
 });

@@ -404,7 +404,7 @@ describe('the practice calendar', () => {
     });
     await openCalendar();
     const label = dayAt(yesterday, 3, 10);
-    expect(label).toMatch(/^[A-Z][a-z]+ \d+, \d{4}: 3 laps, 10 minutes$/);
+    expect(label).toMatch(/^[A-Z][a-z]+ \d+, \d{4}: 3 laps, 10 minutes; [A-Z][a-z]+ /);
     // Today is shown first, then the day touched.
     expect(shownDay()).toBe(dayAt(new Date()));
     const cell = screen.getByRole('button', { name: label });

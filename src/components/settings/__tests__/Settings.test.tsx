@@ -56,7 +56,7 @@ describe('the bells', () => {
     await act(async () => setLanguage('en'));
     await renderSettings();
     expect(switchNamed('Meditation bell')).toHaveProp('value', true);
-    expect(screen.getByText('Off')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /Interval bell/ })).toHaveTextContent(/Off/);
 
     await fireEvent(switchNamed('Meditation bell'), 'valueChange', false);
     await act(async () => {});
@@ -75,7 +75,9 @@ describe('the bells', () => {
       await fireEvent.press(screen.getByRole('menuitem', { name: text }));
       await act(async () => {});
       expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
-      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: /Interval bell/ })).toHaveTextContent(text, {
+        exact: false,
+      });
       expect(await AsyncStorage.getItem('meditation.intervalBell')).toBe(stored);
     }
   });
