@@ -79,7 +79,7 @@ describe('a day says what it holds', () => {
   it('names the Myanmar date in Myanmar words and digits', () => {
     const date = new Date(2027, 0, 15);
     expect(dayLabel({ key: keyOf(date), date, laps: 0, minutes: 0, isToday: false }, 'mm')).toBe(
-      '၂၀၂၇ ခုနှစ် ဇန်နဝါရီ ၁၅ ရက် - ပုတီး ၀ ပတ်၊ ၀ မိနစ်၊ ပြာသိုလဆန်း ၈ ရက်၊ ဥပုသ်နေ့'
+      '၂၀၂၇ ခုနှစ်၊ ဇန်နဝါရီလ ၁၅ ရက် — ပုတီး ၀ ပတ်၊ တရားထိုင် ၀ မိနစ်၊ ပြာသိုလဆန်း ၈ ရက်၊ ဥပုသ်နေ့'
     );
   });
 });

@@ -83,7 +83,7 @@ it('shows a denied permission in the rows, with Myanmar digits in Myanmar', asyn
   await act(async () => setLanguage('mm'));
   await renderRows();
   expect(row(/နေ့စဉ် ကျင့်စဉ်/)).toHaveTextContent('၁၉:၃၀', { exact: false });
-  expect(row(/နေ့စဉ် ကျင့်စဉ်/)).toHaveTextContent('အသိပေးချက်များကို ပိတ်ထားသည်', {
+  expect(row(/နေ့စဉ် ကျင့်စဉ်/)).toHaveTextContent('ဆက်တင်တွင် အသိပေးချက်များ ပိတ်ထားသဖြင့်', {
     exact: false,
   });
 });
