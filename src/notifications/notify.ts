@@ -1,28 +1,25 @@
 import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
+import { BELL_SOUNDS, bellChannelId, CHANNEL_ID, DEFAULT_BELL } from './channels';
 import type { NoticeOptions, NoticeTag, NotifyApi } from './types';
 
-/** The channel of every notice but a meditation's end with the bell on (see setup). */
-export const CHANNEL_ID = 'default';
-/** A channel's sound is fixed once it exists, so the bell has a channel of its own. */
-export const BELL_CHANNEL_ID = 'meditation-bell';
-/** The sound the config plugin copies into the Android build (assets/sounds/bell.wav). */
-export const BELL_SOUND = 'bell.wav';
-
 function content(title: string, body: string, { tag, bell }: NoticeOptions = {}) {
+  const data = { ...(tag ? { tag } : {}), ...(bell ? { bell: true } : {}) };
   return {
     title,
     body,
-    ...(tag ? { data: { tag } } : {}),
-    ...(bell ? { sound: BELL_SOUND } : {}),
+    ...(tag || bell ? { data } : {}),
+    ...(bell ? { sound: BELL_SOUNDS[DEFAULT_BELL] } : {}),
   };
 }
 
-const tagOf = (request: Notifications.NotificationRequest): unknown =>
-  (request.content.data as { tag?: unknown } | null | undefined)?.tag;
+type NoticeData = { tag?: unknown; bell?: unknown } | null | undefined;
+const dataOf = (request: Notifications.NotificationRequest) => request.content.data as NoticeData;
+const tagOf = (request: Notifications.NotificationRequest): unknown => dataOf(request)?.tag;
 
-const channelOf = (options: NoticeOptions = {}) => (options.bell ? BELL_CHANNEL_ID : CHANNEL_ID);
+const channelOf = (options: NoticeOptions = {}) =>
+  options.bell ? bellChannelId(DEFAULT_BELL) : CHANNEL_ID;
 
 const FOREGROUND: Notifications.NotificationBehavior = {
   shouldShowBanner: true,
@@ -32,22 +29,32 @@ const FOREGROUND: Notifications.NotificationBehavior = {
 };
 
 // An interval bell is only its sound: while the app is in front it shows nothing, and one
-// posted while the app was away leaves the tray once the meditator is back.
+// posted while the app was away leaves the tray once the meditator is back. In front the app
+// rings the bells itself at their moment (a notice without exact alarms may come late), so a
+// bell's notice is silent there.
 const QUIET_TAG: NoticeTag = 'meditation-interval';
 const QUIET: Notifications.NotificationBehavior = {
   shouldShowBanner: false,
   shouldShowList: false,
-  shouldPlaySound: true,
+  shouldPlaySound: false,
   shouldSetBadge: false,
 };
+const SILENT_BELL: Notifications.NotificationBehavior = { ...FOREGROUND, shouldPlaySound: false };
+
+/** How a notice shows while the app is in front. */
+export function foregroundBehavior(
+  request: Notifications.NotificationRequest
+): Notifications.NotificationBehavior {
+  if (tagOf(request) === QUIET_TAG) return QUIET;
+  return dataOf(request)?.bell === true ? SILENT_BELL : FOREGROUND;
+}
 
 let watchingForeground = false;
 const dismissQuiet = () => dismissPresentedTagged(QUIET_TAG).catch(() => {});
 
 export const installForegroundPresentation: NotifyApi['installForegroundPresentation'] = () => {
   Notifications.setNotificationHandler({
-    handleNotification: async (notification) =>
-      tagOf(notification.request) === QUIET_TAG ? QUIET : FOREGROUND,
+    handleNotification: async (notification) => foregroundBehavior(notification.request),
   });
   if (watchingForeground) return;
   watchingForeground = true;

@@ -56,3 +56,18 @@ export type SetupApi = {
   registerForPushNotificationsAsync: () => Promise<string | undefined>;
   useNotiSetup: () => ReceivedNotice | undefined;
 };
+
+/** What the system lets the app do, as last read. */
+export type SystemPermissions = {
+  /** Notices may be shown (and sound); null while unknown. */
+  notices: boolean | null;
+  /** Scheduled notices ring at their moment, also with the screen off. */
+  exactAlarms: boolean;
+};
+
+export type PermissionApi = {
+  refreshPermissions: () => Promise<void>;
+  noticesPermitted: () => boolean;
+  /** Reads them now and again each time the app comes in front; once per run. */
+  watchPermissions: () => void;
+};
