@@ -8,6 +8,7 @@ export {
   noticeRingsBell,
   noticesOutliveApp,
   notify,
+  rearmScheduled,
   scheduleNotice,
 } from './notify';
 export { registerForPushNotificationsAsync, useNotiSetup } from './setup';

@@ -109,6 +109,45 @@ export const cancelScheduledTagged: NotifyApi['cancelScheduledTagged'] = (tag) =
 export const cancelScheduledExcept: NotifyApi['cancelScheduledExcept'] = (...keep) =>
   cancelWhere((t) => !keep.some((tag) => tag === t));
 
+/** When a scheduled request is due, from the trigger the platform reports back. */
+function dueAt(request: Notifications.NotificationRequest): number | null {
+  const trigger = request.trigger as { type?: string; value?: unknown; date?: unknown } | null;
+  if (trigger?.type !== 'date') return null;
+  const at = Number(trigger.value ?? trigger.date);
+  return Number.isFinite(at) ? at : null;
+}
+
+// expo-notifications keeps its requests and sets their alarms again only after a reboot or an
+// update: after a force-stop they are listed but would never ring. Scheduled again under the
+// same identifier, each replaces itself and gets its alarm back.
+export const rearmScheduled: NotifyApi['rearmScheduled'] = async (...skip) => {
+  const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+  const now = Date.now();
+  for (const request of scheduled) {
+    const tag = tagOf(request);
+    if (skip.some((t) => t === tag)) continue;
+    const at = dueAt(request);
+    if (at === null) continue;
+    const { channelId } = request.trigger as { channelId?: string };
+    try {
+      if (at <= now) await Notifications.cancelScheduledNotificationAsync(request.identifier);
+      else {
+        await Notifications.scheduleNotificationAsync({
+          identifier: request.identifier,
+          content: request.content as Notifications.NotificationContentInput,
+          trigger: {
+            type: Notifications.SchedulableTriggerInputTypes.DATE,
+            date: at,
+            channelId: channelId ?? CHANNEL_ID,
+          },
+        });
+      }
+    } catch {
+      // One that cannot be set again must not keep the others from it.
+    }
+  }
+};
+
 export const dismissPresentedTagged: NotifyApi['dismissPresentedTagged'] = async (tag) => {
   const presented = await Notifications.getPresentedNotificationsAsync();
   await Promise.all(

@@ -32,6 +32,11 @@ export type NotifyApi = {
   cancelScheduledTagged: (tag: NoticeTag) => Promise<void>;
   /** Withdraws every scheduled notice but those that carry one of the tags (untagged ones included). */
   cancelScheduledExcept: (...keep: NoticeTag[]) => Promise<void>;
+  /**
+   * Sets again the scheduled notices the system may have dropped (a force-stop drops every
+   * alarm), all but those with one of the tags; one whose moment passed meanwhile is withdrawn.
+   */
+  rearmScheduled: (...skip: NoticeTag[]) => Promise<void>;
   /** Takes the notices that carry the tag out of the notification tray. */
   dismissPresentedTagged: (tag: NoticeTag) => Promise<void>;
   /**

@@ -1,6 +1,9 @@
 import { Switch } from '@/components/shell/paper';
 
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+import { openExactAlarmSettings, openNotificationSettings } from '@/native/systemSettings';
+import { noticesOutliveApp, useSystemPermissions } from '@/notifications';
+import { bellDelivery, type BellDelivery } from '@/notifications/delivery';
 import { INTERVAL_BELLS, usePreference, type IntervalBell } from '@/preferences';
 
 import { ChoiceSetting } from './ChoiceSetting';
@@ -41,6 +44,32 @@ export function IntervalBellSetting() {
       choices={choices}
       chosen={every}
       onChoose={setEvery}
+    />
+  );
+}
+
+const DELIVERY: Record<BellDelivery, { text: TranslationKey; open?: () => void }> = {
+  refused: { text: 'bells.refused', open: openNotificationSettings },
+  late: { text: 'bells.late', open: openExactAlarmSettings },
+  onTime: { text: 'bells.onTime' },
+};
+
+/**
+ * "Bells with the screen off": what the phone lets the bells do, and the way to the setting
+ * that holds them back. Only where the system's scheduler rings them.
+ */
+export function BellDeliverySetting() {
+  const t = useTranslate();
+  const delivery = bellDelivery(useSystemPermissions());
+  if (!noticesOutliveApp) return null;
+  const { text, open } = DELIVERY[delivery];
+  return (
+    <SettingRow
+      icon={delivery === 'onTime' ? 'alarm-check' : 'alarm-off'}
+      title={t('bells.screenOff')}
+      description={t(text)}
+      right={open ? 'chevron' : undefined}
+      onPress={open}
     />
   );
 }

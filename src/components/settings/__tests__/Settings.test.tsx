@@ -13,7 +13,11 @@ import { Settings } from '../Settings';
 
 jest.mock('expo-router', () => ({ useNavigation: () => ({ setOptions: jest.fn() }) }));
 jest.mock('@/components/shell/toast', () => ({ toast: jest.fn() }));
-jest.mock('@/notifications', () => ({ cancelScheduledExcept: jest.fn(async () => {}) }));
+jest.mock('@/notifications', () => ({
+  cancelScheduledExcept: jest.fn(async () => {}),
+  noticesOutliveApp: false,
+  useSystemPermissions: require('zustand').create(() => ({ notices: true, exactAlarms: true })),
+}));
 jest.mock('@/settings/feedback', () => ({
   ...jest.requireActual('@/settings/feedback'),
   sendFeedback: jest.fn(),

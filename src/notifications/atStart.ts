@@ -1,0 +1,20 @@
+import { resumeMeditation } from '@/meditation/session';
+
+import { rearmScheduled } from './notify';
+
+/**
+ * What sets its notices again at each start: Android drops every alarm of a force-stopped
+ * app (or one a maker's battery saver put to "deep sleep"), and nothing brings them back
+ * until the next start. Each entry owns its own notices; add a new kind of notice here.
+ */
+export const START_SCHEDULERS: readonly (() => Promise<void>)[] = [
+  // Reminders and Diredera notices: the meditation's own are set by its resume below.
+  () => rearmScheduled('meditation-end', 'meditation-interval'),
+  // The end notice and interval bells of a sit left under way.
+  resumeMeditation,
+];
+
+/** Runs every scheduler once the database is ready; one failing never stops the others. */
+export function scheduleAtStart(): Promise<void> {
+  return Promise.all(START_SCHEDULERS.map((run) => run().catch(() => {}))).then(() => undefined);
+}
