@@ -82,7 +82,8 @@ function arm(request: Request) {
 
 async function present(request: Request, at: number) {
   if (phone.permission !== 'granted') return;
-  const channelId = request.trigger?.channelId ?? 'expo_notifications_fallback_notification_channel';
+  const channelId =
+    request.trigger?.channelId ?? 'expo_notifications_fallback_notification_channel';
   const channel = phone.channels.get(channelId);
   let behavior: Behavior = { shouldPlaySound: true, shouldShowList: true };
   if (AppState.currentState === 'active' && phone.handler) {
@@ -127,7 +128,11 @@ export async function scheduleNotificationAsync(input: {
 export const getAllScheduledNotificationsAsync = async () =>
   [...phone.requests.values()].map((r) => ({
     ...r,
-    trigger: r.trigger && { type: 'date', value: dateOf(r.trigger), channelId: r.trigger.channelId },
+    trigger: r.trigger && {
+      type: 'date',
+      value: dateOf(r.trigger),
+      channelId: r.trigger.channelId,
+    },
   }));
 export async function cancelScheduledNotificationAsync(id: string) {
   phone.requests.delete(id);
@@ -138,7 +143,10 @@ export async function cancelAllScheduledNotificationsAsync() {
   phone.alarms.clear();
 }
 export const getPresentedNotificationsAsync = async () =>
-  phone.tray.map((p) => ({ date: p.at, request: { identifier: p.identifier, content: p.content } }));
+  phone.tray.map((p) => ({
+    date: p.at,
+    request: { identifier: p.identifier, content: p.content },
+  }));
 export async function dismissNotificationAsync(id: string) {
   const at = phone.tray.findIndex((p) => p.identifier === id);
   if (at >= 0) phone.tray.splice(at, 1);
@@ -146,7 +154,12 @@ export async function dismissNotificationAsync(id: string) {
 
 export async function setNotificationChannelAsync(
   id: string,
-  input: { name: string; importance: number; sound?: string | null; audioAttributes?: { usage?: number } }
+  input: {
+    name: string;
+    importance: number;
+    sound?: string | null;
+    audioAttributes?: { usage?: number };
+  }
 ) {
   const made = phone.channels.get(id);
   // Only the name (and description) of an existing channel can change.
@@ -188,5 +201,6 @@ export const systemSettings = {
   openExactAlarmSettings: () => (systemSettings.opened.push('exact-alarms'), true),
   openNotificationSettings: () => (systemSettings.opened.push('notifications'), true),
 };
-(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.TulvekSystemSettings =
-  systemSettings;
+(
+  globalThis as unknown as { expo: { modules: Record<string, unknown> } }
+).expo.modules.TulvekSystemSettings = systemSettings;
