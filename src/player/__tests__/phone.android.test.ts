@@ -99,3 +99,13 @@ it('a bell ducks the talk and its own end brings the talk back, with the screen 
   bell.ringThrough(2.5);
   expect(talk.volume).toBe(1);
 });
+
+it('pauses the talk when the headphones are unplugged, keeping its place', async () => {
+  await playTalk();
+  talk.reach(600);
+  talk.becomeNoisy();
+  await settle();
+  expect(talk.playing).toBe(false);
+  expect(usePlayerView.getState()).toMatchObject({ state: 'paused', playWhenReady: false });
+  expect(TrackPlayer.getProgress().position).toBe(600);
+});
