@@ -1,6 +1,5 @@
 import { resumeMeditation } from '@/meditation/session';
-
-import { rearmScheduled } from './notify';
+import { rearmScheduled } from '@/notifications';
 
 /**
  * What sets its notices again at each start: Android drops every alarm of a force-stopped
@@ -16,5 +15,6 @@ export const START_SCHEDULERS: readonly (() => Promise<void>)[] = [
 
 /** Runs every scheduler once the database is ready; one failing never stops the others. */
 export function scheduleAtStart(): Promise<void> {
-  return Promise.all(START_SCHEDULERS.map((run) => run().catch(() => {}))).then(() => undefined);
+  const runs = START_SCHEDULERS.map((run) => Promise.resolve().then(run).catch(() => {}));
+  return Promise.all(runs).then(() => undefined);
 }

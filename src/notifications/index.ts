@@ -12,12 +12,8 @@ export {
   scheduleNotice,
 } from './notify';
 export { registerForPushNotificationsAsync, useNotiSetup } from './setup';
-export {
-  noticesPermitted,
-  refreshPermissions,
-  useSystemPermissions,
-  watchPermissions,
-} from './permission';
+export { refreshPermissions, watchPermissions } from './permission';
+export { noticesPermitted, useSystemPermissions } from './permissionState';
 export { nextDayMoment } from './nextDay';
 export { notifyNextDay } from './notifyNextDay';
 export { REMINDERS, getRandReminder, type Reminder } from './reminders';

@@ -72,7 +72,6 @@ export type SystemPermissions = {
 
 export type PermissionApi = {
   refreshPermissions: () => Promise<void>;
-  noticesPermitted: () => boolean;
   /** Reads them now and again each time the app comes in front; once per run. */
   watchPermissions: () => void;
 };

@@ -2,7 +2,8 @@ import { Switch } from '@/components/shell/paper';
 
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 import { openExactAlarmSettings, openNotificationSettings } from '@/native/systemSettings';
-import { noticesOutliveApp, useSystemPermissions } from '@/notifications';
+import { noticesOutliveApp } from '@/notifications';
+import { useSystemPermissions } from '@/notifications/permissionState';
 import { bellDelivery, type BellDelivery } from '@/notifications/delivery';
 import { INTERVAL_BELLS, usePreference, type IntervalBell } from '@/preferences';
 

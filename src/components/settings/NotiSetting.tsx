@@ -3,7 +3,7 @@ import { slopFor } from '@/components/shell/touchTarget';
 
 import { useTranslate } from '@/locales';
 import { openNotificationSettings } from '@/native/systemSettings';
-import { useSystemPermissions } from '@/notifications';
+import { useSystemPermissions } from '@/notifications/permissionState';
 import { usePreference } from '@/preferences';
 import { setReminders } from '@/settings/reminders';
 
