@@ -27,6 +27,9 @@ const config: ExpoConfig = {
   android: {
     package: 'app.tulvek',
     versionCode: VERSION_CODE,
+    // The meditation bells are timers the user set: with this (granted in "Alarms & reminders"
+    // on Android 12+) the system rings them at their moment, also with the screen off.
+    permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
     // The template and expo-file-system ask for these; files go through the system folder
     // picker instead, and only development builds draw over other apps.
     blockedPermissions: [

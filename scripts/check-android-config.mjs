@@ -3,6 +3,11 @@
 // installed app would be and ask for: package name, version code and permissions.
 // No APK can be built here, so the permissions are the app manifest's own plus those the
 // linked native modules' manifests bring in at the merge, less the ones the app removes.
+// What it proves: the app asks for each permission it needs, with its reason, and no linked
+// module asks for one the app refuses. What it does not: the manifests of the packaged
+// libraries those modules pull from Maven (androidx, media3...) join only in Gradle's merge,
+// so the installed app's final list can hold more; `aapt dump permissions` on a built APK
+// shows it.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -32,6 +37,10 @@ const P = (name) => `android.permission.${name}`;
 const PERMISSIONS = [
   { name: P('INTERNET'), why: 'catalogue, feedback, updates and talk downloads' },
   { name: P('POST_NOTIFICATIONS'), why: 'completion notices and the daily reminder' },
+  {
+    name: P('SCHEDULE_EXACT_ALARM'),
+    why: 'the meditation bells ring at their moment with the screen off (the user allows it in Alarms & reminders); reminders stay inexact',
+  },
   { name: P('VIBRATE'), why: 'the counter vibration and notifications' },
   {
     name: P('RECEIVE_BOOT_COMPLETED'),
@@ -58,11 +67,10 @@ const PERMISSIONS = [
     from: 'expo-audio',
   },
 ];
-// The daily reminder does not need to ring at an exact minute: inexact alarms, so neither
-// SCHEDULE_EXACT_ALARM nor USE_EXACT_ALARM (both need a store declaration) is asked for.
+// USE_EXACT_ALARM is granted without asking, and only alarm-clock and calendar apps may
+// hold it in the store: the bells ask for SCHEDULE_EXACT_ALARM, which the user grants.
 const NOT_WANTED_NOTES = {
-  [P('SCHEDULE_EXACT_ALARM')]: 'reminders use inexact alarms',
-  [P('USE_EXACT_ALARM')]: 'reminders use inexact alarms',
+  [P('USE_EXACT_ALARM')]: 'the bells ask for SCHEDULE_EXACT_ALARM, which the user grants',
   [P('RECORD_AUDIO')]:
     'the app records nothing (expo-audio plugin: microphonePermission: false, recordAudioAndroid: false)',
   [P('SYSTEM_ALERT_WINDOW')]: 'the app draws over nothing (only development builds need it)',
@@ -164,7 +172,10 @@ try {
     readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8')
   );
   const origin = new Map([...app.used].map((name) => [name, 'app manifest']));
-  for (const [name, sourceDir] of linkedModules(dir)) {
+  const linked = linkedModules(dir);
+  // Without it the app cannot tell whether the bells' alarms are exact, nor open the setting.
+  check(linked.has('system-settings'), "the app's own module (modules/system-settings) is linked");
+  for (const [name, sourceDir] of linked) {
     const file = join(sourceDir, 'src/main/AndroidManifest.xml');
     if (!existsSync(file)) continue;
     for (const permission of manifestPermissions(readFileSync(file, 'utf8')).used) {
@@ -192,6 +203,9 @@ try {
   rmSync(dir, { recursive: true, force: true });
 }
 
+note.push(
+  'not proven: permissions that packaged libraries (Maven AARs) add at the Gradle merge; check a built APK with `aapt dump permissions`'
+);
 for (const line of note) console.log(`  note ${line}`);
 if (fail.length) {
   for (const line of fail) console.error(`  FAIL ${line}`);

@@ -20,9 +20,8 @@ import { useLoadAssets } from '@/components/shell/useLoadAssets';
 import { isDark, toolkitTheme, type AppTheme } from '@/constants/theme';
 import { openDb } from '@/db/client';
 import { initLanguage } from '@/locales';
-import { resumeMeditation } from '@/meditation/session';
 import { installForegroundPresentation, useNotiSetup } from '@/notifications';
-import { rescheduleMoonReminders } from '@/notifications/moonReminders';
+import { scheduleAtStart } from '@/notifications/atStart';
 import { PlaybackService } from '@/player/PlaybackService';
 import { registerPlaybackService } from '@/player/TrackPlayer';
 import { useSetupTrackPlayer } from '@/player/useSetupTrackPlayer';
@@ -108,10 +107,10 @@ export default function RootLayout() {
   const { isLoaded, error } = useLoadAssets();
   useNotiSetup();
   useSetupTrackPlayer();
-  // A meditation the last run left under way is recorded, or goes on, once the database is ready.
+  // Once the database is ready: a meditation the last run left under way is recorded, or goes
+  // on, and every notice the system may have dropped is set again.
   useEffect(() => {
-    if (isLoaded) void resumeMeditation();
-    if (isLoaded) void rescheduleMoonReminders(new Date());
+    if (isLoaded) void scheduleAtStart();
   }, [isLoaded]);
 
   if (error) return <StartupError {...error} />;

@@ -24,18 +24,30 @@ export const saveBackupFile: BackupFileApi['saveBackupFile'] = async (name, text
   return 'saved';
 };
 
+/** The size the provider tells for a picked document, or null. */
+function sizeOf(uri: string): number | null {
+  try {
+    const size = new File(uri).size;
+    return Number.isFinite(size) && size >= 0 ? size : null;
+  } catch {
+    return null;
+  }
+}
+
 export const pickBackupFile: BackupFileApi['pickBackupFile'] = async () => {
   // Any type: drives and mail often label a JSON file as plain bytes; the check decides.
+  // No copy: the picker would copy the whole file on the UI thread before the size check
+  // could refuse it, and leave the copy behind. The document is read where it is.
   const result = await DocumentPicker.getDocumentAsync({
     type: '*/*',
-    copyToCacheDirectory: true,
+    copyToCacheDirectory: false,
     multiple: false,
   });
   if (result.canceled || !result.assets.length) return null;
   const asset = result.assets[0];
   const picked: PickedFile = {
     name: asset.name,
-    size: asset.size ?? null,
+    size: asset.size ?? sizeOf(asset.uri),
     text: () => new File(asset.uri).text(),
   };
   return picked;

@@ -28,6 +28,20 @@ export function isWebAddress(value: unknown): value is string {
   return /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(value.trim());
 }
 
+/** The loopback names: an address there is the machine itself, for local runs and tests. */
+const LOOPBACK = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?(\/|$)/i;
+
+/**
+ * The address the player and downloads use. A release build on Android refuses plain http
+ * (cleartext), which a browser would play: every platform asks for https alike. Only an
+ * address on the machine itself stays as it is, for local runs.
+ */
+export function secureAddress(address: string): string {
+  const trimmed = address.trim();
+  if (!/^http:\/\//i.test(trimmed) || LOOPBACK.test(trimmed)) return trimmed;
+  return `https://${trimmed.slice('http://'.length)}`;
+}
+
 /** A category the screens can show, or null when the document has no usable title. */
 export function toCategory(id: string, data: Fields): DhammaCategory | null {
   if (typeof data.title !== 'string' || data.title.trim() === '') return null;
@@ -50,7 +64,7 @@ export function toAudio(id: string, data: Fields): DhammaAudio | null {
     id,
     title: cutText(data.title, MAX_TITLE),
     author: text(data.author, MAX_AUTHOR),
-    audio_url: data.audio_url.trim(),
+    audio_url: secureAddress(data.audio_url),
     order: order(data.order),
   };
 }

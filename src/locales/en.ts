@@ -137,6 +137,7 @@ export const en = {
     darkModeDesc: 'Use a darker color scheme',
     noti: 'Notifications',
     notiDesc: 'Receive mindfulness reminders',
+    notiOff: 'Turned off in the phone’s settings. Tap to open them',
     others: 'Others',
     contact: 'Contact Us',
     version: 'App Version',
@@ -148,6 +149,11 @@ export const en = {
   bells: {
     title: 'Meditation bell',
     desc: 'A soft bell at the start and the end',
+    screenOff: 'Bells with the screen off',
+    onTime: 'They ring on time, at the alarm volume, also on silent, vibrate and Do Not Disturb',
+    late: 'Android may ring them late: allow “Alarms & reminders” for Tulvek. Tap to open the setting',
+    refused:
+      'Notifications are off for Tulvek: the bells ring only while the app is open. Tap to open the setting',
     interval: 'Interval bell',
     intervals: {
       off: 'Off',
@@ -155,6 +161,12 @@ export const en = {
       every10: 'Every 10 minutes',
       every15: 'Every 15 minutes',
     },
+  },
+  exactAlarms: {
+    title: 'Ring the bells on time?',
+    text: 'With the screen off, Android may ring the bells many minutes late unless Tulvek may set alarms. Allow “Alarms & reminders” for Tulvek in the settings.',
+    notNow: 'Not now',
+    open: 'Open settings',
   },
   purpose: {
     text1:

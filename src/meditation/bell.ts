@@ -8,10 +8,16 @@ const BELL_MS = 2500;
 /** A talk under way drops to this while the bell sounds, then comes back. */
 const DUCKED_VOLUME = 0.3;
 
-type BellPlayer = { seekTo: (seconds: number) => Promise<void>; play: () => void };
+type BellStatus = { didJustFinish?: boolean };
+type BellPlayer = {
+  seekTo: (seconds: number) => Promise<void>;
+  play: () => void;
+  addListener: (event: 'playbackStatusUpdate', listener: (status: BellStatus) => void) => unknown;
+};
 
 let player: Promise<BellPlayer | null> | undefined;
 let rung = 0;
+let ducked = false;
 let unduck: ReturnType<typeof setTimeout> | null = null;
 
 // The flows count the bells; a browser without sound still rings them.
@@ -21,19 +27,33 @@ exposeToFlows('bells', () => rung);
 // scripts (33 KiB of the web entry when this was a plain require).
 function load(): Promise<BellPlayer | null> {
   player ??= loadEngine().then(
-    (engine) => engine.createSoundPlayer(BELL),
+    (engine) => {
+      const bell: BellPlayer = engine.createSoundPlayer(BELL);
+      // The bell's own end, reported by native code, also with the screen off.
+      bell.addListener('playbackStatusUpdate', (status) => {
+        if (status.didJustFinish) unduckTalk();
+      });
+      return bell;
+    },
     () => null
   );
   return player;
 }
 
-function duckTalk(): void {
-  TrackPlayer.setVolume(DUCKED_VOLUME).catch(() => {});
+function unduckTalk(): void {
   if (unduck !== null) clearTimeout(unduck);
-  unduck = setTimeout(() => {
-    unduck = null;
-    TrackPlayer.setVolume(1).catch(() => {});
-  }, BELL_MS);
+  unduck = null;
+  if (!ducked) return;
+  ducked = false;
+  TrackPlayer.setVolume(1).catch(() => {});
+}
+
+function duckTalk(): void {
+  ducked = true;
+  TrackPlayer.setVolume(DUCKED_VOLUME).catch(() => {});
+  // Only in case the bell never reports its end; this timer stands still in the background.
+  if (unduck !== null) clearTimeout(unduck);
+  unduck = setTimeout(unduckTalk, BELL_MS * 2);
 }
 
 /** Sounds the bell once, from its start; a failure to play is silent, like the bell. */
@@ -42,11 +62,11 @@ export function ringBell(): void {
   duckTalk();
   load()
     .then((bell) => {
-      if (!bell) return;
+      if (!bell) return unduckTalk();
       bell.seekTo(0).catch(() => {});
       bell.play();
     })
-    .catch(() => {});
+    .catch(unduckTalk);
 }
 
 /**

@@ -1,28 +1,25 @@
 import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
+import { BELL_SOUNDS, bellChannelId, CHANNEL_ID, DEFAULT_BELL } from './channels';
 import type { NoticeOptions, NoticeTag, NotifyApi } from './types';
 
-/** The channel of every notice but a meditation's end with the bell on (see setup). */
-export const CHANNEL_ID = 'default';
-/** A channel's sound is fixed once it exists, so the bell has a channel of its own. */
-export const BELL_CHANNEL_ID = 'meditation-bell';
-/** The sound the config plugin copies into the Android build (assets/sounds/bell.wav). */
-export const BELL_SOUND = 'bell.wav';
-
 function content(title: string, body: string, { tag, bell }: NoticeOptions = {}) {
+  const data = { ...(tag ? { tag } : {}), ...(bell ? { bell: true } : {}) };
   return {
     title,
     body,
-    ...(tag ? { data: { tag } } : {}),
-    ...(bell ? { sound: BELL_SOUND } : {}),
+    ...(tag || bell ? { data } : {}),
+    ...(bell ? { sound: BELL_SOUNDS[DEFAULT_BELL] } : {}),
   };
 }
 
-const tagOf = (request: Notifications.NotificationRequest): unknown =>
-  (request.content.data as { tag?: unknown } | null | undefined)?.tag;
+type NoticeData = { tag?: unknown; bell?: unknown } | null | undefined;
+const dataOf = (request: Notifications.NotificationRequest) => request.content.data as NoticeData;
+const tagOf = (request: Notifications.NotificationRequest): unknown => dataOf(request)?.tag;
 
-const channelOf = (options: NoticeOptions = {}) => (options.bell ? BELL_CHANNEL_ID : CHANNEL_ID);
+const channelOf = (options: NoticeOptions = {}) =>
+  options.bell ? bellChannelId(DEFAULT_BELL) : CHANNEL_ID;
 
 const FOREGROUND: Notifications.NotificationBehavior = {
   shouldShowBanner: true,
@@ -32,22 +29,32 @@ const FOREGROUND: Notifications.NotificationBehavior = {
 };
 
 // An interval bell is only its sound: while the app is in front it shows nothing, and one
-// posted while the app was away leaves the tray once the meditator is back.
+// posted while the app was away leaves the tray once the meditator is back. In front the app
+// rings the bells itself at their moment (a notice without exact alarms may come late), so a
+// bell's notice is silent there.
 const QUIET_TAG: NoticeTag = 'meditation-interval';
 const QUIET: Notifications.NotificationBehavior = {
   shouldShowBanner: false,
   shouldShowList: false,
-  shouldPlaySound: true,
+  shouldPlaySound: false,
   shouldSetBadge: false,
 };
+const SILENT_BELL: Notifications.NotificationBehavior = { ...FOREGROUND, shouldPlaySound: false };
+
+/** How a notice shows while the app is in front. */
+export function foregroundBehavior(
+  request: Notifications.NotificationRequest
+): Notifications.NotificationBehavior {
+  if (tagOf(request) === QUIET_TAG) return QUIET;
+  return dataOf(request)?.bell === true ? SILENT_BELL : FOREGROUND;
+}
 
 let watchingForeground = false;
 const dismissQuiet = () => dismissPresentedTagged(QUIET_TAG).catch(() => {});
 
 export const installForegroundPresentation: NotifyApi['installForegroundPresentation'] = () => {
   Notifications.setNotificationHandler({
-    handleNotification: async (notification) =>
-      tagOf(notification.request) === QUIET_TAG ? QUIET : FOREGROUND,
+    handleNotification: async (notification) => foregroundBehavior(notification.request),
   });
   if (watchingForeground) return;
   watchingForeground = true;
@@ -101,6 +108,45 @@ export const cancelScheduledTagged: NotifyApi['cancelScheduledTagged'] = (tag) =
 
 export const cancelScheduledExcept: NotifyApi['cancelScheduledExcept'] = (...keep) =>
   cancelWhere((t) => !keep.some((tag) => tag === t));
+
+/** When a scheduled request is due, from the trigger the platform reports back. */
+function dueAt(request: Notifications.NotificationRequest): number | null {
+  const trigger = request.trigger as { type?: string; value?: unknown; date?: unknown } | null;
+  if (trigger?.type !== 'date') return null;
+  const at = Number(trigger.value ?? trigger.date);
+  return Number.isFinite(at) ? at : null;
+}
+
+// expo-notifications keeps its requests and sets their alarms again only after a reboot or an
+// update: after a force-stop they are listed but would never ring. Scheduled again under the
+// same identifier, each replaces itself and gets its alarm back.
+export const rearmScheduled: NotifyApi['rearmScheduled'] = async (...skip) => {
+  const scheduled = await Notifications.getAllScheduledNotificationsAsync();
+  const now = Date.now();
+  for (const request of scheduled) {
+    const tag = tagOf(request);
+    if (skip.some((t) => t === tag)) continue;
+    const at = dueAt(request);
+    if (at === null) continue;
+    const { channelId } = request.trigger as { channelId?: string };
+    try {
+      if (at <= now) await Notifications.cancelScheduledNotificationAsync(request.identifier);
+      else {
+        await Notifications.scheduleNotificationAsync({
+          identifier: request.identifier,
+          content: request.content as Notifications.NotificationContentInput,
+          trigger: {
+            type: Notifications.SchedulableTriggerInputTypes.DATE,
+            date: at,
+            channelId: channelId ?? CHANNEL_ID,
+          },
+        });
+      }
+    } catch {
+      // One that cannot be set again must not keep the others from it.
+    }
+  }
+};
 
 export const dismissPresentedTagged: NotifyApi['dismissPresentedTagged'] = async (tag) => {
   const presented = await Notifications.getPresentedNotificationsAsync();

@@ -127,3 +127,6 @@ export const noticesOutliveApp: NotifyApi['noticesOutliveApp'] = false;
 
 // A browser notice has no sound of the app's: the page rings the bell itself.
 export const noticeRingsBell: NotifyApi['noticeRingsBell'] = false;
+
+// The page's timers die with it and nothing is kept: there is nothing to set again.
+export const rearmScheduled: NotifyApi['rearmScheduled'] = async () => {};

@@ -1,13 +1,28 @@
 import * as Notifications from 'expo-notifications';
+import { AppState } from 'react-native';
 
-export type NoticePermission = 'granted' | 'denied' | 'undetermined';
+import { canScheduleExactAlarms } from '@/native/systemSettings';
 
-/** Whether the system lets the app post notices; unknown reads as undetermined. */
-export async function noticePermission(): Promise<NoticePermission> {
+import { useSystemPermissions } from './permissionState';
+import type { PermissionApi } from './types';
+
+export const refreshPermissions: PermissionApi['refreshPermissions'] = async () => {
+  let notices: boolean | null;
   try {
-    const { status } = await Notifications.getPermissionsAsync();
-    return status === 'granted' || status === 'denied' ? status : 'undetermined';
+    notices = (await Notifications.getPermissionsAsync()).status === 'granted';
   } catch {
-    return 'undetermined';
+    notices = null;
   }
-}
+  useSystemPermissions.setState({ notices, exactAlarms: canScheduleExactAlarms() });
+};
+
+let watching = false;
+// Read again each time the app comes in front, where the user may have changed them.
+export const watchPermissions: PermissionApi['watchPermissions'] = () => {
+  void refreshPermissions();
+  if (watching) return;
+  watching = true;
+  AppState.addEventListener('change', (state) => {
+    if (state === 'active') void refreshPermissions();
+  });
+};

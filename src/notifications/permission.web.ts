@@ -1,8 +1,6 @@
-export type NoticePermission = 'granted' | 'denied' | 'undetermined';
+import type { PermissionApi } from './types';
 
-/** The page's notification permission; a browser without notifications reads as undetermined. */
-export async function noticePermission(): Promise<NoticePermission> {
-  if (typeof Notification === 'undefined') return 'undetermined';
-  const { permission } = Notification;
-  return permission === 'granted' || permission === 'denied' ? permission : 'undetermined';
-}
+// The page posts its notices to its own log whatever the browser allows, and rings the bells
+// itself: nothing is refused that the app depends on, so the state stays unknown (allowed).
+export const refreshPermissions: PermissionApi['refreshPermissions'] = async () => {};
+export const watchPermissions: PermissionApi['watchPermissions'] = () => {};

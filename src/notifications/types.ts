@@ -32,6 +32,11 @@ export type NotifyApi = {
   cancelScheduledTagged: (tag: NoticeTag) => Promise<void>;
   /** Withdraws every scheduled notice but those that carry one of the tags (untagged ones included). */
   cancelScheduledExcept: (...keep: NoticeTag[]) => Promise<void>;
+  /**
+   * Sets again the scheduled notices the system may have dropped (a force-stop drops every
+   * alarm), all but those with one of the tags; one whose moment passed meanwhile is withdrawn.
+   */
+  rearmScheduled: (...skip: NoticeTag[]) => Promise<void>;
   /** Takes the notices that carry the tag out of the notification tray. */
   dismissPresentedTagged: (tag: NoticeTag) => Promise<void>;
   /**
@@ -55,4 +60,18 @@ export type NoticeTag = 'meditation-end' | 'meditation-interval' | 'sabbath' | '
 export type SetupApi = {
   registerForPushNotificationsAsync: () => Promise<string | undefined>;
   useNotiSetup: () => ReceivedNotice | undefined;
+};
+
+/** What the system lets the app do, as last read. */
+export type SystemPermissions = {
+  /** Notices may be shown (and sound); null while unknown. */
+  notices: boolean | null;
+  /** Scheduled notices ring at their moment, also with the screen off. */
+  exactAlarms: boolean;
+};
+
+export type PermissionApi = {
+  refreshPermissions: () => Promise<void>;
+  /** Reads them now and again each time the app comes in front; once per run. */
+  watchPermissions: () => void;
 };

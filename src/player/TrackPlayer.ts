@@ -58,6 +58,7 @@ let lastKept = 0;
 let leaving: (() => void) | undefined;
 
 type Handler = (message: string) => void;
+const statusListeners = new Set<() => void>();
 const listeners = new Map<PlayerEvent, Set<Handler>>();
 const remoteListeners = new Map<RemoteEvent, Set<() => void>>();
 
@@ -157,6 +158,7 @@ function refresh(reported?: Snapshot) {
   if (view.track !== track || view.state !== state || view.playWhenReady !== playWhenReady) {
     usePlayerView.setState({ track, state, playWhenReady });
   }
+  statusListeners.forEach((listener) => listener());
 }
 
 function watch(target: Sound) {
@@ -258,7 +260,9 @@ export const TrackPlayer = {
     const start = placeOf(track.id);
     pendingStart = start > 0 ? start : null;
     if (start > 0) target.seekTo(start).catch(() => {});
-    if (capabilities.length > 0) loaded.showOnLockScreen(target, track);
+    if (capabilities.length > 0) {
+      void loaded.showOnLockScreen(target, track, () => sound === target && queue[0] === track);
+    }
     bindRemoteControls(emitRemote);
     watch(target);
     refresh();
@@ -327,6 +331,15 @@ export const TrackPlayer = {
     if (!sound || !queue[0]) return { position: 0, duration: 0 };
     const position = pendingStart ?? sound.currentTime ?? 0;
     return { position, duration: sound.duration ?? 0 };
+  },
+
+  /**
+   * Calls the listener at each status the player reports. Its events come from native code,
+   * so they go on with the screen off, when JavaScript timers stand still.
+   */
+  onStatus(listener: () => void): () => void {
+    statusListeners.add(listener);
+    return () => void statusListeners.delete(listener);
   },
 
   addEventListener(event: PlayerEvent | RemoteEvent, handler: Handler | (() => void)) {

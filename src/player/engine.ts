@@ -1,7 +1,7 @@
 // The only module that touches expo-audio; the player layer loads it with import().
-import { Asset } from 'expo-asset';
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 
+import { artworkUrl } from './artwork';
 import { snapshot } from './snapshot';
 import type { Track } from './types';
 
@@ -27,20 +27,33 @@ export function createSoundPlayer(source: number): AudioPlayer {
   return createAudioPlayer(source);
 }
 
-function artworkUrl(track: Track): string | undefined {
-  if (typeof track.artwork !== 'number') return undefined;
+/**
+ * Shows the track in the media notification / lock screen, with play and pause, once its
+ * artwork is ready and while it is still the one `current` says. Never throws: lock-screen
+ * trouble must not keep a talk from playing.
+ */
+export async function showOnLockScreen(
+  player: AudioPlayer,
+  track: Track,
+  current: () => boolean
+): Promise<void> {
+  const artwork = await artworkUrl(track.artwork);
+  if (!current()) return;
+  const show = (artworkUrl?: string) =>
+    player.setActiveForLockScreen(
+      true,
+      { title: track.title, artist: track.artist, artworkUrl },
+      { showSeekBackward: false, showSeekForward: false }
+    );
   try {
-    return Asset.fromModule(track.artwork).uri;
+    show(artwork);
   } catch {
-    return undefined;
+    // Without the controls Android stops a talk in the background after a few minutes: they
+    // are worth more than the artwork.
+    try {
+      show(undefined);
+    } catch {
+      // The talk plays on without its notification controls.
+    }
   }
-}
-
-/** Shows the track in the media notification / lock screen, with play and pause. */
-export function showOnLockScreen(player: AudioPlayer, track: Track): void {
-  player.setActiveForLockScreen(
-    true,
-    { title: track.title, artist: track.artist, artworkUrl: artworkUrl(track) },
-    { showSeekBackward: false, showSeekForward: false }
-  );
 }

@@ -19,6 +19,7 @@ type SleepView = {
 export const useSleepTimer = create<SleepView>(() => ({ choice: null, leftMs: null }));
 
 let ticker: ReturnType<typeof setInterval> | undefined;
+let unfollow: (() => void) | undefined;
 let fromWall = 0;
 let fromMono = 0;
 let lengthMs = 0;
@@ -38,6 +39,8 @@ export const fadeLevel = (leftMs: number): number =>
 function stopTicking() {
   if (ticker) clearInterval(ticker);
   ticker = undefined;
+  unfollow?.();
+  unfollow = undefined;
 }
 
 function show(choice: SleepChoice | null, left: number | null) {
@@ -92,6 +95,9 @@ export function setSleepTimer(choice: SleepChoice | null): void {
   fromMono = monotonicNow();
   lengthMs = choice === 'endOfTalk' ? 0 : choice * 60000;
   show(choice, choice === 'endOfTalk' ? null : lengthMs);
+  // The player's status events drive it with the screen off, when the interval stands still;
+  // the interval shows the time left while the talk is paused in front.
+  unfollow = TrackPlayer.onStatus(tick);
   ticker = setInterval(tick, TICK_MS);
   tick();
 }

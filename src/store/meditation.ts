@@ -1,4 +1,5 @@
 import { desc } from 'drizzle-orm';
+import { AppState } from 'react-native';
 import { useStore } from 'zustand';
 
 import { getDb } from '@/db/client';
@@ -8,6 +9,7 @@ import {
   dismissPresentedTagged,
   noticeRingsBell,
   noticesOutliveApp,
+  noticesPermitted,
   notify,
   notifyNextDay,
   scheduleNotice,
@@ -146,8 +148,21 @@ const withdrawTagged = () => cancelScheduledTagged(END_TAG).catch(() => {});
 /** Whether the bell sounds at the end; read when the end notice is handed over. */
 const bellOn = () => knownPreference('meditationBell');
 
-const postEndNotice = (bell: boolean) =>
-  notify(MEDITATION_NOTICE.title, MEDITATION_NOTICE.body, null, { bell }).catch(() => {});
+const postEndNotice = (bell: boolean, tag?: typeof END_TAG) =>
+  notify(MEDITATION_NOTICE.title, MEDITATION_NOTICE.body, null, { bell, tag }).catch(() => {});
+
+/** A timer tick this soon after a bell's moment is the app seeing the moment come. */
+export const ON_TIME_MS = 2500;
+
+/**
+ * Whether the app rings a bell whose moment passed `lateMs` ago. In front and on time it
+ * does, as the scheduler may hold a notice back (inexact alarms) and the app silences the
+ * notices in front; where no notice rings the bell, it always does.
+ */
+export function appRingsBell(lateMs: number): boolean {
+  if (!noticesRingIntervals()) return true;
+  return AppState.currentState === 'active' && lateMs >= 0 && lateMs < ON_TIME_MS;
+}
 
 /** The interval bell's notice: its sound is the point, the words stay short. */
 export const INTERVAL_NOTICE = { title: 'Meditation', body: 'Interval bell' } as const;
@@ -161,7 +176,7 @@ let intervalsRefused = false;
 
 /** True where the scheduled notices ring the interval bells, so the app must not ring them too. */
 export const noticesRingIntervals = (): boolean =>
-  noticesOutliveApp && noticeRingsBell && !intervalsRefused;
+  noticesOutliveApp && noticeRingsBell && !intervalsRefused && noticesPermitted();
 
 const withdrawIntervals = () => cancelScheduledTagged(INTERVAL_TAG).catch(() => {});
 
@@ -241,14 +256,26 @@ export function cancelMeditationEnd(): void {
 export function completeMeditation(duration: number): boolean {
   const saved = addMeditation({ duration });
   playHapticNoti();
+  const endAt = countdown?.endTime;
   const held = endNotice;
   endNotice = null;
   dropIntervals();
   const bell = bellOn();
-  if (held) held.then((id) => (id === null ? postEndNotice(bell) : undefined)).catch(() => {});
-  else postEndNotice(bell);
-  // Where the notice cannot sound the bell (the browser), the app does.
-  if (bell && !noticeRingsBell) ringBell();
+  const seen = endAt !== undefined && noticesOutliveApp && appRingsBell(Date.now() - endAt);
+  if (seen) {
+    // The app saw the end come and rings it: a notice still held in an inexact alarm is
+    // withdrawn, lest it ring minutes later, and the one notice is posted now.
+    void inTurn(async () => {
+      await withdrawTagged();
+      await dismissPresentedTagged(END_TAG).catch(() => {});
+      await postEndNotice(bell, END_TAG);
+    });
+  } else if (held) {
+    held.then((id) => (id === null ? postEndNotice(bell) : undefined)).catch(() => {});
+  } else postEndNotice(bell);
+  // Where no notice sounds the bell (the browser, notices refused), or the app is in front
+  // at the end, the app rings it.
+  if (bell && (!noticeRingsBell || !noticesPermitted() || seen)) ringBell();
   notifyNextDay();
   return saved;
 }

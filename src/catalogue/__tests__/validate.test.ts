@@ -4,6 +4,7 @@ import {
   MAX_AUTHOR,
   MAX_DESCRIPTION,
   MAX_TITLE,
+  secureAddress,
   toAudio,
   toCategory,
 } from '../validate';
@@ -28,6 +29,20 @@ describe('cloud documents', () => {
     ['an address that is not http(s)', { title: 'T', audio_url: 'data:audio/mpeg;base64,AA' }],
   ])('a talk with %s is skipped', (_case, data) => {
     expect(toAudio('id', data)).toBeNull();
+  });
+
+  // Android's release builds refuse cleartext: every platform streams the same https address.
+  it.each([
+    ['http://talks.example.org/a%20b.mp3', 'https://talks.example.org/a%20b.mp3'],
+    ['HTTP://Talks.Example.org:8080/a.mp3', 'https://Talks.Example.org:8080/a.mp3'],
+    ['https://h/a.mp3', 'https://h/a.mp3'],
+    ['http://127.0.0.1:8153/audio/x.wav', 'http://127.0.0.1:8153/audio/x.wav'],
+    ['http://localhost/x.wav', 'http://localhost/x.wav'],
+    ['http://127.0.0.1.example.org/x.wav', 'https://127.0.0.1.example.org/x.wav'],
+    ['http://localhost.example.org/x.wav', 'https://localhost.example.org/x.wav'],
+  ])('%s streams from %s', (address, streamed) => {
+    expect(secureAddress(address)).toBe(streamed);
+    expect(toAudio('id', { title: 'T', audio_url: address })?.audio_url).toBe(streamed);
   });
 
   it('a talk with odd optional fields is shown safely', () => {

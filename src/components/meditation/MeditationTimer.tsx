@@ -27,6 +27,7 @@ import {
   markLength,
   minutePosition,
 } from './clockFace';
+import { offerExactAlarms } from './exactAlarmPrompt';
 import { useIntervalBells } from './useBells';
 import { useTimer, type TimerStatus } from './useTimer';
 
@@ -99,6 +100,7 @@ export function MeditationTimer() {
   const { status, duration, start, toggle, reset, set } = timer;
   const guard = useGuard(DOUBLE_TAP_MS);
   const [bellOn] = usePreference('meditationBell');
+  const [every] = usePreference('intervalBell');
   useIntervalBells(status, duration, timer.timeLeft);
 
   const onMain = useCallback(
@@ -107,12 +109,13 @@ export function MeditationTimer() {
         if (status === 'idle') {
           start();
           if (bellOn) ringBell();
+          offerExactAlarms(bellOn || every > 0);
         } else if (status === 'end') {
           setSaveFailed(false);
           reset();
         } else toggle();
       }),
-    [guard, status, start, toggle, reset, bellOn]
+    [guard, status, start, toggle, reset, bellOn, every]
   );
 
   const onReset = useCallback(() => {

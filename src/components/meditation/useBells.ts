@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { intervalBellsPassed, ringBell } from '@/meditation/bell';
 import { usePreference } from '@/preferences';
-import { noticesRingIntervals } from '@/store/meditation';
+import { appRingsBell } from '@/store/meditation';
 
 import type { TimerStatus } from './useTimer';
 
@@ -10,7 +10,8 @@ import type { TimerStatus } from './useTimer';
  * The interval bells of a running countdown: one each time another `every` minutes have run
  * (paused time does not count). A countdown taken over after a restart, or a tick held up
  * past several intervals, rings once, not once for each interval it missed. Where the
- * scheduled notices ring them (the phone, also with the screen off), it keeps count only.
+ * scheduled notices ring them (the phone, also with the screen off), it rings only a bell
+ * whose moment it sees come in front, and otherwise keeps count.
  */
 export function useIntervalBells(status: TimerStatus, duration: number, timeLeft: number): void {
   const [every] = usePreference('intervalBell');
@@ -20,7 +21,8 @@ export function useIntervalBells(status: TimerStatus, duration: number, timeLeft
     if (status === 'idle' || status === 'end') passed.current = null;
     if (status !== 'running') return;
     const now = intervalBellsPassed(duration, timeLeft, every);
-    if (passed.current !== null && now > passed.current && !noticesRingIntervals()) ringBell();
+    const late = duration - timeLeft - now * every * 60_000;
+    if (passed.current !== null && now > passed.current && appRingsBell(late)) ringBell();
     passed.current = now;
   }, [status, duration, timeLeft, every]);
 }

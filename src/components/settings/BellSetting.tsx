@@ -1,7 +1,12 @@
 import { useTranslate, type TranslationKey } from '@/locales';
+import { openExactAlarmSettings, openNotificationSettings } from '@/native/systemSettings';
+import { noticesOutliveApp } from '@/notifications';
+import { bellDelivery, type BellDelivery } from '@/notifications/delivery';
+import { useSystemPermissions } from '@/notifications/permissionState';
 import { INTERVAL_BELLS, usePreference, type IntervalBell } from '@/preferences';
 
 import { ChoiceSetting } from './ChoiceSetting';
+import { SettingRow } from './SettingRow';
 import { SwitchSetting } from './SwitchSetting';
 
 /** "Meditation bell": the soft bell at a meditation's start and end. */
@@ -38,6 +43,32 @@ export function IntervalBellSetting() {
       choices={choices}
       chosen={every}
       onChoose={setEvery}
+    />
+  );
+}
+
+const DELIVERY: Record<BellDelivery, { text: TranslationKey; open?: () => void }> = {
+  refused: { text: 'bells.refused', open: openNotificationSettings },
+  late: { text: 'bells.late', open: openExactAlarmSettings },
+  onTime: { text: 'bells.onTime' },
+};
+
+/**
+ * "Bells with the screen off": what the phone lets the bells do, and the way to the setting
+ * that holds them back. Only where the system's scheduler rings them.
+ */
+export function BellDeliverySetting() {
+  const t = useTranslate();
+  const delivery = bellDelivery(useSystemPermissions());
+  if (!noticesOutliveApp) return null;
+  const { text, open } = DELIVERY[delivery];
+  return (
+    <SettingRow
+      icon={delivery === 'onTime' ? 'alarm-check' : 'alarm-off'}
+      title={t('bells.screenOff')}
+      description={t(text)}
+      right={open ? 'chevron' : undefined}
+      onPress={open}
     />
   );
 }

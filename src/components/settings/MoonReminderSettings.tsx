@@ -1,8 +1,5 @@
-import { useEffect, useState } from 'react';
-import { AppState } from 'react-native';
-
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
-import { noticePermission, type NoticePermission } from '@/notifications';
+import { useSystemPermissions } from '@/notifications/permissionState';
 import { SABBATH_REMINDERS, usePreference, type SabbathReminder } from '@/preferences';
 import {
   setDailyReminderTime,
@@ -40,29 +37,6 @@ const timesWith = (hours: number[], current: number | null): number[] => {
     : [...times, current].sort((a, b) => a - b);
 };
 
-/** The system's permission, read when the screen opens and whenever the app is back in front. */
-function usePermission(): NoticePermission {
-  const [permission, setPermission] = useState<NoticePermission>('undetermined');
-  useEffect(() => {
-    let live = true;
-    // An unreadable permission leaves the rows as they are.
-    const check = () =>
-      void Promise.resolve()
-        .then(() => noticePermission())
-        .then((p) => live && setPermission(p))
-        .catch(() => {});
-    check();
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') check();
-    });
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  }, []);
-  return permission;
-}
-
 /** "Sabbath reminders", its time, and "Daily practice reminder". */
 export function MoonReminderSettings() {
   const t = useTranslate();
@@ -71,11 +45,12 @@ export function MoonReminderSettings() {
   const [sabbath] = usePreference('sabbathReminder');
   const [sabbathTime] = usePreference('sabbathReminderTime');
   const [dailyTime] = usePreference('dailyReminderTime');
-  const permission = usePermission();
+  // Read at start and whenever the app comes back in front; unknown is not refused.
+  const refused = useSystemPermissions((state) => state.notices === false);
   // What holds besides the choice: the switch above, then the system's permission.
   const blocker = !notificationsOn
     ? t('moonReminders.notificationsOff')
-    : permission === 'denied'
+    : refused
       ? t('moonReminders.blocked')
       : null;
   // Joined with characters the row's English font takes.
@@ -85,20 +60,17 @@ export function MoonReminderSettings() {
   const sabbathChoices = SABBATH_REMINDERS.map((value) => ({
     value,
     label: t(SABBATH_TEXTS[value]),
-    lang,
   }));
   const hours = sabbath === 'morning' ? MORNING_HOURS : EVENING_HOURS;
   const timeChoices = timesWith(hours, sabbathTime).map((value) => ({
     value,
     label: clockText(value, lang),
-    lang,
   }));
   const dailyChoices = [
-    { value: OFF, label: t('moonReminders.off'), lang },
+    { value: OFF, label: t('moonReminders.off') },
     ...timesWith(DAILY_HOURS, dailyTime).map((value) => ({
       value,
       label: clockText(value, lang),
-      lang,
     })),
   ];
 

@@ -7,7 +7,7 @@ import { useTranslate } from '@/locales';
 import { useFlowTrap } from '@/utils/flowTrap';
 
 import { AboutSetting } from './AboutSetting';
-import { BellSetting, IntervalBellSetting } from './BellSetting';
+import { BellDeliverySetting, BellSetting, IntervalBellSetting } from './BellSetting';
 import { DeveloperSetting } from './DeveloperSetting';
 import { FeedbackForm } from './FeedbackForm';
 import { LangSetting } from './LangSetting';
@@ -30,6 +30,7 @@ export function Settings() {
         <MoonReminderSettings />
         <BellSetting />
         <IntervalBellSetting />
+        <BellDeliverySetting />
       </SettingSection>
       <SettingSection title={t('settings.contact')} divided>
         <FeedbackForm />

@@ -26,6 +26,8 @@ describe('key sets', () => {
     'a11y.',
     'dhamma.missing.',
     'save.',
+    'exactAlarms.',
+    'settings.notiOff',
   ];
   it('holds 123 Myanmar keys besides the later ones, and the same in English but the laps label', () => {
     expect(mmKeys.filter((key) => !LATER.some((group) => key.startsWith(group)))).toHaveLength(123);

@@ -5,7 +5,14 @@ import { intervalBellsPassed, intervalMoments, ringBell } from '../bell';
 jest.mock('@/player/loadEngine', () => ({
   loadEngine: async () => ({ createSoundPlayer: () => mockBell }),
 }));
-const mockBell = { seekTo: jest.fn(async () => {}), play: jest.fn() };
+type Status = { didJustFinish?: boolean };
+const mockBellListeners: ((status: Status) => void)[] = [];
+const mockBell = {
+  seekTo: jest.fn(async () => {}),
+  play: jest.fn(),
+  addListener: (_: string, listener: (status: Status) => void) => mockBellListeners.push(listener),
+};
+const bellReports = (status: Status) => mockBellListeners.forEach((listener) => listener(status));
 
 const MIN = 60_000;
 // The bell's player comes from the engine's chunk, loaded on the first ring.
@@ -59,11 +66,16 @@ it('plays the bell from its start each time, and a talk ducks while it sounds', 
     expect(mockBell.seekTo.mock.calls).toEqual([[0], [0]]);
     expect(mockBell.play).toHaveBeenCalledTimes(2);
     expect(volume.mock.calls).toEqual([[0.3], [0.3]]);
-    // Back to full once the second bell has faded, not in the middle of it.
+    // Back to full once the bell reports its end, not in the middle of it.
+    bellReports({ didJustFinish: false });
     await jest.advanceTimersByTimeAsync(2000);
     expect(volume).toHaveBeenCalledTimes(2);
-    await jest.advanceTimersByTimeAsync(600);
+    bellReports({ didJustFinish: true });
     expect(volume).toHaveBeenLastCalledWith(1);
+    expect(volume).toHaveBeenCalledTimes(3);
+    // Once only, whatever else it reports.
+    bellReports({ didJustFinish: true });
+    await jest.advanceTimersByTimeAsync(10_000);
     expect(volume).toHaveBeenCalledTimes(3);
   } finally {
     jest.useRealTimers();

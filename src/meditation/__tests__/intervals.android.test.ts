@@ -142,10 +142,10 @@ it('an interval notice is short, on the bell channel, with the bell as its sound
   expect(first.content).toEqual({
     title: INTERVAL_NOTICE.title,
     body: INTERVAL_NOTICE.body,
-    data: { tag: 'meditation-interval' },
+    data: { tag: 'meditation-interval', bell: true },
     sound: 'bell.wav',
   });
-  expect(first.channelId).toBe('meditation-bell');
+  expect(first.channelId).toBe('bell-alarm-small');
   expect(INTERVAL_NOTICE).toEqual({ title: 'Meditation', body: 'Interval bell' });
 });
 
@@ -293,21 +293,26 @@ it('a scheduler that refuses them keeps the end notice, and the app rings them i
 describe('in the foreground', () => {
   const handler = () =>
     jest.mocked(Notifications.setNotificationHandler).mock.calls.at(-1)![0]!.handleNotification;
-  const notice = (tag?: string) =>
+  const notice = (tag?: string, bell?: boolean) =>
     ({
-      request: { identifier: 'x', content: { title: 't', data: tag ? { tag } : {} } },
+      request: {
+        identifier: 'x',
+        content: { title: 't', data: { ...(tag ? { tag } : {}), ...(bell ? { bell } : {}) } },
+      },
     }) as unknown as Notifications.Notification;
 
+  // In front the app rings the bells itself, at their moment: their notices make no sound.
   it.each([
-    ['an interval bell sounds only', 'meditation-interval', false],
-    ['the end notice shows', 'meditation-end', true],
-    ['a reminder shows', undefined, true],
-  ])('%s', async (_, tag, shows) => {
+    ['an interval bell neither shows nor sounds', 'meditation-interval', true, false, false],
+    ['the end notice with the bell shows silently', 'meditation-end', true, true, false],
+    ['the end notice without the bell shows and sounds', 'meditation-end', false, true, true],
+    ['a reminder shows and sounds', undefined, false, true, true],
+  ])('%s', async (_, tag, bell, shows, sounds) => {
     installForegroundPresentation();
-    await expect(handler()(notice(tag))).resolves.toEqual({
+    await expect(handler()(notice(tag, bell))).resolves.toEqual({
       shouldShowBanner: shows,
       shouldShowList: shows,
-      shouldPlaySound: true,
+      shouldPlaySound: sounds,
       shouldSetBadge: false,
     });
   });

@@ -180,7 +180,7 @@ describe('the end bell with the screen off', () => {
     };
 
   it.each([
-    [true, 'meditation-bell', 'bell.wav'],
+    [true, 'bell-alarm-small', 'bell.wav'],
     [false, 'default', undefined],
   ])('bell %s: the end notice goes to the %s channel', async (on, channel, sound) => {
     await writePreference('meditationBell', on);

@@ -19,9 +19,12 @@ jest.mock('@/config', () => ({ optionalSetting: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
 
 jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 7 },
+  AndroidImportance: { LOW: 4, MAX: 7 },
+  AndroidAudioUsage: { ALARM: 4 },
+  AndroidAudioContentType: { SONIFICATION: 4 },
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),
+  deleteNotificationChannelAsync: jest.fn(async () => {}),
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
   getExpoPushTokenAsync: jest.fn(),
@@ -72,7 +75,7 @@ describe('registerForPushNotificationsAsync', () => {
     N.setNotificationChannelAsync.mockReturnValue(new Promise(() => {}));
     await expect(registerForPushNotificationsAsync()).resolves.toBe('ExponentPushToken[x]');
     expect(N.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
-      name: 'default',
+      name: 'အသိပေးချက်များ',
       importance: 7,
       vibrationPattern: [0, 250, 250, 250],
     });
@@ -82,7 +85,6 @@ describe('registerForPushNotificationsAsync', () => {
     mockIsDevice = false;
     await expect(registerForPushNotificationsAsync()).resolves.toBeUndefined();
     expect(N.setNotificationChannelAsync).toHaveBeenCalled();
-    expect(N.getPermissionsAsync).not.toHaveBeenCalled();
     expect(N.requestPermissionsAsync).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
   });
@@ -154,7 +156,8 @@ describe('useNotiSetup', () => {
     await hook.rerender(undefined);
     await hook.rerender(undefined);
 
-    expect(N.getPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(N.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(N.getExpoPushTokenAsync).toHaveBeenCalledTimes(1);
     expect(N.addNotificationReceivedListener).toHaveBeenCalledTimes(1);
     expect(N.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
     expect(hook.result.current).toBeUndefined();
@@ -183,7 +186,7 @@ describe('useNotiSetup', () => {
     N.addNotificationReceivedListener.mockImplementation(() => ({ remove: removed }));
     N.addNotificationResponseReceivedListener.mockImplementation(() => ({ remove: removed }));
     const hook = await renderHook(() => useNotiSetup(), { wrapper: StrictMode });
-    expect(N.getPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(N.getExpoPushTokenAsync).toHaveBeenCalledTimes(1);
 
     await hook.unmount();
     const added =

@@ -32,6 +32,7 @@ jest.mock('@/notifications', () => ({
   get noticeRingsBell() {
     return mockPhone;
   },
+  noticesPermitted: () => true,
   dismissPresentedTagged: jest.fn(async () => {}),
   cancelScheduledTagged: jest.fn(async (tag: string) => {
     for (let i = mockPending.length - 1; i >= 0; i--) {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '@/locales';
-import { noticePermission } from '@/notifications';
+import { useSystemPermissions } from '@/notifications/permissionState';
 import { forgetPreferences } from '@/preferences';
 import {
   setDailyReminderTime,
@@ -13,9 +13,6 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { MoonReminderSettings } from '../MoonReminderSettings';
 
-jest.mock('@/notifications/permission', () => ({
-  noticePermission: jest.fn(async () => 'granted'),
-}));
 // The actions store the choice as the real ones do; their planning is tested on its own.
 jest.mock('@/settings/moonReminders', () => {
   const { writePreference } = jest.requireActual('@/preferences');
@@ -37,6 +34,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   forgetPreferences();
   jest.clearAllMocks();
+  useSystemPermissions.setState({ notices: null });
   await act(async () => setLanguage('en'));
 });
 
@@ -78,7 +76,7 @@ it('says when the notifications switch or the system holds them back', async () 
 });
 
 it('shows a denied permission in the rows, with Myanmar digits in Myanmar', async () => {
-  jest.mocked(noticePermission).mockResolvedValue('denied');
+  useSystemPermissions.setState({ notices: false });
   await AsyncStorage.setItem('reminders.daily', '1170');
   await act(async () => setLanguage('mm'));
   await renderRows();

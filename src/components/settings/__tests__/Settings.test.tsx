@@ -8,12 +8,23 @@ import { cancelScheduledExcept } from '@/notifications';
 import { sendFeedback } from '@/settings/feedback';
 import { renderWithProviders } from '@test/renderWithProviders';
 
+import { openNotificationSettings } from '@/native/systemSettings';
+import { useSystemPermissions } from '@/notifications/permissionState';
 import { forgetPreferences } from '@/preferences';
 import { Settings } from '../Settings';
 
+jest.mock('@/native/systemSettings', () => ({
+  canScheduleExactAlarms: () => true,
+  openExactAlarmSettings: jest.fn(),
+  openNotificationSettings: jest.fn(),
+}));
+
 jest.mock('expo-router', () => ({ useNavigation: () => ({ setOptions: jest.fn() }) }));
 jest.mock('@/components/shell/toast', () => ({ toast: jest.fn() }));
-jest.mock('@/notifications', () => ({ cancelScheduledExcept: jest.fn(async () => {}) }));
+jest.mock('@/notifications', () => ({
+  cancelScheduledExcept: jest.fn(async () => {}),
+  noticesOutliveApp: false,
+}));
 jest.mock('@/settings/feedback', () => ({
   ...jest.requireActual('@/settings/feedback'),
   sendFeedback: jest.fn(),
@@ -231,6 +242,24 @@ describe('the notifications switch', () => {
     await fireEvent(switchNamed('Notifications'), 'valueChange', false);
     await act(async () => release());
     expect(switchNamed('Notifications')).toHaveProp('value', false);
+  });
+
+  it('refused by the system, shows off whatever is stored, and leads to the setting', async () => {
+    await AsyncStorage.setItem('settings.reminder', 'true');
+    useSystemPermissions.setState({ notices: false });
+    try {
+      await renderSettings();
+      expect(switchNamed('Notifications')).toHaveProp('value', false);
+      expect(screen.getByText('ဖုန်း၏ ဆက်တင်တွင် ပိတ်ထားသည်။ ဖွင့်ရန် နှိပ်ပါ')).toBeTruthy();
+      await fireEvent(switchNamed('Notifications'), 'valueChange', true);
+      expect(openNotificationSettings).toHaveBeenCalledTimes(1);
+      // The stored choice stays: allowed again, the reminders are on as before.
+      expect(await AsyncStorage.getItem('settings.reminder')).toBe('true');
+      await act(async () => useSystemPermissions.setState({ notices: true }));
+      expect(switchNamed('Notifications')).toHaveProp('value', true);
+    } finally {
+      useSystemPermissions.setState({ notices: null });
+    }
   });
 });
 

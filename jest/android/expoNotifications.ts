@@ -1,0 +1,206 @@
+// expo-notifications as Android runs it, for the Android Jest project:
+// - POST_NOTIFICATIONS (Android 13+) can be refused: a refused notice neither shows nor sounds;
+// - without "Alarms & reminders" (Android 12+) a scheduled notice is an inexact alarm, which a
+//   sleeping phone may hold back; this one comes as late as Android's window lets it;
+// - a channel's sound, importance and audio usage are fixed once it exists;
+// - a notification-usage sound is muted on silent, vibrate and Do Not Disturb, an alarm one is not;
+// - a force-stop drops every alarm; expo-notifications keeps its requests and sets them again
+//   only after a reboot or an update.
+import { AppState } from 'react-native';
+
+type Content = {
+  title: string;
+  body: string;
+  sound?: string;
+  data?: { tag?: string; bell?: boolean };
+};
+type Trigger = { type?: string; date?: Date | number; channelId?: string } | null;
+export type Request = { identifier: string; content: Content; trigger: Trigger };
+type Channel = {
+  id: string;
+  name: string;
+  importance: number;
+  sound: string | null;
+  usage: number;
+};
+export type Posted = { identifier: string; content: Content; channelId: string; at: number };
+type Behavior = { shouldPlaySound: boolean; shouldShowList: boolean };
+
+export const AndroidImportance = { UNKNOWN: 0, MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 };
+export const AndroidAudioUsage = { UNKNOWN: 0, MEDIA: 1, ALARM: 4, NOTIFICATION: 5 };
+export const AndroidAudioContentType = { UNKNOWN: 0, SONIFICATION: 4 };
+export const SchedulableTriggerInputTypes = { DATE: 'date' };
+
+/** Android's window for an inexact alarm: up to 75 % of the lead time late, at most an hour. */
+export const inexactDelay = (leadMs: number) => Math.min(0.75 * leadMs, 3600_000);
+
+export const phone = {
+  permission: 'granted' as 'granted' | 'denied' | 'undetermined',
+  /** What the user answers when asked. */
+  answer: 'granted' as 'granted' | 'denied',
+  exactAlarms: false,
+  ringer: 'normal' as 'normal' | 'silent' | 'vibrate' | 'dnd',
+  channels: new Map<string, Channel>(),
+  /** expo-notifications' own list of requests (it outlives a force-stop). */
+  requests: new Map<string, Request>(),
+  /** The system's alarms: when each request will really fire. */
+  alarms: new Map<string, number>(),
+  tray: [] as Posted[],
+  /** Every sound that was heard, by channel. */
+  heard: [] as { identifier: string; channelId: string; at: number }[],
+  handler: null as null | { handleNotification: (n: unknown) => Promise<Behavior> },
+};
+
+export function resetPhone() {
+  phone.permission = 'granted';
+  phone.answer = 'granted';
+  phone.exactAlarms = false;
+  phone.ringer = 'normal';
+  phone.channels.clear();
+  phone.requests.clear();
+  phone.alarms.clear();
+  phone.tray.splice(0);
+  phone.heard.splice(0);
+  phone.handler = null;
+}
+
+/** Force-stopped (or put in a maker's "deep sleep"): the alarms and the tray are gone. */
+export function forceStop() {
+  phone.alarms.clear();
+  phone.tray.splice(0);
+}
+
+const dateOf = (trigger: Trigger) =>
+  trigger?.date === undefined ? null : new Date(trigger.date).getTime();
+
+function arm(request: Request) {
+  const at = dateOf(request.trigger);
+  if (at === null) return;
+  const now = Date.now();
+  phone.alarms.set(request.identifier, phone.exactAlarms ? at : at + inexactDelay(at - now));
+}
+
+async function present(request: Request, at: number) {
+  if (phone.permission !== 'granted') return;
+  const channelId =
+    request.trigger?.channelId ?? 'expo_notifications_fallback_notification_channel';
+  const channel = phone.channels.get(channelId);
+  let behavior: Behavior = { shouldPlaySound: true, shouldShowList: true };
+  if (AppState.currentState === 'active' && phone.handler) {
+    behavior = await phone.handler.handleNotification({ date: at, request });
+  }
+  if (behavior.shouldShowList) phone.tray.push({ ...request, channelId, at });
+  const audible = channel?.usage === AndroidAudioUsage.ALARM || phone.ringer === 'normal';
+  if (behavior.shouldPlaySound && channel?.sound !== null && audible) {
+    phone.heard.push({ identifier: request.identifier, channelId, at });
+  }
+}
+
+/** Fires, in order, every alarm due by `until` (epoch ms), as the system would. */
+export async function runAlarmsUntil(until: number) {
+  const due = [...phone.alarms].filter(([, at]) => at <= until).sort((a, b) => a[1] - b[1]);
+  for (const [identifier, at] of due) {
+    const request = phone.requests.get(identifier);
+    phone.alarms.delete(identifier);
+    phone.requests.delete(identifier);
+    if (request) await present(request, at);
+  }
+}
+
+let next = 0;
+export async function scheduleNotificationAsync(input: {
+  identifier?: string;
+  content: Content;
+  trigger: Trigger;
+}) {
+  const request = { identifier: input.identifier ?? `n${++next}`, ...input } as Request;
+  const at = dateOf(request.trigger);
+  if (at === null) {
+    await present(request, Date.now());
+    return request.identifier;
+  }
+  if (at <= Date.now()) throw new Error('Trigger of the notification will never fire');
+  phone.requests.set(request.identifier, request);
+  arm(request);
+  return request.identifier;
+}
+
+export const getAllScheduledNotificationsAsync = async () =>
+  [...phone.requests.values()].map((r) => ({
+    ...r,
+    trigger: r.trigger && {
+      type: 'date',
+      value: dateOf(r.trigger),
+      channelId: r.trigger.channelId,
+    },
+  }));
+export async function cancelScheduledNotificationAsync(id: string) {
+  phone.requests.delete(id);
+  phone.alarms.delete(id);
+}
+export async function cancelAllScheduledNotificationsAsync() {
+  phone.requests.clear();
+  phone.alarms.clear();
+}
+export const getPresentedNotificationsAsync = async () =>
+  phone.tray.map((p) => ({
+    date: p.at,
+    request: { identifier: p.identifier, content: p.content },
+  }));
+export async function dismissNotificationAsync(id: string) {
+  const at = phone.tray.findIndex((p) => p.identifier === id);
+  if (at >= 0) phone.tray.splice(at, 1);
+}
+
+export async function setNotificationChannelAsync(
+  id: string,
+  input: {
+    name: string;
+    importance: number;
+    sound?: string | null;
+    audioAttributes?: { usage?: number };
+  }
+) {
+  const made = phone.channels.get(id);
+  // Only the name (and description) of an existing channel can change.
+  const channel: Channel = made
+    ? { ...made, name: input.name }
+    : {
+        id,
+        name: input.name,
+        importance: input.importance,
+        sound: input.sound === undefined ? 'default' : input.sound,
+        usage: input.audioAttributes?.usage ?? AndroidAudioUsage.NOTIFICATION,
+      };
+  phone.channels.set(id, channel);
+  return channel;
+}
+export async function deleteNotificationChannelAsync(id: string) {
+  phone.channels.delete(id);
+}
+
+const status = () => ({ status: phone.permission, granted: phone.permission === 'granted' });
+export const getPermissionsAsync = async () => status();
+export async function requestPermissionsAsync() {
+  // Android asks only while undetermined; after a refusal only the settings can give it.
+  if (phone.permission === 'undetermined') phone.permission = phone.answer;
+  return status();
+}
+export const getExpoPushTokenAsync = async () => ({ type: 'expo', data: 'ExponentPushToken[x]' });
+
+export function setNotificationHandler(handler: typeof phone.handler) {
+  phone.handler = handler;
+}
+export const addNotificationReceivedListener = () => ({ remove() {} });
+export const addNotificationResponseReceivedListener = () => ({ remove() {} });
+
+/** The app's own module, which reads "Alarms & reminders" from the same phone. */
+export const systemSettings = {
+  opened: [] as string[],
+  canScheduleExactAlarms: () => phone.exactAlarms,
+  openExactAlarmSettings: () => (systemSettings.opened.push('exact-alarms'), true),
+  openNotificationSettings: () => (systemSettings.opened.push('notifications'), true),
+};
+(
+  globalThis as unknown as { expo: { modules: Record<string, unknown> } }
+).expo.modules.TulvekSystemSettings = systemSettings;

@@ -1,0 +1,254 @@
+// The notices and bells as an Android phone delivers them: refusable notices, inexact alarms
+// on a sleeping phone, channels whose sound is fixed, a ringer on silent, a force-stop.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
+
+import { forgetExactAlarmOffer, offerExactAlarms } from '@/components/meditation/exactAlarmPrompt';
+import type { Database } from '@/db/client';
+import { notifyDiredera } from '@/diredera/notifyDiredera';
+import { ringBell } from '@/meditation/bell';
+import { forgetMeditationResume } from '@/meditation/session';
+import { forgetPreferences, writePreference } from '@/preferences';
+import {
+  appRingsBell,
+  cancelMeditationEnd,
+  completeMeditation,
+  meditationStore,
+  noticesRingIntervals,
+  scheduleMeditationEnd,
+} from '@/store/meditation';
+
+import { toBackground, toForeground } from '@test/android/appLife';
+import {
+  forceStop,
+  phone,
+  resetPhone,
+  runAlarmsUntil,
+  setNotificationChannelAsync,
+  systemSettings,
+} from '@test/android/expoNotifications';
+import { appDb, clearTables } from '@test/testDb';
+
+import { scheduleAtStart } from '../atStart';
+import { notifyNextDay } from '../notifyNextDay';
+import { installForegroundPresentation } from '../notify';
+import { refreshPermissions } from '../permission';
+import { installChannels, registerForPushNotificationsAsync } from '../setup';
+
+jest.mock('expo-notifications', () => require('@test/android/expoNotifications'));
+jest.mock('expo-device', () => ({ isDevice: true }));
+jest.mock('expo-haptics', () => ({
+  ...jest.requireActual('expo-haptics'),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/meditation/bell', () => ({
+  ...jest.requireActual('@/meditation/bell'),
+  ringBell: jest.fn(),
+}));
+
+const MIN = 60_000;
+const T0 = new Date(2026, 5, 1, 6, 0, 0).getTime();
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+/** Minutes after T0 at which the bell was heard. */
+const bellsHeard = () =>
+  phone.heard.filter((h) => h.channelId.startsWith('bell-alarm-')).map((h) => (h.at - T0) / MIN);
+
+let db: Database;
+beforeAll(async () => {
+  db = await appDb();
+});
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: T0, doNotFake: ['setImmediate'] });
+  jest.mocked(ringBell).mockClear();
+  resetPhone();
+  systemSettings.opened.splice(0);
+  clearTables(db);
+  meditationStore.getState().refetch();
+  await AsyncStorage.clear();
+  forgetPreferences();
+  forgetMeditationResume();
+  forgetExactAlarmOffer();
+  toBackground();
+  installChannels();
+  installForegroundPresentation();
+  await refreshPermissions();
+  await settle();
+});
+
+afterEach(async () => {
+  cancelMeditationEnd();
+  await settle();
+  jest.useRealTimers();
+});
+
+describe('exact alarms', () => {
+  it.each([
+    // "Alarms & reminders", when a 30-minute sit's bells every 10 minutes are heard
+    [false, [17.5, 35, 52.5]],
+    [true, [10, 20, 30]],
+  ])('allowed %s: a sleeping phone rings the bells at %j minutes', async (exact, heard) => {
+    phone.exactAlarms = exact;
+    await writePreference('intervalBell', 10);
+    scheduleMeditationEnd(T0 + 30 * MIN, 30 * MIN);
+    await settle();
+    await runAlarmsUntil(T0 + 3 * 60 * MIN);
+    expect(bellsHeard()).toEqual(heard);
+  });
+
+  it('a sit with bells leads to the setting once a run while Android would ring them late', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    offerExactAlarms(false);
+    expect(alert).not.toHaveBeenCalled();
+    offerExactAlarms(true);
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, , buttons] = alert.mock.calls[0];
+    expect(title).toBe('ခေါင်းလောင်းကို အချိန်မှန် တီးစေလိုပါသလား။');
+    buttons!.at(-1)!.onPress!();
+    expect(systemSettings.opened).toEqual(['exact-alarms']);
+    offerExactAlarms(true);
+    expect(alert).toHaveBeenCalledTimes(1);
+
+    forgetExactAlarmOffer();
+    phone.exactAlarms = true;
+    offerExactAlarms(true);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('in front, the app rings the end at 00:00 and the late notice never rings after it', async () => {
+    toForeground();
+    scheduleMeditationEnd(T0 + 30 * MIN, 30 * MIN);
+    await settle();
+    // The timer's tick at the end, while the inexact alarm waits for its window.
+    jest.setSystemTime(T0 + 30 * MIN + 400);
+    completeMeditation(30 * MIN);
+    await settle();
+    expect(ringBell).toHaveBeenCalledTimes(1);
+    toBackground();
+    await runAlarmsUntil(T0 + 3 * 60 * MIN);
+    expect(bellsHeard()).toEqual([]);
+    expect(phone.tray.map((p) => p.content.title)).toEqual(['Meditation Complete']);
+  });
+
+  it.each([
+    ['in front, on time', true, 400, true],
+    ['in front, a tick held back past the moment', true, 5000, false],
+    ['in the background', false, 0, false],
+  ])(
+    'an interval bell %s (in front %s, %d ms late): the app rings it %s',
+    (_, front, late, rings) => {
+      if (front) toForeground();
+      expect(appRingsBell(late)).toBe(rings);
+    }
+  );
+});
+
+describe('notices refused', () => {
+  it('the app rings every bell itself when POST_NOTIFICATIONS is refused', async () => {
+    phone.permission = 'undetermined';
+    phone.answer = 'denied';
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await registerForPushNotificationsAsync();
+    await settle();
+    expect(noticesRingIntervals()).toBe(false);
+    expect(appRingsBell(10 * MIN)).toBe(true);
+    scheduleMeditationEnd(T0 + 5 * MIN, 5 * MIN);
+    await settle();
+    jest.setSystemTime(T0 + 5 * MIN);
+    completeMeditation(5 * MIN);
+    expect(ringBell).toHaveBeenCalledTimes(1);
+  });
+
+  it('read again when the app comes back: allowed in the settings meanwhile, the notices ring', async () => {
+    phone.permission = 'denied';
+    await refreshPermissions();
+    expect(noticesRingIntervals()).toBe(false);
+    phone.permission = 'granted';
+    await refreshPermissions();
+    expect(noticesRingIntervals()).toBe(true);
+  });
+});
+
+describe('the bell channel', () => {
+  it.each(['silent', 'vibrate', 'dnd'] as const)(
+    'a phone on %s still rings the bells, at the alarm volume',
+    async (ringer) => {
+      phone.exactAlarms = true;
+      phone.ringer = ringer;
+      await writePreference('intervalBell', 10);
+      scheduleMeditationEnd(T0 + 30 * MIN, 30 * MIN);
+      await settle();
+      await runAlarmsUntil(T0 + 31 * MIN);
+      expect(bellsHeard()).toEqual([10, 20, 30]);
+    }
+  );
+
+  it('a phone that had the earlier bell channel gets the alarm one; the earlier goes', async () => {
+    resetPhone();
+    // Made by an earlier version: a notification sound, fixed for as long as the channel lives.
+    await setNotificationChannelAsync('meditation-bell', {
+      name: 'Meditation bell',
+      importance: 7,
+      sound: 'bell.wav',
+    });
+    installChannels();
+    await settle();
+    expect([...phone.channels.keys()].sort()).toEqual([
+      'bell-alarm-small',
+      'default',
+      'expo_audio_channel',
+    ]);
+    expect(phone.channels.get('bell-alarm-small')).toMatchObject({ sound: 'bell.wav', usage: 4 });
+  });
+
+  it('the media channel has a name in the interface language, and follows it', async () => {
+    expect(phone.channels.get('expo_audio_channel')).toMatchObject({
+      name: 'နာကြားနေသော တရားတော်',
+      importance: 4,
+    });
+    const { setLanguage } = require('@/locales');
+    setLanguage('en');
+    installChannels();
+    await settle();
+    expect(phone.channels.get('expo_audio_channel')?.name).toBe('Now Listening');
+    expect(phone.channels.get('bell-alarm-small')?.name).toBe('Meditation bell');
+    setLanguage('my');
+  });
+});
+
+describe('a force-stop', () => {
+  const DAY = 24 * 60 * MIN;
+  const titles = () => phone.tray.map((p) => p.content.title);
+
+  it('drops the reminder and Diredera notices; the next start sets them again', async () => {
+    phone.exactAlarms = true;
+    notifyNextDay('Be Mindful', 'tomorrow');
+    await notifyDiredera('ကိုးနဝင်း', 'day 2', true);
+    await settle();
+    expect(phone.alarms.size).toBe(3);
+
+    forceStop();
+    await runAlarmsUntil(T0 + 2 * DAY);
+    expect(titles()).toEqual([]);
+
+    // The app is opened again an hour later.
+    jest.setSystemTime(T0 + 60 * MIN);
+    await scheduleAtStart();
+    await runAlarmsUntil(T0 + 2 * DAY);
+    expect(titles().sort()).toEqual(['Be Mindful', 'ကိုးနဝင်း', 'ကိုးနဝင်း'].sort());
+  });
+
+  it('a notice whose moment passed while stopped is withdrawn, not shown late', async () => {
+    phone.exactAlarms = true;
+    notifyNextDay('Be Mindful', 'tomorrow');
+    await settle();
+    forceStop();
+    jest.setSystemTime(T0 + 2 * DAY);
+    await scheduleAtStart();
+    expect(phone.requests.size).toBe(0);
+    await runAlarmsUntil(T0 + 3 * DAY);
+    expect(titles()).toEqual([]);
+  });
+});
