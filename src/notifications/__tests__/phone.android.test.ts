@@ -220,7 +220,11 @@ describe('the bell channel', () => {
 
 describe('a force-stop', () => {
   const DAY = 24 * 60 * MIN;
-  const titles = () => phone.tray.map((p) => p.content.title);
+  // The moon days' notices are planned afresh at every start and tested on their own.
+  const MOON_TAGS: unknown[] = ['sabbath', 'daily-practice'];
+  const notMoon = (r: { content: { data?: unknown } }) =>
+    !MOON_TAGS.includes((r.content.data as { tag?: unknown } | undefined)?.tag);
+  const titles = () => phone.tray.filter(notMoon).map((p) => p.content.title);
 
   it('drops the reminder and Diredera notices; the next start sets them again', async () => {
     phone.exactAlarms = true;
@@ -247,7 +251,7 @@ describe('a force-stop', () => {
     forceStop();
     jest.setSystemTime(T0 + 2 * DAY);
     await scheduleAtStart();
-    expect(phone.requests.size).toBe(0);
+    expect([...phone.requests.values()].filter(notMoon)).toHaveLength(0);
     await runAlarmsUntil(T0 + 3 * DAY);
     expect(titles()).toEqual([]);
   });

@@ -250,7 +250,7 @@ describe('the notifications switch', () => {
     try {
       await renderSettings();
       expect(switchNamed('Notifications')).toHaveProp('value', false);
-      expect(screen.getByText('ဖုန်း၏ ဆက်တင်တွင် ပိတ်ထားသည်။ ဖွင့်ရန် နှိပ်ပါ')).toBeTruthy();
+      expect(screen.getByText('ဖုန်း၏ ဆက်တင်တွင် ပိတ်ထားသဖြင့် မပေးနိုင်ပါ။ ဖွင့်ရန် နှိပ်ပါ')).toBeTruthy();
       await fireEvent(switchNamed('Notifications'), 'valueChange', true);
       expect(openNotificationSettings).toHaveBeenCalledTimes(1);
       // The stored choice stays: allowed again, the reminders are on as before.
