@@ -3,6 +3,7 @@ import { Image } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePreloadProfile } from '@/components/profile/usePreloadProfile';
+import { TabScene } from '@/components/shell/TabScene';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Icons } from '@/constants/images';
 import { Fonts } from '@/constants/theme';
@@ -28,6 +29,7 @@ export default function TabLayout() {
   usePreloadProfile();
   return (
     <Tabs
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.colors.primary,
