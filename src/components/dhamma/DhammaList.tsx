@@ -133,7 +133,7 @@ export function DhammaList({ dhammas, loading, onRefresh, onPlay, header, empty 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   badge: {
     width: 40,
     height: 40,

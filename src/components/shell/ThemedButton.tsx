@@ -5,7 +5,7 @@ import { Fonts, mmLineHeight, Radius } from '@/constants/theme';
 import { textMark } from '@/utils/testEng';
 
 import { openFrom } from './layers';
-import { DIALOG_BUTTON } from './touchTarget';
+import { DIALOG_BUTTON, TOUCH_TARGET } from './touchTarget';
 import { useAppTheme } from './useAppTheme';
 
 // The scale's 20 line cut the lower stacks of a Myanmar label: a taller line, with less margin
@@ -18,6 +18,8 @@ const MM_LABEL = {
   lineHeight: mmLineHeight(MM_SIZE),
   marginVertical: (40 - mmLineHeight(MM_SIZE)) / 2,
 } as const;
+
+const FILLED_CONTENT = { minHeight: TOUCH_TARGET } as const;
 
 type Props = {
   label: string;
@@ -53,7 +55,8 @@ export function ThemedButton({
       }
       textColor={disabled ? undefined : primary ? theme.colors.onPrimary : theme.colors.onSurface}
       style={[{ borderRadius: Radius.lg }, text && DIALOG_BUTTON.style, style]}
-      contentStyle={text ? DIALOG_BUTTON.contentStyle : undefined}
+      // Every button's box reaches the touch target, the filled ones too.
+      contentStyle={text ? DIALOG_BUTTON.contentStyle : FILLED_CONTENT}
       // Labels from the Myanmar table need a Myanmar face; the type scale's label face is Latin.
       labelStyle={textMark(label) === 'en' ? undefined : MM_LABEL}
       accessibilityRole="button"

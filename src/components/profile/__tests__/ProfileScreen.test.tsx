@@ -256,7 +256,8 @@ describe('the totals and the week', () => {
     expect(within(blocks[6]).getByTestId('day-practised')).toBeOnTheScreen();
     expect(within(blocks[6]).getByText('01')).toBeOnTheScreen();
     expect(within(blocks[0]).getByText('23')).toBeOnTheScreen();
-    expect(screen.getByLabelText('13 Laps')).toBeOnTheScreen();
+    // The circle is named with the date it shows and the day's count.
+    expect(screen.getByRole('button', { name: '01: 13 laps' })).toBeOnTheScreen();
   });
 
   it.each(['en', 'mm'])(
@@ -299,7 +300,7 @@ describe('the totals and the week', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Switch week view' }));
     expect(screen.getByText('Week View (Meditation)')).toBeOnTheScreen();
     expect(todayCount().props.children).toBe('30');
-    expect(screen.getByLabelText('30 Minutes')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^\d\d: 30 minutes$/ })).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Switch week view' }));
     expect(screen.getByText('Week View (Tulvek)')).toBeOnTheScreen();
