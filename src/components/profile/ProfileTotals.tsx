@@ -4,6 +4,7 @@ import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 import { Radius } from '@/constants/theme';
+import { displayNumber } from '@/utils/displayNumber';
 
 import { fitFontSize, TITLE_SIZE } from './fitNumber';
 import { numberBreak } from './numberBreak';
@@ -24,7 +25,7 @@ function Total({ value, label, testID }: { value: number; label: TranslationKey;
   const theme = useAppTheme();
   const t = useTranslate();
   const lang = useLanguageMark();
-  const text = String(value);
+  const text = displayNumber(value);
   const size = fitFontSize(text);
   return (
     <View style={[styles.box, { backgroundColor: theme.colors.elevation.level1 }]}>
