@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { register, toast, waitForStart } from './app';
+import { changeDatabase } from './database';
 import { firestoreMissing } from './services/firestore';
 import { LABEL } from './texts';
 
@@ -318,4 +319,122 @@ test('the seek slider takes focus, tells its place and moves with the arrow keys
   await expect.poll(now).toBe(before);
   await page.keyboard.press('End');
   await expect.poll(now).toBe(Number(await slider.getAttribute('aria-valuemax')));
+});
+
+test('the keyboard never lands inside a tab that is not shown', async ({ page }) => {
+  await openIn(page, 'en');
+  await register(page);
+  // Every tab visited once, so each is mounted behind the others.
+  for (const tab of ['Meditation', 'Dhamma', 'Profile', 'Tulvek', 'Profile']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.waitForTimeout(300);
+    const stray = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('*')]
+        .filter((el) => el.tabIndex >= 0 && !el.closest('[inert]'))
+        .filter((el) => el.closest('[aria-hidden="true"]'))
+        .map((el) => el.outerHTML.slice(0, 120))
+    );
+    expect(stray, `focusable behind the ${tab} tab`).toEqual([]);
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press('Tab');
+      const hidden = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return null;
+        return el.closest('[aria-hidden="true"]') || !el.checkVisibility()
+          ? el.outerHTML.slice(0, 160)
+          : null;
+      });
+      expect(hidden, `Tab on the ${tab} tab`).toBeNull();
+    }
+  }
+});
+
+test('the history list scrolls from the keyboard and its cards take focus', async ({ page }) => {
+  await openIn(page, 'en');
+  await register(page);
+  await changeDatabase(page, (db) => {
+    db.prepare(
+      `WITH RECURSIVE seq(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM seq WHERE i < 59)
+       INSERT INTO logs (title, count, created_at, updated_at)
+       SELECT 'Metta ' || i, 1, t, t
+       FROM (SELECT i, strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '-' || (i * 8) || ' hours') AS t FROM seq)`
+    ).run();
+  });
+  await page.goto('/');
+  await waitForStart(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Tulvek History' }).click();
+  const list = page.getByRole('list', { name: 'Tulvek History' });
+  await expect(list.getByRole('listitem').first()).toContainText('Metta 0');
+  // Reached by Tab from the sheet, as a keyboard user would.
+  let reached = false;
+  for (let i = 0; i < 6 && !reached; i++) {
+    await page.keyboard.press('Tab');
+    reached = await list.evaluate((el) => el === document.activeElement);
+  }
+  expect(reached).toBe(true);
+  const top = () => list.evaluate((el) => el.scrollTop);
+  await page.keyboard.press('PageDown');
+  await expect.poll(top).toBeGreaterThan(100);
+  const paged = await top();
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(top).toBeGreaterThan(paged);
+  await page.keyboard.press('Home');
+  await expect.poll(top).toBe(0);
+  // The cards are stops too, each in sight as it takes focus.
+  await page.keyboard.press('Tab');
+  const first = list.getByRole('listitem').first();
+  await expect(first).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(list.getByRole('listitem').nth(1)).toBeFocused();
+  await expect(list.getByRole('listitem').nth(1)).toBeInViewport();
+});
+
+test('at 240×427 every control of the Now Listening card is reached, and the grabber raises the sheet', async ({
+  page,
+}) => {
+  const missing = firestoreMissing();
+  test.skip(missing !== null, missing ?? '');
+  await page.setViewportSize({ width: 240, height: 427 });
+  await openIn(page, 'en');
+  await register(page);
+  await page.getByRole('tab', { name: 'Dhamma' }).click();
+  await page.getByTestId('dhamma-category').first().click();
+  await page.getByTestId('dhamma-row').first().getByRole('button').first().click();
+  const pause = page.getByTestId('player-button-pause');
+  await expect(pause).toBeVisible();
+  const sheet = page.getByRole('dialog', { name: 'Now Listening' });
+
+  // A drag on the grabber moves the sheet and selects nothing.
+  const grabber = sheet.getByTestId('sheet-grabber');
+  const box = (await grabber.boundingBox())!;
+  const before = (await sheet.boundingBox())!.y;
+  await page.mouse.move(box.x + box.width / 2, box.y + 8);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y - 160, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(async () => (await sheet.boundingBox())!.y).toBeLessThan(before - 100);
+  expect(await page.evaluate(() => String(getSelection()))).toBe('');
+
+  // Tab goes through every control, and each comes into sight as it takes focus.
+  const wanted = [
+    pause,
+    sheet.getByRole('slider', { name: 'Seek' }),
+    ...(await sheet.getByRole('radio').all()),
+  ];
+  expect(wanted.length).toBeGreaterThan(6);
+  const reached = new Set<number>();
+  await sheet.focus();
+  for (let i = 0; i < 30 && reached.size < wanted.length; i++) {
+    await page.keyboard.press('Tab');
+    for (const [n, control] of wanted.entries())
+      if (await control.evaluate((el) => el === document.activeElement)) {
+        await expect(control).toBeInViewport({ ratio: 1 });
+        reached.add(n);
+      }
+  }
+  expect(reached.size).toBe(wanted.length);
+  // The last chip is pressed where it is.
+  await wanted[wanted.length - 1].click();
+  await expect(wanted[wanted.length - 1]).toHaveAttribute('aria-checked', 'true');
 });

@@ -1,9 +1,10 @@
 import { Tabs } from 'expo-router/js-tabs';
+import { getHeaderTitle, Header } from 'expo-router/react-navigation';
 import { Image } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePreloadProfile } from '@/components/profile/usePreloadProfile';
-import { TabScene } from '@/components/shell/TabScene';
+import { TabHidden, TabScene } from '@/components/shell/TabScene';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Icons } from '@/constants/images';
 import { Fonts } from '@/constants/theme';
@@ -32,6 +33,11 @@ export default function TabLayout() {
       screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{
         headerShown: false,
+        header: ({ layout, options, route, navigation }) => (
+          <TabHidden hidden={!navigation.isFocused()}>
+            <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+          </TabHidden>
+        ),
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: inactive,
         tabBarStyle: {

@@ -1,11 +1,14 @@
 import { forwardRef, lazy, Suspense } from 'react';
 import { ActivityIndicator } from 'react-native';
 
+import { SheetScroll } from '@/components/shell/SheetScroll';
 import { TitledSheet, type TitledSheetHandle } from '@/components/shell/TitledSheet';
 
 import { loadFloatingPlayer } from './loadFloatingPlayer';
 
-const STOPS = ['30%', '50%'];
+// The list stays in sight at the first stop; the second holds the whole card, which scrolls
+// where even that is too little (a small screen, a large font).
+const STOPS = ['50%', '90%'];
 
 const FloatingPlayer = lazy(() =>
   loadFloatingPlayer().then((module) => ({ default: module.FloatingPlayer }))
@@ -15,9 +18,11 @@ const FloatingPlayer = lazy(() =>
 export const NowListeningSheet = forwardRef<TitledSheetHandle>(function NowListeningSheet(_, ref) {
   return (
     <TitledSheet ref={ref} title="Now Listening" snapPoints={STOPS} testID="now-listening">
-      <Suspense fallback={<ActivityIndicator accessibilityLabel="Loading..." />}>
-        <FloatingPlayer />
-      </Suspense>
+      <SheetScroll>
+        <Suspense fallback={<ActivityIndicator accessibilityLabel="Loading..." />}>
+          <FloatingPlayer />
+        </Suspense>
+      </SheetScroll>
     </TitledSheet>
   );
 });

@@ -1,20 +1,31 @@
 import { useIsFocused } from 'expo-router';
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useHidden } from './layers';
 
+type Props = { hidden: boolean; style?: StyleProp<ViewStyle>; children: ReactNode };
+
 /**
- * A tab's screen. Tabs not shown stay mounted (a running sit counts on behind them) but take no
- * focus and are out of screen readers' reach until they are shown again.
+ * A part of a tab that is not shown: tabs stay mounted (a running sit counts on behind
+ * them) but take no focus and are out of screen readers' reach until they are shown again.
  */
-export function TabScene({ children }: { children: ReactNode }) {
+export function TabHidden({ hidden, style, children }: Props) {
   const view = useRef<View>(null);
-  const hidden = useHidden(view, !useIsFocused());
+  const props = useHidden(view, hidden);
   return (
-    <View ref={view} style={styles.scene} {...hidden}>
+    <View ref={view} style={style} {...props}>
       {children}
     </View>
+  );
+}
+
+/** A tab's screen; its header, drawn by the tab bar's navigator, is hidden on its own. */
+export function TabScene({ children }: { children: ReactNode }) {
+  return (
+    <TabHidden hidden={!useIsFocused()} style={styles.scene}>
+      {children}
+    </TabHidden>
   );
 }
 
