@@ -1,13 +1,15 @@
 import { Tabs } from 'expo-router/js-tabs';
 import { getHeaderTitle, Header } from 'expo-router/react-navigation';
-import { Image } from 'react-native';
+import { Image, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePreloadProfile } from '@/components/profile/usePreloadProfile';
+import { useFontScale } from '@/components/shell/fontScale';
+import { TAB_PADDING, tabLabelSize } from '@/components/shell/tabLabel';
 import { TabHidden, TabScene } from '@/components/shell/TabScene';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Icons } from '@/constants/images';
-import { Fonts } from '@/constants/theme';
+import { Fonts, mmLineHeight } from '@/constants/theme';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 
 type IconName = 'Bead' | 'Lotus' | 'Dhamma' | 'User';
@@ -28,6 +30,7 @@ export default function TabLayout() {
   // Edge to edge, the bar also pads itself above the navigation bar: its 60 are on top of that.
   const { bottom } = useSafeAreaInsets();
   usePreloadProfile();
+  const labelSize = tabLabelSize(lang, useWindowDimensions().width, TABS.length, useFontScale());
   return (
     <Tabs
       screenLayout={({ children }) => <TabScene>{children}</TabScene>}
@@ -45,10 +48,15 @@ export default function TabLayout() {
           height: 60 + bottom,
           backgroundColor: theme.colors.elevation.level1,
         },
+        tabBarItemStyle: { paddingHorizontal: TAB_PADDING },
         tabBarLabelStyle:
           lang === 'mm'
-            ? { fontFamily: Fonts.mmRegular, fontSize: 12 }
-            : { fontFamily: Fonts.semiBold, fontSize: 12 },
+            ? {
+                fontFamily: Fonts.mmRegular,
+                fontSize: labelSize,
+                lineHeight: mmLineHeight(labelSize),
+              }
+            : { fontFamily: Fonts.semiBold, fontSize: labelSize },
         sceneStyle: { backgroundColor: theme.colors.background },
       }}
     >

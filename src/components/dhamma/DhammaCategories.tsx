@@ -48,8 +48,9 @@ export function DhammaCategories({ categories, loading, onRefresh, header }: Pro
           >
             <View style={styles.texts}>
               <ThemedText lang="mm">{item.title}</ThemedText>
+              {/* Myanmar is hard to read at the 12 of the smallest style. */}
               <ThemedText
-                variant="xsmall"
+                variant="small"
                 lang="mm"
                 style={{ color: theme.colors.onSurfaceVariant }}
               >

@@ -85,8 +85,9 @@ function Row({
           >
             {dhamma.title}
           </ThemedText>
+          {/* Myanmar is hard to read at the 12 of the smallest style. */}
           <ThemedText
-            variant="xsmall"
+            variant="small"
             lang="mm"
             numberOfLines={1}
             style={{ color: theme.colors.onSurfaceVariant }}

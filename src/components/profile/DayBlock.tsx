@@ -59,6 +59,7 @@ export function DayBlock({
       <View style={[styles.capsule, { backgroundColor: baseColor }]}>
         <ThemedText
           variant="small"
+          lang={mark}
           numberOfLines={1}
           style={[
             styles.count,
@@ -94,6 +95,7 @@ export function DayBlock({
             >
               <ThemedText
                 variant="small"
+                lang={mark}
                 style={{ color: practised ? theme.brand.onSuccessFill : textColor }}
               >
                 {dateText}

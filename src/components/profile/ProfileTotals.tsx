@@ -32,6 +32,7 @@ function Total({ value, label, testID }: { value: number; label: TranslationKey;
       {/* A total restored from a backup can be far longer than any real one. */}
       <ThemedText
         variant="title"
+        lang={lang}
         testID={testID}
         numberOfLines={2}
         style={[

@@ -62,7 +62,7 @@ export function StreakCounter({ current = 0, max = 0 }: Props) {
           color={theme.colors.primary}
         />
         <View style={styles.centre}>
-          <ThemedText variant="subtitle" testID="streak-percent">
+          <ThemedText variant="subtitle" lang={lang} testID="streak-percent">
             {`${displayNumber(Math.round(percent))}%`}
           </ThemedText>
         </View>
