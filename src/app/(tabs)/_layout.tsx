@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePreloadProfile } from '@/components/profile/usePreloadProfile';
 import { useFontScale } from '@/components/shell/fontScale';
-import { TAB_PADDING, tabLabelSize } from '@/components/shell/tabLabel';
+import { tabLabelSize } from '@/components/shell/tabLabel';
 import { TabHidden, TabScene } from '@/components/shell/TabScene';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Icons } from '@/constants/images';
@@ -48,7 +48,6 @@ export default function TabLayout() {
           height: 60 + bottom,
           backgroundColor: theme.colors.elevation.level1,
         },
-        tabBarItemStyle: { paddingHorizontal: TAB_PADDING },
         tabBarLabelStyle:
           lang === 'mm'
             ? {

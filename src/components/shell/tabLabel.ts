@@ -6,8 +6,8 @@ const WIDEST_EM: Record<LanguageMark, number> = { en: 4.95, mm: 3.75 };
 // Myanmar needs a larger size than Latin to be read as easily.
 const LARGEST: Record<LanguageMark, number> = { en: 12, mm: 14 };
 const SMALLEST = 10;
-/** A tab's own padding on either side of its label. */
-export const TAB_PADDING = 2;
+/** The navigator's padding of a tab, on either side of its label. */
+export const TAB_PADDING = 5;
 
 /**
  * The tab labels' font size: the largest for the language at which the widest label fits its

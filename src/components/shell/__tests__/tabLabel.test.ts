@@ -5,11 +5,12 @@ describe('the tab labels fit their tabs', () => {
     // Language, window width, font scale, size.
     ['en', 412, 1, 12],
     ['en', 360, 1, 12],
-    ['en', 240, 1, 11],
+    ['en', 240, 1, 10],
     ['mm', 360, 1, 14],
-    ['mm', 240, 1, 14],
-    ['en', 360, 1.5, 11],
-    ['mm', 360, 2, 11],
+    ['mm', 240, 1, 13],
+    ['en', 360, 1.5, 10],
+    ['mm', 360, 1.5, 14],
+    ['mm', 360, 2, 10],
     ['en', 240, 1.5, 10],
   ] as const)('%s in %d at %d times: %d', (lang, width, scale, size) => {
     expect(tabLabelSize(lang, width, 4, scale)).toBe(size);
