@@ -438,3 +438,79 @@ test('at 240×427 every control of the Now Listening card is reached, and the gr
   await wanted[wanted.length - 1].click();
   await expect(wanted[wanted.length - 1]).toHaveAttribute('aria-checked', 'true');
 });
+
+test('focus goes on after an action: to the next row, back to the menu button, onto a new screen', async ({
+  page,
+}) => {
+  await openIn(page, 'en');
+  await register(page);
+  const menu = page.getByRole('button', { name: 'Tulvek menu' });
+  for (const title of ['Metta', 'Karuna']) {
+    await menu.click();
+    await button(page, 'Add New').click();
+    await page.getByPlaceholder('Tulvek Title').fill(title);
+    await page.getByPlaceholder('Tulvek Description').fill('Every day');
+    await button(page, 'Create').click();
+    await expect(page.getByPlaceholder('Tulvek Title')).toHaveCount(0);
+  }
+  const rows = page.getByTestId('tulvek-row');
+  await expect(rows).toHaveCount(2);
+
+  // Escape on the create sheet: focus is back on the menu button that led to it.
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await button(page, 'Add New').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByPlaceholder('Tulvek Title')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByPlaceholder('Tulvek Title')).toHaveCount(0);
+  await expect(menu).toBeFocused();
+
+  // A deleted row hands focus to the next one; the last one to the list.
+  const [first, second] = [await rows.nth(0).textContent(), await rows.nth(1).textContent()];
+  await rows.nth(0).focus();
+  await page.keyboard.press('Delete');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toHaveText(second!);
+  await expect(rows.first()).toBeFocused();
+  expect(first).not.toBe(second);
+  // Past the rows' guard against a double press.
+  await page.waitForTimeout(600);
+  await page.keyboard.press('Delete');
+  await expect(rows).toHaveCount(0);
+  const where = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return !el || el === document.body ? 'nowhere' : el.checkVisibility() ? 'shown' : 'hidden';
+    });
+  await expect.poll(where).toBe('shown');
+
+  // A stack screen opened from the keyboard takes focus on its first control or heading, and
+  // so does the screen come back to.
+  await page.waitForTimeout(600);
+  await page.getByTestId('diredera-entry').focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/intro/);
+  await expect.poll(where).toBe('shown');
+  await expect(page.getByTestId('diredera-entry')).not.toBeFocused();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect.poll(where).toBe('shown');
+});
+
+test('at 240×427 the Diredera day ends above its footer', async ({ page }) => {
+  await page.setViewportSize({ width: 240, height: 427 });
+  await openIn(page, 'mm');
+  await register(page);
+  await page.getByTestId('diredera-entry').click();
+  await button(page, TEXT.mm.startNew).click();
+  const name = page.getByTestId('attribute-name');
+  await expect(name).toBeVisible();
+  const scroller = page.getByTestId('screen-scroll').last();
+  await scroller.evaluate((el) => el.scrollBy(0, 10_000));
+  const footer = await button(page, 'စိပ်ပြီးပြီ').boundingBox();
+  const chips = await page.getByTestId('laps-chip').boundingBox();
+  expect(chips!.y + chips!.height).toBeLessThanOrEqual(footer!.y);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(name).toBeInViewport();
+});
