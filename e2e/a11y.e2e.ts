@@ -48,10 +48,15 @@ const TEXT = {
  * Starts the app with the language already chosen, as a later start would. Chosen before the
  * first load: a reload while the first start still opens the database can find it held.
  */
-async function openIn(page: Page, lang: Lang) {
-  await page.addInitScript((code) => {
-    if (!localStorage.getItem('settings.language')) localStorage.setItem('settings.language', code);
-  }, lang);
+async function openIn(page: Page, lang: Lang, theme: 'light' | 'dark' = 'light') {
+  await page.addInitScript(
+    ([code, look]) => {
+      if (!localStorage.getItem('settings.language'))
+        localStorage.setItem('settings.language', code);
+      if (!localStorage.getItem('settings.theme')) localStorage.setItem('settings.theme', look);
+    },
+    [lang, theme]
+  );
   await page.goto('/');
   await waitForStart(page);
 }
@@ -74,13 +79,24 @@ async function expectNoSeriousFaults(page: Page, where: string) {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-for (const lang of ['mm', 'en'] as const) {
+// A phone's screen, and the same at 150 % (360×640 zoomed).
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 240, height: 427 },
+];
+const RUNS = (['mm', 'en'] as const).flatMap((lang) =>
+  (['light', 'dark'] as const).flatMap((theme) => SIZES.map((size) => ({ lang, theme, size })))
+);
+
+for (const { lang, theme, size } of RUNS) {
   const label = LABEL[lang];
   const text = TEXT[lang];
+  const run = `in ${lang}, ${theme}, at ${size.width}×${size.height}`;
 
-  test(`every screen and sheet passes axe-core, in ${lang}`, async ({ page }) => {
+  test(`every screen and sheet passes axe-core, ${run}`, async ({ page }) => {
     test.setTimeout(180_000);
-    await openIn(page, lang);
+    await page.setViewportSize(size);
+    await openIn(page, lang, theme);
     await expectNoSeriousFaults(page, 'the registration window');
     await register(page);
 
@@ -153,12 +169,13 @@ for (const lang of ['mm', 'en'] as const) {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test(`the Dhamma screens, the player and their dialogs pass axe-core, in ${lang}`, async ({
+  test(`the Dhamma screens, the player and their dialogs pass axe-core, ${run}`, async ({
     page,
   }) => {
     const missing = firestoreMissing();
     test.skip(missing !== null, missing ?? '');
-    await openIn(page, lang);
+    await page.setViewportSize(size);
+    await openIn(page, lang, theme);
     await register(page);
     await page.getByRole('tab', { name: text.dhammaTab }).click();
     await expect(page.getByTestId('dhamma-category').first()).toBeVisible();

@@ -32,7 +32,7 @@ export const DayDetailSheet = forwardRef<TitledSheetHandle, Props>(function DayD
     >
       {day && (
         // Scrolls when a large font makes the text and chips taller than the sheet.
-        <SheetScroll>
+        <SheetScroll readOnly>
           <ThemedText lang="mm" style={styles.def}>
             {t(attributeKey(day.count, 'def'))}
           </ThemedText>

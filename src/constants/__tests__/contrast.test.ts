@@ -149,7 +149,7 @@ const PAIRS: Pair[] = [
     min: LARGE,
   },
   {
-    what: "the edge of an empty calendar day",
+    what: 'the edge of an empty calendar day',
     fg: (t) => t.colors.outline,
     bg: (t) => t.colors.background,
     min: LARGE,

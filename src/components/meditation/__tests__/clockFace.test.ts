@@ -47,16 +47,19 @@ it.each([
   expect(faceSize(width, height)).toBe(size);
 });
 
-it.each([280, 232, 200])('on a face of %d every mark and its press area stay in the box', (size) => {
-  const box = size + 8;
-  for (let m = 0; m < 60; m += 5) {
-    const { x, y } = minutePosition(m, size);
-    for (const v of [x, y]) {
-      expect(v + 4 - LARGE_TARGET / 2).toBeGreaterThanOrEqual(0);
-      expect(v + 4 + LARGE_TARGET / 2).toBeLessThanOrEqual(box);
+it.each([280, 232, 200])(
+  'on a face of %d every mark and its press area stay in the box',
+  (size) => {
+    const box = size + 8;
+    for (let m = 0; m < 60; m += 5) {
+      const { x, y } = minutePosition(m, size);
+      for (const v of [x, y]) {
+        expect(v + 4 - LARGE_TARGET / 2).toBeGreaterThanOrEqual(0);
+        expect(v + 4 + LARGE_TARGET / 2).toBeLessThanOrEqual(box);
+      }
     }
   }
-});
+);
 
 it('gives the top mark the full hour and the others five minutes each', () => {
   expect(Array.from({ length: 12 }, (_, k) => markLength(k) / MIN)).toEqual([
