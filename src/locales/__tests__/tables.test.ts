@@ -13,8 +13,8 @@ describe('key sets', () => {
   const enKeys = leafKeys(en);
 
   // The 118 keys of the screens and the 3 of the screen shown when one fails to render,
-  // besides the backup ones, the question before "Start New", the finished round and the
-  // names read out for controls.
+  // besides the backup ones, the question before "Start New", the finished round, the week
+  // view's units and the names read out for controls.
   const LATER = [
     'backup.',
     'bells.',
@@ -22,6 +22,7 @@ describe('key sets', () => {
     'roundFinished.',
     'player.',
     'profile.calendar',
+    'profile.week',
     'a11y.',
     'dhamma.missing.',
   ];
