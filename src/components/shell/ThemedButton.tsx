@@ -9,7 +9,7 @@ import { DIALOG_BUTTON, TOUCH_TARGET } from './touchTarget';
 import { useAppTheme } from './useAppTheme';
 
 // The scale's 20 line cut the lower stacks of a Myanmar label: a taller line, with less margin
-// around it, holds them in the same 40-high button.
+// around it, holds them in the same 40-high label box (centred in the 48 of the button).
 const MM_SIZE = 16;
 const MM_LABEL = {
   fontFamily: Fonts.mmBold,
