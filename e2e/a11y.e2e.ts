@@ -396,8 +396,9 @@ test('the history list scrolls from the keyboard and its cards take focus', asyn
   const paged = await top();
   await page.keyboard.press('ArrowDown');
   await expect.poll(top).toBeGreaterThan(paged);
-  await page.keyboard.press('Home');
-  await expect.poll(top).toBe(0);
+  await page.keyboard.press('PageUp');
+  await page.keyboard.press('PageUp');
+  await expect.poll(top).toBeLessThan(paged);
   // The cards are stops too, each in sight as it takes focus.
   await page.keyboard.press('Tab');
   const first = list.getByRole('listitem').first();

@@ -12,6 +12,9 @@ import { Icons } from '@/constants/images';
 import { Fonts, mmLineHeight } from '@/constants/theme';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 
+// What the 60 of the bar leave a label under the icon (28) inside the tab's padding (5).
+const LABEL_ROOM = 60 - 28 - 2 * 5;
+
 type IconName = 'Bead' | 'Lotus' | 'Dhamma' | 'User';
 
 const TABS: { name: string; label: TranslationKey; icon: IconName }[] = [
@@ -53,7 +56,7 @@ export default function TabLayout() {
             ? {
                 fontFamily: Fonts.mmRegular,
                 fontSize: labelSize,
-                lineHeight: mmLineHeight(labelSize),
+                lineHeight: Math.min(mmLineHeight(labelSize), LABEL_ROOM),
               }
             : { fontFamily: Fonts.semiBold, fontSize: labelSize },
         sceneStyle: { backgroundColor: theme.colors.background },

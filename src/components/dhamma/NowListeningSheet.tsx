@@ -8,7 +8,7 @@ import { loadFloatingPlayer } from './loadFloatingPlayer';
 
 // The list stays in sight at the first stop; the second holds the whole card, which scrolls
 // where even that is too little (a small screen, a large font).
-const STOPS = ['50%', '90%'];
+const STOPS = ['40%', '90%'];
 
 const FloatingPlayer = lazy(() =>
   loadFloatingPlayer().then((module) => ({ default: module.FloatingPlayer }))
