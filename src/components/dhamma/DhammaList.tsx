@@ -85,11 +85,11 @@ function Row({
           >
             {dhamma.title}
           </ThemedText>
-          {/* Myanmar is hard to read at the 12 of the smallest style. */}
+          {/* Myanmar is hard to read at the 12 of the smallest style; two lines on a narrow screen. */}
           <ThemedText
             variant="small"
             lang="mm"
-            numberOfLines={1}
+            numberOfLines={2}
             style={{ color: theme.colors.onSurfaceVariant }}
           >
             {dhamma.author}
