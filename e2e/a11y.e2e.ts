@@ -396,9 +396,12 @@ test('the history list scrolls from the keyboard and its cards take focus', asyn
   const paged = await top();
   await page.keyboard.press('ArrowDown');
   await expect.poll(top).toBeGreaterThan(paged);
+  // Once the smooth scroll has come to rest, back up a page.
+  let resting = -1;
+  await expect.poll(async () => resting === (resting = await top())).toBe(true);
+  await expect(list).toBeFocused();
   await page.keyboard.press('PageUp');
-  await page.keyboard.press('PageUp');
-  await expect.poll(top).toBeLessThan(paged);
+  await expect.poll(top).toBeLessThan(resting);
   // The cards are stops too, each in sight as it takes focus.
   await page.keyboard.press('Tab');
   const first = list.getByRole('listitem').first();
