@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { register, toast, waitForStart } from './app';
+import { changeDatabase } from './database';
 import { firestoreMissing } from './services/firestore';
 import { COMMA, LABEL } from './texts';
 
@@ -47,10 +48,15 @@ const TEXT = {
  * Starts the app with the language already chosen, as a later start would. Chosen before the
  * first load: a reload while the first start still opens the database can find it held.
  */
-async function openIn(page: Page, lang: Lang) {
-  await page.addInitScript((code) => {
-    if (!localStorage.getItem('settings.language')) localStorage.setItem('settings.language', code);
-  }, lang);
+async function openIn(page: Page, lang: Lang, theme: 'light' | 'dark' = 'light') {
+  await page.addInitScript(
+    ([code, look]) => {
+      if (!localStorage.getItem('settings.language'))
+        localStorage.setItem('settings.language', code);
+      if (!localStorage.getItem('settings.theme')) localStorage.setItem('settings.theme', look);
+    },
+    [lang, theme]
+  );
   await page.goto('/');
   await waitForStart(page);
 }
@@ -73,13 +79,24 @@ async function expectNoSeriousFaults(page: Page, where: string) {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-for (const lang of ['mm', 'en'] as const) {
+// A phone's screen, and the same at 150 % (360×640 zoomed).
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 240, height: 427 },
+];
+const RUNS = (['mm', 'en'] as const).flatMap((lang) =>
+  (['light', 'dark'] as const).flatMap((theme) => SIZES.map((size) => ({ lang, theme, size })))
+);
+
+for (const { lang, theme, size } of RUNS) {
   const label = LABEL[lang];
   const text = TEXT[lang];
+  const run = `in ${lang}, ${theme}, at ${size.width}×${size.height}`;
 
-  test(`every screen and sheet passes axe-core, in ${lang}`, async ({ page }) => {
+  test(`every screen and sheet passes axe-core, ${run}`, async ({ page }) => {
     test.setTimeout(180_000);
-    await openIn(page, lang);
+    await page.setViewportSize(size);
+    await openIn(page, lang, theme);
     await expectNoSeriousFaults(page, 'the registration window');
     await register(page);
 
@@ -154,12 +171,13 @@ for (const lang of ['mm', 'en'] as const) {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test(`the Dhamma screens, the player and their dialogs pass axe-core, in ${lang}`, async ({
+  test(`the Dhamma screens, the player and their dialogs pass axe-core, ${run}`, async ({
     page,
   }) => {
     const missing = firestoreMissing();
     test.skip(missing !== null, missing ?? '');
-    await openIn(page, lang);
+    await page.setViewportSize(size);
+    await openIn(page, lang, theme);
     await register(page);
     await page.getByRole('tab', { name: text.dhammaTab }).click();
     await expect(page.getByTestId('dhamma-category').first()).toBeVisible();
@@ -320,4 +338,202 @@ test('the seek slider takes focus, tells its place and moves with the arrow keys
   await expect.poll(now).toBe(before);
   await page.keyboard.press('End');
   await expect.poll(now).toBe(Number(await slider.getAttribute('aria-valuemax')));
+});
+
+test('the keyboard never lands inside a tab that is not shown', async ({ page }) => {
+  await openIn(page, 'en');
+  await register(page);
+  // Every tab visited once, so each is mounted behind the others.
+  for (const tab of ['Meditation', 'Dhamma', 'Profile', 'Tulvek', 'Profile']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.waitForTimeout(300);
+    const stray = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('*')]
+        .filter((el) => el.tabIndex >= 0 && !el.closest('[inert]'))
+        .filter((el) => el.closest('[aria-hidden="true"]'))
+        .map((el) => el.outerHTML.slice(0, 120))
+    );
+    expect(stray, `focusable behind the ${tab} tab`).toEqual([]);
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press('Tab');
+      const hidden = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return null;
+        return el.closest('[aria-hidden="true"]') || !el.checkVisibility()
+          ? el.outerHTML.slice(0, 160)
+          : null;
+      });
+      expect(hidden, `Tab on the ${tab} tab`).toBeNull();
+    }
+  }
+});
+
+test('the history list scrolls from the keyboard and its cards take focus', async ({ page }) => {
+  await openIn(page, 'en');
+  await register(page);
+  await changeDatabase(page, (db) => {
+    db.prepare(
+      `WITH RECURSIVE seq(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM seq WHERE i < 59)
+       INSERT INTO logs (title, count, created_at, updated_at)
+       SELECT 'Metta ' || i, 1, t, t
+       FROM (SELECT i, strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '-' || (i * 8) || ' hours') AS t FROM seq)`
+    ).run();
+  });
+  await page.goto('/');
+  await waitForStart(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Tulvek History' }).click();
+  const list = page.getByRole('list', { name: 'Tulvek History' });
+  await expect(list.getByRole('listitem').first()).toContainText('Metta 0');
+  // Reached by Tab from the sheet, as a keyboard user would.
+  let reached = false;
+  for (let i = 0; i < 6 && !reached; i++) {
+    await page.keyboard.press('Tab');
+    reached = await list.evaluate((el) => el === document.activeElement);
+  }
+  expect(reached).toBe(true);
+  const top = () => list.evaluate((el) => el.scrollTop);
+  await page.keyboard.press('PageDown');
+  await expect.poll(top).toBeGreaterThan(100);
+  const paged = await top();
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(top).toBeGreaterThan(paged);
+  // Once the smooth scroll has come to rest, back up a page.
+  let resting = -1;
+  await expect.poll(async () => resting === (resting = await top())).toBe(true);
+  await expect(list).toBeFocused();
+  await page.keyboard.press('PageUp');
+  await expect.poll(top).toBeLessThan(resting);
+  // The cards are stops too, each in sight as it takes focus.
+  await page.keyboard.press('Tab');
+  const first = list.getByRole('listitem').first();
+  await expect(first).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(list.getByRole('listitem').nth(1)).toBeFocused();
+  await expect(list.getByRole('listitem').nth(1)).toBeInViewport();
+});
+
+test('at 240×427 every control of the Now Listening card is reached, and the grabber raises the sheet', async ({
+  page,
+}) => {
+  const missing = firestoreMissing();
+  test.skip(missing !== null, missing ?? '');
+  await page.setViewportSize({ width: 240, height: 427 });
+  await openIn(page, 'en');
+  await register(page);
+  await page.getByRole('tab', { name: 'Dhamma' }).click();
+  await page.getByTestId('dhamma-category').first().click();
+  await page.getByTestId('dhamma-row').first().getByRole('button').first().click();
+  const pause = page.getByTestId('player-button-pause');
+  await expect(pause).toBeVisible();
+  const sheet = page.getByRole('dialog', { name: 'Now Listening' });
+
+  // A drag on the grabber moves the sheet and selects nothing.
+  const grabber = sheet.getByTestId('sheet-grabber');
+  const box = (await grabber.boundingBox())!;
+  const before = (await sheet.boundingBox())!.y;
+  await page.mouse.move(box.x + box.width / 2, box.y + 8);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y - 160, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(async () => (await sheet.boundingBox())!.y).toBeLessThan(before - 100);
+  expect(await page.evaluate(() => String(getSelection()))).toBe('');
+
+  // Tab goes through every control, and each comes into sight as it takes focus.
+  const wanted = [
+    pause,
+    sheet.getByRole('slider', { name: 'Seek' }),
+    ...(await sheet.getByRole('radio').all()),
+  ];
+  expect(wanted.length).toBeGreaterThan(6);
+  const reached = new Set<number>();
+  await sheet.focus();
+  for (let i = 0; i < 30 && reached.size < wanted.length; i++) {
+    await page.keyboard.press('Tab');
+    for (const [n, control] of wanted.entries())
+      if (await control.evaluate((el) => el === document.activeElement)) {
+        await expect(control).toBeInViewport({ ratio: 1 });
+        reached.add(n);
+      }
+  }
+  expect(reached.size).toBe(wanted.length);
+  // The last chip is pressed where it is.
+  await wanted[wanted.length - 1].click();
+  await expect(wanted[wanted.length - 1]).toHaveAttribute('aria-checked', 'true');
+});
+
+test('focus goes on after an action: to the next row, back to the menu button, onto a new screen', async ({
+  page,
+}) => {
+  await openIn(page, 'en');
+  await register(page);
+  const menu = page.getByRole('button', { name: 'Tulvek menu' });
+  for (const title of ['Metta', 'Karuna']) {
+    await menu.click();
+    await button(page, 'Add New').click();
+    await page.getByPlaceholder('Tulvek Title').fill(title);
+    await page.getByPlaceholder('Tulvek Description').fill('Every day');
+    await button(page, 'Create').click();
+    await expect(page.getByPlaceholder('Tulvek Title')).toHaveCount(0);
+  }
+  const rows = page.getByTestId('tulvek-row');
+  await expect(rows).toHaveCount(2);
+
+  // Escape on the create sheet: focus is back on the menu button that led to it.
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await button(page, 'Add New').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByPlaceholder('Tulvek Title')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByPlaceholder('Tulvek Title')).toHaveCount(0);
+  await expect(menu).toBeFocused();
+
+  // A deleted row hands focus to the next one; the last one to the list.
+  const [first, second] = [await rows.nth(0).textContent(), await rows.nth(1).textContent()];
+  await rows.nth(0).focus();
+  await page.keyboard.press('Delete');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toHaveText(second!);
+  await expect(rows.first()).toBeFocused();
+  expect(first).not.toBe(second);
+  // Past the rows' guard against a double press.
+  await page.waitForTimeout(600);
+  await page.keyboard.press('Delete');
+  await expect(rows).toHaveCount(0);
+  const where = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return !el || el === document.body ? 'nowhere' : el.checkVisibility() ? 'shown' : 'hidden';
+    });
+  await expect.poll(where).toBe('shown');
+
+  // A stack screen opened from the keyboard takes focus on its first control or heading, and
+  // so does the screen come back to.
+  await page.waitForTimeout(600);
+  await page.getByTestId('diredera-entry').focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/intro/);
+  await expect.poll(where).toBe('shown');
+  await expect(page.getByTestId('diredera-entry')).not.toBeFocused();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect.poll(where).toBe('shown');
+});
+
+test('at 240×427 the Diredera day ends above its footer', async ({ page }) => {
+  await page.setViewportSize({ width: 240, height: 427 });
+  await openIn(page, 'mm');
+  await register(page);
+  await page.getByTestId('diredera-entry').click();
+  await button(page, TEXT.mm.startNew).click();
+  const name = page.getByTestId('attribute-name');
+  await expect(name).toBeVisible();
+  const scroller = page.getByTestId('screen-scroll').last();
+  await scroller.evaluate((el) => el.scrollBy(0, 10_000));
+  const footer = await button(page, 'စိပ်ပြီးပြီ').boundingBox();
+  const chips = await page.getByTestId('laps-chip').boundingBox();
+  expect(chips!.y + chips!.height).toBeLessThanOrEqual(footer!.y);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await expect(name).toBeInViewport();
 });

@@ -145,5 +145,5 @@ test('two fingers on the last bead finish the recitation once', async ({ page })
   expect(posted.map((n) => n.body)).toEqual(['You have completed Metta (1 lap)']);
   // One row in the log, of one lap.
   await page.getByRole('tab', { name: MM_PROFILE.tab }).click();
-  await expect(page.getByTestId('total-laps')).toHaveText('1');
+  await expect(page.getByTestId('total-laps')).toHaveText('၁');
 });

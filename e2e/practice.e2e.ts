@@ -21,11 +21,12 @@ test('a 5-minute meditation run to its end shows as 5 minutes for today in the w
     await page.getByRole('button', { name: NAME.switchWeek }).click();
     await expect(page.getByText(MM_PROFILE.meditationWeek)).toBeVisible();
   };
+  // In Myanmar digits, as the Myanmar interface writes them.
   await minutesView();
-  await expect(todayCount).toHaveText('5');
+  await expect(todayCount).toHaveText('၅');
 
   await page.reload();
   await waitForStart(page);
   await minutesView();
-  await expect(todayCount).toHaveText('5');
+  await expect(todayCount).toHaveText('၅');
 });

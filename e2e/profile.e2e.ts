@@ -12,6 +12,10 @@ import {
 import { changeDatabase } from './database';
 import { MM_PROFILE, NAME } from './texts';
 
+// The Myanmar interface writes its numbers in Myanmar digits.
+const toMyanmarDigits = (text: string) =>
+  text.replace(/[0-9]/g, (d) => String.fromCharCode(0x1040 + Number(d)));
+
 async function finishTulvek(page: Page, title: string, laps: number) {
   await openFabAction(page, 'Start Tulvek');
   await fillEditForm(page, { title, description: 'Morning', laps: String(laps) });
@@ -36,20 +40,20 @@ test('two finished Tulveks show in the week, the total, the streak and the histo
   await openProfile(page);
   await expect(toast(page, 'New max streak!')).toBeVisible();
   await expect(page.getByText(MM_PROFILE.tulvekWeek)).toBeVisible();
-  await expect(todayCount(page)).toHaveText('13');
+  await expect(todayCount(page)).toHaveText('၁၃');
   await expect(page.getByTestId('day-today').getByTestId('day-practised')).toBeVisible();
-  await expect(page.getByTestId('total-laps')).toHaveText('13');
-  await expect(page.getByTestId('total-diredera')).toHaveText('0');
-  await expect(page.getByTestId('streak-max')).toHaveText(`${MM_PROFILE.max}: 1 ${MM_PROFILE.day}`);
-  await expect(page.getByTestId('streak-percent')).toHaveText('100%');
+  await expect(page.getByTestId('total-laps')).toHaveText('၁၃');
+  await expect(page.getByTestId('total-diredera')).toHaveText('၀');
+  await expect(page.getByTestId('streak-max')).toHaveText(`${MM_PROFILE.max}: ၁ ${MM_PROFILE.day}`);
+  await expect(page.getByTestId('streak-percent')).toHaveText('၁၀၀%');
 
   // Minutes: nothing meditated yet, then back to the laps.
   const switchView = page.getByRole('button', { name: NAME.switchWeek });
   await switchView.click();
   await expect(page.getByText(MM_PROFILE.meditationWeek)).toBeVisible();
-  await expect(todayCount(page)).toHaveText('0');
+  await expect(todayCount(page)).toHaveText('၀');
   await switchView.click();
-  await expect(todayCount(page)).toHaveText('13');
+  await expect(todayCount(page)).toHaveText('၁၃');
 
   await page.getByText(MM_PROFILE.history, { exact: true }).click();
   const cards = page.getByTestId('log-card');
@@ -65,9 +69,9 @@ test('two finished Tulveks show in the week, the total, the streak and the histo
   // A restart opened straight on the profile: everything is read back, nothing raised again.
   await page.goto('/profile');
   await waitForStart(page);
-  await expect(todayCount(page)).toHaveText('13');
-  await expect(page.getByTestId('total-laps')).toHaveText('13');
-  await expect(page.getByTestId('streak-max')).toHaveText(`${MM_PROFILE.max}: 1 ${MM_PROFILE.day}`);
+  await expect(todayCount(page)).toHaveText('၁၃');
+  await expect(page.getByTestId('total-laps')).toHaveText('၁၃');
+  await expect(page.getByTestId('streak-max')).toHaveText(`${MM_PROFILE.max}: ၁ ${MM_PROFILE.day}`);
   await expect(page.getByTestId('user-name')).toHaveText('Ko Aung');
   await page.waitForTimeout(500);
   await expect(toast(page, 'New max streak!')).toHaveCount(0);
@@ -93,8 +97,8 @@ test('the edit sheet changes the name and keeps it across a restart', async ({ p
   await expect(page.getByTestId('user-name')).toHaveText('Ma Hla');
 
   // A profile with nothing finished: zeros, no toast, an empty history.
-  await expect(page.getByTestId('total-laps')).toHaveText('0');
-  await expect(page.getByTestId('streak-percent')).toHaveText('0%');
+  await expect(page.getByTestId('total-laps')).toHaveText('၀');
+  await expect(page.getByTestId('streak-percent')).toHaveText('၀%');
   await expect(toast(page, 'New max streak!')).toHaveCount(0);
   await page.getByText(MM_PROFILE.history, { exact: true }).click();
   await expect(page.getByText('You have no completed logs yet.')).toBeVisible();
@@ -129,7 +133,7 @@ test('a long history scrolls in its sheet and mounts only the cards near the vie
 
   // The total stays whole and inside its box.
   const total = page.getByTestId('total-laps');
-  await expect(total).toHaveText(String(2 ** 53 - 1 + 2000));
+  await expect(total).toHaveText(toMyanmarDigits(String(2 ** 53 - 1 + 2000)));
   const box = (await total.locator('..').boundingBox())!;
   const text = (await total.boundingBox())!;
   expect(text.x).toBeGreaterThanOrEqual(box.x);

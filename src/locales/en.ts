@@ -25,6 +25,8 @@ export const en = {
     calendar: 'Practice calendar',
     calendarPrevious: 'Previous day',
     calendarNext: 'Next day',
+    weekLaps: 'laps',
+    weekMinutes: 'minutes',
   },
   dhamma: {
     title: 'Dhamma Collections',

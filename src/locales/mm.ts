@@ -22,6 +22,8 @@ export const mm = {
     calendar: 'ကျင့်ကြံမှု ပြက္ခဒိန်',
     calendarPrevious: 'ယခင်နေ့',
     calendarNext: 'နောက်နေ့',
+    weekLaps: 'ပတ်',
+    weekMinutes: 'မိနစ်',
   },
   dhamma: {
     title: 'တရားတော်များ စုစည်းမှု',

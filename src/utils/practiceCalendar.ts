@@ -101,6 +101,55 @@ export function dayLabel(day: CalendarDay, language: 'en' | 'mm'): string {
   return `${n(date.getFullYear())} ခုနှစ်၊ ${MM_MONTHS[date.getMonth()]}လ ${n(date.getDate())} ရက် — ပုတီး ${n(laps)} ပတ်၊ တရားထိုင် ${n(minutes)} မိနစ်၊ ${moon}`;
 }
 
+const EN_SHORT_MONTHS = EN_MONTHS.map((m) => m.slice(0, 3));
+
+/** A month's name over the week it starts in: "Jan", or the Myanmar name. */
+export const monthLabel = (date: Date, language: 'en' | 'mm'): string =>
+  (language === 'en' ? EN_SHORT_MONTHS : MM_MONTHS)[date.getMonth()];
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+// Whole days between two local midnights, across a change of clock.
+const daysBetween = (a: Date, b: Date) => Math.round((b.getTime() - a.getTime()) / DAY_MS);
+
+/**
+ * Where a key moves the calendar's focus, from the day at `index` of `days` (in date order,
+ * one a day): a day up or down (a column is a week), a week left or right, a month with Page
+ * Up and Page Down (the same date, or the month's last), the ends with Home and End. Null
+ * for any other key; a move past an end stops there.
+ */
+export function moveDay(days: readonly CalendarDay[], index: number, key: string): number | null {
+  const last = days.length - 1;
+  const clamp = (i: number) => Math.min(last, Math.max(0, i));
+  const from = days[index];
+  if (!from) return null;
+  const month = (by: number) => {
+    const d = from.date;
+    const lastDate = new Date(d.getFullYear(), d.getMonth() + by + 1, 0).getDate();
+    const to = new Date(d.getFullYear(), d.getMonth() + by, Math.min(d.getDate(), lastDate));
+    return clamp(index + daysBetween(d, to));
+  };
+  switch (key) {
+    case 'ArrowUp':
+      return clamp(index - 1);
+    case 'ArrowDown':
+      return clamp(index + 1);
+    case 'ArrowLeft':
+      return clamp(index - 7);
+    case 'ArrowRight':
+      return clamp(index + 7);
+    case 'PageUp':
+      return month(-1);
+    case 'PageDown':
+      return month(1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return last;
+    default:
+      return null;
+  }
+}
+
 /** How dark a day is drawn, 0 (nothing) to 4, from its laps. */
 export function shadeOf(laps: number): 0 | 1 | 2 | 3 | 4 {
   if (laps <= 0) return 0;

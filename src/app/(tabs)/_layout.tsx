@@ -1,12 +1,19 @@
 import { Tabs } from 'expo-router/js-tabs';
-import { Image } from 'react-native';
+import { getHeaderTitle, Header } from 'expo-router/react-navigation';
+import { Image, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePreloadProfile } from '@/components/profile/usePreloadProfile';
+import { useFontScale } from '@/components/shell/text/fontScale';
+import { tabLabelSize } from '@/components/shell/tabLabel';
+import { TabHidden, TabScene } from '@/components/shell/TabScene';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Icons } from '@/constants/images';
-import { Fonts } from '@/constants/theme';
+import { Fonts, mmLineHeight } from '@/constants/theme';
 import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
+
+// What the 60 of the bar leave a label under the icon (28) inside the tab's padding (5).
+const LABEL_ROOM = 60 - 28 - 2 * 5;
 
 type IconName = 'Bead' | 'Lotus' | 'Dhamma' | 'User';
 
@@ -26,10 +33,17 @@ export default function TabLayout() {
   // Edge to edge, the bar also pads itself above the navigation bar: its 60 are on top of that.
   const { bottom } = useSafeAreaInsets();
   usePreloadProfile();
+  const labelSize = tabLabelSize(lang, useWindowDimensions().width, TABS.length, useFontScale());
   return (
     <Tabs
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{
         headerShown: false,
+        header: ({ layout, options, route, navigation }) => (
+          <TabHidden hidden={!navigation.isFocused()}>
+            <Header {...options} layout={layout} title={getHeaderTitle(options, route.name)} />
+          </TabHidden>
+        ),
         tabBarActiveTintColor: theme.colors.primary,
         tabBarInactiveTintColor: inactive,
         tabBarStyle: {
@@ -39,8 +53,12 @@ export default function TabLayout() {
         },
         tabBarLabelStyle:
           lang === 'mm'
-            ? { fontFamily: Fonts.mmRegular, fontSize: 12 }
-            : { fontFamily: Fonts.semiBold, fontSize: 12 },
+            ? {
+                fontFamily: Fonts.mmRegular,
+                fontSize: labelSize,
+                lineHeight: Math.min(mmLineHeight(labelSize), LABEL_ROOM),
+              }
+            : { fontFamily: Fonts.semiBold, fontSize: labelSize },
         sceneStyle: { backgroundColor: theme.colors.background },
       }}
     >

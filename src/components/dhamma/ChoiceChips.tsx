@@ -38,7 +38,6 @@ export function ChoiceChips<T extends string | number>({
             aria-checked={on}
             accessibilityLabel={choice.label ?? choice.text}
             onPress={() => onChoose(choice.value)}
-            hitSlop={6}
             style={[
               styles.chip,
               on
@@ -63,9 +62,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, rowGap: 12 },
   chip: {
     minWidth: 48,
-    minHeight: 36,
+    minHeight: 48,
     paddingHorizontal: 10,
-    borderRadius: 18,
+    borderRadius: 24,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',

@@ -50,8 +50,9 @@ export function DhammaCategories({ categories, loading, offline, onRefresh, head
           >
             <View style={styles.texts}>
               <ThemedText numberOfLines={3}>{item.title}</ThemedText>
+              {/* Myanmar is hard to read at the 12 of the smallest style. */}
               <ThemedText
-                variant="xsmall"
+                variant="small"
                 numberOfLines={1}
                 style={{ color: theme.colors.onSurfaceVariant }}
               >

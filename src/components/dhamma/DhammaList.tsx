@@ -84,9 +84,10 @@ function Row({
           >
             {dhamma.title}
           </ThemedText>
+          {/* Myanmar is hard to read at the 12 of the smallest style; two lines on a narrow screen. */}
           <ThemedText
-            variant="xsmall"
-            numberOfLines={1}
+            variant="small"
+            numberOfLines={2}
             style={{ color: theme.colors.onSurfaceVariant }}
           >
             {dhamma.author}
@@ -131,7 +132,7 @@ export function DhammaList({ dhammas, loading, onRefresh, onPlay, header, empty 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   badge: {
     width: 40,
     height: 40,

@@ -52,7 +52,8 @@ export function FloatingPlayer() {
         </ThemedText>
         <IconButton
           icon={icon}
-          size={28}
+          // 32 and the button's padding make the 48 of a touch target.
+          size={32}
           mode="contained"
           accessibilityLabel={t(playing ? 'a11y.pause' : 'a11y.play')}
           testID={`player-button-${icon}`}

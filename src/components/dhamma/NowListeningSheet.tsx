@@ -1,12 +1,15 @@
 import { forwardRef, lazy, Suspense } from 'react';
 import { ActivityIndicator } from 'react-native';
 
+import { SheetScroll } from '@/components/shell/sheet/SheetScroll';
 import { TitledSheet, type TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
 import { useTranslate } from '@/locales';
 
 import { loadFloatingPlayer } from './loadFloatingPlayer';
 
-const STOPS = ['30%', '50%'];
+// The list stays in sight at the first stop; the second holds the whole card, which scrolls
+// where even that is too little (a small screen, a large font).
+const STOPS = ['40%', '90%'];
 
 const FloatingPlayer = lazy(() =>
   loadFloatingPlayer().then((module) => ({ default: module.FloatingPlayer }))
@@ -17,9 +20,11 @@ export const NowListeningSheet = forwardRef<TitledSheetHandle>(function NowListe
   const t = useTranslate();
   return (
     <TitledSheet ref={ref} title="Now Listening" snapPoints={STOPS} testID="now-listening">
-      <Suspense fallback={<ActivityIndicator accessibilityLabel={t('a11y.loading')} />}>
-        <FloatingPlayer />
-      </Suspense>
+      <SheetScroll>
+        <Suspense fallback={<ActivityIndicator accessibilityLabel={t('a11y.loading')} />}>
+          <FloatingPlayer />
+        </Suspense>
+      </SheetScroll>
     </TitledSheet>
   );
 });

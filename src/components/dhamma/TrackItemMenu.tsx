@@ -73,6 +73,7 @@ export function TrackItemMenu({ track }: { track: DhammaAudio }) {
       <IconButton
         icon="dots-vertical"
         size={24}
+        style={styles.more}
         accessibilityLabel={t('a11y.more')}
         onPress={(event) => openFrom(event, open)}
       />
@@ -133,6 +134,7 @@ const MENU_WIDTH = 160;
 
 const styles = StyleSheet.create({
   ring: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  more: { width: 48, height: 48, borderRadius: 24 },
   menu: { position: 'absolute', width: MENU_WIDTH, borderRadius: Radius.xs, paddingVertical: 4 },
   item: {
     flexDirection: 'row',

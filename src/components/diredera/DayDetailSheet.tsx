@@ -31,7 +31,7 @@ export const DayDetailSheet = forwardRef<TitledSheetHandle, Props>(function DayD
     >
       {day && (
         // Scrolls when a large font makes the text and chips taller than the sheet.
-        <SheetScroll>
+        <SheetScroll readOnly>
           <ThemedText style={styles.def}>{t(attributeKey(day.count, 'def'))}</ThemedText>
           <View style={styles.chips}>
             <Chip stacked icon="calendar" label={t(`days.${day.day}.name` as TranslationKey)} />

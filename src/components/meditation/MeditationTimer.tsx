@@ -1,5 +1,6 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
+import { HeaderHeightContext } from 'expo-router/react-navigation';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { IconButton } from '@/components/shell/paper';
 
 import { ThemedButton } from '@/components/shell/text/ThemedButton';
@@ -20,6 +21,7 @@ import {
 import {
   FACE_SIZE,
   LARGE_DOT,
+  faceSize,
   LARGE_TARGET,
   SMALL_DOT,
   isMarkLit,
@@ -41,18 +43,28 @@ const MAIN: Record<TimerStatus, { icon: string; label: TranslationKey }> = {
 // A second tap this soon after the first is a hurried double tap, not "pause right away".
 const DOUBLE_TAP_MS = 300;
 
-const MINUTES = Array.from({ length: 60 }, (_, m) => ({ m, ...minutePosition(m) }));
+const minutesOn = (size: number) =>
+  Array.from({ length: 60 }, (_, m) => ({ m, ...minutePosition(m, size) }));
+const FULL_FACE = minutesOn(FACE_SIZE);
 
-type FaceProps = { timeLeft: number; idle: boolean; onPick: (length: number) => void };
+type FaceProps = {
+  size: number;
+  timeLeft: number;
+  idle: boolean;
+  onPick: (length: number) => void;
+};
 
 /** The 60 minute positions; drawn again only when the time or the status changes. */
-const Marks = memo(function Marks({ timeLeft, idle, onPick }: FaceProps) {
+const Marks = memo(function Marks({ size, timeLeft, idle, onPick }: FaceProps) {
   const theme = useAppTheme();
   const t = useTranslate();
   const lit = theme.colors.primary;
-  return MINUTES.map(({ m, x, y }) => {
+  // The outline colour keeps an unlit mark at 3:1 against the page in both themes.
+  const unlit = theme.colors.outline;
+  const minutes = useMemo(() => (size === FACE_SIZE ? FULL_FACE : minutesOn(size)), [size]);
+  return minutes.map(({ m, x, y }) => {
     if (m % 5 !== 0) {
-      const color = isSmallDotLit(m, timeLeft) ? lit : theme.colors.elevation.level4;
+      const color = isSmallDotLit(m, timeLeft) ? lit : unlit;
       return (
         <View
           key={m}
@@ -66,7 +78,7 @@ const Marks = memo(function Marks({ timeLeft, idle, onPick }: FaceProps) {
     }
     const k = m / 5;
     const length = markLength(k);
-    const color = isMarkLit(k, timeLeft) ? lit : theme.colors.surfaceVariant;
+    const color = isMarkLit(k, timeLeft) ? lit : unlit;
     return (
       <Pressable
         key={m}
@@ -125,10 +137,19 @@ export function MeditationTimer() {
 
   const retry = useCallback(() => setSaveFailed(!addMeditation({ duration })), [duration]);
 
+  // The face is centred in the whole screen: it keeps clear of the header above it and of as
+  // much below, and of the screen's sides.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  const [size, setSize] = useState(FACE_SIZE);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize(faceSize(width, height - 2 * headerHeight));
+  };
+
   const main = MAIN[status];
   return (
-    <>
-      <View style={styles.face} testID="clock-face">
+    <View style={styles.room} onLayout={onLayout}>
+      <View style={{ width: size, height: size }} testID="clock-face">
         <View style={styles.centre} pointerEvents="box-none">
           <ThemedText variant="heading" testID="timer-time">
             {timer.formattedTime}
@@ -141,7 +162,7 @@ export function MeditationTimer() {
             onPress={onMain}
           />
         </View>
-        <Marks timeLeft={timer.timeLeft} idle={status === 'idle'} onPick={set} />
+        <Marks size={size} timeLeft={timer.timeLeft} idle={status === 'idle'} onPick={set} />
       </View>
       {saveFailed && (
         <View style={styles.retry}>
@@ -155,12 +176,12 @@ export function MeditationTimer() {
         disabled={status !== 'running' && status !== 'paused'}
         style={styles.reset}
       />
-    </>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  face: { width: FACE_SIZE, height: FACE_SIZE },
+  room: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   centre: {
     position: 'absolute',
     top: 0,

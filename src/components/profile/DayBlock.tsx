@@ -6,6 +6,8 @@ import { ThemedText } from '@/components/shell/text/ThemedText';
 import { touchRim } from '@/components/shell/touchTarget';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Radius, Space } from '@/constants/theme';
+import { useLanguageMark } from '@/locales';
+import { displayNumber, toMyanmarDigits } from '@/utils/displayNumber';
 
 import { fitFontSize } from './fitNumber';
 
@@ -43,7 +45,11 @@ export function DayBlock({
   const fontScale = useFontScale();
   const practised = count > 0;
   const circle = scaled(CIRCLE, fontScale);
-  const countText = String(count);
+  const mark = useLanguageMark();
+  const countText = displayNumber(count);
+  // The device's locale wrote the date; the interface's language picks its digits.
+  const dateText = mark === 'en' ? date : toMyanmarDigits(date);
+  const name = `${dateText}: ${countText} ${unit}`;
   const countSize = fitFontSize(countText, COUNT_SIZE, COUNT_FITS);
   return (
     <View style={styles.column} testID={isToday ? 'day-today' : 'day-block'}>
@@ -53,6 +59,7 @@ export function DayBlock({
       <View style={[styles.capsule, { backgroundColor: baseColor }]}>
         <ThemedText
           variant="small"
+
           numberOfLines={1}
           style={[
             styles.count,
@@ -66,12 +73,15 @@ export function DayBlock({
         >
           {countText}
         </ThemedText>
-        <Tooltip title={`${count} ${unit}`} enterTouchDelay={100}>
+        <Tooltip title={`${countText} ${unit}`} enterTouchDelay={100}>
           {/* Around the circle without moving it: the press target of its tooltip. */}
-          <View style={touchRim(circle)}>
+          <View
+            accessible
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            style={touchRim(circle)}
+          >
             <View
-              accessible
-              accessibilityLabel={`${count} ${unit}`}
               testID={practised ? 'day-practised' : 'day-idle'}
               style={[
                 styles.circle,
@@ -85,9 +95,10 @@ export function DayBlock({
             >
               <ThemedText
                 variant="small"
+
                 style={{ color: practised ? theme.brand.onSuccessFill : textColor }}
               >
-                {date}
+                {dateText}
               </ThemedText>
             </View>
           </View>

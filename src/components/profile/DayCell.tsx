@@ -10,7 +10,12 @@ import { CELL, SHADES } from './calendarCell';
 /** A day's shades and its mark, compiled once per theme. */
 export function dayLook(theme: AppTheme) {
   return StyleSheet.create({
-    shade0: { backgroundColor: theme.colors.surfaceVariant },
+    // An empty day's fill is close to the page's: its edge keeps it in sight.
+    shade0: {
+      backgroundColor: theme.colors.surfaceVariant,
+      borderWidth: 1,
+      borderColor: theme.colors.outline,
+    },
     // Shades are translucent colours, not faded views, so the sabbath dot keeps its ink.
     shade1: { backgroundColor: withAlpha(theme.colors.primary, SHADES[1]) },
     shade2: { backgroundColor: withAlpha(theme.colors.primary, SHADES[2]) },
@@ -37,7 +42,10 @@ export type DayCellProps = {
   label: string;
   look: ReturnType<typeof dayLook>;
   selected: boolean;
+  /** The browser's keyboard focus; TalkBack moves through the days itself. */
+  focus: boolean;
   onChoose: (day: CalendarDay) => void;
+  onKey: (day: CalendarDay, key: string) => boolean;
 };
 
 const ACTIVATE = [{ name: 'activate' as const }];

@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent } from 'react';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
 
 import type { AppTheme } from '@/constants/theme';
 import { isSabbath } from '@/mmcalendar';
@@ -26,6 +26,8 @@ export function dayLook(theme: AppTheme): {
       // Translucent colours, not faded elements, so the sabbath dot keeps its ink.
       backgroundColor:
         shade === 0 ? theme.colors.surfaceVariant : withAlpha(theme.colors.primary, opacity),
+      // An empty day's fill is close to the page's: its edge keeps it in sight.
+      ...(shade === 0 ? { border: `1px solid ${theme.colors.outline}` } : {}),
     };
     return [plain, { ...plain, border: `2px solid ${theme.colors.onSurface}` }] as const;
   });
@@ -49,27 +51,38 @@ export type DayCellProps = {
   label: string;
   look: ReturnType<typeof dayLook>;
   selected: boolean;
+  /** Takes focus: the chosen day, when the keyboard moved there. */
+  focus: boolean;
   onChoose: (day: CalendarDay) => void;
+  /** A key pressed on the day; true when it moved the choice. */
+  onKey: (day: CalendarDay, key: string) => boolean;
 };
 
 /**
- * A button to the browser: a click, and Enter or Space on the focused cell, choose the day;
- * the chosen day is a pressed button, the state a button may carry.
+ * A cell of the grid: the chosen day is its one tab stop, and the arrow keys move the choice
+ * and the focus with it. A click, Enter or Space choose the day too.
  */
-export function DayCell({ day, label, look, selected, onChoose }: DayCellProps) {
+export function DayCell({ day, label, look, selected, focus, onChoose, onKey }: DayCellProps) {
+  const cell = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (focus) cell.current?.focus();
+  }, [focus]);
   const choose = () => onChoose(day);
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    // Space would otherwise scroll the page.
-    event.preventDefault();
-    choose();
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      // Space would otherwise scroll the page.
+      event.preventDefault();
+      choose();
+    } else if (onKey(day, event.key)) event.preventDefault();
   };
   return (
     <div
-      role="button"
-      tabIndex={0}
+      ref={cell}
+      role="gridcell"
+      tabIndex={selected ? 0 : -1}
       aria-label={label}
-      aria-pressed={selected}
+      aria-selected={selected}
       onClick={choose}
       onKeyDown={onKeyDown}
       style={look.shades[shadeOf(day.laps)][day.isToday || selected ? 1 : 0]}

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CELL, GAP, PITCH } from './calendarCell';
 import { DayCell, dayLook } from './DayCell';
@@ -8,7 +8,7 @@ import { DayCell, dayLook } from './DayCell';
 import { ThemedText } from '@/components/shell/text/ThemedText';
 import { TOUCH_TARGET } from '@/components/shell/touchTarget';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { useLanguageMark, useTranslate } from '@/locales';
+import { useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 import {
   practiceDaysHold,
   preloadPracticeDays,
@@ -17,8 +17,17 @@ import {
   useLogVersion,
   type PracticeDay,
 } from '@/store/log';
-import { calendarStart, calendarWeeks, dayLabel, type CalendarDay } from '@/utils/practiceCalendar';
+import {
+  calendarStart,
+  calendarWeeks,
+  dayLabel,
+  monthLabel,
+  moveDay,
+  type CalendarDay,
+} from '@/utils/practiceCalendar';
 
+// A line of small Myanmar text over the weeks, for the months' names.
+const MONTH_HEIGHT = 22;
 // About the weeks a phone shows at once; the older ones are drawn as they scroll in.
 const FIRST_WEEKS = 16;
 
@@ -120,23 +129,55 @@ function CalendarGrid({ totals }: { totals: Totals }) {
     return { weeks: all, days: order, weekOf: at };
   }, [totals]);
   const [chosen, setChosen] = useState<string | null>(null);
+  // Set while the keyboard moves through the grid: the chosen day then takes focus.
+  const [keyed, setKeyed] = useState(false);
   const list = useRef<FlatList<Week>>(null);
   const index = Math.max(
     0,
     chosen === null ? days.length - 1 : days.findIndex((d) => d.key === chosen)
   );
   const shown = days[index];
-  const choose = useCallback((day: CalendarDay) => setChosen(day.key), []);
+  const choose = useCallback((day: CalendarDay) => {
+    setChosen(day.key);
+    setKeyed(false);
+  }, []);
+  // A day chosen by the buttons or the keys may be in a week not drawn yet.
+  const bringIntoView = useCallback(
+    (day: CalendarDay) =>
+      list.current?.scrollToIndex({
+        index: weekOf.get(day.key) ?? 0,
+        viewPosition: 0.5,
+        animated: false,
+      }),
+    [weekOf]
+  );
   const step = (by: -1 | 1) => {
     const next = days[index + by];
     if (!next) return;
     setChosen(next.key);
-    // A day chosen by the buttons may be in a week not drawn yet.
-    list.current?.scrollToIndex({
-      index: weekOf.get(next.key) ?? 0,
-      viewPosition: 0.5,
-      animated: false,
-    });
+    setKeyed(false);
+    bringIntoView(next);
+  };
+  const onKey = useCallback(
+    (day: CalendarDay, key: string) => {
+      const to = moveDay(
+        days,
+        days.findIndex((d) => d.key === day.key),
+        key
+      );
+      if (to === null) return false;
+      setChosen(days[to].key);
+      setKeyed(true);
+      bringIntoView(days[to]);
+      return true;
+    },
+    [days, bringIntoView]
+  );
+  // Whole weeks across the box: a column cut at the edge would hide its days.
+  const [width, setWidth] = useState<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const room = event.nativeEvent.layout.width - WEEKDAYS_WIDTH;
+    setWidth(Math.max(PITCH, Math.floor(room / PITCH) * PITCH));
   };
   // Built once per theme, not per cell.
   const look = useMemo(() => dayLook(theme), [theme]);
@@ -147,7 +188,9 @@ function CalendarGrid({ totals }: { totals: Totals }) {
       selected={item.some((d) => d?.key === shown.key) ? shown.key : null}
       language={language}
       look={look}
+      keyed={keyed}
       onChoose={choose}
+      onKey={onKey}
     />
   );
   const first = index === 0;
@@ -156,22 +199,32 @@ function CalendarGrid({ totals }: { totals: Totals }) {
   return (
     <View accessibilityLabel={t('profile.calendar')} accessibilityRole="summary" style={styles.box}>
       <ThemedText variant="subtitle">{t('profile.calendar')}</ThemedText>
-      <FlatList
-        ref={list}
-        horizontal
-        inverted
-        data={weeks}
-        extraData={`${shown.key}${language}`}
-        keyExtractor={weekKey}
-        renderItem={renderItem}
-        getItemLayout={weekLayout}
-        initialNumToRender={FIRST_WEEKS}
-        maxToRenderPerBatch={FIRST_WEEKS}
-        windowSize={3}
-        showsHorizontalScrollIndicator={false}
-        style={styles.grid}
-        testID="calendar-grid"
-      />
+      <View style={styles.gridRow} onLayout={onLayout}>
+        <View style={styles.weekdays} importantForAccessibility="no-hide-descendants" aria-hidden>
+          {WEEKDAYS.map((day) => (
+            <ThemedText key={day} variant="small" style={styles.weekday}>
+              {t(`days.${day}.short` as TranslationKey)}
+            </ThemedText>
+          ))}
+        </View>
+        <FlatList
+          ref={list}
+          horizontal
+          inverted
+          role="grid"
+          data={weeks}
+          extraData={`${shown.key}${language}${keyed}`}
+          keyExtractor={weekKey}
+          renderItem={renderItem}
+          getItemLayout={weekLayout}
+          initialNumToRender={FIRST_WEEKS}
+          maxToRenderPerBatch={FIRST_WEEKS}
+          windowSize={3}
+          showsHorizontalScrollIndicator={false}
+          style={[styles.grid, width === null ? styles.fill : { width }]}
+          testID="calendar-grid"
+        />
+      </View>
       <View style={styles.dayRow}>
         <StepButton
           icon="chevron-left"
@@ -207,18 +260,42 @@ type WeekProps = {
   selected: string | null;
   language: 'en' | 'mm';
   look: Look;
+  keyed: boolean;
   onChoose: (day: CalendarDay) => void;
+  onKey: (day: CalendarDay, key: string) => boolean;
 };
+
+const WEEKDAYS = ['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'] as const;
+const WEEKDAYS_WIDTH = 32;
+
+/** The month a week column starts, named above it: the grid's first week, and each 1st. */
+function startsMonth(week: Week): Date | null {
+  const start = week.find((d) => d?.date.getDate() === 1);
+  if (start) return start.date;
+  // The grid's first week, cut short by the span's start, unless the next month's name is near.
+  const first = week.find((d) => d);
+  return week[0] === null && first && first.date.getDate() <= 10 ? first.date : null;
+}
 
 const WeekColumn = memo(function WeekColumn({
   week,
   selected,
   language,
   look,
+  keyed,
   onChoose,
+  onKey,
 }: WeekProps) {
+  const month = startsMonth(week);
   return (
-    <View style={styles.week}>
+    <View style={styles.week} role="row">
+      <View style={styles.month} importantForAccessibility="no-hide-descendants" aria-hidden>
+        {month && (
+          <ThemedText variant="small" numberOfLines={1} style={styles.monthText}>
+            {monthLabel(month, language)}
+          </ThemedText>
+        )}
+      </View>
       {week.map((day, i) =>
         day ? (
           <DayCell
@@ -227,7 +304,9 @@ const WeekColumn = memo(function WeekColumn({
             label={dayLabel(day, language)}
             look={look}
             selected={selected === day.key}
+            focus={keyed && selected === day.key}
             onChoose={onChoose}
+            onKey={onKey}
           />
         ) : (
           <View key={i} style={styles.cell} />
@@ -269,8 +348,15 @@ function StepButton({ icon, label, disabled, onPress }: StepProps) {
 
 const styles = StyleSheet.create({
   box: { gap: 10 },
-  grid: { height: 7 * PITCH, flexGrow: 0 },
+  gridRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  fill: { flex: 1 },
+  weekdays: { width: WEEKDAYS_WIDTH, gap: GAP, paddingBottom: GAP },
+  weekday: { height: CELL, lineHeight: CELL, fontSize: 11 },
+  grid: { height: MONTH_HEIGHT + 7 * PITCH, flexGrow: 0 },
   week: { width: PITCH, gap: GAP, paddingHorizontal: GAP / 2 },
+  // Wider than its week: a month's name runs on over the next weeks, which have none.
+  month: { height: MONTH_HEIGHT - GAP, width: PITCH * 4, overflow: 'visible' },
+  monthText: { fontSize: 11, lineHeight: MONTH_HEIGHT - GAP },
   cell: { width: CELL, height: CELL, borderRadius: 4 },
   dayRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   dayText: { flex: 1, textAlign: 'center' },
@@ -282,5 +368,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The grid's seven rows and the day's row below them.
-  placeholder: { height: 7 * PITCH + 10 + TOUCH_TARGET },
+  placeholder: { height: MONTH_HEIGHT + 7 * PITCH + 10 + TOUCH_TARGET },
 });

@@ -4,6 +4,7 @@ import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate, type TranslationKey } from '@/locales';
 import { Radius } from '@/constants/theme';
+import { displayNumber } from '@/utils/displayNumber';
 
 import { fitFontSize, TITLE_SIZE } from './fitNumber';
 import { numberBreak } from './numberBreak';
@@ -23,13 +24,14 @@ export function ProfileTotals({ diredera, laps }: Props) {
 function Total({ value, label, testID }: { value: number; label: TranslationKey; testID: string }) {
   const theme = useAppTheme();
   const t = useTranslate();
-  const text = String(value);
+  const text = displayNumber(value);
   const size = fitFontSize(text);
   return (
     <View style={[styles.box, { backgroundColor: theme.colors.elevation.level1 }]}>
       {/* A total restored from a backup can be far longer than any real one. */}
       <ThemedText
         variant="title"
+
         testID={testID}
         numberOfLines={2}
         style={[

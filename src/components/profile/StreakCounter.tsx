@@ -5,6 +5,7 @@ import { Ring } from '@/components/shell/Ring';
 import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useLanguageMark, useTranslate } from '@/locales';
+import { displayNumber } from '@/utils/displayNumber';
 import { pluralize } from '@/utils/pluralize';
 
 type Props = { current?: number; max?: number };
@@ -39,14 +40,14 @@ export function StreakCounter({ current = 0, max = 0 }: Props) {
           <ThemedText variant="small">{t('profile.streak.title')}</ThemedText>
         </View>
         <ThemedText variant="title" testID="streak-max">
-          {`${t('profile.streak.max')}: ${max} ${unit(max)}`}
+          {`${t('profile.streak.max')}: ${displayNumber(max)} ${unit(max)}`}
         </ThemedText>
         <ThemedText
           variant="subtitle"
           style={{ color: theme.colors.onSurfaceVariant }}
           testID="streak-current"
         >
-          {`${t('profile.streak.current')}: ${current} ${unit(current)}`}
+          {`${t('profile.streak.current')}: ${displayNumber(current)} ${unit(current)}`}
         </ThemedText>
       </View>
       <View style={styles.ring}>
@@ -59,7 +60,7 @@ export function StreakCounter({ current = 0, max = 0 }: Props) {
         />
         <View style={styles.centre}>
           <ThemedText variant="subtitle" testID="streak-percent">
-            {`${Math.round(percent)}%`}
+            {`${displayNumber(Math.round(percent))}%`}
           </ThemedText>
         </View>
       </View>

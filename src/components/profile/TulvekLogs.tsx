@@ -84,6 +84,10 @@ export function TulvekLogs({ title }: Props) {
       >
         {!logs ? null : logs.length > 0 ? (
           <FlatList
+            // A stop for the keyboard: the arrow and page keys then scroll the list.
+            focusable
+            role="list"
+            accessibilityLabel={title}
             data={logs}
             keyExtractor={(log: Log) => String(log.id)}
             renderItem={renderItem}
@@ -109,6 +113,8 @@ const LogCard = memo(function LogCard({ log }: { log: Log }) {
   const theme = useAppTheme();
   return (
     <View
+      focusable
+      role="listitem"
       style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }]}
       testID="log-card"
     >

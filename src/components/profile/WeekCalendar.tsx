@@ -44,7 +44,10 @@ export function WeekCalendar() {
           </View>
         </Pressable>
       </View>
-      <TulvekWeek week={laps ? tulvekWeek : meditationWeek} unit={laps ? 'Laps' : 'Minutes'} />
+      <TulvekWeek
+        week={laps ? tulvekWeek : meditationWeek}
+        unit={t(laps ? 'profile.weekLaps' : 'profile.weekMinutes')}
+      />
     </View>
   );
 }

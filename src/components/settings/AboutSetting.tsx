@@ -28,7 +28,8 @@ export function AboutSetting() {
         <AppDialog visible={open} onDismiss={close} label="About Tulvek">
           <Dialog.Title>About Tulvek</Dialog.Title>
           <Dialog.ScrollArea style={styles.area}>
-            <ScrollView>
+            {/* Text alone: the scroller takes the keyboard, to be read to its end. */}
+            <ScrollView focusable>
               {PARAGRAPHS.map((key) => (
                 <ThemedText key={key} variant="small" style={styles.paragraph}>
                   {t(key)}

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Portal } from '@/components/shell/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusIfLost } from '@/components/shell/keepFocus';
 import { ToolkitIcon } from '@/components/shell/ToolkitIcon';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useGuardedPress } from '@/components/shell/useGuard';
@@ -40,6 +41,12 @@ export function TulvekFab({
   // The menu's own button stays in it (as its close button), with focus on it.
   const menu = useRef<View>(null);
   useOverlay(shown && open, { close, modal: false, frame: menu, moveFocus: false });
+  // Back from the sheet an action opened (its opener, the action, has gone): focus comes here.
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current) focusIfLost(button);
+    wasShown.current = shown;
+  }, [shown]);
   // One counter per press, however hurried.
   const startTulvek = useGuardedPress(() =>
     router.push({ pathname: ROUTES.Tulvek, params: { method: 'direct' } })

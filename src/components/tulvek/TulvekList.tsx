@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { focusNextRow } from '@/components/shell/keepFocus';
 import { MoonLine } from '@/components/moon/MoonLine';
 import { useFrameInsets } from '@/components/shell/frame/ScreenFrame';
 import { ThemedText } from '@/components/shell/text/ThemedText';
@@ -22,6 +23,7 @@ import { SwipeRow } from './SwipeRow';
 const DIREDERA_TITLE = 'ကိုးနဝင်း';
 const DIREDERA_DESCRIPTION = 'နေ့စဉ် အဓိဋ္ဌာန်';
 const ACTION_WIDTH = 72;
+const ROW_ID = 'tulvek-row';
 
 /** The texts and arrow of a row, inside its pressable. */
 function RowBody({ title, description }: { title: string; description?: string | null }) {
@@ -53,13 +55,23 @@ function RowBody({ title, description }: { title: string; description?: string |
   );
 }
 
-const TulvekRow = memo(function TulvekRow({ item, guard }: { item: Tulvek; guard: Guard }) {
+type RowProps = { item: Tulvek; guard: Guard; list: RefObject<FlatList<Tulvek> | null> };
+
+const TulvekRow = memo(function TulvekRow({ item, guard, list }: RowProps) {
   const router = useRouter();
   const theme = useAppTheme();
   const t = useTranslate();
   const description = item.description ?? '';
   // The same deletion for the swiped button, TalkBack's action and the Delete key.
-  const remove = useCallback(() => guard.run(() => deleteTulvek(item.id)), [guard, item.id]);
+  const remove = useCallback(
+    () =>
+      guard.run(() => {
+        // Focus goes on to the next row, not to the page, once this one has gone.
+        focusNextRow(ROW_ID, list.current?.getScrollableNode() ?? null);
+        deleteTulvek(item.id);
+      }),
+    [guard, item.id, list]
+  );
   const open = useCallback(
     () =>
       guard.run(() =>
@@ -95,7 +107,7 @@ const TulvekRow = memo(function TulvekRow({ item, guard }: { item: Tulvek; guard
       actionLabel={t('a11y.delete')}
       onAction={remove}
       onPress={open}
-      testID="tulvek-row"
+      testID={ROW_ID}
       style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
     >
       <RowBody title={item.title} description={description} />
@@ -128,11 +140,13 @@ export function TulvekList({ listings }: { listings: Tulvek[] | null }) {
     ),
     [guard, router, hasProgress, theme]
   );
+  const list = useRef<FlatList<Tulvek>>(null);
   return (
     <FlatList
+      ref={list}
       data={listings ?? []}
       keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => <TulvekRow item={item} guard={guard} />}
+      renderItem={({ item }) => <TulvekRow item={item} guard={guard} list={list} />}
       ListHeaderComponent={header}
       contentContainerStyle={[styles.list, { paddingHorizontal: frame.gutter }]}
       showsVerticalScrollIndicator={false}

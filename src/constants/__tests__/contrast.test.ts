@@ -143,6 +143,18 @@ const PAIRS: Pair[] = [
   },
   { what: 'the delete action', fg: (t) => t.colors.onError, bg: (t) => t.colors.error, min: LARGE },
   {
+    what: 'an unlit mark of the meditation clock',
+    fg: (t) => t.colors.outline,
+    bg: (t) => t.colors.background,
+    min: LARGE,
+  },
+  {
+    what: 'the edge of an empty calendar day',
+    fg: (t) => t.colors.outline,
+    bg: (t) => t.colors.background,
+    min: LARGE,
+  },
+  {
     what: 'the sheet title',
     fg: (t) => t.colors.onBackground,
     bg: (t) => t.colors.surface,

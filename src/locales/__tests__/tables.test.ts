@@ -13,8 +13,8 @@ describe('key sets', () => {
   const enKeys = leafKeys(en);
 
   // The 118 keys of the screens and the 3 of the screen shown when one fails to render,
-  // besides the backup ones, the question before "Start New", the finished round and the
-  // names read out for controls and the button that saves again.
+  // besides the backup ones, the question before "Start New", the finished round, the week
+  // view's units, the names read out for controls and the button that saves again.
   const LATER = [
     'backup.',
     'bells.',
@@ -23,6 +23,7 @@ describe('key sets', () => {
     'player.',
     'moonReminders.',
     'profile.calendar',
+    'profile.week',
     'a11y.',
     'dhamma.missing.',
     'save.',

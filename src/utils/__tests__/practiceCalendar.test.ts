@@ -1,4 +1,4 @@
-import { calendarStart, calendarWeeks, dayLabel, keyOf } from '@/utils/practiceCalendar';
+import { calendarStart, calendarWeeks, dayLabel, keyOf, moveDay } from '@/utils/practiceCalendar';
 
 // Run again under other zones by the time-zone script (clock changes included).
 const ZONE = process.env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -81,5 +81,44 @@ describe('a day says what it holds', () => {
     expect(dayLabel({ key: keyOf(date), date, laps: 0, minutes: 0, isToday: false }, 'mm')).toBe(
       '၂၀၂၇ ခုနှစ်၊ ဇန်နဝါရီလ ၁၅ ရက် — ပုတီး ၀ ပတ်၊ တရားထိုင် ၀ မိနစ်၊ ပြာသိုလဆန်း ၈ ရက်၊ ဥပုသ်နေ့'
     );
+  });
+});
+
+describe(`the calendar's keys move in date order, in ${ZONE}`, () => {
+  // A Thursday; the span starts on December 25, 2025.
+  const now = new Date(2026, 11, 24, 9, 0);
+  const days = calendarWeeks(new Map(), now)
+    .flat()
+    .filter((d) => d != null);
+  const at = (key: string) => days.findIndex((d) => d.key === key);
+  const last = days.length - 1;
+
+  it.each([
+    ['2026-06-15', 'ArrowDown', '2026-06-16'],
+    ['2026-06-15', 'ArrowUp', '2026-06-14'],
+    ['2026-06-15', 'ArrowRight', '2026-06-22'],
+    ['2026-06-15', 'ArrowLeft', '2026-06-08'],
+    ['2026-06-15', 'PageDown', '2026-07-15'],
+    ['2026-06-15', 'PageUp', '2026-05-15'],
+    // The same date, else the month's last; across the spring's clock change.
+    ['2026-03-31', 'PageUp', '2026-02-28'],
+    ['2026-03-29', 'ArrowRight', '2026-04-05'],
+    ['2026-10-31', 'PageDown', '2026-11-30'],
+    // Past an end it stops at the end.
+    ['2026-12-20', 'ArrowRight', '2026-12-24'],
+    ['2026-12-20', 'PageDown', '2026-12-24'],
+    ['2025-12-27', 'ArrowLeft', '2025-12-25'],
+    ['2026-01-10', 'PageUp', '2025-12-25'],
+    ['2026-06-15', 'Home', '2025-12-25'],
+    ['2026-06-15', 'End', '2026-12-24'],
+  ])('from %s, %s goes to %s', (from, key, to) => {
+    expect(days[moveDay(days, at(from), key) as number].key).toBe(to);
+  });
+
+  it('stays at an end and leaves other keys alone', () => {
+    expect(moveDay(days, 0, 'ArrowUp')).toBe(0);
+    expect(moveDay(days, last, 'ArrowDown')).toBe(last);
+    expect(moveDay(days, 10, 'Enter')).toBeNull();
+    expect(moveDay(days, 10, 'a')).toBeNull();
   });
 });

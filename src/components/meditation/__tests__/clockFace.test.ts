@@ -1,4 +1,11 @@
-import { isMarkLit, isSmallDotLit, markLength, minutePosition } from '../clockFace';
+import {
+  LARGE_TARGET,
+  faceSize,
+  isMarkLit,
+  isSmallDotLit,
+  markLength,
+  minutePosition,
+} from '../clockFace';
 
 const MIN = 60_000;
 
@@ -28,6 +35,31 @@ it('puts minute 0 at the top and goes clockwise on a circle of 120 around the ce
   expect(round(minutePosition(30))).toEqual({ x: 140, y: 260 });
   expect(round(minutePosition(45))).toEqual({ x: 20, y: 140 });
 });
+
+it.each([
+  // Width, height: the face.
+  [412, 700, 280],
+  [360, 500, 280],
+  [240, 600, 232],
+  [300, 250, 242],
+  [100, 100, 160],
+])('in a box of %d × %d the face is %d', (width, height, size) => {
+  expect(faceSize(width, height)).toBe(size);
+});
+
+it.each([280, 232, 200])(
+  'on a face of %d every mark and its press area stay in the box',
+  (size) => {
+    const box = size + 8;
+    for (let m = 0; m < 60; m += 5) {
+      const { x, y } = minutePosition(m, size);
+      for (const v of [x, y]) {
+        expect(v + 4 - LARGE_TARGET / 2).toBeGreaterThanOrEqual(0);
+        expect(v + 4 + LARGE_TARGET / 2).toBeLessThanOrEqual(box);
+      }
+    }
+  }
+);
 
 it('gives the top mark the full hour and the others five minutes each', () => {
   expect(Array.from({ length: 12 }, (_, k) => markLength(k) / MIN)).toEqual([

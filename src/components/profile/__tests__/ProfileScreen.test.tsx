@@ -10,6 +10,7 @@ import { direderaStore } from '@/store/diredera';
 import { addLog, logStore } from '@/store/log';
 import { meditationStore } from '@/store/meditation';
 import { userStore } from '@/store/user';
+import { toMyanmarDigits } from '@/utils/displayNumber';
 import { dayLabel } from '@/utils/practiceCalendar';
 
 import { renderWithProviders } from '@test/renderWithProviders';
@@ -201,7 +202,7 @@ describe('the streak panel', () => {
     }
   );
 
-  it('reads Myanmar in the Myanmar interface, with the unit as it is and Western digits', async () => {
+  it('reads Myanmar in the Myanmar interface, with the unit as it is and Myanmar digits throughout', async () => {
     setLanguage('mm');
     seed({
       user: { max: 5 },
@@ -214,10 +215,15 @@ describe('the streak panel', () => {
 
     const unit = translate('profile.streak.day');
     expect(screen.getByText(translate('profile.streak.title'))).toBeOnTheScreen();
-    expect(text('streak-max')).toBe(`${translate('profile.streak.max')}: 5 ${unit}`);
-    expect(text('streak-current')).toBe(`${translate('profile.streak.current')}: 2 ${unit}`);
+    expect(text('streak-max')).toBe(`${translate('profile.streak.max')}: ၅ ${unit}`);
+    expect(text('streak-current')).toBe(`${translate('profile.streak.current')}: ၂ ${unit}`);
+    expect(text('streak-percent')).toBe('၄၀%');
     expect(screen.getByText(translate('profile.tulvekWeek'))).toBeOnTheScreen();
-    expect(text('total-laps')).toBe('2');
+    expect(text('total-laps')).toBe('၂');
+    expect(text('total-diredera')).toBe('၀');
+    const today = screen.getByTestId('day-today');
+    expect(within(today).getByTestId('day-count').props.children).toBe('၁');
+    expect(within(today).getByText(/^[၀-၉]{2}$/)).toBeOnTheScreen();
   });
 });
 
@@ -256,7 +262,8 @@ describe('the totals and the week', () => {
     expect(within(blocks[6]).getByTestId('day-practised')).toBeOnTheScreen();
     expect(within(blocks[6]).getByText('01')).toBeOnTheScreen();
     expect(within(blocks[0]).getByText('23')).toBeOnTheScreen();
-    expect(screen.getByLabelText('13 Laps')).toBeOnTheScreen();
+    // The circle is named with the date it shows and the day's count.
+    expect(screen.getByRole('button', { name: '01: 13 laps' })).toBeOnTheScreen();
   });
 
   it.each(['en', 'mm'])(
@@ -274,7 +281,8 @@ describe('the totals and the week', () => {
       await open();
 
       const laps = screen.getByTestId('total-laps');
-      expect(laps.props.children).toBe(String(2 ** 53));
+      const whole = String(2 ** 53);
+      expect(laps.props.children).toBe(language === 'en' ? whole : toMyanmarDigits(whole));
       const size = (id: string) =>
         StyleSheet.flatten(screen.getByTestId(id).props.style).fontSize as number;
       // Smaller than the title it keeps for a short total, but still readable.
@@ -299,7 +307,7 @@ describe('the totals and the week', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Switch week view' }));
     expect(screen.getByText('Week View (Meditation)')).toBeOnTheScreen();
     expect(todayCount().props.children).toBe('30');
-    expect(screen.getByLabelText('30 Minutes')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^\d\d: 30 minutes$/ })).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Switch week view' }));
     expect(screen.getByText('Week View (Tulvek)')).toBeOnTheScreen();

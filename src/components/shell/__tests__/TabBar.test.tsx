@@ -75,3 +75,37 @@ it.each([0, 48])(
     expect(Number(bar.height) - inset).toBe(60);
   }
 );
+
+/** True when TalkBack skips the text: an ancestor hides its descendants. */
+function hiddenFromReaders(text: string): boolean {
+  let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+  while (node) {
+    if (node.props.importantForAccessibility === 'no-hide-descendants') return true;
+    node = node.parent;
+  }
+  return false;
+}
+
+it('hides the tabs not shown from screen readers, and shows the one chosen', async () => {
+  const { fireEvent } = require('expo-router/testing-library');
+  await renderRouter(
+    {
+      _layout: rootWithInset(0),
+      '(tabs)/_layout': TabLayout,
+      '(tabs)/index': tab('Tulvek'),
+      '(tabs)/meditation': tab('Meditation'),
+      '(tabs)/dhamma': tab('Dhamma'),
+      '(tabs)/profile': tab('Profile'),
+    },
+    { initialUrl: '/' }
+  );
+  expect(hiddenFromReaders('Tulvek screen')).toBe(false);
+  await fireEvent.press(screen.getByRole('button', { name: 'Meditation' }));
+  expect(await screen.findByText('Meditation screen')).toBeTruthy();
+  // The home tab stays mounted behind, out of TalkBack's reach.
+  expect(hiddenFromReaders('Tulvek screen')).toBe(true);
+  expect(hiddenFromReaders('Meditation screen')).toBe(false);
+  await fireEvent.press(screen.getByRole('button', { name: 'Tulvek' }));
+  expect(hiddenFromReaders('Tulvek screen')).toBe(false);
+  expect(hiddenFromReaders('Meditation screen')).toBe(true);
+});

@@ -38,7 +38,10 @@ beforeEach(() => {
   scale = 1;
   jest.spyOn(PixelRatio, 'getFontScale').mockImplementation(() => scale);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  setLanguage('mm');
+});
 
 describe.each([1.3, 2])('with the system font at %d times', (factor) => {
   beforeEach(() => {
@@ -91,6 +94,8 @@ it.each([
   [10_800, 11],
   [1_080_000, 10],
 ])('a count of %d laps is whole in its block, at %d px', async (count, size) => {
+  // Western digits: Myanmar ones are drawn wider and shrink sooner.
+  setLanguage('en');
   await renderWithProviders(dayBlock(count));
   const text = screen.getByTestId('day-count');
   expect(text.props.children).toBe(String(count));

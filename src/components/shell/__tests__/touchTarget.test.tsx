@@ -84,6 +84,8 @@ it('the week view date circle is pressed over 48 while it is drawn at 32', async
   );
   const circle = screen.getByTestId('day-practised');
   const rim = circle.parent as Node;
+  // Named with what it shows, in the Myanmar interface's digits.
+  expect(rim.props.accessibilityLabel).toBe('၂၄: ၃ Laps');
   atLeastTarget(pressArea(rim));
   expect(style(rim).margin).toBe(-style(rim).padding!);
   expect(extent(circle, 'width')).toBe(32);

@@ -1,6 +1,6 @@
 import { BottomTabBarHeightContext } from 'expo-router/js-tabs';
-import { HeaderHeightContext } from 'expo-router/react-navigation';
-import { useContext, type ReactNode } from 'react';
+import { HeaderHeightContext, NavigationContext } from 'expo-router/react-navigation';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GUTTER, Space } from '@/constants/theme';
 
+import { focusScreen } from '../keepFocus';
 import { useScreenHeader, type ScreenHeader } from './screenHeader';
 import { useAppTheme } from '../useAppTheme';
 
@@ -72,8 +73,17 @@ export function ScreenFrame({
   const insets = useFrameInsets();
   const top = underHeader ? headerHeight : 0;
   const pad = { paddingHorizontal: insets.gutter, gap };
+  // A screen opened or come back to takes the focus its leaving left nowhere.
+  const frame = useRef<View>(null);
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    if (navigation.isFocused()) focusScreen(frame.current);
+    return navigation.addListener('focus', () => focusScreen(frame.current));
+  }, [navigation]);
   return (
     <View
+      ref={frame}
       style={[styles.screen, { paddingTop: top, backgroundColor: theme.colors.background }]}
       testID={testID}
     >

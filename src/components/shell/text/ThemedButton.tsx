@@ -5,11 +5,11 @@ import { Fonts, mmLineHeight, Radius } from '@/constants/theme';
 import { textMark } from '@/utils/testEng';
 
 import { openFrom } from '../overlays/useOverlay';
-import { DIALOG_BUTTON } from '../touchTarget';
+import { DIALOG_BUTTON, TOUCH_TARGET } from '../touchTarget';
 import { useAppTheme } from '../useAppTheme';
 
 // The scale's 20 line cut the lower stacks of a Myanmar label: a taller line, with less margin
-// around it, holds them in the same 40-high button.
+// around it, holds them in the same 40-high label box (centred in the 48 of the button).
 const MM_SIZE = 16;
 const MM_LABEL = {
   fontFamily: Fonts.mmBold,
@@ -18,6 +18,8 @@ const MM_LABEL = {
   lineHeight: mmLineHeight(MM_SIZE),
   marginVertical: (40 - mmLineHeight(MM_SIZE)) / 2,
 } as const;
+
+const FILLED_CONTENT = { minHeight: TOUCH_TARGET } as const;
 
 type Props = {
   label: string;
@@ -53,7 +55,8 @@ export function ThemedButton({
       }
       textColor={disabled ? undefined : primary ? theme.colors.onPrimary : theme.colors.onSurface}
       style={[{ borderRadius: Radius.lg }, text && DIALOG_BUTTON.style, style]}
-      contentStyle={text ? DIALOG_BUTTON.contentStyle : undefined}
+      // Every button's box reaches the touch target, the filled ones too.
+      contentStyle={text ? DIALOG_BUTTON.contentStyle : FILLED_CONTENT}
       // Labels from the Myanmar table need a Myanmar face; the type scale's label face is Latin.
       labelStyle={textMark(label) === 'en' ? undefined : MM_LABEL}
       accessibilityRole="button"
