@@ -211,10 +211,19 @@ export const en = {
     '8': 'Stage 8',
     '9': 'Stage 9',
   },
+  counter: {
+    resume: {
+      title: 'Continue your count?',
+      continue: 'Continue',
+      discard: 'Discard',
+      countedOn: 'Counted on',
+    },
+  },
   a11y: {
     back: 'Back',
     countBead: 'Count bead',
     vibration: 'Vibration',
+    undo: 'Undo',
     edit: 'Edit',
     tulvekMenu: 'Tulvek menu',
     delete: 'Delete',

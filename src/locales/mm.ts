@@ -258,10 +258,19 @@ export const mm = {
     '9': 'နဝမအဆင့်',
   },
   // Names that screen readers speak for controls without a text of their own.
+  counter: {
+    resume: {
+      title: 'စိပ်လက်စ ပုတီးကို ဆက်စိပ်မလား?',
+      continue: 'ဆက်စိပ်မည်',
+      discard: 'ပယ်ဖျက်မည်',
+      countedOn: 'နောက်ဆုံးစိပ်ခဲ့ချိန်',
+    },
+  },
   a11y: {
     back: 'နောက်သို့',
     countBead: 'ပုတီးစိပ်ရန်',
     vibration: 'တုန်ခါမှု',
+    undo: 'နောက်ပြန်ရန်',
     edit: 'ပြင်ဆင်ရန်',
     tulvekMenu: 'ပုတီး မီနူး',
     delete: 'ဖျက်ရန်',

@@ -11,6 +11,7 @@ export {
   type PreferenceSpec,
   type PreferenceValue,
   type PendingRestore,
+  type RunningCount,
   type RunningMeditation,
 } from './registry';
 export {

@@ -1,5 +1,6 @@
 import { EMPTY_PLACES, parsePlaces, serialisePlaces, type Places } from '@/player/places';
 import { DEFAULT_SPEED, parseSpeed, type Speed } from '@/player/speed';
+import { BEADS_PER_LAP, MAX_LAPS } from '@/utils/laps';
 
 /** How one preference is stored: its text key, the value it stands for when absent, and its form. */
 export type PreferenceSpec<T> = {
@@ -60,6 +61,53 @@ function parseRunning(text: string | null | undefined): RunningMeditation | null
     return { status, duration, timeLeft };
   }
   return null;
+}
+
+/**
+ * A count under way on the counter. A Diredera day is kept by its attribute (1 to 9), so its
+ * title follows the language; `at` is when the last bead was counted (epoch ms).
+ */
+export type RunningCount = {
+  attribute: number | null;
+  day: string | null;
+  title: string;
+  description: string;
+  target: number;
+  laps: number;
+  beads: number;
+  at: number;
+};
+
+const isCount = (value: unknown, below: number): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) < below;
+
+function parseCount(text: string | null | undefined): RunningCount | null {
+  if (!present(text)) return null;
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const { attribute, day, title, description, target, laps, beads, at } = (data ?? {}) as Record<
+    string,
+    unknown
+  >;
+  const ok =
+    (attribute === null || (isCount(attribute, 10) && attribute > 0)) &&
+    (day === null || typeof day === 'string') &&
+    typeof title === 'string' &&
+    typeof description === 'string' &&
+    isCount(target, MAX_LAPS + 1) &&
+    target > 0 &&
+    // Laps may reach the target: a finish whose row could not be written is saved again.
+    isCount(laps, target + 1) &&
+    isCount(beads, BEADS_PER_LAP) &&
+    typeof at === 'number' &&
+    Number.isFinite(at);
+  return ok
+    ? ({ attribute, day, title, description, target, laps, beads, at } as RunningCount)
+    : null;
 }
 
 /**
@@ -190,6 +238,14 @@ export const PREFERENCES = {
     default: null,
     parse: parseRunning,
     serialise: (running) => (running ? JSON.stringify(running) : ''),
+    backup: false,
+  }),
+  /** The count under way on the counter, kept across restarts; this phone's only. */
+  runningCount: define<RunningCount | null>({
+    key: 'tulvek.running',
+    default: null,
+    parse: parseCount,
+    serialise: (count) => (count ? JSON.stringify(count) : ''),
     backup: false,
   }),
   /** A restore to finish at the next start; it belongs to this phone's records. */
