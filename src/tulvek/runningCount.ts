@@ -1,16 +1,51 @@
+import { onLeave } from '@/player/onLeave';
 import { readPreference, writePreference, type RunningCount } from '@/preferences';
 
 export type { RunningCount };
 
 /**
- * Keeps the count under way (or forgets it with null), so a reload, a call or the phone
- * reclaiming the app does not lose it. Nobody waits: a failed write only means a restart
- * finds the count of an earlier bead.
+ * Beads counted within this long of each other are written once: a tap then costs no write
+ * of its own (the tap benchmark's ratio grew 4.11× → 4.33× with a write per bead). Leaving
+ * the app writes at once, so only a crash can lose the last moment's beads.
  */
-export function keepCount(count: RunningCount | null): void {
+const SETTLE_MS = 250;
+
+let pending: RunningCount | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+let leaving: (() => void) | null = null;
+
+function store(count: RunningCount | null): void {
   try {
+    // Nobody waits: a failed write only means a restart finds the count of an earlier bead.
     writePreference('runningCount', count).catch(() => {});
   } catch {}
+}
+
+/** Writes the count that waits to be kept, now. */
+export function flushCount(): void {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+  if (pending === null) return;
+  const count = pending;
+  pending = null;
+  store(count);
+}
+
+/**
+ * Keeps the count under way, so a reload, a call or the phone reclaiming the app does not
+ * lose it; null forgets it at once.
+ */
+export function keepCount(count: RunningCount | null): void {
+  if (count === null) {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    pending = null;
+    store(null);
+    return;
+  }
+  pending = count;
+  leaving ??= onLeave(flushCount);
+  timer ??= setTimeout(flushCount, SETTLE_MS);
 }
 
 let offered: Promise<RunningCount | null> | null = null;
@@ -42,6 +77,7 @@ export function resumeParams(count: RunningCount): Record<string, string> {
     method: 'direct',
     title: count.title,
     ...(count.description ? { description: count.description } : {}),
+    ...(count.tulvek ? { tulvek: String(count.tulvek) } : {}),
     resume: '1',
   };
 }
