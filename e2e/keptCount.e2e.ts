@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { fillEditForm, openApp, openFabAction, register, tapRing, tapRingQuickly } from './app';
+import {
+  fillEditForm,
+  openApp,
+  openFabAction,
+  register,
+  tapRing,
+  tapRingQuickly,
+  waitForStart,
+} from './app';
 import { checkDatabase } from './database';
 import { MM, NAME } from './texts';
 
@@ -8,6 +16,9 @@ const logRows = (page: Page) =>
   checkDatabase(page, (db) =>
     db.query<{ title: string; count: number }>('SELECT title, count FROM logs')
   );
+
+// Hundreds of taps each.
+test.slow();
 
 const dialog = (page: Page) => page.getByRole('dialog', { name: /^(Continue your count\?|စိပ်လက်စ)/ });
 
@@ -76,4 +87,40 @@ test('Undo takes back beads and the lap of a 108th, and Discard leaves nothing b
   await page.waitForTimeout(500);
   await expect(dialog(page)).toHaveCount(0);
   expect(await logRows(page)).toEqual([]);
+});
+
+test('a saved Tulvek opens with its last laps, and its row and the history show its totals', async ({
+  page,
+}) => {
+  await openApp(page);
+  await register(page);
+  await openFabAction(page, 'Add New');
+  await page.getByPlaceholder(MM.titleField).fill('Metta');
+  await page.getByPlaceholder(MM.descriptionField).fill('Kindness');
+  await page.getByRole('button', { name: MM.createHeading }).click();
+  const row = page.getByTestId('tulvek-row').first();
+  await expect(row).toBeVisible();
+  await expect(row.getByTestId('tulvek-total')).toHaveCount(0);
+
+  await row.click();
+  await expect(page.getByPlaceholder(MM.lapsField)).toHaveValue('');
+  await fillEditForm(page, { laps: '1' });
+  await tapRingQuickly(page, 108);
+  await expect(page.getByTestId('diredera-entry')).toBeVisible();
+  await expect(row.getByTestId('tulvek-total')).toHaveText('စုစုပေါင်း ၁ ပတ်၊ ပုတီး ၁၀၈ လုံး၊ ၁ ကြိမ် ပြီးဆုံး');
+
+  // After a restart the row still knows its laps.
+  await page.reload();
+  await waitForStart(page);
+  await row.click();
+  await expect(page.getByPlaceholder(MM.lapsField)).toHaveValue('1');
+  await page.getByRole('button', { name: MM.confirm }).click();
+  await tapRingQuickly(page, 108);
+  await expect(row.getByTestId('tulvek-total')).toHaveText('စုစုပေါင်း ၂ ပတ်၊ ပုတီး ၂၁၆ လုံး၊ ၂ ကြိမ် ပြီးဆုံး');
+
+  await page.getByRole('tab', { name: 'အကောင့်' }).click();
+  await page.getByText('စိပ်ခဲ့သော ပုတီးများ', { exact: true }).click();
+  await expect(page.getByTestId('log-total').first()).toHaveText(
+    'စုစုပေါင်း ၂ ပတ်၊ ပုတီး ၂၁၆ လုံး၊ ၂ ကြိမ် ပြီးဆုံး'
+  );
 });

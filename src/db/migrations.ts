@@ -92,6 +92,15 @@ END;`,
 // The practice calendar reads a year of meditations by their time, as the log is read.
 const m0008 = 'CREATE INDEX `meditations_created_at` ON `meditations` (`created_at`);';
 
+// Held for another migration of the same release, which takes this number.
+const m0009 = 'CREATE INDEX IF NOT EXISTS `logs_created_at` ON `logs` (`created_at`);';
+
+// A Tulvek remembers the laps it was last counted to; its totals are read by its title.
+const m0010 = [
+  'ALTER TABLE `tulveks` ADD `laps_target` integer;',
+  'CREATE INDEX `logs_title` ON `logs` (`title`);',
+].join(BREAK);
+
 const tags = [
   '0000_create_users',
   '0001_create_tulveks',
@@ -102,6 +111,8 @@ const tags = [
   '0006_meditations',
   '0007_logs_time_index',
   '0008_meditations_time_index',
+  '0009_reserved',
+  '0010_tulvek_targets',
 ];
 
 // `when` orders the migrations and is what the migrator records as applied.
@@ -119,7 +130,19 @@ export const journal = {
   })),
 };
 
-export const MIGRATIONS = { m0000, m0001, m0002, m0003, m0004, m0005, m0006, m0007, m0008 };
+export const MIGRATIONS = {
+  m0000,
+  m0001,
+  m0002,
+  m0003,
+  m0004,
+  m0005,
+  m0006,
+  m0007,
+  m0008,
+  m0009,
+  m0010,
+};
 
 const migrations = { journal, migrations: MIGRATIONS };
 export default migrations;

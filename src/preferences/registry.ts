@@ -69,6 +69,8 @@ function parseRunning(text: string | null | undefined): RunningMeditation | null
  */
 export type RunningCount = {
   attribute: number | null;
+  /** The saved Tulvek counted, by id, so its laps target can still be saved; absent in older counts. */
+  tulvek?: number | null;
   day: string | null;
   title: string;
   description: string;
@@ -89,10 +91,9 @@ function parseCount(text: string | null | undefined): RunningCount | null {
   } catch {
     return null;
   }
-  const { attribute, day, title, description, target, laps, beads, at } = (data ?? {}) as Record<
-    string,
-    unknown
-  >;
+  const { attribute, tulvek, day, title, description, target, laps, beads, at } = (data ??
+    {}) as Record<string, unknown>;
+  const id = Number.isSafeInteger(tulvek) && (tulvek as number) > 0 ? (tulvek as number) : null;
   const ok =
     (attribute === null || (isCount(attribute, 10) && attribute > 0)) &&
     (day === null || typeof day === 'string') &&
@@ -106,7 +107,7 @@ function parseCount(text: string | null | undefined): RunningCount | null {
     typeof at === 'number' &&
     Number.isFinite(at);
   return ok
-    ? ({ attribute, day, title, description, target, laps, beads, at } as RunningCount)
+    ? ({ attribute, tulvek: id, day, title, description, target, laps, beads, at } as RunningCount)
     : null;
 }
 

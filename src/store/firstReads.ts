@@ -43,7 +43,7 @@ export async function primeFirstReads(log: () => Promise<unknown>): Promise<void
     const client = getDb().$client;
     const [tulveks, user, diredera, logRead] = await Promise.all([
       client.getAllAsync<RawTulvek>(
-        'SELECT id, title, name AS description, is_recurring AS isRecurring, completed_count AS completedCount, created_at AS createdAt, updated_at AS updatedAt FROM tulveks ORDER BY id DESC'
+        'SELECT id, title, name AS description, is_recurring AS isRecurring, completed_count AS completedCount, created_at AS createdAt, updated_at AS updatedAt, laps_target AS lapsTarget FROM tulveks ORDER BY id DESC'
       ),
       client.getFirstAsync<User>(
         'SELECT id, name, avatar, email, created_at AS createdAt, updated_at AS updatedAt, total_tulvek AS totalTulvek, max_streak AS maxStreak FROM users ORDER BY id DESC LIMIT 1'

@@ -1,5 +1,7 @@
 import { translateIn, type Language } from '@/locales';
-import { displayNumber } from '@/utils/displayNumber';
+import type { RecitationTotal } from '@/store/log';
+import { displayNumber, groupedNumber } from '@/utils/displayNumber';
+import { BEADS_PER_LAP } from '@/utils/laps';
 import { formatLogTime } from '@/utils/logTime';
 import { dayKey } from '@/db/localDays';
 import { pluralize } from '@/utils/pluralize';
@@ -24,4 +26,17 @@ export function countedOn(
   const at = new Date(count.at);
   if (dayKey(at) === dayKey(now)) return null;
   return `${translateIn(language, 'counter.resume.countedOn')} ${formatLogTime(at.toISOString())}`;
+}
+
+/**
+ * A recitation's lifetime: "30 laps · 3,240 beads · finished 5 times"; in Myanmar
+ * "စုစုပေါင်း ၃၀ ပတ်၊ ပုတီး ၃,၂၄၀ လုံး၊ ၅ ကြိမ် ပြီးဆုံး".
+ */
+export function totalLine(total: RecitationTotal, language: Language): string {
+  const { laps, finished } = total;
+  const beads = groupedNumber(laps * BEADS_PER_LAP, language);
+  if (language === 'en') {
+    return `${groupedNumber(laps, language)} ${pluralize(laps, 'lap')} · ${beads} ${pluralize(laps * BEADS_PER_LAP, 'bead')} · finished ${groupedNumber(finished, language)} ${pluralize(finished, 'time')}`;
+  }
+  return `စုစုပေါင်း ${groupedNumber(laps, language)} ပတ်၊ ပုတီး ${beads} လုံး၊ ${groupedNumber(finished, language)} ကြိမ် ပြီးဆုံး`;
 }

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useFrameInsets } from '@/components/shell/ScreenFrame';
@@ -12,8 +12,10 @@ import { ROUTES } from '@/constants/routes';
 import { Radius, Space } from '@/constants/theme';
 import type { Tulvek } from '@/db/schema';
 import { useDiredera } from '@/store/diredera';
+import { useRecitationTotals, type RecitationTotal } from '@/store/log';
+import { totalLine } from '@/tulvek/countTexts';
 import { deleteTulvek } from '@/store/tulvek';
-import { useTranslate, type LanguageMark } from '@/locales';
+import { useLanguage, useLanguageMark, useTranslate, type LanguageMark } from '@/locales';
 import type { Guard } from '@/utils/guard';
 import { textMark } from '@/utils/testEng';
 
@@ -29,13 +31,17 @@ function RowBody({
   description,
   titleLang,
   descriptionLang,
+  total,
 }: {
   title: string;
   description?: string | null;
   titleLang: LanguageMark;
   descriptionLang: LanguageMark;
+  total?: RecitationTotal;
 }) {
   const theme = useAppTheme();
+  const language = useLanguage();
+  const lang = useLanguageMark();
   return (
     <>
       <View style={styles.texts}>
@@ -52,6 +58,16 @@ function RowBody({
             {description}
           </ThemedText>
         ) : null}
+        {total ? (
+          <ThemedText
+            variant="xsmall"
+            lang={lang}
+            style={{ color: theme.colors.onSurfaceVariant }}
+            testID="tulvek-total"
+          >
+            {totalLine(total, language)}
+          </ThemedText>
+        ) : null}
       </View>
       <Ionicons
         name="arrow-forward-circle"
@@ -64,7 +80,15 @@ function RowBody({
   );
 }
 
-const TulvekRow = memo(function TulvekRow({ item, guard }: { item: Tulvek; guard: Guard }) {
+const TulvekRow = memo(function TulvekRow({
+  item,
+  guard,
+  total,
+}: {
+  item: Tulvek;
+  guard: Guard;
+  total?: RecitationTotal;
+}) {
   const router = useRouter();
   const theme = useAppTheme();
   const t = useTranslate();
@@ -76,12 +100,17 @@ const TulvekRow = memo(function TulvekRow({ item, guard }: { item: Tulvek; guard
       guard.run(() =>
         router.push({
           pathname: ROUTES.Tulvek,
-          params: description
-            ? { method: 'direct', title: item.title, description }
-            : { method: 'direct', title: item.title },
+          params: {
+            method: 'direct',
+            title: item.title,
+            ...(description ? { description } : {}),
+            tulvek: String(item.id),
+            // The laps it was last counted to fill the form.
+            ...(item.lapsTarget ? { laps: String(item.lapsTarget) } : {}),
+          },
         })
       ),
-    [guard, router, item.title, description]
+    [guard, router, item.title, item.id, item.lapsTarget, description]
   );
   const action = (
     <Pressable
@@ -114,6 +143,7 @@ const TulvekRow = memo(function TulvekRow({ item, guard }: { item: Tulvek; guard
         description={description}
         titleLang={textMark(item.title)}
         descriptionLang={textMark(description)}
+        total={total}
       />
     </SwipeRow>
   );
@@ -128,6 +158,8 @@ export function TulvekList({ listings }: { listings: Tulvek[] | null }) {
   const guard = useGuard();
   // Once progress is stored the entry leads to the day, before that to the introduction.
   const hasProgress = useDiredera() != null;
+  const titles = useMemo(() => (listings ?? []).map((item) => item.title), [listings]);
+  const totals = useRecitationTotals(titles);
   const header = useCallback(
     () => (
       <View style={{ marginBottom: Space.sm }}>
@@ -152,7 +184,10 @@ export function TulvekList({ listings }: { listings: Tulvek[] | null }) {
     <FlatList
       data={listings ?? []}
       keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => <TulvekRow item={item} guard={guard} />}
+      renderItem={({ item }) => (
+        <TulvekRow item={item} guard={guard} total={totals?.get(item.title)} />
+      )}
+      extraData={totals}
       ListHeaderComponent={header}
       contentContainerStyle={[styles.list, { paddingHorizontal: frame.gutter }]}
       showsVerticalScrollIndicator={false}

@@ -16,8 +16,9 @@ import { attributeKey, translate, useTranslate } from '@/locales';
 import { Space } from '@/constants/theme';
 import { knownPreference } from '@/preferences';
 import { addLog, completeTulvek } from '@/store/log';
+import { saveTulvekTarget } from '@/store/tulvek';
 import { keepCount, type RunningCount } from '@/tulvek/runningCount';
-import { parseLaps } from '@/utils/laps';
+import { MAX_LAPS, parseLaps } from '@/utils/laps';
 import { textMark } from '@/utils/testEng';
 
 import { CounterRing, type CounterRingHandle } from './CounterRing';
@@ -29,6 +30,10 @@ type Params = {
   description?: string;
   count?: string;
   day?: string;
+  /** A saved Tulvek's id, whose laps target the form then saves. */
+  tulvek?: string;
+  /** The laps that Tulvek was last counted to: the form opens with them. */
+  laps?: string;
   /** Any text: go on with the count kept from an earlier run; a new text opens it afresh. */
   resume?: string;
 };
@@ -57,7 +62,29 @@ export function openingState(params: Params) {
     title = translate(attributeKey(count, 'name'));
     description = translate(attributeKey(count, 'def'));
   }
-  return { title, description, target, fixed, attribute: count, laps: 0, beads: 0 };
+  const id = tulvekId(text(params.tulvek));
+  if (count === null && id !== null) {
+    const saved = parseLaps(text(params.laps));
+    if (saved > 0 && saved <= MAX_LAPS) target = saved;
+  }
+  return {
+    title,
+    description,
+    target,
+    fixed,
+    attribute: count,
+    tulvek: id,
+    laps: 0,
+    beads: 0,
+    resumed: false,
+  };
+}
+
+/** A row id from the address; anything else names no Tulvek. */
+function tulvekId(idText: string): number | null {
+  return /^[1-9]\d{0,15}$/.test(idText) && Number.isSafeInteger(Number(idText))
+    ? Number(idText)
+    : null;
 }
 
 /**
@@ -74,6 +101,7 @@ function resumedState(params: Params, kept: RunningCount | null) {
     target: kept.target,
     laps: kept.laps,
     beads: kept.beads,
+    resumed: true,
   };
 }
 
@@ -103,6 +131,7 @@ function Counter({ params }: { params: Params }) {
   const completed = useRef(false);
   const form = useRef<TulvekEditFormHandle>(null);
   const ring = useRef<CounterRingHandle>(null);
+  const savedTarget = useRef(opening.resumed ? 0 : opening.target);
 
   const openForm = useCallback(() => form.current?.open(), []);
 
@@ -114,11 +143,11 @@ function Counter({ params }: { params: Params }) {
   }, []);
 
   useEffect(() => {
-    if (opening.fixed || opening.target > 0) return;
+    if (opening.fixed || opening.resumed) return;
     // Wait a frame so the sheet host has mounted before it is asked to present.
     const id = requestAnimationFrame(openForm);
     return () => cancelAnimationFrame(id);
-  }, [opening.fixed, opening.target, openForm]);
+  }, [opening.fixed, opening.resumed, openForm]);
 
   // Once the counter has gone, taps still on their way wait out the guard, not the list below.
   useEffect(() => releaseTouchesSoon, []);
@@ -140,6 +169,7 @@ function Counter({ params }: { params: Params }) {
       if (goal <= 0) return;
       keepCount({
         attribute: opening.attribute,
+        tulvek: opening.tulvek,
         day: typeof params.day === 'string' ? params.day : null,
         title: name,
         description: about,
@@ -149,7 +179,7 @@ function Counter({ params }: { params: Params }) {
         at: Date.now(),
       });
     },
-    [opening.attribute, params.day]
+    [opening.attribute, opening.tulvek, params.day]
   );
   const keep = useCallback(
     (beads: number) => keepAs(beads, title, description, target),
@@ -261,13 +291,17 @@ function Counter({ params }: { params: Params }) {
       setTitle(t);
       setDescription(d);
       setTarget(count);
+      // A saved Tulvek opens with these laps next time.
+      if (opening.tulvek !== null && count !== savedTarget.current) {
+        if (saveTulvekTarget(opening.tulvek, count)) savedTarget.current = count;
+      }
       // A count under way keeps its new target and title at once.
       const beads = ring.current?.beads() ?? 0;
       if (lapsRef.current > 0 || beads > 0) keepAs(beads, t, d, count);
       // Lowering the target to the laps already counted finishes the recitation.
       complete(lapsRef.current, count, t, d);
     },
-    [complete, keepAs]
+    [complete, keepAs, opening.tulvek]
   );
 
   const onCancel = useCallback(() => {

@@ -86,6 +86,7 @@ describe('reading stored preferences', () => {
       '{"attribute":null,"day":null,"title":"Metta","description":"","target":27,"laps":12,"beads":41,"at":5}',
       {
         attribute: null,
+        tulvek: null,
         day: null,
         title: 'Metta',
         description: '',
@@ -100,6 +101,7 @@ describe('reading stored preferences', () => {
       '{"attribute":4,"day":"TH","title":"x","description":"y","target":4,"laps":4,"beads":0,"at":5}',
       {
         attribute: 4,
+        tulvek: null,
         day: 'TH',
         title: 'x',
         description: 'y',

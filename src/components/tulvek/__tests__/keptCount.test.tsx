@@ -7,6 +7,7 @@ import type { Database } from '@/db/client';
 import { attributeKey, setLanguage, translate } from '@/locales';
 import { forgetPreferences, PREFERENCES, type RunningCount } from '@/preferences';
 import { logStore } from '@/store/log';
+import { createTulvek, tulvekListStore } from '@/store/tulvek';
 import { forgetCountOffer } from '@/tulvek/runningCount';
 
 import { named } from '@test/names';
@@ -48,11 +49,16 @@ let db: Database;
 let rendered = false;
 const logRows = () =>
   db.$client.getAllSync<{ title: string | null; count: number }>('SELECT title, count FROM logs');
-const kept = async (): Promise<RunningCount | null> =>
-  PREFERENCES.runningCount.parse(await AsyncStorage.getItem('tulvek.running'));
+/** What is stored once the last beads have settled. */
+async function kept(): Promise<RunningCount | null> {
+  await act(async () => jest.advanceTimersByTime(1000));
+  return PREFERENCES.runningCount.parse(await AsyncStorage.getItem('tulvek.running'));
+}
 
 /** A new start of the app: nothing of this run is remembered but what was stored. */
 async function restart(url = '/') {
+  // The app lives on for a moment after the last bead.
+  await act(async () => jest.advanceTimersByTime(1000));
   if (rendered) await screen.unmount();
   rendered = true;
   forgetPreferences();
@@ -77,6 +83,7 @@ beforeEach(async () => {
   rendered = false;
   clearTables(db);
   logStore.getState().refetch();
+  tulvekListStore.getState().refetch();
   await AsyncStorage.clear();
   forgetPreferences();
   forgetCountOffer();
@@ -237,4 +244,45 @@ describe('Undo', () => {
     expect(lapLine()).toHaveTextContent('1 / 1');
     expect(beadCount()).toHaveTextContent('0');
   });
+});
+
+describe("a saved Tulvek's laps target", () => {
+  const lapsField = () => screen.getByPlaceholderText(translate('tulvekCreate.fields.lap.label'));
+
+  it('opens the form with the laps it was last counted to, and keeps a new choice', async () => {
+    createTulvek('Metta', 'Kindness');
+    const [row] = tulvekListStore.getState().tulveks!;
+    rendered = true;
+    await renderApp({ '(stack)/tulvek': TulvekScreen }, '/');
+    await act(async () =>
+      router.push(`/tulvek?method=direct&title=Metta&description=Kindness&tulvek=${row.id}`)
+    );
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(lapsField()).toHaveDisplayValue('');
+    await fireEvent.changeText(lapsField(), '27');
+    await fireEvent.press(
+      screen.getByRole('button', { name: translate('tulvekEdit.buttons.confirm.label') })
+    );
+    expect(tulvekListStore.getState().tulveks![0].lapsTarget).toBe(27);
+
+    await restart();
+    await act(async () =>
+      router.push(`/tulvek?method=direct&title=Metta&tulvek=${row.id}&laps=27`)
+    );
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(lapsField()).toHaveDisplayValue('27');
+    await layOutRing();
+    expect(lapLine()).toHaveTextContent('0 / 27');
+  });
+
+  it.each(['0', 'abc', '10001'])(
+    'opens with an empty field for laps %p from the address',
+    async (laps) => {
+      rendered = true;
+      await renderApp({ '(stack)/tulvek': TulvekScreen }, '/');
+      await act(async () => router.push(`/tulvek?method=direct&title=Metta&tulvek=3&laps=${laps}`));
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(lapsField()).toHaveDisplayValue('');
+    }
+  );
 });
