@@ -224,6 +224,7 @@ export const en = {
     countBead: 'Count bead',
     vibration: 'Vibration',
     undo: 'Undo',
+    dim: 'Dim',
     edit: 'Edit',
     tulvekMenu: 'Tulvek menu',
     delete: 'Delete',

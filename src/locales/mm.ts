@@ -257,7 +257,6 @@ export const mm = {
     '8': 'အဋ္ဌမအဆင့်',
     '9': 'နဝမအဆင့်',
   },
-  // Names that screen readers speak for controls without a text of their own.
   counter: {
     resume: {
       title: 'စိပ်လက်စ ပုတီးကို ဆက်စိပ်မလား?',
@@ -266,11 +265,13 @@ export const mm = {
       countedOn: 'နောက်ဆုံးစိပ်ခဲ့ချိန်',
     },
   },
+  // Names that screen readers speak for controls without a text of their own.
   a11y: {
     back: 'နောက်သို့',
     countBead: 'ပုတီးစိပ်ရန်',
     vibration: 'တုန်ခါမှု',
     undo: 'နောက်ပြန်ရန်',
+    dim: 'အလင်းလျှော့ရန်',
     edit: 'ပြင်ဆင်ရန်',
     tulvekMenu: 'ပုတီး မီနူး',
     delete: 'ဖျက်ရန်',

@@ -209,6 +209,14 @@ export const PREFERENCES = {
     serialise: String,
     backup: true,
   }),
+  /** The counter's dim mode for counting in the dark. */
+  counterDim: define<boolean>({
+    key: 'counter.dim',
+    default: false,
+    parse: (text) => text === 'true',
+    serialise: flagText,
+    backup: true,
+  }),
   /** The speed talks play at, for every talk. */
   talkSpeed: define<Speed>({
     key: 'player.speed',

@@ -5,7 +5,7 @@ import { Ring } from '@/components/shell/Ring';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate } from '@/locales';
-import { playHapticImpact, playHapticNoti } from '@/utils/haptics';
+import { playHapticFinish, playHapticImpact, playHapticNoti } from '@/utils/haptics';
 import { BEADS_PER_LAP } from '@/utils/laps';
 
 import { TapArea } from './TapArea';
@@ -77,8 +77,9 @@ export const CounterRing = memo(
       if (beadsRef.current >= BEADS_PER_LAP - 1) {
         beadsRef.current = 0;
         setBeads(0);
-        if (vibration) playHapticNoti();
         finished.current = onLap();
+        // A lap and the end of the target each feel unlike a bead, and unlike each other.
+        if (vibration) (finished.current ? playHapticFinish : playHapticNoti)();
         // A finished count is the log's now; the screen has let go of it.
         if (!finished.current) onCount?.(0);
       } else {

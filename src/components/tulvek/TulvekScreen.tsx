@@ -13,8 +13,9 @@ import { toast } from '@/components/shell/toast';
 import { releaseTouchesSoon, shieldTouches } from '@/components/shell/TouchShield';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { attributeKey, translate, useTranslate } from '@/locales';
-import { Space } from '@/constants/theme';
-import { knownPreference } from '@/preferences';
+import { DimCounting, Space } from '@/constants/theme';
+import { ThemeProvider } from '@/components/shell/paper';
+import { knownPreference, usePreference } from '@/preferences';
 import { addLog, completeTulvek } from '@/store/log';
 import { saveTulvekTarget } from '@/store/tulvek';
 import { keepCount, type RunningCount } from '@/tulvek/runningCount';
@@ -110,10 +111,19 @@ const KEEP_AWAKE_TAG = 'tulvek-counter';
 /** The counter, opened anew when it is told to go on with a kept count. */
 export function TulvekScreen() {
   const params = useLocalSearchParams<Params>();
-  return <Counter key={text(params.resume)} params={params} />;
+  const [dim, setDim] = usePreference('counterDim');
+  const app = useAppTheme();
+  // Always inside the provider: switching the dim mode must not build the counter anew.
+  return (
+    <ThemeProvider theme={dim ? DimCounting : app}>
+      <Counter key={text(params.resume)} params={params} dim={dim} onDim={() => setDim(!dim)} />
+    </ThemeProvider>
+  );
 }
 
-function Counter({ params }: { params: Params }) {
+type CounterProps = { params: Params; dim: boolean; onDim: () => void };
+
+function Counter({ params, dim, onDim }: CounterProps) {
   const t = useTranslate();
   const navigation = useNavigation();
   const goBack = useGoBack();
@@ -252,33 +262,47 @@ function Counter({ params }: { params: Params }) {
 
   const header = useMemo(
     () => ({
-      left: () => <BackButton icon={{ ion: direct ? 'chevron-back' : 'chevron-down' }} />,
+      // The header is drawn by the navigator, outside this screen's theme (dim or not).
+      left: () => (
+        <ThemeProvider theme={theme}>
+          <BackButton icon={{ ion: direct ? 'chevron-back' : 'chevron-down' }} />
+        </ThemeProvider>
+      ),
       right: () => (
-        <View style={styles.headerRight}>
-          <HeaderIconButton
-            icon="undo"
-            label="a11y.undo"
-            onPress={undo}
-            style={{ marginRight: 8 }}
-          />
-          <HeaderIconButton
-            icon={vibration ? 'vibrate' : 'vibrate-off'}
-            label="a11y.vibration"
-            onPress={toggleVibration}
-            style={{ marginRight: 8 }}
-          />
-          {!opening.fixed && (
+        <ThemeProvider theme={theme}>
+          <View style={styles.headerRight}>
             <HeaderIconButton
-              icon="pencil"
-              label="a11y.edit"
-              onPress={openForm}
+              icon={dim ? 'brightness-7' : 'weather-night'}
+              label="a11y.dim"
+              onPress={onDim}
+              style={{ marginRight: 8 }}
+              testID="dim-button"
+            />
+            <HeaderIconButton
+              icon="undo"
+              label="a11y.undo"
+              onPress={undo}
               style={{ marginRight: 8 }}
             />
-          )}
-        </View>
+            <HeaderIconButton
+              icon={vibration ? 'vibrate' : 'vibrate-off'}
+              label="a11y.vibration"
+              onPress={toggleVibration}
+              style={{ marginRight: 8 }}
+            />
+            {!opening.fixed && (
+              <HeaderIconButton
+                icon="pencil"
+                label="a11y.edit"
+                onPress={openForm}
+                style={{ marginRight: 8 }}
+              />
+            )}
+          </View>
+        </ThemeProvider>
       ),
     }),
-    [direct, vibration, toggleVibration, openForm, opening.fixed, undo]
+    [direct, vibration, toggleVibration, openForm, opening.fixed, undo, dim, onDim, theme]
   );
 
   const initialValues = useMemo(

@@ -175,6 +175,7 @@ describe('reading stored preferences', () => {
       downloadFolder: 'storage.mp3',
       meditationBell: 'meditation.bell',
       intervalBell: 'meditation.intervalBell',
+      counterDim: 'counter.dim',
       talkSpeed: 'player.speed',
       talkPlaces: 'player.places',
       runningMeditation: 'meditation.running',
