@@ -218,6 +218,10 @@ export const en = {
       discard: 'Discard',
       countedOn: 'Counted on',
     },
+    volumeKeys: {
+      title: 'Count with volume keys',
+      desc: 'While the counter is open, each press of a volume key counts a bead',
+    },
   },
   a11y: {
     back: 'Back',

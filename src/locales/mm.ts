@@ -264,6 +264,10 @@ export const mm = {
       discard: 'ပယ်ဖျက်မည်',
       countedOn: 'နောက်ဆုံးစိပ်ခဲ့ချိန်',
     },
+    volumeKeys: {
+      title: 'အသံခလုတ်ဖြင့် ပုတီးစိပ်ရန်',
+      desc: 'ပုတီးစိပ်နေစဉ် အသံခလုတ်ကို တစ်ချက်နှိပ်တိုင်း ပုတီးတစ်လုံး ရေတွက်ပါမည်',
+    },
   },
   // Names that screen readers speak for controls without a text of their own.
   a11y: {

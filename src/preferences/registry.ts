@@ -217,6 +217,14 @@ export const PREFERENCES = {
     serialise: flagText,
     backup: true,
   }),
+  /** Volume keys count beads while the counter is open (phones only). */
+  volumeKeys: define<boolean>({
+    key: 'counter.volumeKeys',
+    default: false,
+    parse: (text) => text === 'true',
+    serialise: flagText,
+    backup: true,
+  }),
   /** The speed talks play at, for every talk. */
   talkSpeed: define<Speed>({
     key: 'player.speed',

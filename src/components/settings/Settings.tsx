@@ -15,6 +15,7 @@ import { NotiSetting } from './NotiSetting';
 import { SettingSection } from './SettingSection';
 import { ThemeSetting } from './ThemeSetting';
 import { VersionSetting } from './VersionSetting';
+import { VolumeKeysSetting } from './VolumeKeysSetting';
 
 export function Settings() {
   useFlowTrap('settings');
@@ -28,6 +29,7 @@ export function Settings() {
         <NotiSetting />
         <BellSetting />
         <IntervalBellSetting />
+        <VolumeKeysSetting />
       </SettingSection>
       <SettingSection title={t('settings.contact')} divided>
         <FeedbackForm />

@@ -16,6 +16,8 @@ export type CounterRingHandle = {
   beads: () => number;
   /** Takes back the last bead; false when there was none to take back. */
   undo: () => boolean;
+  /** Counts one bead, as a tap on the ring does (a volume key). */
+  tap: () => void;
 };
 
 type Props = {
@@ -56,6 +58,7 @@ export const CounterRing = memo(
 
     useImperativeHandle(ref, () => ({
       beads: () => beadsRef.current,
+      tap: () => tap(),
       undo: () => {
         // A finished recitation is recorded: nothing of it is taken back.
         if (disabled || finished.current) return false;

@@ -19,6 +19,7 @@ import { knownPreference, usePreference } from '@/preferences';
 import { addLog, completeTulvek } from '@/store/log';
 import { saveTulvekTarget } from '@/store/tulvek';
 import { keepCount, type RunningCount } from '@/tulvek/runningCount';
+import { listenToVolumeKeys } from '@/tulvek/volumeKeys';
 import { MAX_LAPS, parseLaps } from '@/utils/laps';
 import { textMark } from '@/utils/testEng';
 
@@ -161,6 +162,13 @@ function Counter({ params, dim, onDim }: CounterProps) {
 
   // Once the counter has gone, taps still on their way wait out the guard, not the list below.
   useEffect(() => releaseTouchesSoon, []);
+
+  // The volume keys count beads while this counter is open and the setting is on.
+  const [volumeKeys] = usePreference('volumeKeys');
+  useEffect(() => {
+    if (!volumeKeys) return;
+    return listenToVolumeKeys(() => ring.current?.tap());
+  }, [volumeKeys]);
 
   // Leaving the counter (back, by a button or the system) gives the count up; a restart keeps it.
   useEffect(

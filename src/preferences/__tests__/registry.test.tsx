@@ -176,6 +176,7 @@ describe('reading stored preferences', () => {
       meditationBell: 'meditation.bell',
       intervalBell: 'meditation.intervalBell',
       counterDim: 'counter.dim',
+      volumeKeys: 'counter.volumeKeys',
       talkSpeed: 'player.speed',
       talkPlaces: 'player.places',
       runningMeditation: 'meditation.running',
