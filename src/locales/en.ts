@@ -211,6 +211,10 @@ export const en = {
     '8': 'Stage 8',
     '9': 'Stage 9',
   },
+  sit: {
+    record: 'Record',
+    dontRecord: "Don't record",
+  },
   counter: {
     resume: {
       title: 'Continue your count?',

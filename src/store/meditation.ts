@@ -12,6 +12,7 @@ import {
   notifyNextDay,
   scheduleNotice,
 } from '@/notifications';
+import { clampSitLengthMs, MIN_SIT_MINUTES } from '@/meditation/sitLength';
 import { intervalMoments, ringBell } from '@/meditation/bell';
 import { knownPreference, readPreference, watchPreference } from '@/preferences';
 import { playHapticNoti } from '@/utils/haptics';
@@ -265,4 +266,13 @@ export function completeMissedMeditation(duration: number): boolean {
   if (!noticesOutliveApp) postEndNotice(false);
   notifyNextDay();
   return saved;
+}
+
+/**
+ * A sit stopped before its end, recorded at the whole minutes sat. False when it was under a
+ * minute (nothing is recorded) or the row could not be written.
+ */
+export function recordEarlySit(satMs: number): boolean {
+  if (!(satMs >= MIN_SIT_MINUTES * 60_000)) return false;
+  return addMeditation({ duration: clampSitLengthMs(satMs) });
 }

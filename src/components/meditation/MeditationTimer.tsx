@@ -1,19 +1,23 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton } from '@/components/shell/paper';
+import { Dialog, IconButton, Portal } from '@/components/shell/paper';
 
 import { ThemedButton } from '@/components/shell/ThemedButton';
 import { ThemedText } from '@/components/shell/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { useTranslate, type TranslationKey } from '@/locales';
+import { useLanguage, useLanguageMark, useTranslate, type TranslationKey } from '@/locales';
 import { displayNumber } from '@/utils/displayNumber';
 import { useGuard } from '@/components/shell/useGuard';
 import { ringBell } from '@/meditation/bell';
 import { usePreference } from '@/preferences';
+import { AppDialog } from '@/components/shell/AppDialog';
+import { MIN_SIT_MINUTES } from '@/meditation/sitLength';
+import { recordQuestion } from '@/meditation/sitTexts';
 import {
   addMeditation,
   cancelMeditationEnd,
   completeMeditation,
+  recordEarlySit,
   scheduleMeditationEnd,
 } from '@/store/meditation';
 
@@ -115,10 +119,31 @@ export function MeditationTimer() {
     [guard, status, start, toggle, reset, bellOn]
   );
 
+  // The time sat when Reset asks whether to record it; null while it does not ask.
+  const [asking, setAsking] = useState<number | null>(null);
   const onReset = useCallback(() => {
     setSaveFailed(false);
+    const sat = duration - timer.timeLeft;
+    if ((status === 'running' || status === 'paused') && sat >= MIN_SIT_MINUTES * 60_000) {
+      // Held while the question is open; dismissing it leaves the sit paused.
+      if (status === 'running') toggle();
+      setAsking(sat);
+      return;
+    }
     reset();
-  }, [reset]);
+  }, [reset, toggle, status, duration, timer.timeLeft]);
+  const answer = useCallback(
+    (record: boolean) => {
+      const sat = asking;
+      setAsking(null);
+      reset();
+      if (record && sat !== null) setSaveFailed(!recordEarlySit(sat));
+    },
+    [asking, reset]
+  );
+  const language = useLanguage();
+  const lang = useLanguageMark();
+  const question = asking === null ? '' : recordQuestion(Math.floor(asking / 60_000), language);
 
   const retry = useCallback(() => setSaveFailed(!addMeditation({ duration })), [duration]);
 
@@ -152,6 +177,29 @@ export function MeditationTimer() {
         disabled={status !== 'running' && status !== 'paused'}
         style={styles.reset}
       />
+      <Portal>
+        <AppDialog
+          visible={asking !== null}
+          onDismiss={() => setAsking(null)}
+          label={question}
+          testID="record-sit"
+        >
+          <Dialog.Title>
+            <ThemedText variant="title" lang={lang}>
+              {question}
+            </ThemedText>
+          </Dialog.Title>
+          <Dialog.Actions style={styles.actions}>
+            <ThemedButton
+              label={t('sit.dontRecord')}
+              mode="text"
+              variant="secondary"
+              onPress={() => answer(false)}
+            />
+            <ThemedButton label={t('sit.record')} onPress={() => answer(true)} />
+          </Dialog.Actions>
+        </AppDialog>
+      </Portal>
     </>
   );
 }
@@ -179,5 +227,6 @@ const styles = StyleSheet.create({
   },
   large: { width: LARGE_DOT, height: LARGE_DOT, borderRadius: LARGE_DOT / 2 },
   retry: { marginTop: 16 },
+  actions: { flexWrap: 'wrap', gap: 8 },
   reset: { position: 'absolute', bottom: 20, right: 10 },
 });

@@ -25,6 +25,7 @@ describe('key sets', () => {
     'a11y.',
     'dhamma.missing.',
     'counter.',
+    'sit.',
   ];
   it('holds 121 Myanmar keys besides the later ones, and the same in English but the laps label', () => {
     expect(mmKeys.filter((key) => !LATER.some((group) => key.startsWith(group)))).toHaveLength(121);

@@ -5,6 +5,7 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { ringBell } from '@/meditation/bell';
 import { forgetMeditationResume, resumeMeditation } from '@/meditation/session';
+import { en, mm } from '@/locales';
 import { forgetPreferences, PREFERENCES, writePreference } from '@/preferences';
 import type { Database } from '@/db/client';
 import { notify, notifyNextDay, scheduleNotice } from '@/notifications';
@@ -52,6 +53,8 @@ jest.mock('expo-keep-awake', () => ({
 }));
 
 const MIN = 60_000;
+const DONT_RECORD = new RegExp(`^(${en.sit.dontRecord}|${mm.sit.dontRecord})$`);
+const RECORD = new RegExp(`^(${en.sit.record}|${mm.sit.record})$`);
 const START = new Date(2025, 2, 10, 6, 0, 0);
 const failures = watchFailures();
 
@@ -206,6 +209,7 @@ it('pause withdraws the end notice, resume schedules it at the new end, reset wi
   expect(pendingEnds()).toEqual([new Date(resumed + 5 * MIN - 60_500)]);
 
   await fireEvent.press(screen.getByRole('button', { name: /Reset/ }));
+  await fireEvent.press(screen.getByRole('button', { name: DONT_RECORD }));
   await flush();
   expect(pendingEnds()).toEqual([]);
   expect(time()).toHaveTextContent('00:05:00');
@@ -308,6 +312,7 @@ describe('a meditation and the app being killed', () => {
     await flush();
     expect(await kept()).toEqual({ status: 'paused', duration: 10 * MIN, timeLeft: 9 * MIN - 500 });
     await fireEvent.press(screen.getByRole('button', { name: /Reset/ }));
+    await fireEvent.press(screen.getByRole('button', { name: DONT_RECORD }));
     await flush();
     expect(await kept()).toBeNull();
   });
@@ -507,5 +512,38 @@ describe('the bells', () => {
     expect(bell).not.toHaveBeenCalled();
     await advance(MIN);
     expect(bell).toHaveBeenCalledTimes(phone ? 0 : 1);
+  });
+});
+
+describe('a sit stopped early', () => {
+  it('asks at Reset after a minute whether to record the whole minutes sat, and records them', async () => {
+    await renderWithProviders(<MeditationScreen />);
+    await fireEvent.press(mark(15));
+    await main('Start');
+    await advance(12 * MIN + 30_000);
+    await fireEvent.press(screen.getByRole('button', { name: /Reset/ }));
+    // The sit holds while it asks.
+    expect(
+      screen.getByRole('button', { name: MAIN.Resume, includeHiddenElements: true })
+    ).toBeOnTheScreen();
+    expect(screen.getByText(/^(Record 12 minutes\?|၁၂ မိနစ် မှတ်တမ်းတင်မလား\?)$/)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: RECORD }));
+    await flush();
+    expect(rows()).toEqual([{ duration: 12 * MIN }]);
+    expect(time()).toHaveTextContent('00:15:00');
+    // No end notice for a sit that did not reach its end.
+    await advance(10 * MIN);
+    expect(endNotices()).toEqual([]);
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('drops a sit under a minute without asking', async () => {
+    await renderWithProviders(<MeditationScreen />);
+    await main('Start');
+    await advance(50_000);
+    await fireEvent.press(screen.getByRole('button', { name: /Reset/ }));
+    expect(screen.queryByRole('button', { name: RECORD })).toBeNull();
+    expect(time()).toHaveTextContent('00:05:00');
+    expect(rows()).toEqual([]);
   });
 });
