@@ -214,6 +214,10 @@ export const en = {
   sit: {
     record: 'Record',
     dontRecord: "Don't record",
+    length: 'Length',
+    minutes: 'Minutes (1 to 180)',
+    setLength: 'Set',
+    outOfRange: 'A sit is 1 to 180 minutes.',
   },
   counter: {
     resume: {

@@ -260,6 +260,10 @@ export const mm = {
   sit: {
     record: 'မှတ်တမ်းတင်မည်',
     dontRecord: 'မှတ်တမ်းမတင်ပါ',
+    length: 'ထိုင်ချိန်',
+    minutes: 'မိနစ် (၁ မှ ၁၈၀)',
+    setLength: 'သတ်မှတ်မည်',
+    outOfRange: 'ထိုင်ချိန်သည် ၁ မိနစ်မှ ၁၈၀ မိနစ်အတွင်း ဖြစ်ရပါမည်။',
   },
   counter: {
     resume: {

@@ -1,4 +1,5 @@
 import { EMPTY_PLACES, parsePlaces, serialisePlaces, type Places } from '@/player/places';
+import { isSitLengthMs, MAX_SIT_MINUTES } from '@/meditation/sitLength';
 import { DEFAULT_SPEED, parseSpeed, type Speed } from '@/player/speed';
 import { BEADS_PER_LAP, MAX_LAPS } from '@/utils/laps';
 
@@ -36,13 +37,11 @@ export type RunningMeditation =
   | { status: 'running'; duration: number; endAt: number }
   | { status: 'paused'; duration: number; timeLeft: number };
 
-/** The longest length the clock face offers; anything longer was not written by this app. */
-export const LONGEST_MEDITATION_MS = 12 * 300000;
+/** The longest sit the timer offers; anything longer was not written by this app. */
+export const LONGEST_MEDITATION_MS = MAX_SIT_MINUTES * 60_000;
 
 const isLength = (value: unknown): value is number =>
-  Number.isSafeInteger(value) &&
-  (value as number) > 0 &&
-  (value as number) <= LONGEST_MEDITATION_MS;
+  typeof value === 'number' && isSitLengthMs(value);
 
 function parseRunning(text: string | null | undefined): RunningMeditation | null {
   if (!present(text)) return null;

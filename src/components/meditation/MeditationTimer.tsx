@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Dialog, IconButton, Portal } from '@/components/shell/paper';
 
@@ -12,7 +12,7 @@ import { ringBell } from '@/meditation/bell';
 import { usePreference } from '@/preferences';
 import { AppDialog } from '@/components/shell/AppDialog';
 import { MIN_SIT_MINUTES } from '@/meditation/sitLength';
-import { recordQuestion } from '@/meditation/sitTexts';
+import { lengthLabel, recordQuestion } from '@/meditation/sitTexts';
 import {
   addMeditation,
   cancelMeditationEnd,
@@ -31,6 +31,7 @@ import {
   markLength,
   minutePosition,
 } from './clockFace';
+import { SitLengthSheet, type SitLengthSheetHandle } from './SitLengthSheet';
 import { useIntervalBells } from './useBells';
 import { useTimer, type TimerStatus } from './useTimer';
 
@@ -147,6 +148,7 @@ export function MeditationTimer() {
 
   const retry = useCallback(() => setSaveFailed(!addMeditation({ duration })), [duration]);
 
+  const lengths = useRef<SitLengthSheetHandle>(null);
   const main = MAIN[status];
   return (
     <>
@@ -170,6 +172,14 @@ export function MeditationTimer() {
           <ThemedButton label="Try saving again" icon="refresh" onPress={retry} />
         </View>
       )}
+      <ThemedButton
+        label={`${t('sit.length')}: ${lengthLabel(duration, language)}`}
+        icon="timer-outline"
+        onPress={() => lengths.current?.open()}
+        disabled={status !== 'idle'}
+        style={styles.length}
+      />
+      <SitLengthSheet ref={lengths} chosen={duration} onPick={set} />
       <ThemedButton
         label="Reset"
         icon="refresh"
@@ -229,4 +239,5 @@ const styles = StyleSheet.create({
   retry: { marginTop: 16 },
   actions: { flexWrap: 'wrap', gap: 8 },
   reset: { position: 'absolute', bottom: 20, right: 10 },
+  length: { position: 'absolute', bottom: 20, left: 10 },
 });

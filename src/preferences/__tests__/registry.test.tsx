@@ -76,6 +76,12 @@ describe('reading stored preferences', () => {
     ],
     // Lengths and times the clock face cannot show were not written by this app.
     ['runningMeditation', '{"status":"running","duration":3600001,"endAt":1000}', null],
+    [
+      'runningMeditation',
+      '{"status":"running","duration":10800000,"endAt":1000}',
+      { status: 'running', duration: 10800000, endAt: 1000 },
+    ],
+    ['runningMeditation', '{"status":"running","duration":10860000,"endAt":1000}', null],
     ['runningMeditation', '{"status":"paused","duration":300000,"timeLeft":300001}', null],
     ['runningMeditation', '{"status":"paused","duration":300000,"timeLeft":0}', null],
     ['runningMeditation', '{"status":"ended","duration":300000,"endAt":1000}', null],

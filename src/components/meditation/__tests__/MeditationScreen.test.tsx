@@ -547,3 +547,44 @@ describe('a sit stopped early', () => {
     expect(rows()).toEqual([]);
   });
 });
+
+describe('the length of a sit', () => {
+  const lengthButton = () => screen.getByRole('button', { name: /(Length|ထိုင်ချိန်): / });
+  const field = () => screen.getByPlaceholderText(/^(Minutes \(1 to 180\)|မိနစ် \(၁ မှ ၁၈၀\))$/);
+  const setButton = () => screen.getByRole('button', { name: /^(Set|သတ်မှတ်မည်)$/ });
+
+  it('takes a common length with a tap and any whole minutes up to three hours typed', async () => {
+    await renderWithProviders(<MeditationScreen />);
+    await fireEvent.press(lengthButton());
+    await fireEvent.press(screen.getByRole('button', { name: /^(1 h 30 min|၁ နာရီ ၃၀ မိနစ်)$/ }));
+    await flush();
+    expect(time()).toHaveTextContent('01:30:00');
+
+    await fireEvent.press(lengthButton());
+    for (const refused of ['0', '181', 'abc']) {
+      await fireEvent.changeText(field(), refused);
+      await fireEvent.press(setButton());
+    }
+    // Still open over the face, with the length unchanged.
+    expect(screen.getByTestId('timer-time', { includeHiddenElements: true })).toHaveTextContent(
+      '01:30:00'
+    );
+    await fireEvent.changeText(field(), '၁၈၀');
+    await fireEvent.press(setButton());
+    expect(time()).toHaveTextContent('03:00:00');
+
+    await main('Start');
+    expect(lengthButton()).toBeDisabled();
+    await advance(180 * MIN + 1000);
+    await flush();
+    expect(rows()).toEqual([{ duration: 180 * MIN }]);
+  });
+
+  it('takes one minute, the shortest', async () => {
+    await renderWithProviders(<MeditationScreen />);
+    await fireEvent.press(lengthButton());
+    await fireEvent.changeText(field(), '1');
+    await fireEvent.press(setButton());
+    expect(time()).toHaveTextContent('00:01:00');
+  });
+});
