@@ -22,6 +22,7 @@ export {
   type RestoreOptions,
 } from './restoreBackup';
 export { summarize, summaryText, type BackupSummary } from './summarize';
+export { exportCsv } from './exportCsv';
 export type { BackupProblem, ReadBackupResult } from './validate';
 
 /**

@@ -263,6 +263,8 @@ export const en = {
   backup: {
     backUp: 'Back up records',
     backUpDesc: 'Save every record to one file',
+    exportCsv: 'Export for spreadsheets',
+    exportCsvDesc: 'The log and the meditations as CSV files',
     restore: 'Restore records',
     restoreDesc: 'Bring records back from a backup file',
     confirm: {

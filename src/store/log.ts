@@ -430,3 +430,10 @@ export function useRecitationTotals(
   }, [key, version]);
   return totals;
 }
+
+/** Every row of the log, oldest first, for an export; read without blocking the page. */
+export async function readLogsForExport(): Promise<Pick<Log, 'createdAt' | 'title' | 'count'>[]> {
+  return getDb().$client.getAllAsync<Pick<Log, 'createdAt' | 'title' | 'count'>>(
+    'SELECT created_at AS createdAt, title, count FROM logs ORDER BY created_at, id'
+  );
+}

@@ -276,3 +276,12 @@ export function recordEarlySit(satMs: number): boolean {
   if (!(satMs >= MIN_SIT_MINUTES * 60_000)) return false;
   return addMeditation({ duration: clampSitLengthMs(satMs) });
 }
+
+/** Every meditation, oldest first, for an export; read without blocking the page. */
+export async function readMeditationsForExport(): Promise<
+  Pick<Meditation, 'createdAt' | 'duration'>[]
+> {
+  return getDb().$client.getAllAsync<Pick<Meditation, 'createdAt' | 'duration'>>(
+    'SELECT created_at AS createdAt, duration FROM meditations ORDER BY created_at, id'
+  );
+}

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { BackupSetting } from '@/components/backup/BackupSetting';
+import { ExportSetting } from '@/components/backup/ExportSetting';
 import { RestoreSetting } from '@/components/backup/RestoreSetting';
 import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { useTranslate } from '@/locales';
@@ -38,6 +39,7 @@ export function Settings() {
       <SettingSection title={t('settings.others')} divided>
         <AboutSetting />
         <BackupSetting />
+        <ExportSetting />
         <RestoreSetting />
         <VersionSetting />
       </SettingSection>
