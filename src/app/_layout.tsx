@@ -16,6 +16,7 @@ import { TOOLKIT_SETTINGS } from '@/components/shell/ToolkitIcon';
 import { TouchShield } from '@/components/shell/TouchShield';
 import { UpdateModal } from '@/components/shell/UpdateModal';
 import { ContinueCountDialog } from '@/components/tulvek/ContinueCountDialog';
+import { AutoBackupHost } from '@/components/backup/AutoBackupHost';
 import { useFailureToasts } from '@/components/shell/useFailureToasts';
 import { useLoadAssets } from '@/components/shell/useLoadAssets';
 import { isDark, toolkitTheme, type AppTheme } from '@/constants/theme';
@@ -95,6 +96,7 @@ function ThemedRoot({ theme }: { theme: string }) {
           </SheetHost>
           <UpdateModal />
           <ContinueCountDialog />
+          <AutoBackupHost />
         </NavigationTheme>
       </PaperProvider>
       <TouchShield />

@@ -261,6 +261,17 @@ export const en = {
     downloadProgress: 'Download progress',
   },
   backup: {
+    auto: {
+      title: 'Automatic backup',
+      about: 'Backs up by itself after a change, keeping the last 7',
+      never: 'On; no backup made yet',
+      last: 'Last backup:',
+      failed: 'Last attempt failed:',
+      offerTitle: 'Back up your records?',
+      offerBody: 'Your records changed since the last backup. Download a backup file now?',
+      download: 'Download',
+      later: 'Later',
+    },
     backUp: 'Back up records',
     backUpDesc: 'Save every record to one file',
     exportCsv: 'Export for spreadsheets',

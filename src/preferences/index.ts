@@ -1,5 +1,8 @@
 export {
+  type AutoBackup,
+  type AutoBackupState,
   BACKED_UP,
+  NO_AUTO_BACKUP,
   type FinishedRound,
   INTERVAL_BELLS,
   type IntervalBell,

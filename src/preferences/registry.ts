@@ -159,6 +159,63 @@ export type IntervalBell = (typeof INTERVAL_BELLS)[number];
 const parseInterval = (text: string | null | undefined): IntervalBell =>
   INTERVAL_BELLS.find((minutes) => String(minutes) === text) ?? 0;
 
+/**
+ * Automatic backups of this phone: off (null), or on, into a folder the user granted on the
+ * phone (its address) or, in the browser, as a download offered (folder null).
+ */
+export type AutoBackup = { folder: string | null } | null;
+
+/** What the automatic backups have done; every time is epoch ms. */
+export type AutoBackupState = {
+  lastAt: number | null;
+  /** A digest of the last backup's records, to tell whether anything changed since. */
+  lastDigest: string | null;
+  failedAt: number | null;
+  failure: string | null;
+  /** When the browser last offered one and was told "Later". */
+  offeredAt: number | null;
+  /** The files the app wrote, oldest first: the only ones it ever removes. */
+  files: string[];
+};
+
+export const NO_AUTO_BACKUP: AutoBackupState = {
+  lastAt: null,
+  lastDigest: null,
+  failedAt: null,
+  failure: null,
+  offeredAt: null,
+  files: [],
+};
+
+function parseJson<T>(check: (value: Record<string, unknown>) => T | null) {
+  return (text: string | null | undefined): T | null => {
+    if (!present(text)) return null;
+    try {
+      const data = JSON.parse(text);
+      return data && typeof data === 'object' ? check(data as Record<string, unknown>) : null;
+    } catch {
+      return null;
+    }
+  };
+}
+
+const timeOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+
+const parseAutoBackup = parseJson<{ folder: string | null }>(({ folder }) =>
+  folder === null || typeof folder === 'string' ? { folder } : null
+);
+
+const parseAutoState = (text: string | null | undefined): AutoBackupState =>
+  parseJson<AutoBackupState>((d) => ({
+    lastAt: timeOrNull(d.lastAt),
+    lastDigest: textOrNull(d.lastDigest),
+    failedAt: timeOrNull(d.failedAt),
+    failure: textOrNull(d.failure),
+    offeredAt: timeOrNull(d.offeredAt),
+    files: Array.isArray(d.files) ? d.files.filter((f): f is string => typeof f === 'string') : [],
+  }))(text) ?? NO_AUTO_BACKUP;
+
 const define = <T>(spec: PreferenceSpec<T>): PreferenceSpec<T> => spec;
 
 /** Every preference the app keeps, each once. */
@@ -262,6 +319,22 @@ export const PREFERENCES = {
     default: null,
     parse: parseCount,
     serialise: (count) => (count ? JSON.stringify(count) : ''),
+    backup: false,
+  }),
+  /** Whether and where backups are written by themselves; the folder grant is this phone's. */
+  autoBackup: define<AutoBackup>({
+    key: 'backup.auto',
+    default: null,
+    parse: parseAutoBackup,
+    serialise: (auto) => (auto ? JSON.stringify(auto) : ''),
+    backup: false,
+  }),
+  /** What the automatic backups did last on this phone. */
+  autoBackupState: define<AutoBackupState>({
+    key: 'backup.autoState',
+    default: NO_AUTO_BACKUP,
+    parse: parseAutoState,
+    serialise: (state) => JSON.stringify(state),
     backup: false,
   }),
   /** A restore to finish at the next start; it belongs to this phone's records. */

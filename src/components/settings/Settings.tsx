@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { AutoBackupSetting } from '@/components/backup/AutoBackupSetting';
 import { BackupSetting } from '@/components/backup/BackupSetting';
 import { ExportSetting } from '@/components/backup/ExportSetting';
 import { RestoreSetting } from '@/components/backup/RestoreSetting';
@@ -39,6 +40,7 @@ export function Settings() {
       <SettingSection title={t('settings.others')} divided>
         <AboutSetting />
         <BackupSetting />
+        <AutoBackupSetting />
         <ExportSetting />
         <RestoreSetting />
         <VersionSetting />

@@ -187,6 +187,8 @@ describe('reading stored preferences', () => {
       talkPlaces: 'player.places',
       runningMeditation: 'meditation.running',
       runningCount: 'tulvek.running',
+      autoBackup: 'backup.auto',
+      autoBackupState: 'backup.autoState',
       pendingRestore: 'restore.pending',
       finishedRound: 'diredera.finished',
     });
