@@ -29,6 +29,9 @@ const CONFIRM = 'အတည်ပြုမည်';
 const TITLE_FIELD = 'ပုတီးအမည်';
 const DESCRIPTION_FIELD = 'အကြောင်းအရာ';
 const LAPS_FIELD = 'ပတ်အရေအတွက်';
+const MENU = 'ပုတီး မီနူး';
+// The ring's name is followed by its count ("…, 12").
+const RING = 'ပုတီးစိပ်ရန်';
 
 function build() {
   process.stdout.write(`building the web export into ${OUT_DIR} …\n`);
@@ -45,7 +48,7 @@ async function openCounter(page, url) {
   await page.getByRole('button', { name: CONFIRM }).click();
   await page.getByPlaceholder('Name').waitFor({ state: 'hidden' });
 
-  await page.getByLabel('Tulvek menu', { exact: true }).click();
+  await page.getByLabel(MENU, { exact: true }).click();
   await page.getByText('Start Tulvek', { exact: true }).click();
   await page.getByPlaceholder(TITLE_FIELD).fill('Metta');
   await page.getByPlaceholder(DESCRIPTION_FIELD).fill('Bench');
@@ -104,8 +107,8 @@ function installRenderCounter() {
 // Runs in the page: alternates real taps on the ring with the same events on the title,
 // which has no handler (the baseline), and records for each trial the times and the
 // elements whose DOM changed. Then, untimed, counts the components each tap renders.
-async function measureInPage({ taps, warmup, counted }) {
-  const ring = document.querySelector('[aria-label="Count bead"]');
+async function measureInPage({ taps, warmup, counted, ringName }) {
+  const ring = document.querySelector(`[aria-label^="${ringName}"]`);
   const label = document.querySelector('[data-testid="bead-count"]');
   const title = document.querySelector('[data-testid="counter-title"]');
   if (!ring || !label || !title) throw new Error('counter elements not found');
@@ -367,6 +370,7 @@ async function main() {
       taps: TAPS,
       warmup: WARMUP,
       counted: COUNTED,
+      ringName: RING,
     });
     report(result);
   } finally {

@@ -71,7 +71,7 @@ test('records backed up in one browser come back in another, and stay', async ({
   await file.saveAs(saved);
   await expect(toast(page, 'Backup file created')).toBeVisible();
   const backup = JSON.parse(readFileSync(saved, 'utf8'));
-  expect(backup).toMatchObject({ format: 'tulvek-backup', version: 1, schema: 'm0009' });
+  expect(backup).toMatchObject({ format: 'tulvek-backup', version: 1, schema: 'm0010' });
   expect(backup.tables.logs).toHaveLength(1);
 
   const other = await freshPhone(browser);

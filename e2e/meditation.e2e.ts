@@ -114,6 +114,8 @@ test('reset stops the countdown, withdraws its notice and records nothing', asyn
   await main(page, 'Start').click();
   await page.clock.runFor(MIN);
   await resetButton(page).click();
+  // A minute sat: it asks first, and the answer here is not to record it.
+  await page.getByRole('button', { name: 'မှတ်တမ်းမတင်ပါ' }).click();
   await expect(time(page)).toHaveText('00:25:00');
   await expect(main(page, 'Start')).toBeVisible();
   await expect(resetButton(page)).toBeDisabled();
@@ -150,4 +152,37 @@ test('opened by its address, the meditation tab shows the face at once', async (
   await openApp(page, '/meditation');
   await expect(time(page)).toHaveText('00:05:00');
   await expect(page.getByRole('button', { name: minutesMark(60) })).toBeVisible();
+});
+
+test('a sit stopped early is recorded at its whole minutes when asked, and kept over a restart', async ({
+  page,
+}) => {
+  await openMeditation(page);
+  await page.getByRole('button', { name: minutesMark(15) }).click();
+  await main(page, 'Start').click();
+  await page.clock.runFor(12 * MIN + 30_000);
+  await resetButton(page).click();
+  const question = page.getByRole('dialog', { name: '၁၂ မိနစ် မှတ်တမ်းတင်မလား?' });
+  await expect(question).toBeVisible();
+  // Held while it asks: no more time passes on the sit.
+  await page.clock.runFor(MIN);
+  await question.getByRole('button', { name: 'မှတ်တမ်းတင်မည်' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(time(page)).toHaveText('00:15:00');
+  expect(await recorded(page)).toEqual([12 * MIN]);
+  // Its end never comes: no notice, nothing more recorded.
+  await page.clock.runFor(5 * MIN);
+  expect((await endNotices(page)).posted).toEqual([]);
+  expect(await recorded(page)).toEqual([12 * MIN]);
+
+  // A second sit, not recorded.
+  await main(page, 'Start').click();
+  await page.clock.runFor(2 * MIN);
+  await resetButton(page).click();
+  await page.getByRole('button', { name: 'မှတ်တမ်းမတင်ပါ' }).click();
+  expect(await recorded(page)).toEqual([12 * MIN]);
+
+  await page.reload();
+  await waitForStart(page);
+  expect(await recorded(page)).toEqual([12 * MIN]);
 });

@@ -34,11 +34,11 @@ test('the practice calendar names each day with its Myanmar date and marks the s
     'January 21, 2027: 0 laps, 0 minutes; Pyatho waxing 14, sabbath eve',
     'January 25, 2027: 0 laps, 0 minutes; Pyatho waning 3',
   ]) {
-    await expect(calendar.getByRole('button', { name, exact: true })).toHaveCount(1);
+    await expect(calendar.getByRole('gridcell', { name, exact: true })).toHaveCount(1);
   }
   // The day details say the same.
   await calendar
-    .getByRole('button', {
+    .getByRole('gridcell', {
       name: 'January 22, 2027: 0 laps, 0 minutes; Pyatho full moon, sabbath day',
     })
     .click();
@@ -47,7 +47,7 @@ test('the practice calendar names each day with its Myanmar date and marks the s
   );
   // A sabbath cell carries its dot; a plain day none.
   const dots = (name: string) =>
-    calendar.getByRole('button', { name, exact: true }).locator('span');
+    calendar.getByRole('gridcell', { name, exact: true }).locator('span');
   await expect(
     dots('January 22, 2027: 0 laps, 0 minutes; Pyatho full moon, sabbath day')
   ).toHaveCount(1);

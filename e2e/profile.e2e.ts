@@ -61,7 +61,11 @@ test('two finished Tulveks show in the week, the total, the streak and the histo
   await expect(cards.first()).toContainText('Free count');
   await expect(cards.first()).toContainText('10');
   await expect(cards.nth(1)).toContainText('Metta');
-  await expect(cards.first()).toContainText(/^.*[A-Z][a-z]{2} \d\d, \d{4}, \d\d:\d\d [AP]M$/);
+  await expect(cards.first()).toContainText(/[A-Z][a-z]{2} \d\d, \d{4}, \d\d:\d\d [AP]M/);
+  // And the lifetime of its title.
+  await expect(cards.first().getByTestId('log-total')).toHaveText(
+    'စုစုပေါင်း ၁၀ ပတ်၊ ပုတီး ၁,၀၈၀ လုံး၊ ၁ ကြိမ် ပြီးဆုံး'
+  );
   await page.keyboard.press('Escape');
   await page.mouse.click(200, 100);
   await expect(cards).toHaveCount(0);

@@ -97,6 +97,10 @@ for (const part of [1, 2]) {
           .first()
           .or(page.getByRole('button', { name: NAME.countBead }))
       ).toBeVisible({ timeout: 30_000 });
+      // A count the reload cut off is offered to go on with; these rounds start anew.
+      const offer = page.getByRole('dialog', { name: /^(Continue your count\?|စိပ်လက်စ)/ });
+      await page.waitForTimeout(300);
+      if (await offer.count()) await offer.getByRole('button', { name: 'ပယ်ဖျက်မည်' }).click();
       const now = await count(page, 'logs');
       if (finished) expect(now).toBe(rows + 1);
       else if (taps < 107 || moment >= 0.7) expect(now).toBe(rows);

@@ -77,6 +77,7 @@ export const LABEL = {
   en: {
     back: 'Back',
     countBead: 'Count bead',
+    undo: 'Undo',
     edit: 'Edit',
     tulvekMenu: 'Tulvek menu',
     delete: 'Delete',
@@ -99,6 +100,7 @@ export const LABEL = {
   mm: {
     back: 'နောက်သို့',
     countBead: 'ပုတီးစိပ်ရန်',
+    undo: 'နောက်ပြန်ရန်',
     edit: 'ပြင်ဆင်ရန်',
     tulvekMenu: 'ပုတီး မီနူး',
     delete: 'ဖျက်ရန်',

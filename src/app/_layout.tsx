@@ -15,6 +15,8 @@ import { ThemeConsumer, ThemeProvider } from '@/components/shell/ThemeProvider';
 import { TOOLKIT_SETTINGS } from '@/components/shell/ToolkitIcon';
 import { TouchShield } from '@/components/shell/overlays/TouchShield';
 import { UpdateModal } from '@/components/shell/UpdateModal';
+import { ContinueCountDialog } from '@/components/tulvek/ContinueCountDialog';
+import { AutoBackupHost } from '@/components/backup/AutoBackupHost';
 import { useFailureToasts } from '@/components/shell/useFailureToasts';
 import { useLoadAssets } from '@/components/shell/useLoadAssets';
 import { isDark, toolkitTheme, type AppTheme } from '@/constants/theme';
@@ -93,6 +95,8 @@ function ThemedRoot({ theme }: { theme: string }) {
             <RootLayoutStack />
           </SheetHost>
           <UpdateModal />
+          <ContinueCountDialog />
+          <AutoBackupHost />
         </NavigationTheme>
       </PaperProvider>
       <TouchShield />

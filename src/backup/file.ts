@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { Directory, File } from 'expo-file-system';
 
-import { BACKUP_MIME, type BackupFileApi, type PickedFile } from './fileTypes';
+import { BACKUP_MIME, type BackupFileApi, type PickedFile, type SaveFilesApi } from './fileTypes';
 
 const cancelled = (error: unknown): boolean => {
   const { code, message } = (error ?? {}) as { code?: string; message?: string };
@@ -51,4 +51,17 @@ export const pickBackupFile: BackupFileApi['pickBackupFile'] = async () => {
     text: () => new File(asset.uri).text(),
   };
   return picked;
+};
+
+/** Every file into one folder the user picks. */
+export const saveFiles: SaveFilesApi = async (files) => {
+  let folder: Directory;
+  try {
+    folder = await Directory.pickDirectoryAsync();
+  } catch (error) {
+    if (cancelled(error)) return 'cancelled';
+    throw error;
+  }
+  for (const { name, text, mime } of files) folder.createFile(name, mime).write(text);
+  return 'saved';
 };

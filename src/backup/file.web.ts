@@ -1,8 +1,13 @@
-import { BACKUP_MIME, type BackupFileApi } from './fileTypes';
+import { BACKUP_MIME, type BackupFileApi, type SaveFilesApi } from './fileTypes';
 
 /** A download through a link to a Blob, named as given; the browser keeps it. */
 export const saveBackupFile: BackupFileApi['saveBackupFile'] = async (name, text) => {
-  const url = URL.createObjectURL(new Blob([text], { type: BACKUP_MIME }));
+  download(name, text, BACKUP_MIME);
+  return 'saved';
+};
+
+function download(name: string, text: string, mime: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type: mime }));
   try {
     const link = document.createElement('a');
     link.href = url;
@@ -15,8 +20,7 @@ export const saveBackupFile: BackupFileApi['saveBackupFile'] = async (name, text
     // The browser has taken the Blob once the click is handled.
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   }
-  return 'saved';
-};
+}
 
 /**
  * The browser's file picker through a hidden <input type=file>. A closed picker fires
@@ -42,3 +46,9 @@ export const pickBackupFile: BackupFileApi['pickBackupFile'] = () =>
     document.body.appendChild(input);
     input.click();
   });
+
+/** Each file as a download of its own. */
+export const saveFiles: SaveFilesApi = async (files) => {
+  for (const { name, text, mime } of files) download(name, text, mime);
+  return 'saved';
+};

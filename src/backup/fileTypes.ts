@@ -18,3 +18,9 @@ export type BackupFileApi = {
 };
 
 export const BACKUP_MIME = 'application/json';
+
+/** A file to write: its name, its text and its type. */
+export type FileToSave = { name: string; text: string; mime: string };
+
+/** Writes several files in one go (one place asked for): what an export saves. */
+export type SaveFilesApi = (files: readonly FileToSave[]) => Promise<SaveOutcome>;

@@ -22,6 +22,15 @@ export {
   type RestoreOptions,
 } from './restoreBackup';
 export { summarize, summaryText, type BackupSummary } from './summarize';
+export { exportCsv } from './exportCsv';
+export {
+  putOffBackup,
+  runAutoBackup,
+  setAutoBackup,
+  takeOfferedBackup,
+  type AutoOutcome,
+  type OfferedBackup,
+} from './auto';
 export type { BackupProblem, ReadBackupResult } from './validate';
 
 /**

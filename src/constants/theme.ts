@@ -101,6 +101,25 @@ export const CustomDark: AppTheme = {
   },
 };
 
+/**
+ * Counting in the dark: a black screen and a low-light count. Greys of 4.5:1 and more on black
+ * (the count #8a8a8a is 6.0:1), so the count stays readable with the eyes used to the dark.
+ */
+export const DimCounting: AppTheme = {
+  ...CustomDark,
+  colors: {
+    ...CustomDark.colors,
+    background: '#000000',
+    onBackground: '#8a8a8a',
+    onSurface: '#8a8a8a',
+    onSurfaceVariant: '#7a7a7a',
+    primary: '#6e6e6e',
+    surfaceVariant: '#161616',
+    surfaceDisabled: '#161616',
+    elevation: { ...CustomDark.colors.elevation, level1: '#0b0b0b' },
+  },
+};
+
 export const isDark = (theme: string): boolean => theme === 'dark';
 export const toolkitTheme = (theme: string): AppTheme => (isDark(theme) ? CustomDark : CustomLight);
 

@@ -100,6 +100,12 @@ const m0009 = `CREATE TABLE \`restore_marker\` (
 	\`token\` text NOT NULL
 );`;
 
+// A Tulvek remembers the laps it was last counted to; its totals are read by its title.
+const m0010 = [
+  'ALTER TABLE `tulveks` ADD `laps_target` integer;',
+  'CREATE INDEX `logs_title` ON `logs` (`title`);',
+].join(BREAK);
+
 const tags = [
   '0000_create_users',
   '0001_create_tulveks',
@@ -111,6 +117,7 @@ const tags = [
   '0007_logs_time_index',
   '0008_meditations_time_index',
   '0009_restore_marker',
+  '0010_tulvek_targets',
 ];
 
 // `when` orders the migrations and is what the migrator records as applied.
@@ -128,7 +135,19 @@ export const journal = {
   })),
 };
 
-export const MIGRATIONS = { m0000, m0001, m0002, m0003, m0004, m0005, m0006, m0007, m0008, m0009 };
+export const MIGRATIONS = {
+  m0000,
+  m0001,
+  m0002,
+  m0003,
+  m0004,
+  m0005,
+  m0006,
+  m0007,
+  m0008,
+  m0009,
+  m0010,
+};
 
 const migrations = { journal, migrations: MIGRATIONS };
 export default migrations;

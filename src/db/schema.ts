@@ -26,6 +26,8 @@ export const tulveks = sqliteTable('tulveks', {
     .default(sql`CURRENT_TIMESTAMP`)
     .notNull(),
   updatedAt: text('updated_at'),
+  /** The laps it was last counted to; null until it has been started. */
+  lapsTarget: integer('laps_target'),
 });
 
 export const koenawins = sqliteTable('koenawins', {
@@ -50,7 +52,8 @@ export const logs = sqliteTable(
     updatedAt: text('updated_at'),
     title: text('title'),
   },
-  (table) => [index('logs_created_at').on(table.createdAt)]
+  // Listed as the engine lists them: the newest first.
+  (table) => [index('logs_title').on(table.title), index('logs_created_at').on(table.createdAt)]
 );
 
 // Kept by the engine's triggers on `logs` (laps, version) and by the log store (the run).

@@ -1,5 +1,8 @@
 export {
+  type AutoBackup,
+  type AutoBackupState,
   BACKED_UP,
+  NO_AUTO_BACKUP,
   type FinishedRound,
   INTERVAL_BELLS,
   type IntervalBell,
@@ -11,6 +14,7 @@ export {
   type PreferenceSpec,
   type PreferenceValue,
   type PendingRestore,
+  type RunningCount,
   type RunningMeditation,
   SABBATH_REMINDERS,
   type SabbathReminder,

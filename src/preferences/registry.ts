@@ -1,6 +1,7 @@
 import { isSitLengthMs } from '@/meditation/sitLength';
 import { EMPTY_PLACES, parsePlaces, serialisePlaces, type Places } from '@/player/places';
 import { DEFAULT_SPEED, parseSpeed, type Speed } from '@/player/speed';
+import { BEADS_PER_LAP, MAX_LAPS } from '@/utils/laps';
 
 /** How one preference is stored: its text key, the value it stands for when absent, and its form. */
 export type PreferenceSpec<T> = {
@@ -65,6 +66,54 @@ function parseRunning(text: string | null | undefined): RunningMeditation | null
     return { status, duration, timeLeft };
   }
   return null;
+}
+
+/**
+ * A count under way on the counter. A Diredera day is kept by its attribute (1 to 9), so its
+ * title follows the language; `at` is when the last bead was counted (epoch ms).
+ */
+export type RunningCount = {
+  attribute: number | null;
+  /** The saved Tulvek counted, by id, so its laps target can still be saved; absent in older counts. */
+  tulvek?: number | null;
+  day: string | null;
+  title: string;
+  description: string;
+  target: number;
+  laps: number;
+  beads: number;
+  at: number;
+};
+
+const isCount = (value: unknown, below: number): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 0 && (value as number) < below;
+
+function parseCount(text: string | null | undefined): RunningCount | null {
+  if (!present(text)) return null;
+  let data: unknown;
+  try {
+    data = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const { attribute, tulvek, day, title, description, target, laps, beads, at } = (data ??
+    {}) as Record<string, unknown>;
+  const id = Number.isSafeInteger(tulvek) && (tulvek as number) > 0 ? (tulvek as number) : null;
+  const ok =
+    (attribute === null || (isCount(attribute, 10) && attribute > 0)) &&
+    (day === null || typeof day === 'string') &&
+    typeof title === 'string' &&
+    typeof description === 'string' &&
+    isCount(target, MAX_LAPS + 1) &&
+    target > 0 &&
+    // Laps may reach the target: a finish whose row could not be written is saved again.
+    isCount(laps, target + 1) &&
+    isCount(beads, BEADS_PER_LAP) &&
+    typeof at === 'number' &&
+    Number.isFinite(at);
+  return ok
+    ? ({ attribute, tulvek: id, day, title, description, target, laps, beads, at } as RunningCount)
+    : null;
 }
 
 /**
@@ -133,6 +182,63 @@ const minuteOfDayOr =
     const value = present(text) && /^\d{1,4}$/.test(text) ? Number(text) : NaN;
     return value >= 0 && value < MINUTES_A_DAY ? value : fallback;
   };
+
+/**
+ * Automatic backups of this phone: off (null), or on, into a folder the user granted on the
+ * phone (its address) or, in the browser, as a download offered (folder null).
+ */
+export type AutoBackup = { folder: string | null } | null;
+
+/** What the automatic backups have done; every time is epoch ms. */
+export type AutoBackupState = {
+  lastAt: number | null;
+  /** A digest of the last backup's records, to tell whether anything changed since. */
+  lastDigest: string | null;
+  failedAt: number | null;
+  failure: string | null;
+  /** When the browser last offered one and was told "Later". */
+  offeredAt: number | null;
+  /** The files the app wrote, oldest first: the only ones it ever removes. */
+  files: string[];
+};
+
+export const NO_AUTO_BACKUP: AutoBackupState = {
+  lastAt: null,
+  lastDigest: null,
+  failedAt: null,
+  failure: null,
+  offeredAt: null,
+  files: [],
+};
+
+function parseJson<T>(check: (value: Record<string, unknown>) => T | null) {
+  return (text: string | null | undefined): T | null => {
+    if (!present(text)) return null;
+    try {
+      const data = JSON.parse(text);
+      return data && typeof data === 'object' ? check(data as Record<string, unknown>) : null;
+    } catch {
+      return null;
+    }
+  };
+}
+
+const timeOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
+
+const parseAutoBackup = parseJson<{ folder: string | null }>(({ folder }) =>
+  folder === null || typeof folder === 'string' ? { folder } : null
+);
+
+const parseAutoState = (text: string | null | undefined): AutoBackupState =>
+  parseJson<AutoBackupState>((d) => ({
+    lastAt: timeOrNull(d.lastAt),
+    lastDigest: textOrNull(d.lastDigest),
+    failedAt: timeOrNull(d.failedAt),
+    failure: textOrNull(d.failure),
+    offeredAt: timeOrNull(d.offeredAt),
+    files: Array.isArray(d.files) ? d.files.filter((f): f is string => typeof f === 'string') : [],
+  }))(text) ?? NO_AUTO_BACKUP;
 
 const define = <T>(spec: PreferenceSpec<T>): PreferenceSpec<T> => spec;
 
@@ -207,6 +313,22 @@ export const PREFERENCES = {
     serialise: String,
     backup: true,
   }),
+  /** The counter's dim mode for counting in the dark. */
+  counterDim: define<boolean>({
+    key: 'counter.dim',
+    default: false,
+    parse: (text) => text === 'true',
+    serialise: flagText,
+    backup: true,
+  }),
+  /** Volume keys count beads while the counter is open (phones only). */
+  volumeKeys: define<boolean>({
+    key: 'counter.volumeKeys',
+    default: false,
+    parse: (text) => text === 'true',
+    serialise: flagText,
+    backup: true,
+  }),
   /** The speed talks play at, for every talk. */
   talkSpeed: define<Speed>({
     key: 'player.speed',
@@ -237,6 +359,30 @@ export const PREFERENCES = {
     default: null,
     parse: parseRunning,
     serialise: (running) => (running ? JSON.stringify(running) : ''),
+    backup: false,
+  }),
+  /** The count under way on the counter, kept across restarts; this phone's only. */
+  runningCount: define<RunningCount | null>({
+    key: 'tulvek.running',
+    default: null,
+    parse: parseCount,
+    serialise: (count) => (count ? JSON.stringify(count) : ''),
+    backup: false,
+  }),
+  /** Whether and where backups are written by themselves; the folder grant is this phone's. */
+  autoBackup: define<AutoBackup>({
+    key: 'backup.auto',
+    default: null,
+    parse: parseAutoBackup,
+    serialise: (auto) => (auto ? JSON.stringify(auto) : ''),
+    backup: false,
+  }),
+  /** What the automatic backups did last on this phone. */
+  autoBackupState: define<AutoBackupState>({
+    key: 'backup.autoState',
+    default: NO_AUTO_BACKUP,
+    parse: parseAutoState,
+    serialise: (state) => JSON.stringify(state),
     backup: false,
   }),
   /** A restore to finish at the next start; it belongs to this phone's records. */

@@ -1,7 +1,7 @@
 import { sql, type SQL } from 'drizzle-orm';
 import { SQLiteSyncDialect } from 'drizzle-orm/sqlite-core';
 import type { SQLiteBindValue } from 'expo-sqlite';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { getDb } from '@/db/client';
@@ -376,4 +376,64 @@ export async function practiceDaysHold(ahead: PracticeDaysAhead): Promise<boolea
   } catch {
     return false;
   }
+}
+
+/** A recitation's lifetime in the log: laps of its finished counts and how often it finished. */
+export type RecitationTotal = { laps: number; finished: number };
+
+// More titles than this in one statement would pass the engine's limit of bound values.
+const TITLES_PER_READ = 500;
+
+/**
+ * The totals of the given titles, by title, read through the index on the title (only their
+ * own rows), without blocking the page. Titles with no row are left out. Rejects when the
+ * table cannot be read.
+ */
+export async function readRecitationTotals(
+  titles: readonly string[]
+): Promise<Map<string, RecitationTotal>> {
+  const totals = new Map<string, RecitationTotal>();
+  const unique = [...new Set(titles)];
+  for (let i = 0; i < unique.length; i += TITLES_PER_READ) {
+    const part = unique.slice(i, i + TITLES_PER_READ);
+    const rows = await getDb().$client.getAllAsync<{ title: string } & RecitationTotal>(
+      // eslint-disable-next-line no-restricted-syntax -- one bound placeholder per title
+      `SELECT title, SUM(count) AS laps, COUNT(*) AS finished FROM logs WHERE title IN (${part.map(() => '?').join(', ')}) GROUP BY title`,
+      part
+    );
+    for (const { title, laps, finished } of rows) {
+      totals.set(title, { laps: Number(laps), finished: Number(finished) });
+    }
+  }
+  return totals;
+}
+
+/**
+ * The totals of the given titles, read after the screen has shown and again after every
+ * change of the log; null until read, and while the log cannot be read.
+ */
+export function useRecitationTotals(
+  titles: readonly string[]
+): Map<string, RecitationTotal> | null {
+  const version = useLogVersion();
+  const key = JSON.stringify(titles);
+  const [totals, setTotals] = useState<Map<string, RecitationTotal> | null>(null);
+  useEffect(() => {
+    let live = true;
+    readRecitationTotals(JSON.parse(key) as string[]).then(
+      (read) => live && setTotals(read),
+      () => live && setTotals(null)
+    );
+    return () => {
+      live = false;
+    };
+  }, [key, version]);
+  return totals;
+}
+
+/** Every row of the log, oldest first, for an export; read without blocking the page. */
+export async function readLogsForExport(): Promise<Pick<Log, 'createdAt' | 'title' | 'count'>[]> {
+  return getDb().$client.getAllAsync<Pick<Log, 'createdAt' | 'title' | 'count'>>(
+    'SELECT created_at AS createdAt, title, count FROM logs ORDER BY created_at, id'
+  );
 }

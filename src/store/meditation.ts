@@ -14,6 +14,7 @@ import {
   notifyNextDay,
   scheduleNotice,
 } from '@/notifications';
+import { clampSitLengthMs, MIN_SIT_MINUTES } from '@/meditation/sitLength';
 import { intervalMoments, ringBell } from '@/meditation/bell';
 import { knownPreference, readPreference, watchPreference } from '@/preferences';
 import { playHapticNoti } from '@/utils/haptics';
@@ -292,4 +293,22 @@ export function completeMissedMeditation(duration: number): boolean {
   if (!noticesOutliveApp) postEndNotice(false);
   notifyNextDay();
   return saved;
+}
+
+/**
+ * A sit stopped before its end, recorded at the whole minutes sat. False when it was under a
+ * minute (nothing is recorded) or the row could not be written.
+ */
+export function recordEarlySit(satMs: number): boolean {
+  if (!(satMs >= MIN_SIT_MINUTES * 60_000)) return false;
+  return addMeditation({ duration: clampSitLengthMs(Math.floor(satMs / 60_000) * 60_000) });
+}
+
+/** Every meditation, oldest first, for an export; read without blocking the page. */
+export async function readMeditationsForExport(): Promise<
+  Pick<Meditation, 'createdAt' | 'duration'>[]
+> {
+  return getDb().$client.getAllAsync<Pick<Meditation, 'createdAt' | 'duration'>>(
+    'SELECT created_at AS createdAt, duration FROM meditations ORDER BY created_at, id'
+  );
 }

@@ -69,3 +69,17 @@ export function deleteTulvek(id: number): boolean {
   tulvekListStore.getState().refetch();
   return true;
 }
+
+/**
+ * Remembers the laps a Tulvek was counted to, for its next start. False when the write
+ * failed; the count goes on either way.
+ */
+export function saveTulvekTarget(id: number, laps: number): boolean {
+  if (!Number.isSafeInteger(id) || !Number.isSafeInteger(laps) || laps <= 0) return false;
+  const saved = write(() =>
+    getDb().update(tulveks).set({ lapsTarget: laps }).where(eq(tulveks.id, id)).run()
+  );
+  if (!saved) return false;
+  tulvekListStore.getState().refetch();
+  return true;
+}

@@ -1,3 +1,6 @@
+/** Beads in one lap of the counter. */
+export const BEADS_PER_LAP = 108;
+
 /** Beyond this a target is a typing slip, not a recitation (it would be 1,080,000 taps). */
 export const MAX_LAPS = 10000;
 

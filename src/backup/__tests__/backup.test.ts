@@ -147,7 +147,7 @@ describe('a round trip', () => {
     expect(file).toMatchObject({
       format: 'tulvek-backup',
       version: 1,
-      schema: 'm0009',
+      schema: 'm0010',
       exportedAt: '2026-12-23T12:34:56.789Z',
       preferences: {
         'settings.language': null,

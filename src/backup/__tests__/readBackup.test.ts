@@ -174,6 +174,8 @@ it.each([
     'timer.duration': null,
     'meditation.bell': null,
     'meditation.intervalBell': null,
+    'counter.dim': null,
+    'counter.volumeKeys': null,
     'player.speed': null,
     'player.places': null,
     'reminders.sabbath': null,

@@ -4,6 +4,9 @@ import type { BackupProblem } from '@/backup';
 export const BACKUP_SAVED = 'Backup file created';
 export const BACKUP_FAILED = 'Could not create the backup file';
 export const BACKUP_CANCELLED = 'No backup file was made: no folder was chosen';
+export const EXPORTED = 'Spreadsheet files created';
+export const EXPORT_FAILED = 'Could not create the spreadsheet files';
+export const EXPORT_CANCELLED = 'No spreadsheet files were made: no folder was chosen';
 export const RESTORED = 'Records restored';
 export const RESTORE_FAILED = 'Could not restore. Your records are unchanged.';
 

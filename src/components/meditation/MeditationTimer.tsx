@@ -1,20 +1,24 @@
-import { memo, useCallback, useContext, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { IconButton } from '@/components/shell/paper';
+import { Dialog, IconButton, Portal } from '@/components/shell/paper';
 
 import { ThemedButton } from '@/components/shell/text/ThemedButton';
 import { ThemedText } from '@/components/shell/text/ThemedText';
 import { useAppTheme } from '@/components/shell/useAppTheme';
-import { useTranslate, type TranslationKey } from '@/locales';
+import { useLanguage, useTranslate, type TranslationKey } from '@/locales';
 import { displayNumber } from '@/utils/displayNumber';
 import { useGuard } from '@/components/shell/useGuard';
 import { ringBell } from '@/meditation/bell';
 import { usePreference } from '@/preferences';
+import { AppDialog } from '@/components/shell/overlays/AppDialog';
+import { MIN_SIT_MINUTES } from '@/meditation/sitLength';
+import { lengthLabel, recordQuestion } from '@/meditation/sitTexts';
 import {
   addMeditation,
   cancelMeditationEnd,
   completeMeditation,
+  recordEarlySit,
   scheduleMeditationEnd,
 } from '@/store/meditation';
 
@@ -30,6 +34,7 @@ import {
   minutePosition,
 } from './clockFace';
 import { offerExactAlarms } from './exactAlarmPrompt';
+import { SitLengthSheet, type SitLengthSheetHandle } from './SitLengthSheet';
 import { useIntervalBells } from './useBells';
 import { useTimer, type TimerStatus } from './useTimer';
 
@@ -130,10 +135,30 @@ export function MeditationTimer() {
     [guard, status, start, toggle, reset, bellOn, every]
   );
 
+  // The time sat when Reset asks whether to record it; null while it does not ask.
+  const [asking, setAsking] = useState<number | null>(null);
   const onReset = useCallback(() => {
     setSaveFailed(false);
+    const sat = duration - timer.timeLeft;
+    if ((status === 'running' || status === 'paused') && sat >= MIN_SIT_MINUTES * 60_000) {
+      // Held while the question is open; dismissing it leaves the sit paused.
+      if (status === 'running') toggle();
+      setAsking(sat);
+      return;
+    }
     reset();
-  }, [reset]);
+  }, [reset, toggle, status, duration, timer.timeLeft]);
+  const answer = useCallback(
+    (record: boolean) => {
+      const sat = asking;
+      setAsking(null);
+      reset();
+      if (record && sat !== null) setSaveFailed(!recordEarlySit(sat));
+    },
+    [asking, reset]
+  );
+  const language = useLanguage();
+  const question = asking === null ? '' : recordQuestion(Math.floor(asking / 60_000), language);
 
   const retry = useCallback(() => setSaveFailed(!addMeditation({ duration })), [duration]);
 
@@ -146,6 +171,7 @@ export function MeditationTimer() {
     setSize(faceSize(width, height - 2 * headerHeight));
   };
 
+  const lengths = useRef<SitLengthSheetHandle>(null);
   const main = MAIN[status];
   return (
     <View style={styles.room} onLayout={onLayout}>
@@ -170,12 +196,41 @@ export function MeditationTimer() {
         </View>
       )}
       <ThemedButton
+        label={`${t('sit.length')}: ${lengthLabel(duration, language)}`}
+        icon="timer-outline"
+        onPress={() => lengths.current?.open()}
+        disabled={status !== 'idle'}
+        style={styles.length}
+      />
+      <SitLengthSheet ref={lengths} chosen={duration} onPick={set} />
+      <ThemedButton
         label="Reset"
         icon="refresh"
         onPress={onReset}
         disabled={status !== 'running' && status !== 'paused'}
         style={styles.reset}
       />
+      <Portal>
+        <AppDialog
+          visible={asking !== null}
+          onDismiss={() => setAsking(null)}
+          label={question}
+          testID="record-sit"
+        >
+          <Dialog.Title>
+            <ThemedText variant="title">{question}</ThemedText>
+          </Dialog.Title>
+          <Dialog.Actions style={styles.actions}>
+            <ThemedButton
+              label={t('sit.dontRecord')}
+              mode="text"
+              variant="secondary"
+              onPress={() => answer(false)}
+            />
+            <ThemedButton label={t('sit.record')} onPress={() => answer(true)} />
+          </Dialog.Actions>
+        </AppDialog>
+      </Portal>
     </View>
   );
 }
@@ -203,5 +258,7 @@ const styles = StyleSheet.create({
   },
   large: { width: LARGE_DOT, height: LARGE_DOT, borderRadius: LARGE_DOT / 2 },
   retry: { marginTop: 16 },
+  actions: { flexWrap: 'wrap', gap: 8 },
   reset: { position: 'absolute', bottom: 20, right: 10 },
+  length: { position: 'absolute', bottom: 20, left: 10 },
 });

@@ -8,7 +8,9 @@ import { ThemedText } from '@/components/shell/text/ThemedText';
 import { TitledSheet, type TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import type { Log } from '@/db/schema';
-import { readLogPage, useLogVersion } from '@/store/log';
+import { readLogPage, useLogVersion, useRecitationTotals, type RecitationTotal } from '@/store/log';
+import { totalLine } from '@/tulvek/countTexts';
+import { useLanguage } from '@/locales';
 import { formatLogTime } from '@/utils/logTime';
 
 import { Radius } from '@/constants/theme';
@@ -55,7 +57,17 @@ export function TulvekLogs({ title }: Props) {
   const [open, setOpen] = useState(false);
   const { logs, more } = useLogHistory(open);
   const sheet = useRef<TitledSheetHandle>(null);
-  const renderItem = useCallback(({ item }: { item: Log }) => <LogCard log={item} />, []);
+  const titles = useMemo(
+    () => (logs ?? []).flatMap((log) => (log.title ? [log.title] : [])),
+    [logs]
+  );
+  const totals = useRecitationTotals(titles);
+  const renderItem = useCallback(
+    ({ item }: { item: Log }) => (
+      <LogCard log={item} total={item.title ? totals?.get(item.title) : undefined} />
+    ),
+    [totals]
+  );
 
   return (
     <View>
@@ -109,8 +121,9 @@ export function TulvekLogs({ title }: Props) {
   );
 }
 
-const LogCard = memo(function LogCard({ log }: { log: Log }) {
+const LogCard = memo(function LogCard({ log, total }: { log: Log; total?: RecitationTotal }) {
   const theme = useAppTheme();
+  const language = useLanguage();
   return (
     <View
       focusable
@@ -128,6 +141,15 @@ const LogCard = memo(function LogCard({ log }: { log: Log }) {
         <ThemedText variant="xsmall" style={{ color: theme.colors.onSurfaceVariant }}>
           {formatLogTime(log.createdAt)}
         </ThemedText>
+        {total ? (
+          <ThemedText
+            variant="xsmall"
+            style={{ color: theme.colors.onSurfaceVariant }}
+            testID="log-total"
+          >
+            {totalLine(total, language)}
+          </ThemedText>
+        ) : null}
       </View>
     </View>
   );

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
+import { AutoBackupSetting } from '@/components/backup/AutoBackupSetting';
 import { BackupSetting } from '@/components/backup/BackupSetting';
+import { ExportSetting } from '@/components/backup/ExportSetting';
 import { RestoreSetting } from '@/components/backup/RestoreSetting';
 import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
 import { useTranslate } from '@/locales';
@@ -16,6 +18,7 @@ import { NotiSetting } from './NotiSetting';
 import { SettingSection } from './SettingSection';
 import { ThemeSetting } from './ThemeSetting';
 import { VersionSetting } from './VersionSetting';
+import { VolumeKeysSetting } from './VolumeKeysSetting';
 
 export function Settings() {
   useFlowTrap('settings');
@@ -31,6 +34,7 @@ export function Settings() {
         <BellSetting />
         <IntervalBellSetting />
         <BellDeliverySetting />
+        <VolumeKeysSetting />
       </SettingSection>
       <SettingSection title={t('settings.contact')} divided>
         <FeedbackForm />
@@ -39,6 +43,8 @@ export function Settings() {
       <SettingSection title={t('settings.others')} divided>
         <AboutSetting />
         <BackupSetting />
+        <AutoBackupSetting />
+        <ExportSetting />
         <RestoreSetting />
         <VersionSetting />
       </SettingSection>

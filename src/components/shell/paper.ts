@@ -2,7 +2,7 @@
 // (text fields, tables, app bars, drawers...) into the bundle. Everything imports the toolkit
 // from here, so there is one copy of its theming and portals.
 export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
-export { useTheme } from 'react-native-paper/lib/module/core/theming';
+export { ThemeProvider, useTheme } from 'react-native-paper/lib/module/core/theming';
 export { MD3DarkTheme, MD3LightTheme } from 'react-native-paper/lib/module/styles/themes';
 export { default as configureFonts } from 'react-native-paper/lib/module/styles/fonts';
 export type { MD3Theme } from 'react-native-paper/lib/module/types';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useRef, type RefObject } from 'react';
+import { memo, useCallback, useMemo, useRef, type RefObject } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { focusNextRow } from '@/components/shell/keepFocus';
@@ -14,8 +14,10 @@ import { ROUTES } from '@/constants/routes';
 import { Radius, Space } from '@/constants/theme';
 import type { Tulvek } from '@/db/schema';
 import { useDiredera } from '@/store/diredera';
+import { useRecitationTotals, type RecitationTotal } from '@/store/log';
+import { totalLine } from '@/tulvek/countTexts';
 import { deleteTulvek } from '@/store/tulvek';
-import { useTranslate } from '@/locales';
+import { useLanguage, useTranslate } from '@/locales';
 import type { Guard } from '@/utils/guard';
 
 import { SwipeRow } from './SwipeRow';
@@ -26,8 +28,17 @@ const ACTION_WIDTH = 72;
 const ROW_ID = 'tulvek-row';
 
 /** The texts and arrow of a row, inside its pressable. */
-function RowBody({ title, description }: { title: string; description?: string | null }) {
+function RowBody({
+  title,
+  description,
+  total,
+}: {
+  title: string;
+  description?: string | null;
+  total?: RecitationTotal;
+}) {
   const theme = useAppTheme();
+  const language = useLanguage();
   return (
     <>
       <View style={styles.texts}>
@@ -43,6 +54,15 @@ function RowBody({ title, description }: { title: string; description?: string |
             {description}
           </ThemedText>
         ) : null}
+        {total ? (
+          <ThemedText
+            variant="xsmall"
+            style={{ color: theme.colors.onSurfaceVariant }}
+            testID="tulvek-total"
+          >
+            {totalLine(total, language)}
+          </ThemedText>
+        ) : null}
       </View>
       <Ionicons
         name="arrow-forward-circle"
@@ -55,9 +75,14 @@ function RowBody({ title, description }: { title: string; description?: string |
   );
 }
 
-type RowProps = { item: Tulvek; guard: Guard; list: RefObject<FlatList<Tulvek> | null> };
+type RowProps = {
+  item: Tulvek;
+  guard: Guard;
+  list: RefObject<FlatList<Tulvek> | null>;
+  total?: RecitationTotal;
+};
 
-const TulvekRow = memo(function TulvekRow({ item, guard, list }: RowProps) {
+const TulvekRow = memo(function TulvekRow({ item, guard, list, total }: RowProps) {
   const router = useRouter();
   const theme = useAppTheme();
   const t = useTranslate();
@@ -77,12 +102,17 @@ const TulvekRow = memo(function TulvekRow({ item, guard, list }: RowProps) {
       guard.run(() =>
         router.push({
           pathname: ROUTES.Tulvek,
-          params: description
-            ? { method: 'direct', title: item.title, description }
-            : { method: 'direct', title: item.title },
+          params: {
+            method: 'direct',
+            title: item.title,
+            ...(description ? { description } : {}),
+            tulvek: String(item.id),
+            // The laps it was last counted to fill the form.
+            ...(item.lapsTarget ? { laps: String(item.lapsTarget) } : {}),
+          },
         })
       ),
-    [guard, router, item.title, description]
+    [guard, router, item.title, item.id, item.lapsTarget, description]
   );
   const action = (
     <Pressable
@@ -110,7 +140,7 @@ const TulvekRow = memo(function TulvekRow({ item, guard, list }: RowProps) {
       testID={ROW_ID}
       style={[styles.row, { backgroundColor: theme.colors.elevation.level1 }]}
     >
-      <RowBody title={item.title} description={description} />
+      <RowBody title={item.title} description={description} total={total} />
     </SwipeRow>
   );
 });
@@ -124,6 +154,8 @@ export function TulvekList({ listings }: { listings: Tulvek[] | null }) {
   const guard = useGuard();
   // Once progress is stored the entry leads to the day, before that to the introduction.
   const hasProgress = useDiredera() != null;
+  const titles = useMemo(() => (listings ?? []).map((item) => item.title), [listings]);
+  const totals = useRecitationTotals(titles);
   const header = useCallback(
     () => (
       <View style={{ marginBottom: Space.sm }}>
@@ -146,7 +178,10 @@ export function TulvekList({ listings }: { listings: Tulvek[] | null }) {
       ref={list}
       data={listings ?? []}
       keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => <TulvekRow item={item} guard={guard} list={list} />}
+      renderItem={({ item }) => (
+        <TulvekRow item={item} guard={guard} list={list} total={totals?.get(item.title)} />
+      )}
+      extraData={totals}
       ListHeaderComponent={header}
       contentContainerStyle={[styles.list, { paddingHorizontal: frame.gutter }]}
       showsVerticalScrollIndicator={false}

@@ -29,6 +29,8 @@ describe('key sets', () => {
     'save.',
     'exactAlarms.',
     'settings.notiOff',
+    'counter.',
+    'sit.',
   ];
   it('holds 123 Myanmar keys besides the later ones, and the same in English but the laps label', () => {
     expect(mmKeys.filter((key) => !LATER.some((group) => key.startsWith(group)))).toHaveLength(123);

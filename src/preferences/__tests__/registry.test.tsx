@@ -87,10 +87,73 @@ describe('reading stored preferences', () => {
     // Lengths and times the clock face cannot show were not written by this app.
     ['runningMeditation', '{"status":"running","duration":3600001,"endAt":1000}', null],
     ['runningMeditation', '{"status":"running","duration":1,"endAt":1000}', null],
+    [
+      'runningMeditation',
+      '{"status":"running","duration":10800000,"endAt":1000}',
+      { status: 'running', duration: 10800000, endAt: 1000 },
+    ],
     ['runningMeditation', '{"status":"running","duration":10860000,"endAt":1000}', null],
     ['runningMeditation', '{"status":"paused","duration":300000,"timeLeft":300001}', null],
     ['runningMeditation', '{"status":"paused","duration":300000,"timeLeft":0}', null],
     ['runningMeditation', '{"status":"ended","duration":300000,"endAt":1000}', null],
+    ['runningCount', null, null],
+    ['runningCount', '{', null],
+    [
+      'runningCount',
+      '{"attribute":null,"day":null,"title":"Metta","description":"","target":27,"laps":12,"beads":41,"at":5}',
+      {
+        attribute: null,
+        tulvek: null,
+        day: null,
+        title: 'Metta',
+        description: '',
+        target: 27,
+        laps: 12,
+        beads: 41,
+        at: 5,
+      },
+    ],
+    [
+      'runningCount',
+      '{"attribute":4,"day":"TH","title":"x","description":"y","target":4,"laps":4,"beads":0,"at":5}',
+      {
+        attribute: 4,
+        tulvek: null,
+        day: 'TH',
+        title: 'x',
+        description: 'y',
+        target: 4,
+        laps: 4,
+        beads: 0,
+        at: 5,
+      },
+    ],
+    // Counts the counter cannot reach were not written by this app.
+    [
+      'runningCount',
+      '{"attribute":null,"day":null,"title":"M","description":"","target":2,"laps":3,"beads":0,"at":5}',
+      null,
+    ],
+    [
+      'runningCount',
+      '{"attribute":null,"day":null,"title":"M","description":"","target":2,"laps":1,"beads":108,"at":5}',
+      null,
+    ],
+    [
+      'runningCount',
+      '{"attribute":null,"day":null,"title":"M","description":"","target":0,"laps":0,"beads":1,"at":5}',
+      null,
+    ],
+    [
+      'runningCount',
+      '{"attribute":10,"day":null,"title":"M","description":"","target":2,"laps":0,"beads":1,"at":5}',
+      null,
+    ],
+    [
+      'runningCount',
+      '{"attribute":null,"day":null,"title":"M","description":"","target":2,"laps":-1,"beads":1,"at":5}',
+      null,
+    ],
     ['finishedRound', null, null],
     ['finishedRound', '{"count":2,"day":"2025-3-27"}', { count: 2, day: '2025-3-27' }],
     ['finishedRound', '{"count":0,"day":"2025-3-27"}', null],
@@ -136,9 +199,14 @@ describe('reading stored preferences', () => {
       downloadFolder: 'storage.mp3',
       meditationBell: 'meditation.bell',
       intervalBell: 'meditation.intervalBell',
+      counterDim: 'counter.dim',
+      volumeKeys: 'counter.volumeKeys',
       talkSpeed: 'player.speed',
       talkPlaces: 'player.places',
       runningMeditation: 'meditation.running',
+      runningCount: 'tulvek.running',
+      autoBackup: 'backup.auto',
+      autoBackupState: 'backup.autoState',
       pendingRestore: 'restore.pending',
       finishedRound: 'diredera.finished',
     });
@@ -147,6 +215,7 @@ describe('reading stored preferences', () => {
   it("leaves this phone's folder grant and running meditation out of backups", () => {
     expect(BACKED_UP).not.toContain('downloadFolder');
     expect(BACKED_UP).not.toContain('runningMeditation');
+    expect(BACKED_UP).not.toContain('runningCount');
     expect(BACKED_UP).not.toContain('pendingRestore');
     expect(BACKED_UP).not.toContain('finishedRound');
     expect(BACKED_UP).toEqual(

@@ -5,9 +5,9 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { ringBell } from '@/meditation/bell';
 import { forgetMeditationResume, resumeMeditation } from '@/meditation/session';
+import { en, mm, translate } from '@/locales';
 import { forgetPreferences, PREFERENCES, writePreference } from '@/preferences';
 import type { Database } from '@/db/client';
-import { translate } from '@/locales';
 import { notify, notifyNextDay, scheduleNotice } from '@/notifications';
 import { meditationStore } from '@/store/meditation';
 
@@ -54,6 +54,8 @@ jest.mock('expo-keep-awake', () => ({
 }));
 
 const MIN = 60_000;
+const DONT_RECORD = new RegExp(`^(${en.sit.dontRecord}|${mm.sit.dontRecord})$`);
+const RECORD = new RegExp(`^(${en.sit.record}|${mm.sit.record})$`);
 const START = new Date(2025, 2, 10, 6, 0, 0);
 const failures = watchFailures();
 
@@ -208,6 +210,7 @@ it('pause withdraws the end notice, resume schedules it at the new end, reset wi
   expect(pendingEnds()).toEqual([new Date(resumed + 5 * MIN - 60_500)]);
 
   await fireEvent.press(screen.getByRole('button', { name: /Reset/ }));
+  await fireEvent.press(screen.getByRole('button', { name: DONT_RECORD }));
   await flush();
   expect(pendingEnds()).toEqual([]);
   expect(time()).toHaveTextContent('00:05:00');
@@ -310,6 +313,7 @@ describe('a meditation and the app being killed', () => {
     await flush();
     expect(await kept()).toEqual({ status: 'paused', duration: 10 * MIN, timeLeft: 9 * MIN - 500 });
     await fireEvent.press(screen.getByRole('button', { name: /Reset/ }));
+    await fireEvent.press(screen.getByRole('button', { name: DONT_RECORD }));
     await flush();
     expect(await kept()).toBeNull();
   });
@@ -533,5 +537,79 @@ describe('the bells', () => {
     expect(bell).not.toHaveBeenCalled();
     await advance(MIN);
     expect(bell).toHaveBeenCalledTimes(phone ? 0 : 1);
+  });
+});
+
+describe('a sit stopped early', () => {
+  it('asks at Reset after a minute whether to record the whole minutes sat, and records them', async () => {
+    await renderWithProviders(<MeditationScreen />);
+    await fireEvent.press(mark(15));
+    await main('Start');
+    await advance(12 * MIN + 30_000);
+    await fireEvent.press(screen.getByRole('button', { name: /Reset/ }));
+    // The sit holds while it asks.
+    expect(
+      screen.getByRole('button', { name: MAIN.Resume, includeHiddenElements: true })
+    ).toBeOnTheScreen();
+    expect(screen.getByText(/^(Record 12 minutes\?|၁၂ မိနစ် မှတ်တမ်းတင်မလား\?)$/)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: RECORD }));
+    await flush();
+    expect(rows()).toEqual([{ duration: 12 * MIN }]);
+    expect(time()).toHaveTextContent('00:15:00');
+    // No end notice for a sit that did not reach its end.
+    await advance(10 * MIN);
+    expect(endNotices()).toEqual([]);
+    expect(rows()).toHaveLength(1);
+  });
+
+  it('drops a sit under a minute without asking', async () => {
+    await renderWithProviders(<MeditationScreen />);
+    await main('Start');
+    await advance(50_000);
+    await fireEvent.press(screen.getByRole('button', { name: /Reset/ }));
+    expect(screen.queryByRole('button', { name: RECORD })).toBeNull();
+    expect(time()).toHaveTextContent('00:05:00');
+    expect(rows()).toEqual([]);
+  });
+});
+
+describe('the length of a sit', () => {
+  const lengthButton = () => screen.getByRole('button', { name: /(Length|ထိုင်ချိန်): / });
+  const field = () => screen.getByPlaceholderText(/^(Minutes \(1 to 180\)|မိနစ် \(၁ မှ ၁၈၀\))$/);
+  const setButton = () => screen.getByRole('button', { name: /^(Set|သတ်မှတ်မည်)$/ });
+
+  it('takes a common length with a tap and any whole minutes up to three hours typed', async () => {
+    await renderWithProviders(<MeditationScreen />);
+    await fireEvent.press(lengthButton());
+    await fireEvent.press(screen.getByRole('button', { name: /^(1 h 30 min|၁ နာရီ ၃၀ မိနစ်)$/ }));
+    await flush();
+    expect(time()).toHaveTextContent('01:30:00');
+
+    await fireEvent.press(lengthButton());
+    for (const refused of ['0', '181', 'abc']) {
+      await fireEvent.changeText(field(), refused);
+      await fireEvent.press(setButton());
+    }
+    // Still open over the face, with the length unchanged.
+    expect(screen.getByTestId('timer-time', { includeHiddenElements: true })).toHaveTextContent(
+      '01:30:00'
+    );
+    await fireEvent.changeText(field(), '၁၈၀');
+    await fireEvent.press(setButton());
+    expect(time()).toHaveTextContent('03:00:00');
+
+    await main('Start');
+    expect(lengthButton()).toBeDisabled();
+    await advance(180 * MIN + 1000);
+    await flush();
+    expect(rows()).toEqual([{ duration: 180 * MIN }]);
+  });
+
+  it('takes one minute, the shortest', async () => {
+    await renderWithProviders(<MeditationScreen />);
+    await fireEvent.press(lengthButton());
+    await fireEvent.changeText(field(), '1');
+    await fireEvent.press(setButton());
+    expect(time()).toHaveTextContent('00:01:00');
   });
 });

@@ -288,6 +288,46 @@ describe('a Diredera day (fixed target)', () => {
     );
     expect(jest.mocked(Toast.show).mock.calls.every(([r]) => r?.type === 'custom')).toBe(true);
   });
+
+  it('counts in the dark: a low-light count on black, every tap counted, kept for next time', async () => {
+    await open({ count: '2' });
+    const colour = () => StyleSheet.flatten(beadCount().props.style as TextStyle).color;
+    const light = colour();
+    await tap(3);
+    await fireEvent.press(screen.getByRole('button', { name: named('dim') }));
+    expect(colour()).toBe('#8a8a8a');
+    // The count goes on through the switch.
+    await tap(5);
+    expect(beadCount()).toHaveTextContent('8');
+    expect(activateKeepAwakeAsync).toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: named('back') }));
+    await act(async () => router.push('/tulvek?count=3'));
+    await layOutRing();
+    expect(colour()).toBe('#8a8a8a');
+    await fireEvent.press(screen.getByRole('button', { name: named('dim') }));
+    await layOutRing();
+    expect(colour()).toBe(light);
+  });
+
+  it('feels a bead, a lap and the end of the target each in its own way', async () => {
+    await open({ count: '2' });
+    const feels = () => [
+      ...jest.mocked(Haptics.impactAsync).mock.calls.map(([style]) => `impact ${style}`),
+      ...jest.mocked(Haptics.notificationAsync).mock.calls.map(([type]) => `notice ${type}`),
+    ];
+    await tap(1);
+    expect(feels()).toEqual(['impact medium']);
+    await tap(107);
+    jest.mocked(Haptics.impactAsync).mockClear();
+    jest.mocked(Haptics.notificationAsync).mockClear();
+    await tap(107);
+    expect(new Set(feels())).toEqual(new Set(['impact medium']));
+    jest.mocked(Haptics.impactAsync).mockClear();
+    await tap(1);
+    await act(async () => jest.advanceTimersByTime(1000));
+    // Two heavy impacts and the success notice: longer than a lap's notice alone.
+    expect(feels()).toEqual(['impact heavy', 'impact heavy', 'notice success']);
+  });
 });
 
 describe('every finger counts', () => {
@@ -377,8 +417,12 @@ describe('every finger counts', () => {
     expect(notifyNextDay).toHaveBeenCalledTimes(1);
     expect(logRows()).toHaveLength(1);
     expect(where()).toBe('/stages');
-    // No bead after the last: the finished ring takes no more.
-    expect(Haptics.impactAsync).toHaveBeenCalledTimes(107);
+    // No bead after the last: the finished ring takes no more, and the finish feels once.
+    const beadFeels = jest
+      .mocked(Haptics.impactAsync)
+      .mock.calls.filter(([style]) => style === Haptics.ImpactFeedbackStyle.Medium);
+    expect(beadFeels).toHaveLength(107);
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(109);
     expect(Haptics.notificationAsync).toHaveBeenCalledTimes(1);
   });
 

@@ -1,0 +1,115 @@
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FormInput } from '@/components/shell/text/FormInput';
+import { SheetScroll } from '@/components/shell/sheet/SheetScroll';
+import { ThemedButton } from '@/components/shell/text/ThemedButton';
+import { ThemedText } from '@/components/shell/text/ThemedText';
+import {
+  TitledSheet,
+  useCloseTopSheet,
+  type TitledSheetHandle,
+} from '@/components/shell/sheet/TitledSheet';
+import { toast } from '@/components/shell/toast';
+import { useAppTheme } from '@/components/shell/useAppTheme';
+import { Radius, Space } from '@/constants/theme';
+import { useLanguage, useTranslate } from '@/locales';
+import { isSitLengthMs } from '@/meditation/sitLength';
+import { lengthLabel } from '@/meditation/sitTexts';
+import { parseLaps } from '@/utils/laps';
+
+/** The lengths most sits take, at hand; any other is typed in minutes. */
+export const COMMON_SIT_MINUTES = [1, 5, 10, 15, 20, 30, 45, 60, 90, 120, 180] as const;
+
+export type SitLengthSheetHandle = { open: () => void };
+
+type Props = { chosen: number; onPick: (ms: number) => void };
+
+/** Picks a sit's length: a common one with a tap, or whole minutes from 1 to 180. */
+export const SitLengthSheet = forwardRef<SitLengthSheetHandle, Props>(function SitLengthSheet(
+  { chosen, onPick },
+  ref
+) {
+  const t = useTranslate();
+  const sheet = useRef<TitledSheetHandle>(null);
+  useImperativeHandle(ref, () => ({ open: () => sheet.current?.open() }));
+  return (
+    <TitledSheet ref={sheet} title={t('sit.length')} testID="sit-length-sheet">
+      <LengthChoices chosen={chosen} onPick={onPick} />
+    </TitledSheet>
+  );
+});
+
+function LengthChoices({ chosen, onPick }: Props) {
+  const t = useTranslate();
+  const theme = useAppTheme();
+  const language = useLanguage();
+  const close = useCloseTopSheet();
+  const [typed, setTyped] = useState('');
+
+  const pick = (ms: number) => {
+    onPick(ms);
+    close();
+  };
+  const confirm = () => {
+    // Myanmar and full-width digits count as the digits they are.
+    const ms = parseLaps(typed) * 60_000;
+    if (!isSitLengthMs(ms)) {
+      toast(t('sit.outOfRange'));
+      return;
+    }
+    setTyped('');
+    pick(ms);
+  };
+
+  return (
+    <SheetScroll>
+      <View style={styles.chips}>
+        {COMMON_SIT_MINUTES.map((minutes) => {
+          const ms = minutes * 60_000;
+          const selected = ms === chosen;
+          return (
+            <Pressable
+              key={minutes}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              onPress={() => pick(ms)}
+              style={[
+                styles.chip,
+                {
+                  backgroundColor: selected ? theme.colors.primary : theme.colors.surfaceVariant,
+                },
+              ]}
+            >
+              <ThemedText
+                style={{ color: selected ? theme.colors.onPrimary : theme.colors.onSurface }}
+              >
+                {lengthLabel(ms, language)}
+              </ThemedText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <FormInput
+        value={typed}
+        onChangeText={setTyped}
+        placeholder={t('sit.minutes')}
+        keyboardType="numeric"
+      />
+      <ThemedButton label={t('sit.setLength')} onPress={confirm} style={styles.confirm} />
+    </SheetScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Space.sm, marginBottom: Space.md },
+  chip: {
+    minHeight: 48,
+    minWidth: 72,
+    paddingHorizontal: Space.md,
+    borderRadius: Radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirm: { marginTop: Space.sm },
+});

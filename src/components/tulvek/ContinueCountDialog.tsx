@@ -1,0 +1,81 @@
+import { router, usePathname } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppDialog } from '@/components/shell/overlays/AppDialog';
+import { Dialog, Portal } from '@/components/shell/paper';
+import { ThemedButton } from '@/components/shell/text/ThemedButton';
+import { ThemedText } from '@/components/shell/text/ThemedText';
+import { Space } from '@/constants/theme';
+import { attributeKey, useLanguage, useTranslate } from '@/locales';
+import { countedOn, countProgress } from '@/tulvek/countTexts';
+import { countToOffer, keepCount, resumeParams, type RunningCount } from '@/tulvek/runningCount';
+
+/** Asks once per start whether to go on with the count the last run left under way. */
+export function ContinueCountDialog() {
+  const t = useTranslate();
+  const language = useLanguage();
+  const pathname = usePathname();
+  const [count, setCount] = useState<RunningCount | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    countToOffer().then((kept) => {
+      if (live) setCount(kept);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (!count) return null;
+
+  const title = count.attribute !== null ? t(attributeKey(count.attribute, 'name')) : count.title;
+  const date = countedOn(count, language);
+
+  const discard = () => {
+    setCount(null);
+    keepCount(null);
+  };
+  const carryOn = () => {
+    setCount(null);
+    // A new token opens the counter afresh, also over a counter the reload left open.
+    const params = { ...resumeParams(count), resume: String(Date.now()) };
+    if (pathname === '/tulvek') router.setParams(params);
+    else router.push({ pathname: '/tulvek', params });
+  };
+
+  return (
+    <Portal>
+      <AppDialog
+        visible
+        onDismiss={() => setCount(null)}
+        label={t('counter.resume.title')}
+        testID="continue-count"
+      >
+        <Dialog.Title>
+          <ThemedText variant="title">{t('counter.resume.title')}</ThemedText>
+        </Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <ThemedText variant="subtitle">{title}</ThemedText>
+          <ThemedText testID="continue-count-progress">{countProgress(count, language)}</ThemedText>
+          {date !== null && <ThemedText>{date}</ThemedText>}
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <ThemedButton
+            label={t('counter.resume.discard')}
+            mode="text"
+            variant="secondary"
+            onPress={discard}
+          />
+          <ThemedButton label={t('counter.resume.continue')} onPress={carryOn} />
+        </Dialog.Actions>
+      </AppDialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: Space.sm },
+  actions: { flexWrap: 'wrap', gap: Space.sm },
+});
