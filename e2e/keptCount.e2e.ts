@@ -38,7 +38,7 @@ test('a count cut off by a reload goes on where it was and finishes with one log
   await expect(dialog(page)).toBeVisible({ timeout: 30_000 });
   await expect(dialog(page)).toContainText('Free count');
   await expect(page.getByTestId('continue-count-progress')).toHaveText(
-    'ပတ် ၂ ပတ်အနက် ၁ ပတ်၊ ပုတီး ၄၁ လုံး'
+    'ပတ် ၂ ပတ်အနက် ၁ ပတ်၊ ပုတီးစေ့ ၄၁ စေ့'
   );
   await dialog(page).getByRole('button', { name: 'ဆက်စိပ်မည်' }).click();
 
@@ -77,7 +77,7 @@ test('Undo takes back beads and the lap of a 108th, and Discard leaves nothing b
   // What Undo left is what a restart finds.
   await page.reload();
   await expect(page.getByTestId('continue-count-progress')).toHaveText(
-    'ပတ် ၃ ပတ်အနက် ၀ ပတ်၊ ပုတီး ၁၀၇ လုံး'
+    'ပတ် ၃ ပတ်အနက် ၀ ပတ်၊ ပုတီးစေ့ ၁၀၇ စေ့'
   );
   await dialog(page).getByRole('button', { name: 'ပယ်ဖျက်မည်' }).click();
   await expect(dialog(page)).toHaveCount(0);

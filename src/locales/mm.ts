@@ -291,7 +291,7 @@ export const mm = {
     },
     volumeKeys: {
       title: 'အသံခလုတ်ဖြင့် ပုတီးစိပ်ရန်',
-      desc: 'ပုတီးစိပ်နေစဉ် အသံခလုတ်ကို တစ်ချက်နှိပ်တိုင်း ပုတီးတစ်လုံး ရေတွက်ပါမည်',
+      desc: 'ပုတီးစိပ်နေစဉ် အသံခလုတ်ကို တစ်ချက်နှိပ်တိုင်း ပုတီးစေ့ တစ်စေ့ ရေတွက်ပါမည်',
     },
   },
   // Names that screen readers speak for controls without a text of their own.

@@ -8,13 +8,13 @@ import { pluralize } from '@/utils/pluralize';
 
 import type { RunningCount } from './runningCount';
 
-/** "12 of 27 laps, 41 beads"; in Myanmar "ပတ် ၂၇ ပတ်အနက် ၁၂ ပတ်၊ ပုတီး ၄၁ လုံး". */
+/** "12 of 27 laps, 41 beads"; in Myanmar "ပတ် ၂၇ ပတ်အနက် ၁၂ ပတ်၊ ပုတီးစေ့ ၄၁ စေ့". */
 export function countProgress(count: RunningCount, language: Language): string {
   const { laps, target, beads } = count;
   if (language === 'en') {
     return `${laps} of ${target} ${pluralize(target, 'lap')}, ${beads} ${pluralize(beads, 'bead')}`;
   }
-  return `ပတ် ${displayNumber(target)} ပတ်အနက် ${displayNumber(laps)} ပတ်၊ ပုတီး ${displayNumber(beads)} လုံး`;
+  return `ပတ် ${displayNumber(target)} ပတ်အနက် ${displayNumber(laps)} ပတ်၊ ပုတီးစေ့ ${displayNumber(beads)} စေ့`;
 }
 
 /** When a count of an earlier day was last counted; null for a count of today. */
@@ -30,7 +30,7 @@ export function countedOn(
 
 /**
  * A recitation's lifetime: "30 laps · 3,240 beads · finished 5 times"; in Myanmar
- * "စုစုပေါင်း ၃၀ ပတ်၊ ပုတီး ၃,၂၄၀ လုံး၊ ၅ ကြိမ် ပြီးဆုံး".
+ * "စုစုပေါင်း ၃၀ ပတ်၊ ပုတီးစေ့ ၃,၂၄၀ စေ့၊ ၅ ကြိမ် ပြီးဆုံး".
  */
 export function totalLine(total: RecitationTotal, language: Language): string {
   const { laps, finished } = total;
@@ -38,5 +38,5 @@ export function totalLine(total: RecitationTotal, language: Language): string {
   if (language === 'en') {
     return `${groupedNumber(laps, language)} ${pluralize(laps, 'lap')} · ${beads} ${pluralize(laps * BEADS_PER_LAP, 'bead')} · finished ${groupedNumber(finished, language)} ${pluralize(finished, 'time')}`;
   }
-  return `စုစုပေါင်း ${groupedNumber(laps, language)} ပတ်၊ ပုတီး ${beads} လုံး၊ ${groupedNumber(finished, language)} ကြိမ် ပြီးဆုံး`;
+  return `စုစုပေါင်း ${groupedNumber(laps, language)} ပတ်၊ ပုတီးစေ့ ${beads} စေ့၊ ${groupedNumber(finished, language)} ကြိမ် ပြီးဆုံး`;
 }

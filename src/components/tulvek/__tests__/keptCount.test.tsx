@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import type { Database } from '@/db/client';
 import { attributeKey, setLanguage, translate } from '@/locales';
-import { forgetPreferences, PREFERENCES, type RunningCount } from '@/preferences';
+import { forgetPreferences, PREFERENCES, readPreference, type RunningCount } from '@/preferences';
 import { logStore } from '@/store/log';
 import { createTulvek, tulvekListStore } from '@/store/tulvek';
 import { forgetCountOffer } from '@/tulvek/runningCount';
@@ -63,6 +63,8 @@ async function restart(url = '/') {
   rendered = true;
   forgetPreferences();
   forgetCountOffer();
+  // A new run reads the language the last one saved.
+  await readPreference('language');
   await renderApp({ '(stack)/tulvek': TulvekScreen }, url);
   await act(async () => {});
 }
@@ -141,7 +143,7 @@ describe('a count kept across restarts', () => {
     try {
       await restart();
       const dialog = screen.getByTestId('continue-count');
-      expect(within(dialog).getByText('ပတ် ၂၇ ပတ်အနက် ၁၂ ပတ်၊ ပုတီး ၄၁ လုံး')).toBeOnTheScreen();
+      expect(within(dialog).getByText('ပတ် ၂၇ ပတ်အနက် ၁၂ ပတ်၊ ပုတီးစေ့ ၄၁ စေ့')).toBeOnTheScreen();
       expect(within(dialog).getByText(/Mar 07, 2026, 09:05 PM$/)).toBeOnTheScreen();
       await fireEvent.press(within(dialog).getByRole('button', { name: 'ပယ်ဖျက်မည်' }));
     } finally {
