@@ -64,7 +64,7 @@ test('two finished Tulveks show in the week, the total, the streak and the histo
   await expect(cards.first()).toContainText(/[A-Z][a-z]{2} \d\d, \d{4}, \d\d:\d\d [AP]M/);
   // And the lifetime of its title.
   await expect(cards.first().getByTestId('log-total')).toHaveText(
-    'စုစုပေါင်း ၁၀ ပတ်၊ ပုတီး ၁,၀၈၀ လုံး၊ ၁ ကြိမ် ပြီးဆုံး'
+    'စုစုပေါင်း ၁၀ ပတ်၊ ပုတီးစေ့ ၁,၀၈၀ စေ့၊ ၁ ကြိမ် ပြီးဆုံး'
   );
   await page.keyboard.press('Escape');
   await page.mouse.click(200, 100);
