@@ -107,7 +107,9 @@ test('a saved Tulvek opens with its last laps, and its row and the history show 
   await fillEditForm(page, { laps: '1' });
   await tapRingQuickly(page, 108);
   await expect(page.getByTestId('diredera-entry')).toBeVisible();
-  await expect(row.getByTestId('tulvek-total')).toHaveText('စုစုပေါင်း ၁ ပတ်၊ ပုတီးစေ့ ၁၀၈ စေ့၊ ၁ ကြိမ် ပြီးဆုံး');
+  await expect(row.getByTestId('tulvek-total')).toHaveText(
+    'စုစုပေါင်း ၁ ပတ်၊ ပုတီးစေ့ ၁၀၈ စေ့၊ ၁ ကြိမ် ပြီးဆုံး'
+  );
 
   // After a restart the row still knows its laps.
   await page.reload();
@@ -116,7 +118,9 @@ test('a saved Tulvek opens with its last laps, and its row and the history show 
   await expect(page.getByPlaceholder(MM.lapsField)).toHaveValue('1');
   await page.getByRole('button', { name: MM.confirm }).click();
   await tapRingQuickly(page, 108);
-  await expect(row.getByTestId('tulvek-total')).toHaveText('စုစုပေါင်း ၂ ပတ်၊ ပုတီးစေ့ ၂၁၆ စေ့၊ ၂ ကြိမ် ပြီးဆုံး');
+  await expect(row.getByTestId('tulvek-total')).toHaveText(
+    'စုစုပေါင်း ၂ ပတ်၊ ပုတီးစေ့ ၂၁၆ စေ့၊ ၂ ကြိမ် ပြီးဆုံး'
+  );
 
   await page.getByRole('tab', { name: 'အကောင့်' }).click();
   await page.getByText('စိပ်ခဲ့သော ပုတီးများ', { exact: true }).click();
