@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { getDb } from '@/db/client';
+import { normalizeTitle, OLD_TITLE_SPELLINGS } from '@/diredera/titles';
 import {
   dayKey,
   julianOf,
@@ -392,8 +393,15 @@ const TITLES_PER_READ = 500;
 export async function readRecitationTotals(
   titles: readonly string[]
 ): Promise<Map<string, RecitationTotal>> {
-  const totals = new Map<string, RecitationTotal>();
-  const unique = [...new Set(titles)];
+  // An attribute's old spelling in older rows counts as today's.
+  const spellings = new Set<string>();
+  for (const title of titles) {
+    const same = normalizeTitle(title);
+    spellings.add(title).add(same);
+    for (const [old, now] of OLD_TITLE_SPELLINGS) if (now === same) spellings.add(old);
+  }
+  const unique = [...spellings];
+  const byForm = new Map<string, RecitationTotal>();
   for (let i = 0; i < unique.length; i += TITLES_PER_READ) {
     const part = unique.slice(i, i + TITLES_PER_READ);
     const rows = await getDb().$client.getAllAsync<{ title: string } & RecitationTotal>(
@@ -402,8 +410,18 @@ export async function readRecitationTotals(
       part
     );
     for (const { title, laps, finished } of rows) {
-      totals.set(title, { laps: Number(laps), finished: Number(finished) });
+      const form = normalizeTitle(title);
+      const sum = byForm.get(form) ?? { laps: 0, finished: 0 };
+      byForm.set(form, {
+        laps: sum.laps + Number(laps),
+        finished: sum.finished + Number(finished),
+      });
     }
+  }
+  const totals = new Map<string, RecitationTotal>();
+  for (const title of titles) {
+    const total = byForm.get(normalizeTitle(title));
+    if (total) totals.set(title, total);
   }
   return totals;
 }

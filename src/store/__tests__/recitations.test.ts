@@ -1,4 +1,5 @@
 import type { Database } from '@/db/client';
+import { OLD_TITLE_SPELLINGS } from '@/diredera/titles';
 import { addLog, logStore, readRecitationTotals } from '@/store/log';
 import { createTulvek, saveTulvekTarget, tulvekListStore } from '@/store/tulvek';
 
@@ -60,6 +61,15 @@ describe('readRecitationTotals', () => {
       ['Metta', { laps: 30, finished: 2 }],
       ['ပုတီး', { laps: 9, finished: 1 }],
     ]);
+  });
+
+  it("counts an attribute written in its old spelling as today's", async () => {
+    const [[old, today]] = [...OLD_TITLE_SPELLINGS];
+    addLog({ title: old, count: 5 });
+    addLog({ title: today, count: 4 });
+    const totals = await readRecitationTotals([today, old]);
+    expect(totals.get(today)).toEqual({ laps: 9, finished: 2 });
+    expect(totals.get(old)).toEqual({ laps: 9, finished: 2 });
   });
 
   it('reads its rows through the index on the title, not the whole log', () => {
