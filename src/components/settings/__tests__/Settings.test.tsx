@@ -42,18 +42,19 @@ async function renderSettings() {
   await act(async () => {});
 }
 
+// Android's switch holds its position in `on`.
 const switchNamed = (name: string) => screen.getByLabelText(name);
 
 describe('the bells', () => {
   it('has the bell on and no interval bell at first; both choices are stored', async () => {
     await act(async () => setLanguage('en'));
     await renderSettings();
-    expect(switchNamed('Meditation bell')).toHaveProp('value', true);
+    expect(switchNamed('Meditation bell')).toHaveProp('on', true);
     expect(screen.getByText('Off')).toBeOnTheScreen();
 
     await fireEvent(switchNamed('Meditation bell'), 'valueChange', false);
     await act(async () => {});
-    expect(switchNamed('Meditation bell')).toHaveProp('value', false);
+    expect(switchNamed('Meditation bell')).toHaveProp('on', false);
     expect(await AsyncStorage.getItem('meditation.bell')).toBe('false');
 
     for (const [text, stored] of [
@@ -89,7 +90,7 @@ describe('the bells', () => {
       ['meditation.intervalBell', '10'],
     ]);
     await renderSettings();
-    expect(switchNamed('Meditation bell')).toHaveProp('value', false);
+    expect(switchNamed('Meditation bell')).toHaveProp('on', false);
     expect(screen.getByText('တရားထိုင် ခေါင်းလောင်း')).toBeOnTheScreen();
     expect(screen.getByText('၁၀ မိနစ်တိုင်း')).toBeOnTheScreen();
   });
@@ -101,8 +102,8 @@ describe('the rows', () => {
     for (const heading of ['စိတ်ကြိုက်ပြင်ဆင်', 'ဆက်သွယ်ရန်', 'အခြား'])
       expect(screen.getByText(heading)).toBeOnTheScreen();
     expect(screen.getByText('မြန်မာ')).toBeOnTheScreen();
-    expect(switchNamed('Dark Mode')).toHaveProp('value', false);
-    expect(switchNamed('Notifications')).toHaveProp('value', true);
+    expect(switchNamed('Dark Mode')).toHaveProp('on', false);
+    expect(switchNamed('Notifications')).toHaveProp('on', true);
     expect(screen.getByText('Learn more about this app')).toBeOnTheScreen();
     expect(screen.getByText('makers@example.com')).toBeOnTheScreen();
     expect(screen.getByText('Tulvek 2.4.0 (12)')).toBeOnTheScreen();
@@ -136,7 +137,7 @@ describe('the rows', () => {
   it('dark mode switches the theme and stores it', async () => {
     await renderSettings();
     await fireEvent(switchNamed('Dark Mode'), 'valueChange', true);
-    expect(switchNamed('Dark Mode')).toHaveProp('value', true);
+    expect(switchNamed('Dark Mode')).toHaveProp('on', true);
     expect(await AsyncStorage.getItem('settings.theme')).toBe('dark');
     await fireEvent(switchNamed('Dark Mode'), 'valueChange', false);
     expect(await AsyncStorage.getItem('settings.theme')).toBe('light');
@@ -171,13 +172,13 @@ describe('the notifications switch', () => {
   ])('opens at the stored %p', async (stored, on) => {
     await AsyncStorage.setItem('settings.reminder', stored);
     await renderSettings();
-    expect(switchNamed('Notifications')).toHaveProp('value', on);
+    expect(switchNamed('Notifications')).toHaveProp('on', on);
   });
 
   it('off stores "false" and cancels; on stores "true" and cancels nothing', async () => {
     await renderSettings();
     await fireEvent(switchNamed('Notifications'), 'valueChange', false);
-    expect(switchNamed('Notifications')).toHaveProp('value', false);
+    expect(switchNamed('Notifications')).toHaveProp('on', false);
     await act(async () => {});
     expect(await AsyncStorage.getItem('settings.reminder')).toBe('false');
     expect(cancel).toHaveBeenCalledTimes(1);
@@ -200,7 +201,7 @@ describe('the notifications switch', () => {
     await renderWithProviders(<Settings />);
     await fireEvent(switchNamed('Notifications'), 'valueChange', false);
     await act(async () => release());
-    expect(switchNamed('Notifications')).toHaveProp('value', false);
+    expect(switchNamed('Notifications')).toHaveProp('on', false);
   });
 });
 
