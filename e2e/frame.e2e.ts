@@ -8,8 +8,10 @@ import { MM_PROFILE, NAME } from './texts';
  * area starts below the header, and at the header's middle the page hits the header, not a row.
  */
 async function expectClearOfHeader(page: Page, headerControl: RegExp) {
-  const header = (await page.getByLabel(headerControl).boundingBox())!;
   const scroll = page.getByTestId('screen-scroll').last();
+  // The screen comes in a render after the press or the address.
+  await expect(scroll).toBeVisible();
+  const header = (await page.getByLabel(headerControl).boundingBox())!;
   const area = (await scroll.boundingBox())!;
   expect(area.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
   await scroll.hover();

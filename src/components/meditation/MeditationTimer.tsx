@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from '@/components/shell/paper';
 
 import { ThemedButton } from '@/components/shell/ThemedButton';
@@ -71,7 +71,13 @@ const Marks = memo(function Marks({ timeLeft, idle, onPick }: FaceProps) {
         key={m}
         accessibilityRole="button"
         accessibilityLabel={`${displayNumber(length / 60_000)} ${t('a11y.minutes')}`}
-        accessibilityState={{ disabled: !idle, selected: isMarkLit(k, timeLeft) }}
+        // A button has no selected state in the browser (its build now writes one as
+        // aria-selected, which is not allowed there); TalkBack reads it.
+        accessibilityState={
+          Platform.OS === 'web'
+            ? { disabled: !idle }
+            : { disabled: !idle, selected: isMarkLit(k, timeLeft) }
+        }
         disabled={!idle}
         onPress={() => onPick(length)}
         style={[styles.target, { left: x - LARGE_TARGET / 2, top: y - LARGE_TARGET / 2 }]}
