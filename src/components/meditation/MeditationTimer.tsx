@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from '@/components/shell/paper';
 
 import { ThemedButton } from '@/components/shell/ThemedButton';
@@ -27,6 +27,7 @@ import {
   markLength,
   minutePosition,
 } from './clockFace';
+import { markState } from './markState';
 import { useIntervalBells } from './useBells';
 import { useTimer, type TimerStatus } from './useTimer';
 
@@ -71,13 +72,7 @@ const Marks = memo(function Marks({ timeLeft, idle, onPick }: FaceProps) {
         key={m}
         accessibilityRole="button"
         accessibilityLabel={`${displayNumber(length / 60_000)} ${t('a11y.minutes')}`}
-        // A button has no selected state in the browser (its build now writes one as
-        // aria-selected, which is not allowed there); TalkBack reads it.
-        accessibilityState={
-          Platform.OS === 'web'
-            ? { disabled: !idle }
-            : { disabled: !idle, selected: isMarkLit(k, timeLeft) }
-        }
+        accessibilityState={markState(!idle, isMarkLit(k, timeLeft))}
         disabled={!idle}
         onPress={() => onPick(length)}
         style={[styles.target, { left: x - LARGE_TARGET / 2, top: y - LARGE_TARGET / 2 }]}
