@@ -34,7 +34,12 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-android/*', 'test-results/*', 'playwright-report/*', '.tmp/*'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...noBuiltSql] },
+    rules: {
+      'no-restricted-syntax': ['error', ...noBuiltSql],
+      // The type check already proves every namespace member; the import plugin reads the
+      // compiled JavaScript instead and misses the enums some modules now build.
+      'import/namespace': 'off',
+    },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -29,13 +29,22 @@ const run = (cmd, args, cwd, quiet = true) =>
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
 
-/** The newest template published for the app's SDK (the major version of its expo). */
+/**
+ * The newest template published for the app's SDK (the major version of its expo), or, when
+ * the registry has none for it yet, the newest of an earlier SDK: its packages are then held at
+ * the app's versions like any other, so only the template's own screens are older.
+ */
 function templateVersion() {
-  const sdk = installed('expo').split('.')[0];
-  const versions = JSON.parse(
-    run('npm', ['view', `${TEMPLATE}@${sdk}`, 'version', '--json'], root)
-  );
-  return [versions].flat().at(-1);
+  const sdk = Number(installed('expo').split('.')[0]);
+  const versions = [JSON.parse(run('npm', ['view', TEMPLATE, 'versions', '--json'], root))]
+    .flat()
+    .filter((v) => /^\d+\.\d+\.\d+$/.test(v) && Number(v.split('.')[0]) <= sdk)
+    .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
+  const newest = versions.filter((v) => Number(v.split('.')[0]) === sdk).at(-1);
+  if (newest) return newest;
+  const earlier = versions.at(-1);
+  process.stdout.write(`no ${TEMPLATE} for SDK ${sdk} is published: using ${earlier}\n`);
+  return earlier;
 }
 
 // Files of a hard-linked copy are removed before they are written, so the other copy keeps its own.
@@ -76,7 +85,9 @@ function makeBlank(dir, version) {
   config.expo.web.output = 'single';
   writeFileSync(join(dir, 'app.json'), JSON.stringify(config, null, 2));
   process.stdout.write(`installing ${TEMPLATE}@${version} into ${dir} …\n`);
-  run('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], dir);
+  // A template older than the SDK keeps its own releases of the packages the app lacks, which
+  // the router's optional peers of the newer SDK would refuse.
+  run('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error', '--legacy-peer-deps'], dir);
 }
 
 const FONTS = {

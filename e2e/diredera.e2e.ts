@@ -133,6 +133,8 @@ test('the stages screen shows the whole schedule and a day sheet', async ({ page
       .getByTestId(`stage-${stage}`)
       .getByRole('button')
       .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')));
+  // The screen comes in a render after the press.
+  await expect(page.getByTestId('stage-8')).toBeVisible();
   expect(await labels(8)).toEqual(
     [
       'Monday 9',

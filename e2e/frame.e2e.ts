@@ -8,8 +8,11 @@ import { MM_PROFILE, NAME } from './texts';
  * area starts below the header, and at the header's middle the page hits the header, not a row.
  */
 async function expectClearOfHeader(page: Page, headerControl: RegExp) {
+  // The shown screen's: screens behind it (and tabs the router mounts ahead) stay in the page.
+  const scroll = page.getByTestId('screen-scroll').filter({ visible: true }).last();
+  // The screen comes in a render after the press or the address.
+  await expect(scroll).toBeVisible();
   const header = (await page.getByLabel(headerControl).boundingBox())!;
-  const scroll = page.getByTestId('screen-scroll').last();
   const area = (await scroll.boundingBox())!;
   expect(area.y).toBeGreaterThanOrEqual(header.y + header.height - 1);
   await scroll.hover();
@@ -18,7 +21,9 @@ async function expectClearOfHeader(page: Page, headerControl: RegExp) {
   const hit = await page.evaluate(
     ({ x, y }) => {
       const el = document.elementFromPoint(x, y);
-      const area = [...document.querySelectorAll('[data-testid="screen-scroll"]')].pop();
+      const area = [...document.querySelectorAll('[data-testid="screen-scroll"]')]
+        .filter((el) => el.checkVisibility())
+        .pop();
       return { inContent: !!(area && el && area.contains(el)) };
     },
     { x: page.viewportSize()!.width / 2, y: header.y + header.height / 2 }

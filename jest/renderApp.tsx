@@ -31,14 +31,8 @@ export async function renderApp(
   for (const name of TABS) routes[`(tabs)/${name}`] = stub(name);
   for (const name of STACK) routes[`(stack)/${name}`] = stub(name);
   Object.assign(routes, screens);
-  // The router's helpers hang on the pending render, not on what it resolves to.
-  const pending = renderRouter(routes as never, { initialUrl });
-  const rendered = await pending;
+  const rendered = await renderRouter(routes as never, { initialUrl });
   // Start-up (fonts, migrations) settles before the first screen shows.
   await act(async () => {});
-  return {
-    ...rendered,
-    getPathname: () => pending.getPathname(),
-    getSearchParams: () => pending.getSearchParams(),
-  };
+  return rendered;
 }

@@ -38,14 +38,26 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 initLanguage();
 registerPlaybackService(() => PlaybackService);
 
+type GroupRoute = {
+  key: string;
+  params?: { screen?: unknown };
+  state?: { routes: { name: string }[] };
+};
+
 /**
  * How the stack group comes in from the tabs: the counter rises from the bottom, the rest
- * slides in from the right. Inside an open group its own layout decides.
+ * slides in from the right. Inside an open group its own layout decides. The screen opened
+ * is the group's first route once the navigator holds it (the route handed to the options
+ * carries neither it nor the screen's name in its params).
  */
-export const stackGroupAnimation = (params: unknown): 'slide_from_bottom' | 'slide_from_right' =>
-  (params as { screen?: unknown } | undefined)?.screen === 'tulvek'
-    ? 'slide_from_bottom'
-    : 'slide_from_right';
+export const stackGroupAnimation = (
+  route: GroupRoute,
+  held?: GroupRoute
+): 'slide_from_bottom' | 'slide_from_right' => {
+  const state = held?.state ?? route.state;
+  const opened = state ? state.routes[0]?.name : route.params?.screen;
+  return opened === 'tulvek' ? 'slide_from_bottom' : 'slide_from_right';
+};
 
 const notFoundBack = () => <BackButton />;
 
@@ -55,7 +67,14 @@ export function RootLayoutStack() {
       <Stack.Screen name="(tabs)" />
       <Stack.Screen
         name="(stack)"
-        options={({ route }) => ({ animation: stackGroupAnimation(route.params) })}
+        options={({ route, navigation }) => ({
+          animation: stackGroupAnimation(
+            route as GroupRoute,
+            (navigation.getState()?.routes as GroupRoute[] | undefined)?.find(
+              (held) => held.key === route.key
+            )
+          ),
+        })}
       />
       <Stack.Screen
         name="+not-found"

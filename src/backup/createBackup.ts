@@ -16,7 +16,7 @@ export async function createBackup(
 ): Promise<Backup> {
   const schema = appliedMigration(sqlite);
   if (!schema) throw new Error('The database has no schema yet');
-  const tables = readTables(sqlite, migrationNumber(schema));
+  const tables = await readTables(sqlite, migrationNumber(schema));
   const preferences: Backup['preferences'] = {};
   for (const name of BACKED_UP) {
     preferences[PREFERENCES[name].key] = (await readPreferenceText(name)) ?? null;

@@ -83,7 +83,7 @@ async function upgrade(backup: Backup): Promise<Tables> {
     await writeInSteps(scratch, at, backup.tables);
     scratch.execSync('COMMIT');
     await migrate(db, migrations);
-    return readTables(scratch, LATEST);
+    return await readTables(scratch, LATEST);
   } finally {
     await scratch.closeAsync().catch(() => {});
   }

@@ -25,15 +25,18 @@ export function appliedMigration(sqlite: SQLiteDatabase): MigrationKey | null {
   return entries.length ? MIGRATION_KEYS[entries[entries.length - 1].idx] : null;
 }
 
-/** Every row of every table that exists at migration number `at`, by id. */
-export function readTables(
+/**
+ * Every row of every table that exists at migration number `at`, by id. Read through the
+ * async calls: in the browser a synchronous answer is capped at 1 MiB, which a long log passes.
+ */
+export async function readTables(
   sqlite: SQLiteDatabase,
   at: number
-): Partial<Record<TableName, BackupRow[]>> {
+): Promise<Partial<Record<TableName, BackupRow[]>>> {
   const tables: Partial<Record<TableName, BackupRow[]>> = {};
   for (const table of tablesAt(at)) {
     const names = columnsAt(table, at).map((c) => quote(c.name));
-    tables[table] = sqlite.getAllSync<BackupRow>(
+    tables[table] = await sqlite.getAllAsync<BackupRow>(
       // eslint-disable-next-line no-restricted-syntax -- names from the fixed column list
       `SELECT ${names.join(', ')} FROM ${quote(table)} ORDER BY "id"`
     );

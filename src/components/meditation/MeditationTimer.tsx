@@ -34,6 +34,7 @@ import {
   minutePosition,
 } from './clockFace';
 import { offerExactAlarms } from './exactAlarmPrompt';
+import { markState } from './markState';
 import { SitLengthSheet, type SitLengthSheetHandle } from './SitLengthSheet';
 import { useIntervalBells } from './useBells';
 import { useTimer, type TimerStatus } from './useTimer';
@@ -89,7 +90,7 @@ const Marks = memo(function Marks({ size, timeLeft, idle, onPick }: FaceProps) {
         key={m}
         accessibilityRole="button"
         accessibilityLabel={`${displayNumber(length / 60_000)} ${t('a11y.minutes')}`}
-        accessibilityState={{ disabled: !idle, selected: isMarkLit(k, timeLeft) }}
+        accessibilityState={markState(!idle, isMarkLit(k, timeLeft))}
         disabled={!idle}
         onPress={() => onPick(length)}
         style={[styles.target, { left: x - LARGE_TARGET / 2, top: y - LARGE_TARGET / 2 }]}

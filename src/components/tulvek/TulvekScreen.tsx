@@ -1,5 +1,5 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -125,7 +125,6 @@ type CounterProps = { params: Params; dim: boolean; onDim: () => void };
 
 function Counter({ params, dim, onDim }: CounterProps) {
   const t = useTranslate();
-  const navigation = useNavigation();
   const goBack = useGoBack();
   const theme = useAppTheme();
   const direct = params.method === 'direct';
@@ -169,13 +168,13 @@ function Counter({ params, dim, onDim }: CounterProps) {
     return listenToVolumeKeys(() => ring.current?.tap());
   }, [volumeKeys]);
 
-  // Leaving the counter (back, by a button or the system) gives the count up; a restart keeps it.
+  // Leaving the counter (back, by a button or the system) removes the screen and gives the count
+  // up; a restart never runs this, so it keeps it.
   useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        if (!completed.current) keepCount(null);
-      }),
-    [navigation]
+    () => () => {
+      if (!completed.current) keepCount(null);
+    },
+    []
   );
 
   const lapsRef = useRef(opening.laps);

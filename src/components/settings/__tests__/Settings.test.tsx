@@ -53,7 +53,8 @@ async function renderSettings() {
   await act(async () => {});
 }
 
-// Named by its row's title in the interface language of the moment.
+// Named by its row's title in the interface language of the moment; Android's switch holds
+// its position in `on`.
 const SWITCHES = {
   'Dark Mode': 'settings.darkMode',
   Notifications: 'settings.noti',
@@ -66,12 +67,12 @@ describe('the bells', () => {
   it('has the bell on and no interval bell at first; both choices are stored', async () => {
     await act(async () => setLanguage('en'));
     await renderSettings();
-    expect(switchNamed('Meditation bell')).toHaveProp('value', true);
+    expect(switchNamed('Meditation bell')).toHaveProp('on', true);
     expect(screen.getByRole('button', { name: /Interval bell/ })).toHaveTextContent(/Off/);
 
     await fireEvent(switchNamed('Meditation bell'), 'valueChange', false);
     await act(async () => {});
-    expect(switchNamed('Meditation bell')).toHaveProp('value', false);
+    expect(switchNamed('Meditation bell')).toHaveProp('on', false);
     expect(await AsyncStorage.getItem('meditation.bell')).toBe('false');
 
     for (const [text, stored] of [
@@ -109,7 +110,7 @@ describe('the bells', () => {
       ['meditation.intervalBell', '10'],
     ]);
     await renderSettings();
-    expect(switchNamed('Meditation bell')).toHaveProp('value', false);
+    expect(switchNamed('Meditation bell')).toHaveProp('on', false);
     expect(screen.getByText('တရားထိုင် ခေါင်းလောင်း')).toBeOnTheScreen();
     expect(screen.getByText('၁၀ မိနစ်တိုင်း')).toBeOnTheScreen();
   });
@@ -125,12 +126,12 @@ describe('a switch row', () => {
       await act(async () => setLanguage(language));
       await renderSettings();
       const dark = screen.getByRole('switch', { name });
-      expect(dark).toHaveProp('value', false);
+      expect(dark).toHaveProp('on', false);
       await fireEvent.press(screen.getByText(translate('settings.darkModeDesc')));
-      expect(screen.getByRole('switch', { name })).toHaveProp('value', true);
+      expect(screen.getByRole('switch', { name })).toHaveProp('on', true);
       expect(await AsyncStorage.getItem('settings.theme')).toBe('dark');
       await fireEvent.press(screen.getByText(name));
-      expect(screen.getByRole('switch', { name })).toHaveProp('value', false);
+      expect(screen.getByRole('switch', { name })).toHaveProp('on', false);
       expect(await AsyncStorage.getItem('settings.theme')).toBe('light');
     }
   );
@@ -142,8 +143,8 @@ describe('the rows', () => {
     for (const heading of ['စိတ်ကြိုက်ပြင်ဆင်', 'ဆက်သွယ်ရန်', 'အခြား'])
       expect(screen.getByText(heading)).toBeOnTheScreen();
     expect(screen.getByText('မြန်မာ')).toBeOnTheScreen();
-    expect(switchNamed('Dark Mode')).toHaveProp('value', false);
-    expect(switchNamed('Notifications')).toHaveProp('value', true);
+    expect(switchNamed('Dark Mode')).toHaveProp('on', false);
+    expect(switchNamed('Notifications')).toHaveProp('on', true);
     expect(screen.getByText('Learn more about this app')).toBeOnTheScreen();
     expect(screen.getByText('makers@example.com')).toBeOnTheScreen();
     expect(screen.getByText('Tulvek 2.4.0 (12)')).toBeOnTheScreen();
@@ -177,7 +178,7 @@ describe('the rows', () => {
   it('dark mode switches the theme and stores it', async () => {
     await renderSettings();
     await fireEvent(switchNamed('Dark Mode'), 'valueChange', true);
-    expect(switchNamed('Dark Mode')).toHaveProp('value', true);
+    expect(switchNamed('Dark Mode')).toHaveProp('on', true);
     expect(await AsyncStorage.getItem('settings.theme')).toBe('dark');
     await fireEvent(switchNamed('Dark Mode'), 'valueChange', false);
     expect(await AsyncStorage.getItem('settings.theme')).toBe('light');
@@ -212,13 +213,13 @@ describe('the notifications switch', () => {
   ])('opens at the stored %p', async (stored, on) => {
     await AsyncStorage.setItem('settings.reminder', stored);
     await renderSettings();
-    expect(switchNamed('Notifications')).toHaveProp('value', on);
+    expect(switchNamed('Notifications')).toHaveProp('on', on);
   });
 
   it('off stores "false" and cancels; on stores "true" and cancels nothing', async () => {
     await renderSettings();
     await fireEvent(switchNamed('Notifications'), 'valueChange', false);
-    expect(switchNamed('Notifications')).toHaveProp('value', false);
+    expect(switchNamed('Notifications')).toHaveProp('on', false);
     await act(async () => {});
     expect(await AsyncStorage.getItem('settings.reminder')).toBe('false');
     expect(cancel).toHaveBeenCalledTimes(1);
@@ -241,7 +242,7 @@ describe('the notifications switch', () => {
     await renderWithProviders(<Settings />);
     await fireEvent(switchNamed('Notifications'), 'valueChange', false);
     await act(async () => release());
-    expect(switchNamed('Notifications')).toHaveProp('value', false);
+    expect(switchNamed('Notifications')).toHaveProp('on', false);
   });
 
   it('refused by the system, shows off whatever is stored, and leads to the setting', async () => {
@@ -249,14 +250,14 @@ describe('the notifications switch', () => {
     useSystemPermissions.setState({ notices: false });
     try {
       await renderSettings();
-      expect(switchNamed('Notifications')).toHaveProp('value', false);
+      expect(switchNamed('Notifications')).toHaveProp('on', false);
       expect(screen.getByText('ဖုန်း၏ ဆက်တင်တွင် ပိတ်ထားသဖြင့် မပေးနိုင်ပါ။ ဖွင့်ရန် နှိပ်ပါ')).toBeTruthy();
       await fireEvent(switchNamed('Notifications'), 'valueChange', true);
       expect(openNotificationSettings).toHaveBeenCalledTimes(1);
       // The stored choice stays: allowed again, the reminders are on as before.
       expect(await AsyncStorage.getItem('settings.reminder')).toBe('true');
       await act(async () => useSystemPermissions.setState({ notices: true }));
-      expect(switchNamed('Notifications')).toHaveProp('value', true);
+      expect(switchNamed('Notifications')).toHaveProp('on', true);
     } finally {
       useSystemPermissions.setState({ notices: null });
     }
@@ -300,9 +301,9 @@ describe('the feedback form', () => {
     await waitFor(() => expect(screen.queryByText('Feedback')).toBeNull());
 
     await openForm();
-    expect(screen.getByLabelText('Name')).toHaveProp('value', 'Ko Aung');
-    expect(screen.getByLabelText('Email (optional)')).toHaveProp('value', 'aung@example.com');
-    expect(screen.getByLabelText('Message')).toHaveProp('value', '');
+    expect(screen.getByLabelText('Name')).toHaveProp('on', 'Ko Aung');
+    expect(screen.getByLabelText('Email (optional)')).toHaveProp('on', 'aung@example.com');
+    expect(screen.getByLabelText('Message')).toHaveProp('on', '');
   });
 
   it('on failure says so and keeps the dialog and every text', async () => {
@@ -313,8 +314,8 @@ describe('the feedback form', () => {
     await type('Message', 'The timer stops');
     await fireEvent.press(screen.getByText('Send'));
     expect(toasts).toHaveBeenLastCalledWith('Failed to send feedback');
-    expect(screen.getByLabelText('Name')).toHaveProp('value', 'Ko Aung');
-    expect(screen.getByLabelText('Message')).toHaveProp('value', 'The timer stops');
+    expect(screen.getByLabelText('Name')).toHaveProp('on', 'Ko Aung');
+    expect(screen.getByLabelText('Message')).toHaveProp('on', 'The timer stops');
   });
 
   it('a second tap on Send while the first is under way sends nothing more', async () => {
@@ -338,6 +339,6 @@ describe('the feedback form', () => {
     await fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText('Feedback')).toBeNull());
     await openForm();
-    expect(screen.getByLabelText('Message')).toHaveProp('value', 'Half a thought');
+    expect(screen.getByLabelText('Message')).toHaveProp('on', 'Half a thought');
   });
 });

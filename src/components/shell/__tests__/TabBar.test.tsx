@@ -36,7 +36,7 @@ function tab(label: string) {
 
 /** The bar is the nearest ancestor of a tab that sets its own height. */
 function barStyle(): ViewStyle {
-  let node = screen.getByRole('button', { name: LABELS[0] }).parent;
+  let node = screen.getByRole('tab', { name: LABELS[0] }).parent;
   while (node) {
     const style = StyleSheet.flatten(node.props.style) as ViewStyle | undefined;
     if (typeof style?.height === 'number') return style;
@@ -63,7 +63,7 @@ it.each([0, 48])(
       { initialUrl: '/' }
     );
     for (const label of LABELS) {
-      const button = screen.getByRole('button', { name: label });
+      const button = screen.getByRole('tab', { name: label });
       expect(within(button).getByText(label)).toBeVisible();
     }
 

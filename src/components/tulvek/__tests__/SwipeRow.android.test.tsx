@@ -1,24 +1,32 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { Gesture } from 'react-native-gesture-handler';
 
 import { SwipeRow } from '../SwipeRow';
 
-type Pan = ReturnType<typeof Gesture.Pan>;
+// The pans the gesture library's swipeable asks for, through its own gesture hooks.
+const mockPans: unknown[] = [];
+jest.mock(
+  '../../../../node_modules/react-native-gesture-handler/lib/module/v3/hooks/gestures/index.js',
+  () => {
+    const actual = jest.requireActual(
+      '../../../../node_modules/react-native-gesture-handler/lib/module/v3/hooks/gestures/index.js'
+    );
+    return {
+      ...actual,
+      usePanGesture: (config: unknown) => {
+        mockPans.push(config);
+        return actual.usePanGesture(config);
+      },
+    };
+  }
+);
 
 describe('the swipe row on Android', () => {
   const onPress = jest.fn();
   const onDelete = jest.fn();
-  let pans: Pan[];
 
   beforeEach(async () => {
-    const realPan = Gesture.Pan.bind(Gesture);
-    pans = [];
-    jest.spyOn(Gesture, 'Pan').mockImplementation(() => {
-      const pan = realPan();
-      pans.push(pan);
-      return pan;
-    });
+    mockPans.length = 0;
     await render(
       <SwipeRow
         actionWidth={72}
@@ -39,7 +47,7 @@ describe('the swipe row on Android', () => {
 
   it('leaves the swipe to the gesture library, opens on a tap and hides the action while closed', async () => {
     // The swipe is the library's pan, decided on the UI thread beside the list's scrolling.
-    expect(pans.length).toBeGreaterThan(0);
+    expect(mockPans.length).toBeGreaterThan(0);
     expect(screen.queryByLabelText('Delete')).toBeNull();
     await fireEvent.press(screen.getByText('Metta'));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -1,8 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { SwipeRow } from '../SwipeRow';
 import { claimsSwipe, staysOpen } from '../swipe';
+
+// The row the browser build draws, by its file: Jest runs on Android's modules, whose own row
+// is tested in SwipeRow.android.test.tsx.
+const { SwipeRow } = require('../SwipeRow.tsx') as typeof import('../SwipeRow');
 
 type Node = ReturnType<typeof screen.getByTestId>;
 

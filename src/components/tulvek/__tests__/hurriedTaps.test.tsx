@@ -17,6 +17,9 @@ jest.mock('@/notifications', () => ({
   notify: jest.fn(() => Promise.resolve()),
   notifyNextDay: jest.fn(),
 }));
+// The row the browser build draws, opened by the responder moves below (Android's row leaves
+// its swipe to the gesture library's native side).
+jest.mock('../SwipeRow', () => jest.requireActual('../SwipeRow.tsx'));
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
   deactivateKeepAwake: jest.fn(() => Promise.resolve()),

@@ -1,12 +1,12 @@
 import { act as rtlAct, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Text, type HardwareBackPressEvent } from 'react-native';
 
 import { renderWithProviders } from '@test/renderWithProviders';
 import { ExitModal } from '../ExitModal';
 import { useBackButton } from '../useBackButton';
 
-type Listener = () => boolean | null | undefined;
+type Listener = (event: HardwareBackPressEvent) => boolean | null | undefined;
 let listeners: Listener[] = [];
 
 beforeEach(() => {
@@ -22,7 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** What the platform does on a press: the newest binding first, the default if none takes it. */
 function pressBack(): 'handled' | 'default' {
-  for (const listener of [...listeners].reverse()) if (listener()) return 'handled';
+  for (const listener of [...listeners].reverse()) if (listener({ type: 'hardwareBackPress', timeStamp: Date.now() })) return 'handled';
   return 'default';
 }
 
