@@ -10,6 +10,7 @@ import {
   toast,
   waitForStart,
 } from './app';
+import { checkDatabase } from './database';
 import { MM, MM_BACKUP } from './texts';
 
 // The backup rows sit in the settings screen; it is opened by its address.
@@ -69,7 +70,7 @@ test('records backed up in one browser come back in another, and stay', async ({
   await file.saveAs(saved);
   await expect(toast(page, 'Backup file created')).toBeVisible();
   const backup = JSON.parse(readFileSync(saved, 'utf8'));
-  expect(backup).toMatchObject({ format: 'tulvek-backup', version: 1, schema: 'm0008' });
+  expect(backup).toMatchObject({ format: 'tulvek-backup', version: 1, schema: 'm0009' });
   expect(backup.tables.logs).toHaveLength(1);
 
   const other = await freshPhone(browser);
@@ -190,3 +191,69 @@ test('a backup from before the meditations table is brought up to date', async (
   await expect(rows(page).first()).toContainText('Old phone Tulvek');
   await expect(page.getByTestId('streak-count')).toHaveText('1');
 });
+
+/** A file of 45,000 logs; two of them differ only in their titles and settings. */
+function sameShape(title: string, theme: string, minutes: number) {
+  const now = Date.now();
+  const logs = Array.from({ length: 45_000 }, (_, i) => {
+    const at = new Date(now - (i + 1) * 60_000).toISOString();
+    return { id: i + 1, count: 1, created_at: at, updated_at: at, title };
+  });
+  const file = {
+    format: 'tulvek-backup',
+    version: 1,
+    schema: 'm0009',
+    exportedAt: new Date(now).toISOString(),
+    preferences: {
+      'settings.language': 'mm',
+      'settings.theme': theme,
+      'timer.duration': String(minutes * 60_000),
+    },
+    tables: { users: [], tulveks: [], koenawins: [], logs, meditations: [] },
+  };
+  return {
+    name: `${title}.json`,
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify(file)),
+  };
+}
+
+for (const delay of [150, 300, 500]) {
+  test(`a reload ${delay} ms into restoring a file shaped like the last leaves records and settings of one file`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openApp(page);
+    await openSettings(page);
+    await pickForRestore(page, sameShape('A', 'light', 10));
+    await page.getByRole('button', { name: MM_BACKUP.confirm }).click();
+    await expect(toast(page, 'Records restored')).toBeVisible({ timeout: 60_000 });
+
+    await pickForRestore(page, sameShape('B', 'dark', 20));
+    await page.getByRole('button', { name: MM_BACKUP.confirm }).click();
+    await page.waitForTimeout(delay);
+    await page.reload();
+    await expect(page.getByRole('button', { name: MM_BACKUP.backUp })).toBeVisible({
+      timeout: 30_000,
+    });
+    // The next start finishes the restore or drops it; either way nothing is left to do.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('restore.pending') ?? ''), {
+        timeout: 20_000,
+      })
+      .toBe('');
+    const settings = await page.evaluate(() => ({
+      theme: localStorage.getItem('settings.theme'),
+      timer: localStorage.getItem('timer.duration'),
+    }));
+    const titles = await checkDatabase(page, (db) =>
+      db.query<{ title: string; n: number }>('SELECT title, COUNT(*) AS n FROM logs GROUP BY title')
+    );
+    const file = titles.length === 1 ? titles[0].title : 'mixed';
+    expect({ file, n: titles[0]?.n, ...settings }).toEqual(
+      file === 'A'
+        ? { file: 'A', n: 45_000, theme: 'light', timer: '600000' }
+        : { file: 'B', n: 45_000, theme: 'dark', timer: '1200000' }
+    );
+  });
+}

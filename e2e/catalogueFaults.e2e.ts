@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { E2E_PORTS } from '../scripts/e2e-env.mjs';
-import { openApp, pullDown, register } from './app';
+import { openApp, pullDown, register, toast } from './app';
 import { firestoreMissing } from './services/firestore';
 import { AWKWARD, NAME } from './texts';
 
@@ -155,6 +155,64 @@ test('malformed talk documents are left out and the rest play', async ({ page })
   await rows(page).filter({ hasText: 'Quote' }).getByRole('button').first().click();
   await expect(sheet(page)).toContainText('DROP TABLE');
   await expect(page.getByTestId('player-button-pause')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a talk whose address is missing or not audio says so, with nothing uncaught in the page', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  // The app's own server answers an unknown path with the page: not audio.
+  await widenTalks(page, () => [
+    {
+      title: str('Not audio'),
+      audio_url: str(`http://127.0.0.1:${E2E_PORTS.web}/no-such-talk.mp3`),
+      order: int(0),
+    },
+  ]);
+  await openDhamma(page);
+  await categories(page).filter({ hasText: SILA }).click();
+  await rows(page).filter({ hasText: 'Not audio' }).getByRole('button').first().click();
+  await expect(toast(page, /Playback error/)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(errors).toEqual([]);
+});
+
+test('a category titled with 200,000 characters shows in about the time of the others', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const title = 'ဓမ္မ '.repeat(40_000);
+  await page.route(EMULATOR, async (route) => {
+    if (!queried(route, 'categories')) return route.continue();
+    const response = await route.fetch();
+    const found = (await response.json()) as Result[];
+    const first = found.find((r) => r.document)!;
+    const long = {
+      ...first,
+      document: {
+        ...first.document!,
+        name: first.document!.name.replace(/[^/]+$/, 'long-title'),
+        fields: { ...first.document!.fields, title: str(title), author: str(title) },
+      },
+    };
+    const headers = { ...response.headers() };
+    delete headers['content-length'];
+    delete headers['content-encoding'];
+    await route.fulfill({ status: 200, headers, body: JSON.stringify([...found, long]) });
+  });
+  await openApp(page);
+  await register(page);
+  const asked = Date.now();
+  await page.getByRole('tab', { name: /ဓမ္မ|Dhamma/ }).click();
+  await expect(categories(page)).toHaveCount(4);
+  const shown = Date.now() - asked;
+  console.log(`library with a 200,000-character title shown in ${shown} ms`);
+  expect(shown).toBeLessThan(5_000);
+  const rowsOf = await categories(page).evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect().height)
+  );
+  expect(Math.max(...rowsOf)).toBeLessThan(Math.min(...rowsOf) * 3);
   expect(errors).toEqual([]);
 });
 

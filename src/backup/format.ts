@@ -3,6 +3,7 @@ import { getTableConfig, SQLiteTable } from 'drizzle-orm/sqlite-core';
 
 import { MIGRATIONS } from '@/db/migrations';
 import * as schema from '@/db/schema';
+import { CARRIED_TABLES, type CarriedTable } from '@/store/tables';
 
 /** What a backup file says it is; anything else is not ours. */
 export const BACKUP_FORMAT = 'tulvek-backup';
@@ -11,13 +12,27 @@ export const BACKUP_VERSION = 1;
 /** A phone's practice records are a few megabytes; past this a file is not a backup. */
 export const MAX_BACKUP_BYTES = 50 * 1024 * 1024;
 
+/**
+ * The largest id a file may hold. Ids stay far below 2^53: after a restored id near it, the
+ * next insert's id came back from the browser engine as a BigInt its worker could not pass
+ * on, and every statement after it hung. No practice record comes near this.
+ */
+export const MAX_ID = 2 ** 31 - 1;
+/**
+ * Ids of a restored table past this leave too little room below `MAX_ID` for the rows the
+ * phone adds afterwards (each new row takes the largest id plus one), so its next backup
+ * would be refused: such a table's rows are numbered again from 1, in their order.
+ */
+export const ROOMY_ID = 2 ** 30;
+
 export type MigrationKey = keyof typeof MIGRATIONS;
 /** Every schema state a backup can be made at, oldest first. */
 export const MIGRATION_KEYS = Object.keys(MIGRATIONS) as MigrationKey[];
 export const LATEST_MIGRATION = MIGRATION_KEYS[MIGRATION_KEYS.length - 1];
 
-export const TABLES = ['users', 'tulveks', 'koenawins', 'logs', 'meditations'] as const;
-export type TableName = (typeof TABLES)[number];
+/** The tables a backup carries: those declared `carried` with their stores. */
+export const TABLES = CARRIED_TABLES;
+export type TableName = CarriedTable;
 
 type ColumnKind = 'integer' | 'flag' | 'text' | 'time';
 

@@ -5,11 +5,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { getDb } from '@/db/client';
 import migrations, { journal, MIGRATIONS } from '@/db/migrations';
 import { cancelScheduledExcept, getRandReminder, nextDayMoment, notify } from '@/notifications';
-import { direderaStore } from '@/store/diredera';
-import { logStore } from '@/store/log';
-import { meditationStore } from '@/store/meditation';
-import { tulvekListStore } from '@/store/tulvek';
-import { userStore } from '@/store/user';
+import { tableStores } from '@/store/tables';
 import {
   BACKED_UP,
   PREFERENCES,
@@ -23,12 +19,18 @@ import { parseUtcTime } from '@/utils/localDay';
 import {
   LATEST_MIGRATION,
   migrationNumber,
-  tablesAt,
+  ROOMY_ID,
   type Backup,
   type BackupRow,
   type TableName,
 } from './format';
-import { appliedMigration, readTables, replaceTablesInSteps } from './tables';
+import {
+  appliedMigration,
+  readTables,
+  replaceTablesInSteps,
+  restoreMark,
+  writeRestoreMark,
+} from './tables';
 
 type Tables = Partial<Record<TableName, BackupRow[]>>;
 
@@ -142,46 +144,40 @@ async function rescheduleReminder(at: number | null): Promise<void> {
   await notify(title, message, new Date(at)).catch(() => {});
 }
 
-type Records = PendingRestore['records'];
-
-/** Rows and largest id of every table, as the given rows would leave them. */
-const recordsOf = (tables: Tables): Records =>
-  Object.fromEntries(
-    tablesAt(LATEST).map((table) => {
-      const rows = tables[table] ?? [];
-      const lastId = rows.reduce((last, row) => Math.max(last, Number(row.id)), 0);
-      return [table, { rows: rows.length, lastId }];
+/**
+ * The rows with room left for new ones: a table whose largest id is past `ROOMY_ID` is
+ * numbered again from 1 in the order of its ids (no table refers to another's ids), so the
+ * ids the phone hands out next stay within what a backup file may hold.
+ */
+export function withRoomForNewRows(tables: Tables): Tables {
+  return Object.fromEntries(
+    Object.entries(tables).map(([table, rows]) => {
+      if (!rows || !rows.some((row) => Number(row.id) > ROOMY_ID)) return [table, rows];
+      const ordered = [...rows].sort((a, b) => Number(a.id) - Number(b.id));
+      return [table, ordered.map((row, at) => ({ ...row, id: at + 1 }))];
     })
   );
+}
 
-/** Rows and largest id of every table, as the database holds them. */
-const recordsIn = (sqlite: SQLiteDatabase): Records =>
-  Object.fromEntries(
-    tablesAt(LATEST).map((table) => {
-      const found = sqlite.getFirstSync<{ rows: number; lastId: number }>(
-        // eslint-disable-next-line no-restricted-syntax -- a name from the fixed table list
-        `SELECT COUNT(*) AS rows, COALESCE(MAX("id"), 0) AS lastId FROM "${table}"`
-      );
-      return [table, { rows: Number(found?.rows ?? 0), lastId: Number(found?.lastId ?? 0) }];
-    })
-  );
-
-const sameRecords = (a: Records, b: Records) =>
-  Object.keys(a).length === Object.keys(b).length &&
-  Object.entries(a).every(([t, r]) => b[t]?.rows === r.rows && b[t]?.lastId === r.lastId);
+/** A mark no other restore of this phone leaves, not even one of the same file. */
+const newToken = () =>
+  `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}-${Math.random().toString(36).slice(2)}`;
 
 /**
  * Writes the rows in one transaction, statement by statement, letting the screen draw
- * between statements: 300,000 rows took 22 s with nothing moving.
+ * between statements: 300,000 rows took 22 s with nothing moving. The restore's mark goes
+ * in the same transaction, so it is there exactly when the rows are.
  */
 async function writeRecords(
   target: SQLiteDatabase,
   tables: Tables,
+  token: string,
   onProgress?: (share: number) => void
 ): Promise<void> {
   target.execSync('BEGIN');
   try {
     await writeInSteps(target, LATEST, tables, onProgress);
+    writeRestoreMark(target, token);
     target.execSync('COMMIT');
   } catch (error) {
     try {
@@ -202,14 +198,22 @@ async function finish(pending: PendingRestore): Promise<void> {
 
 /**
  * Finishes a restore whose records were written but whose last step was cut short (the app
- * closed in between); a marker whose records never landed is dropped. Run at start; true
- * when a restore was finished.
+ * closed in between); a marker whose records never landed is dropped. Which it was is told by
+ * the mark its own transaction left, never by the shape of the rows: an earlier file of the
+ * same shape would pass for it. Run at start; true when a restore was finished.
  */
 export async function finishPendingRestore(sqlite?: SQLiteDatabase): Promise<boolean> {
   const pending = await readPreference('pendingRestore').catch(() => null);
   if (!pending) return false;
   const target = sqlite ?? getDb().$client;
-  if (!sameRecords(recordsIn(target), pending.records)) {
+  let landed: boolean;
+  try {
+    landed = restoreMark(target) === pending.token;
+  } catch {
+    // Not readable now: kept, so a later start can tell.
+    return false;
+  }
+  if (!landed) {
     await writePreference('pendingRestore', null).catch(() => {});
     return false;
   }
@@ -237,23 +241,21 @@ export async function restoreBackup(
     if (appliedMigration(target) !== LATEST_MIGRATION) return false;
     const prepared = await prepareBackup(backup);
     if (!prepared) return false;
-    const tables = prepared.tables;
+    const tables = withRoomForNewRows(prepared.tables);
     const pending: PendingRestore = {
       preferences: backup.preferences,
-      records: recordsOf(tables),
+      token: newToken(),
       reminderAt: reminderMoment(backup, tables, Date.now()),
     };
     await writePreference('pendingRestore', pending).catch(() => {});
     try {
-      await writeRecords(target, tables, options.onProgress);
+      await writeRecords(target, tables, pending.token, options.onProgress);
     } catch {
       await writePreference('pendingRestore', null).catch(() => {});
       return false;
     }
     options.onProgress?.(1);
-    for (const store of [tulvekListStore, logStore, userStore, direderaStore, meditationStore]) {
-      store.getState().refetch();
-    }
+    for (const store of tableStores()) store.getState().refetch();
     await finish(pending);
     return true;
   } finally {

@@ -1,5 +1,6 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
 
+import { lastMigrationWhen } from '@/db/migrate';
 import { journal } from '@/db/migrations';
 
 import {
@@ -18,15 +19,9 @@ const quote = (name: string) => `"${name}"`;
 
 /** The last migration this database has received, or null for a new one. */
 export function appliedMigration(sqlite: SQLiteDatabase): MigrationKey | null {
-  const table = sqlite.getFirstSync<{ name: string }>(
-    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = '__drizzle_migrations'"
-  );
-  if (!table) return null;
-  const last = sqlite.getFirstSync<{ last: number | null }>(
-    'SELECT MAX(CAST(created_at AS INTEGER)) AS last FROM __drizzle_migrations'
-  )?.last;
+  const last = lastMigrationWhen(sqlite);
   if (last == null) return null;
-  const entries = journal.entries.filter((e) => e.when <= Number(last));
+  const entries = journal.entries.filter((e) => e.when <= last);
   return entries.length ? MIGRATION_KEYS[entries[entries.length - 1].idx] : null;
 }
 
@@ -44,6 +39,19 @@ export function readTables(
     );
   }
   return tables;
+}
+
+/** Leaves the restore's mark beside its rows; the caller holds their transaction. */
+export function writeRestoreMark(sqlite: SQLiteDatabase, token: string): void {
+  sqlite.runSync('INSERT OR REPLACE INTO "restore_marker" ("id", "token") VALUES (1, ?)', [token]);
+}
+
+/** The mark of the last restore whose rows landed; null when none did. */
+export function restoreMark(sqlite: SQLiteDatabase): string | null {
+  return (
+    sqlite.getFirstSync<{ token: string }>('SELECT "token" FROM "restore_marker" WHERE "id" = 1')
+      ?.token ?? null
+  );
 }
 
 // Rows per INSERT: on the web every statement is a round trip to the database worker

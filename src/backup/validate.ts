@@ -1,3 +1,4 @@
+import { isSitLengthMs } from '@/meditation/sitLength';
 import { BACKED_UP, PREFERENCES } from '@/preferences';
 import { parseUtcTime } from '@/utils/localDay';
 
@@ -7,6 +8,7 @@ import {
   columnsAt,
   LATEST_MIGRATION,
   MAX_BACKUP_BYTES,
+  MAX_ID,
   migrationNumber,
   MIGRATION_KEYS,
   TABLES,
@@ -38,10 +40,16 @@ const extraKey = (fields: Fields, known: ReadonlySet<string>) =>
 const isInteger = (value: unknown): value is number => Number.isSafeInteger(value);
 
 type Kind = ReturnType<typeof columnsAt>[number]['kind'];
+// Half of a surrogate pair alone: the database would keep U+FFFD in its place, so the
+// records would not be the file's.
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+const isText = (value: unknown): value is string =>
+  typeof value === 'string' && !LONE_SURROGATE.test(value);
+
 const KINDS: Record<Kind, (value: unknown) => boolean> = {
   integer: isInteger,
   flag: (value) => value === 0 || value === 1,
-  text: (value) => typeof value === 'string',
+  text: isText,
   // The two forms the database holds; readers accept both, so nothing else may come in.
   time: (value) => typeof value === 'string' && !Number.isNaN(parseUtcTime(value)),
 };
@@ -50,10 +58,7 @@ const KINDS: Record<Kind, (value: unknown) => boolean> = {
 const ISO_TIMESTAMP =
   /^\d{4}-(?:0[1-9]|1[0-2])-(?:[12]\d|0[1-9]|3[01])[T ](?:0\d|1\d|2[0-3])(?::[0-5]\d){2}(?:\.\d{1,9})?(?:Z| ?[+-](?:0\d|1\d|2[0-3])(?::?[0-5]\d)?)$/u;
 
-// Ids and counts stay far below 2^53: after a restored id near it, the next insert's id came
-// back from the browser engine as a BigInt its worker could not pass on, and every statement
-// after it hung. No practice record comes near these.
-const MAX_ID = 2 ** 31 - 1;
+// Counts stay far below 2^53, as ids do (see MAX_ID).
 const MAX_COUNT = 10 ** 9;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const RANGES: Partial<Record<string, readonly [min: number, max: number]>> = {
@@ -62,9 +67,6 @@ const RANGES: Partial<Record<string, readonly [min: number, max: number]>> = {
   // Milliseconds; the timer's longest is an hour, and a day is what its clock can show.
   'meditations.duration': [0, DAY_MS],
 };
-
-// The timer's length in milliseconds: the clock face sets at most a full hour.
-const TIMER_RANGE = [1, 60 * 60 * 1000] as const;
 
 /** The values an integer column may hold: ids from 1, counts, streaks and lengths from 0. */
 const rangeOf = (table: TableName, column: string): readonly [number, number] =>
@@ -139,17 +141,16 @@ function checkPreferences(preferences: unknown): Checked<Backup['preferences']> 
   if (Object.values(preferences).some((v) => v !== null && typeof v !== 'string')) {
     return { fault: 'invalid' };
   }
-  const timer = preferences[PREFERENCES.timerDuration.key];
-  if (
-    timer != null &&
-    !(/^\d{1,9}$/.test(timer as string) && inRange(Number(timer), TIMER_RANGE))
-  ) {
-    return { fault: 'invalid' };
-  }
   const out: Backup['preferences'] = {};
   for (const name of BACKED_UP) {
     const { key } = PREFERENCES[name];
     out[key] = has(preferences, key) ? (preferences[key] as string | null) : null;
+  }
+  // A length the timer cannot set is dropped, as a stored one is read: the sit gets the
+  // default. Refusing the file would refuse a phone's own backup of a value it once stored.
+  const timer = out[PREFERENCES.timerDuration.key];
+  if (timer != null && !(/^\d{1,9}$/.test(timer) && isSitLengthMs(Number(timer)))) {
+    out[PREFERENCES.timerDuration.key] = null;
   }
   return { value: out };
 }

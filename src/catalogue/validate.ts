@@ -2,7 +2,23 @@ import type { DhammaAudio, DhammaCategory } from './types';
 
 type Fields = Record<string, unknown>;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+// What a screen can sensibly show; a longer text (200,000 characters froze the library for
+// seconds while it was laid out) is cut when read.
+export const MAX_TITLE = 300;
+export const MAX_AUTHOR = 150;
+export const MAX_DESCRIPTION = 3000;
+
+/** The text cut to `max` characters with an ellipsis, never through a surrogate pair. */
+export function cutText(value: string, max: number): string {
+  if (value.length <= max) return value;
+  let end = max - 1;
+  const last = value.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${value.slice(0, end).trimEnd()}…`;
+}
+
+const text = (value: unknown, max: number): string =>
+  typeof value === 'string' ? cutText(value, max) : '';
 const order = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : Number.MAX_SAFE_INTEGER;
 
@@ -32,9 +48,9 @@ export function toCategory(id: string, data: Fields): DhammaCategory | null {
   return {
     ...data,
     id,
-    title: data.title,
-    author: text(data.author),
-    description: text(data.description),
+    title: cutText(data.title, MAX_TITLE),
+    author: text(data.author, MAX_AUTHOR),
+    description: text(data.description, MAX_DESCRIPTION),
     order: order(data.order),
   };
 }
@@ -46,8 +62,8 @@ export function toAudio(id: string, data: Fields): DhammaAudio | null {
   return {
     ...data,
     id,
-    title: data.title,
-    author: text(data.author),
+    title: cutText(data.title, MAX_TITLE),
+    author: text(data.author, MAX_AUTHOR),
     audio_url: secureAddress(data.audio_url),
     order: order(data.order),
   };

@@ -1,9 +1,22 @@
 import { migrate } from 'drizzle-orm/expo-sqlite/migrator';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 import type { Database } from './client';
 import migrations from './migrations';
 
 type MigrationSet = typeof migrations;
+
+/** The `when` of the last migration this database received; null for a new one. */
+export function lastMigrationWhen(sqlite: SQLiteDatabase): number | null {
+  const table = sqlite.getFirstSync<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = '__drizzle_migrations'"
+  );
+  if (!table) return null;
+  const last = sqlite.getFirstSync<{ last: number | null }>(
+    'SELECT MAX(CAST(created_at AS INTEGER)) AS last FROM __drizzle_migrations'
+  )?.last;
+  return last == null ? null : Number(last);
+}
 
 /**
  * How many of the listed migrations this database has not received yet. A later start
@@ -14,15 +27,8 @@ type MigrationSet = typeof migrations;
 export function pendingMigrations(db: Database, list: MigrationSet = migrations): number {
   const known = db.$client.getFirstSync<{ user_version: number }>('PRAGMA user_version');
   if (known && known.user_version === list.journal.entries.length) return 0;
-  const table = db.$client.getFirstSync<{ name: string }>(
-    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = '__drizzle_migrations'"
-  );
-  const last = table
-    ? db.$client.getFirstSync<{ last: number | null }>(
-        'SELECT MAX(CAST(created_at AS INTEGER)) AS last FROM __drizzle_migrations'
-      )?.last
-    : null;
-  return list.journal.entries.filter((e) => last == null || e.when > Number(last)).length;
+  const last = lastMigrationWhen(db.$client);
+  return list.journal.entries.filter((e) => last == null || e.when > last).length;
 }
 
 /** Records that every listed migration is in, for the next start's one question. */

@@ -92,6 +92,14 @@ END;`,
 // The practice calendar reads a year of meditations by their time, as the log is read.
 const m0008 = 'CREATE INDEX `meditations_created_at` ON `meditations` (`created_at`);';
 
+// A restore writes its own mark with its rows, in one transaction: the next start tells by it
+// alone whether the records it finishes for are the file's (row counts cannot tell two
+// files of one shape apart).
+const m0009 = `CREATE TABLE \`restore_marker\` (
+	\`id\` integer PRIMARY KEY NOT NULL,
+	\`token\` text NOT NULL
+);`;
+
 const tags = [
   '0000_create_users',
   '0001_create_tulveks',
@@ -102,6 +110,7 @@ const tags = [
   '0006_meditations',
   '0007_logs_time_index',
   '0008_meditations_time_index',
+  '0009_restore_marker',
 ];
 
 // `when` orders the migrations and is what the migrator records as applied.
@@ -119,7 +128,7 @@ export const journal = {
   })),
 };
 
-export const MIGRATIONS = { m0000, m0001, m0002, m0003, m0004, m0005, m0006, m0007, m0008 };
+export const MIGRATIONS = { m0000, m0001, m0002, m0003, m0004, m0005, m0006, m0007, m0008, m0009 };
 
 const migrations = { journal, migrations: MIGRATIONS };
 export default migrations;

@@ -78,8 +78,20 @@ export const meditations = sqliteTable(
   (table) => [index('meditations_created_at').on(table.createdAt)]
 );
 
+// The mark of the last restore, written with its rows; this phone's alone, never backed up.
+export const restoreMarker = sqliteTable('restore_marker', {
+  id: integer('id').primaryKey().notNull(),
+  token: text('token').notNull(),
+});
+
 export type User = typeof users.$inferSelect;
 export type Tulvek = typeof tulveks.$inferSelect;
 export type DirederaProgress = typeof koenawins.$inferSelect;
 export type Log = typeof logs.$inferSelect;
 export type Meditation = typeof meditations.$inferSelect;
+
+type Tables = typeof import('./schema');
+/** The name of every table declared here, as the database knows it. */
+export type SchemaTable = {
+  [K in keyof Tables]: Tables[K] extends { _: { name: infer N extends string } } ? N : never;
+}[keyof Tables];

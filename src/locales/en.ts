@@ -35,6 +35,10 @@ export const en = {
       text2: 'Internet connection is required to be able to listen audios',
       text3: 'Audio file can be downloaded to your device for offline listening',
     },
+    empty: {
+      title: 'The library has no talks yet',
+      text: 'Pull down to look again.',
+    },
     missing: {
       title: 'This collection is not in the library',
       text: 'It may have been taken out. Go back to see the collections there are.',

@@ -19,6 +19,20 @@ export function keepMeditation(running: RunningMeditation | null): void {
 /** The length that ran to its end is the one offered next time. */
 const keepLength = (duration: number) => writePreference('timerDuration', duration).catch(() => {});
 
+type Running = Extract<RunningMeditation, { status: 'running' }>;
+
+/**
+ * The kept run with an end the timer can trust: time left never exceeds the sit's length.
+ * An end further ahead than that means the device clock was set back since it was kept (or
+ * the stored text was not the app's); the sit then goes on from its full length rather than
+ * being stretched by the clock's jump.
+ */
+export function boundedRun(running: Running, now: number = Date.now()): Running {
+  return running.endAt - now > running.duration
+    ? { ...running, endAt: now + running.duration }
+    : running;
+}
+
 let resuming: Promise<void> | null = null;
 // What the last run left under way, until a timer takes it over or its end comes.
 let kept: RunningMeditation | null = null;
@@ -30,7 +44,7 @@ function dropEndTimer(): void {
 }
 
 /** Ends the kept countdown at its end moment when no timer has taken it over by then. */
-function finishKeptAtEnd(running: Extract<RunningMeditation, { status: 'running' }>): void {
+function finishKeptAtEnd(running: Running): void {
   dropEndTimer();
   endTimer = setTimeout(
     () => {
@@ -61,6 +75,11 @@ export function resumeMeditation(): Promise<void> {
       return;
     }
     if (!running) return;
+    if (running.status === 'running') {
+      const bounded = boundedRun(running);
+      if (bounded !== running) keepMeditation(bounded);
+      running = bounded;
+    }
     if (running.status === 'paused') {
       cancelMeditationEnd();
       kept = running;

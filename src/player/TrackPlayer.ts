@@ -7,6 +7,7 @@ import { finishTalk, keepPlace, placeOf, placesReady } from './keeper';
 import { loadEngine as fetchEngine } from './loadEngine';
 import { onLeave } from './onLeave';
 import { bindRemoteControls } from './remote';
+import { startSound } from './startSound';
 import type {
   Capability,
   IsPlaying,
@@ -285,7 +286,7 @@ export const TrackPlayer = {
     }
     stopped = false;
     started = true;
-    target.play();
+    startSound(target);
     refresh();
   },
 

@@ -3,7 +3,7 @@ export {
   type FinishedRound,
   INTERVAL_BELLS,
   type IntervalBell,
-  LONGEST_MEDITATION_MS,
+  LANGUAGES,
   nameOfKey,
   PREFERENCE_NAMES,
   PREFERENCES,

@@ -1,3 +1,4 @@
+import { isSitLengthMs } from '@/meditation/sitLength';
 import { EMPTY_PLACES, parsePlaces, serialisePlaces, type Places } from '@/player/places';
 import { DEFAULT_SPEED, parseSpeed, type Speed } from '@/player/speed';
 
@@ -16,7 +17,7 @@ export type PreferenceSpec<T> = {
 const present = (text: string | null | undefined): text is string =>
   typeof text === 'string' && text !== '';
 
-/** A text kept as stored: the language and the theme are not checked against a list. */
+/** A text kept as stored: the theme is not checked against a list. */
 const textOr = (fallback: string) => (text: string | null | undefined) =>
   present(text) ? text : fallback;
 
@@ -24,6 +25,18 @@ const textOr = (fallback: string) => (text: string | null | undefined) =>
 const wholeNumberOr = (fallback: number) => (text: string | null | undefined) => {
   const digits = present(text) ? /^\d+/.exec(text) : null;
   return digits ? Number(digits[0]) : fallback;
+};
+
+/** The interface's languages; another stored text (a hand-edited backup) reads as the default. */
+export const LANGUAGES = ['mm', 'en'] as const;
+
+const parseLanguage = (text: string | null | undefined): string =>
+  LANGUAGES.find((code) => code === text) ?? 'mm';
+
+/** A stored sit length the timer could have set; anything else gives the default. */
+const sitLengthOr = (fallback: number) => (text: string | null | undefined) => {
+  const length = wholeNumberOr(fallback)(text);
+  return isSitLengthMs(length) ? length : fallback;
 };
 
 /** On unless stored as exactly "false". */
@@ -35,14 +48,6 @@ export type RunningMeditation =
   | { status: 'running'; duration: number; endAt: number }
   | { status: 'paused'; duration: number; timeLeft: number };
 
-/** The longest length the clock face offers; anything longer was not written by this app. */
-export const LONGEST_MEDITATION_MS = 12 * 300000;
-
-const isLength = (value: unknown): value is number =>
-  Number.isSafeInteger(value) &&
-  (value as number) > 0 &&
-  (value as number) <= LONGEST_MEDITATION_MS;
-
 function parseRunning(text: string | null | undefined): RunningMeditation | null {
   if (!present(text)) return null;
   let data: unknown;
@@ -52,7 +57,7 @@ function parseRunning(text: string | null | undefined): RunningMeditation | null
     return null;
   }
   const { status, duration, endAt, timeLeft } = (data ?? {}) as Record<string, unknown>;
-  if (!isLength(duration)) return null;
+  if (!isSitLengthMs(duration)) return null;
   if (status === 'running' && typeof endAt === 'number' && Number.isFinite(endAt)) {
     return { status, duration, endAt };
   }
@@ -69,8 +74,8 @@ function parseRunning(text: string | null | undefined): RunningMeditation | null
 export type PendingRestore = {
   /** The backup's preferences, by key, as the file held them. */
   preferences: Record<string, string | null>;
-  /** Rows and largest id per table, by which the next start tells whether the write landed. */
-  records: Record<string, { rows: number; lastId: number }>;
+  /** The mark the records' transaction leaves, by which the next start tells whether it landed. */
+  token: string;
   /** When the next-day reminder is due (epoch ms), or null for none. */
   reminderAt: number | null;
 };
@@ -81,7 +86,8 @@ function parsePending(text: string | null | undefined): PendingRestore | null {
     const data = JSON.parse(text) as PendingRestore;
     const ok =
       typeof data?.preferences === 'object' &&
-      typeof data?.records === 'object' &&
+      typeof data?.token === 'string' &&
+      data.token !== '' &&
       (data.reminderAt === null || typeof data.reminderAt === 'number');
     return ok ? data : null;
   } catch {
@@ -118,7 +124,7 @@ export const PREFERENCES = {
   language: define<string>({
     key: 'settings.language',
     default: 'mm',
-    parse: textOr('mm'),
+    parse: parseLanguage,
     serialise: String,
     backup: true,
   }),
@@ -140,7 +146,7 @@ export const PREFERENCES = {
   timerDuration: define<number>({
     key: 'timer.duration',
     default: 300000,
-    parse: wholeNumberOr(300000),
+    parse: sitLengthOr(300000),
     serialise: String,
     backup: true,
   }),

@@ -8,14 +8,21 @@ import { notifyDiredera } from '@/diredera/notifyDiredera';
 import { attributeKey, translate } from '@/locales';
 import { usePreference, writePreference } from '@/preferences';
 
-import { takePrimed } from './firstReads';
+import { readRowsAhead, takePrimed } from './firstReads';
 import { firstRead, lazyStore, reread, write } from './lazyStore';
 
 export type { DirederaProgress };
 
 // Only the newest row is the progress; older ones are ignored.
+const newestProgress = () => getDb().select().from(koenawins).orderBy(desc(koenawins.id)).limit(1);
+
 function readDiredera(): DirederaProgress | null {
-  return getDb().select().from(koenawins).orderBy(desc(koenawins.id)).limit(1).get() ?? null;
+  return newestProgress().get() ?? null;
+}
+
+/** The store's first read, without blocking the page. */
+export async function readDirederaAhead(): Promise<DirederaProgress | null> {
+  return (await readRowsAhead<DirederaProgress>(newestProgress(), koenawins))[0] ?? null;
 }
 
 export type DirederaState = {
@@ -26,7 +33,7 @@ export type DirederaState = {
 };
 
 export const direderaStore = lazyStore<DirederaState>((set) => {
-  const primed = takePrimed('diredera');
+  const primed = takePrimed<DirederaProgress | null>('koenawins');
   return {
     diredera: primed !== undefined ? primed : firstRead(readDiredera, null),
     refetch: () => reread(readDiredera, (diredera) => set({ diredera })),

@@ -1,15 +1,14 @@
+import { getTableColumns } from 'drizzle-orm';
+import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import type { SQLiteBindValue } from 'expo-sqlite';
+
 import { getDb } from '@/db/client';
-import type { DirederaProgress, Tulvek, User } from '@/db/schema';
 
-/** What the first screen's stores start from, read ahead together. */
-type Primed = {
-  tulveks?: Tulvek[];
-  user?: User | null;
-  diredera?: DirederaProgress | null;
-  log?: unknown;
-};
+import type { SchemaTable } from '@/db/schema';
 
-let primed: Primed | null = null;
+import { readsAhead } from './tables';
+
+let primed: Partial<Record<SchemaTable, unknown>> | null = null;
 let expiry: ReturnType<typeof setTimeout> | undefined;
 
 // Rows read ahead are only good while nothing has written since: every store write drops
@@ -22,47 +21,51 @@ export function dropPrimed(): void {
   clearTimeout(expiry);
 }
 
-/** The row or rows read ahead for `key`, once; undefined when there are none. */
-export function takePrimed<K extends keyof Primed>(key: K): Primed[K] | undefined {
-  if (!primed || !(key in primed)) return undefined;
-  const value = primed[key];
-  delete primed[key];
-  return value;
+/** What the store of `table` read ahead, once; undefined when there is none. */
+export function takePrimed<T>(table: SchemaTable): T | undefined {
+  if (!primed || !(table in primed)) return undefined;
+  const value = primed[table];
+  delete primed[table];
+  return value as T;
 }
 
-type RawTulvek = Omit<Tulvek, 'isRecurring'> & { isRecurring: number | null };
+/**
+ * A store's own drizzle query, run without blocking the page; its rows come back as drizzle
+ * gives them (field names, flags as booleans).
+ */
+export async function readRowsAhead<T>(
+  query: { toSQL(): { sql: string; params: unknown[] } },
+  table: SQLiteTable
+): Promise<T[]> {
+  const { sql, params } = query.toSQL();
+  const rows = await getDb().$client.getAllAsync<Record<string, unknown>>(
+    // eslint-disable-next-line no-restricted-syntax -- drizzle's own text, values bound
+    sql,
+    params as SQLiteBindValue[]
+  );
+  const columns = Object.entries(getTableColumns(table));
+  return rows.map(
+    (row) =>
+      Object.fromEntries(
+        columns.map(([field, column]) => {
+          const value = row[column.name];
+          return [field, value == null ? null : column.mapFromDriverValue(value)];
+        })
+      ) as T
+  );
+}
 
 /**
  * Issues the stores' first reads at once, asynchronously, right after the migrations:
  * the database worker answers them while the page goes on (fonts, the first render),
- * instead of one blocking round trip per store when each is first used. `log` is the
- * log store's own first read. A failure leaves the stores to read as they always do.
+ * instead of one blocking round trip per store when each is first used. A failure leaves
+ * the stores to read as they always do.
  */
-export async function primeFirstReads(log: () => Promise<unknown>): Promise<void> {
+export async function primeFirstReads(): Promise<void> {
   try {
-    const client = getDb().$client;
-    const [tulveks, user, diredera, logRead] = await Promise.all([
-      client.getAllAsync<RawTulvek>(
-        'SELECT id, title, name AS description, is_recurring AS isRecurring, completed_count AS completedCount, created_at AS createdAt, updated_at AS updatedAt FROM tulveks ORDER BY id DESC'
-      ),
-      client.getFirstAsync<User>(
-        'SELECT id, name, avatar, email, created_at AS createdAt, updated_at AS updatedAt, total_tulvek AS totalTulvek, max_streak AS maxStreak FROM users ORDER BY id DESC LIMIT 1'
-      ),
-      client.getFirstAsync<DirederaProgress>(
-        'SELECT id, stage, active_index AS activeIndex, completed_count AS completedCount, created_at AS createdAt, updated_at AS updatedAt FROM koenawins ORDER BY id DESC LIMIT 1'
-      ),
-      log(),
-    ]);
-    primed = {
-      // As drizzle reads a flag: 1 is true.
-      tulveks: tulveks.map((t) => ({
-        ...t,
-        isRecurring: t.isRecurring == null ? null : Number(t.isRecurring) === 1,
-      })),
-      user: user ?? null,
-      diredera: diredera ?? null,
-      log: logRead,
-    };
+    const reads = readsAhead();
+    const results = await Promise.all(reads.map(([, read]) => read()));
+    primed = Object.fromEntries(reads.map(([table], at) => [table, results[at]]));
     clearTimeout(expiry);
     expiry = setTimeout(dropPrimed, KEEP_MS);
   } catch {

@@ -183,7 +183,7 @@ export type LogState = {
 };
 
 export const logStore = lazyStore<LogState>((set, get) => ({
-  summary: firstRead(() => readSummary(new Date(), takePrimed('log') as Stored | undefined), null),
+  summary: firstRead(() => readSummary(new Date(), takePrimed<Stored | null>('log_summary')), null),
   version: 0,
   refetch: () => reread(readSummary, (summary) => set({ summary, version: get().version + 1 })),
   add: ({ title, count }) => {

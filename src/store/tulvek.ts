@@ -4,12 +4,18 @@ import { useStore } from 'zustand';
 import { getDb } from '@/db/client';
 import { tulveks, type Tulvek } from '@/db/schema';
 
-import { takePrimed } from './firstReads';
+import { readRowsAhead, takePrimed } from './firstReads';
 import { firstRead, lazyStore, reread, write } from './lazyStore';
 
+const newestFirst = () => getDb().select().from(tulveks).orderBy(desc(tulveks.id));
+
 function readTulveks(): Tulvek[] {
-  return getDb().select().from(tulveks).orderBy(desc(tulveks.id)).all() ?? [];
+  return newestFirst().all() ?? [];
 }
+
+/** The store's first read, without blocking the page. */
+export const readTulveksAhead = (): Promise<Tulvek[]> =>
+  readRowsAhead<Tulvek>(newestFirst(), tulveks);
 
 export type TulvekListState = {
   /** Newest first; null while the first read has failed. */
@@ -19,7 +25,7 @@ export type TulvekListState = {
 };
 
 export const tulvekListStore = lazyStore<TulvekListState>((set) => ({
-  tulveks: takePrimed('tulveks') ?? firstRead(readTulveks, null),
+  tulveks: takePrimed<Tulvek[]>('tulveks') ?? firstRead(readTulveks, null),
   refetch: () => reread(readTulveks, (tulveks) => set({ tulveks })),
 }));
 

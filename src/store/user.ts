@@ -7,12 +7,19 @@ import { getDb } from '@/db/client';
 import { users, type User } from '@/db/schema';
 import { isBlank, isValidEmail } from '@/utils/email';
 
-import { takePrimed } from './firstReads';
+import { readRowsAhead, takePrimed } from './firstReads';
 import { firstRead, lazyStore, reread, write } from './lazyStore';
 
 // Only the newest row is the user; older ones are ignored.
+const newestUser = () => getDb().select().from(users).orderBy(desc(users.id)).limit(1);
+
 function readUser(): User | null {
-  return getDb().select().from(users).orderBy(desc(users.id)).limit(1).get() ?? null;
+  return newestUser().get() ?? null;
+}
+
+/** The store's first read, without blocking the page. */
+export async function readUserAhead(): Promise<User | null> {
+  return (await readRowsAhead<User>(newestUser(), users))[0] ?? null;
 }
 
 export type UserState = {
@@ -26,7 +33,7 @@ const primedOr = <T>(primed: T | undefined, read: () => T): T =>
   primed !== undefined ? primed : read();
 
 export const userStore = lazyStore<UserState>((set) => ({
-  user: primedOr(takePrimed('user'), () => firstRead(readUser, undefined)),
+  user: primedOr(takePrimed<User | null>('users'), () => firstRead(readUser, undefined)),
   refetch: () => reread(readUser, (user) => set({ user })),
 }));
 

@@ -140,7 +140,7 @@ describe('a round trip', () => {
     expect(file).toMatchObject({
       format: 'tulvek-backup',
       version: 1,
-      schema: 'm0008',
+      schema: 'm0009',
       exportedAt: '2026-12-23T12:34:56.789Z',
       preferences: {
         'settings.language': null,
@@ -178,6 +178,26 @@ describe('a round trip', () => {
     expect(knownPreference('theme')).toBe('light');
     expect(currentLanguage()).toBe('mm');
     expect(await AsyncStorage.getItem('settings.reminder')).toBe('true');
+    expect(await AsyncStorage.getItem('timer.duration')).toBe('300000');
+  });
+});
+
+describe('preferences a file holds that this app does not offer', () => {
+  it('an unknown language is restored as the default', async () => {
+    await AsyncStorage.setItem('settings.language', 'xx');
+    const read = readBackup(backupText(await createBackup(sqlite())));
+    setLanguage('en');
+    expect(read.ok).toBe(true);
+    await expect(restoreBackup(read.ok ? read.backup : (null as never))).resolves.toBe(true);
+    expect(currentLanguage()).toBe('mm');
+    expect(await AsyncStorage.getItem('settings.language')).toBe('mm');
+  });
+
+  it("a timer length the timer cannot set, once stored, still lets the phone's backup restore", async () => {
+    await AsyncStorage.setItem('timer.duration', '1');
+    const read = readBackup(backupText(await createBackup(sqlite())));
+    expect(read.ok).toBe(true);
+    await expect(restoreBackup(read.ok ? read.backup : (null as never))).resolves.toBe(true);
     expect(await AsyncStorage.getItem('timer.duration')).toBe('300000');
   });
 });
@@ -421,6 +441,37 @@ describe('a big file of an older schema', () => {
   });
 });
 
+describe('ids at the bound a file may hold', () => {
+  it('restores, takes new rows, and its next backup restores too', async () => {
+    const base = await backupFile();
+    const at = (minute: number) => new Date(Date.UTC(2026, 0, 1, 6, minute)).toISOString();
+    const log = (id: number, minute: number) => ({
+      id,
+      count: 1,
+      created_at: at(minute),
+      updated_at: at(minute),
+      title: `at ${minute}`,
+    });
+    const file = readBackup(
+      backupText({ ...base, tables: { ...base.tables, logs: [log(2 ** 31 - 1, 2), log(5, 1)] } })
+    );
+    expect(file.ok).toBe(true);
+    await expect(restoreBackup(file.ok ? file.backup : base)).resolves.toBe(true);
+
+    expect(logStore.getState().add({ title: 'new', count: 3 })).toBe(true);
+    const next = readBackup(backupText(await createBackup(sqlite())));
+    expect(next.ok).toBe(true);
+    await expect(restoreBackup(next.ok ? next.backup : base)).resolves.toBe(true);
+    // The rows keep their order and every field but the id.
+    expect(
+      sqlite()
+        .getAllSync<{ title: string }>('SELECT title FROM logs ORDER BY id')
+        .map((r) => r.title)
+    ).toEqual(['at 1', 'at 2', 'new']);
+    expect(sqlite().getFirstSync<{ m: number }>('SELECT MAX(id) AS m FROM logs')?.m).toBe(3);
+  });
+});
+
 describe('a restore cut short after its records were written', () => {
   const NOW = new Date(2026, 5, 10, 12, 0);
 
@@ -475,6 +526,53 @@ describe('a restore cut short after its records were written', () => {
     jest.mocked(Date.now).mockRestore();
   });
 
+  it('is dropped when a file of the same shape was cut short: records and settings stay one file’s', async () => {
+    // File A is restored whole; file B has the same ids and row counts, other titles and settings.
+    seedRecords(sqlite());
+    await AsyncStorage.multiSet([
+      ['settings.theme', 'light'],
+      ['timer.duration', '600000'],
+    ]);
+    const a = await backupFile();
+    sqlite().runSync("UPDATE logs SET title = 'B'");
+    await AsyncStorage.multiSet([
+      ['settings.theme', 'dark'],
+      ['timer.duration', '1200000'],
+    ]);
+    const b = await backupFile();
+    await expect(restoreBackup(a)).resolves.toBe(true);
+    const titlesOfA = dump(sqlite()).logs;
+
+    // B's rows are refused mid-write and rolled back; the app is closed before it can forget
+    // its marker, as a reload mid-restore leaves it.
+    sqlite().execSync(
+      "CREATE TRIGGER refuse BEFORE INSERT ON logs BEGIN SELECT RAISE(ABORT, 'closed'); END"
+    );
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const store = setItem.getMockImplementation()!;
+    let closed = () => {};
+    setItem.mockImplementation((key, value) =>
+      key === 'restore.pending' && !value
+        ? new Promise<void>((resolve) => (closed = resolve))
+        : store(key, value)
+    );
+    const cut = restoreBackup(b);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    setItem.mockImplementation(store);
+    sqlite().execSync('DROP TRIGGER refuse');
+    expect(await AsyncStorage.getItem('restore.pending')).toBeTruthy();
+
+    // The next start.
+    forgetPreferences();
+    await expect(finishPendingRestore(sqlite())).resolves.toBe(false);
+    expect(dump(sqlite()).logs).toEqual(titlesOfA);
+    expect(await AsyncStorage.getItem('settings.theme')).toBe('light');
+    expect(await AsyncStorage.getItem('timer.duration')).toBe('600000');
+    expect(await AsyncStorage.getItem('restore.pending')).toBeFalsy();
+    closed();
+    await expect(cut).resolves.toBe(false);
+  });
+
   it('is dropped, with the settings left alone, when its records never landed', async () => {
     seedRecords(sqlite());
     await AsyncStorage.setItem('settings.theme', 'dark');
@@ -497,7 +595,7 @@ describe('a restore cut short after its records were written', () => {
       'restore.pending',
       JSON.stringify({
         preferences: backup.preferences,
-        records: { logs: { rows: 41, lastId: 41 } },
+        token: 'a-write-that-never-landed',
         reminderAt: null,
       })
     );

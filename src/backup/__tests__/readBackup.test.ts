@@ -109,14 +109,6 @@ it.each<[string, string, BackupProblem]>([
     file((f) => ((f.preferences as object as Record<string, unknown>)['timer.duration'] = 300000)),
     'invalid',
   ],
-  ...['0', '-300000', '3600001', '99999999999999999', '5 minutes'].map(
-    (length) =>
-      [
-        `a timer length of ${length}`,
-        file((f) => ((f.preferences as Record<string, unknown>)['timer.duration'] = length)),
-        'invalid',
-      ] as [string, string, BackupProblem]
-  ),
   ['preferences given as a list', file((f) => (f.preferences = [] as never)), 'invalid'],
   ['a row given as a list', file((f) => (f.tables.meditations = [[1, 300000]])), 'invalid'],
   [
@@ -128,6 +120,8 @@ it.each<[string, string, BackupProblem]>([
     'invalid',
   ],
   ['an id near 2^53', withRow('tulveks', { id: 2 ** 53 - 1 }), 'invalid'],
+  ['a name with half a surrogate pair', withRow('users', { name: 'Aye \uD83D' }), 'invalid'],
+  ['a title with a lone low surrogate', withRow('tulveks', { title: '\uDE4F Metta' }), 'invalid'],
   ['an id past 2^31', withRow('logs', { id: 2 ** 31 }), 'invalid'],
   ['an id of 0', withRow('meditations', { id: 0 }), 'invalid'],
   ['a negative id', withRow('users', { id: -1 }), 'invalid'],
@@ -185,7 +179,17 @@ it.each([
   });
 });
 
-it.each(['1', '300000', '3600000'])('accepts a timer length of %s ms', (length) => {
+it.each(['0', '1', '999', '1e9', '90000', '10860000', '-300000', '99999999999999', '5 minutes'])(
+  'reads a timer length of %j, which the timer cannot set, as none (the default)',
+  (length) => {
+    const read = readBackup(
+      file((f) => ((f.preferences as Record<string, unknown>)['timer.duration'] = length))
+    );
+    expect(read.ok && read.backup.preferences['timer.duration']).toBeNull();
+  }
+);
+
+it.each(['60000', '300000', '3600000', '10800000'])('accepts a timer length of %s ms', (length) => {
   const read = readBackup(
     file((f) => ((f.preferences as Record<string, unknown>)['timer.duration'] = length))
   );

@@ -1,4 +1,13 @@
-import { isWebAddress, secureAddress, toAudio, toCategory } from '../validate';
+import {
+  cutText,
+  isWebAddress,
+  MAX_AUTHOR,
+  MAX_DESCRIPTION,
+  MAX_TITLE,
+  secureAddress,
+  toAudio,
+  toCategory,
+} from '../validate';
 
 describe('cloud documents', () => {
   it.each([
@@ -53,5 +62,30 @@ describe('cloud documents', () => {
       author: '',
       description: '',
     });
+  });
+});
+
+describe('texts too long to show', () => {
+  const long = 'ဗုဒ္ဓ '.repeat(40_000);
+
+  it.each([
+    ['a category', () => toCategory('c', { title: long, author: long, description: long })],
+    ['a talk', () => toAudio('a', { title: long, author: long, audio_url: 'https://h/a.mp3' })],
+  ])('%s is read with its title and author cut to a length a screen can lay out', (_, read) => {
+    const record = read()!;
+    expect(record.title.length).toBeLessThanOrEqual(MAX_TITLE);
+    expect(record.author.length).toBeLessThanOrEqual(MAX_AUTHOR);
+    expect(record.title.endsWith('…')).toBe(true);
+    expect(long.startsWith(record.title.slice(0, -1))).toBe(true);
+    if (typeof record.description === 'string') {
+      expect(record.description.length).toBeLessThanOrEqual(MAX_DESCRIPTION);
+    }
+  });
+
+  it('keeps a short title whole and never cuts through a surrogate pair', () => {
+    expect(toCategory('c', { title: 'Metta 🙏' })?.title).toBe('Metta 🙏');
+    const cut = cutText(`${'a'.repeat(MAX_TITLE - 2)}🙏🙏`, MAX_TITLE);
+    expect(cut).toBe(`${'a'.repeat(MAX_TITLE - 2)}…`);
+    expect(cut.length).toBeLessThanOrEqual(MAX_TITLE);
   });
 });

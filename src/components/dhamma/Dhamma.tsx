@@ -70,6 +70,7 @@ export function Dhamma() {
       <DhammaCategories
         categories={categories}
         loading={loading}
+        offline={offline}
         onRefresh={refetch}
         header={<Heading outOfDate={offline && categories.length > 0} />}
       />

@@ -9,7 +9,7 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { DHAMMA_LIST } from '@/constants/routes';
 import { Radius, Space } from '@/constants/theme';
 
-import { NoNetwork } from './EmptyNotice';
+import { EmptyLibrary, NoNetwork } from './EmptyNotice';
 import { usePullToRefresh } from './usePullToRefresh';
 
 // Clear of the floating play button.
@@ -18,12 +18,14 @@ const FAB_ROOM = 72;
 type Props = {
   categories: DhammaCategory[];
   loading: boolean;
+  /** The last load failed; an empty list that was answered is an empty library instead. */
+  offline: boolean;
   onRefresh: () => void;
   header?: React.ReactElement;
 };
 
 /** The category rows; each opens its talk list. */
-export function DhammaCategories({ categories, loading, onRefresh, header }: Props) {
+export function DhammaCategories({ categories, loading, offline, onRefresh, header }: Props) {
   const theme = useAppTheme();
   const router = useRouter();
   const pull = usePullToRefresh(onRefresh);
@@ -36,7 +38,7 @@ export function DhammaCategories({ categories, loading, onRefresh, header }: Pro
         data={categories}
         keyExtractor={(item) => item.id}
         ListHeaderComponent={header}
-        ListEmptyComponent={loading ? null : <NoNetwork />}
+        ListEmptyComponent={loading ? null : offline ? <NoNetwork /> : <EmptyLibrary />}
         renderItem={({ item }) => (
           <Pressable
             testID="dhamma-category"
@@ -47,10 +49,13 @@ export function DhammaCategories({ categories, loading, onRefresh, header }: Pro
             }
           >
             <View style={styles.texts}>
-              <ThemedText lang="mm">{item.title}</ThemedText>
+              <ThemedText lang="mm" numberOfLines={3}>
+                {item.title}
+              </ThemedText>
               <ThemedText
                 variant="xsmall"
                 lang="mm"
+                numberOfLines={1}
                 style={{ color: theme.colors.onSurfaceVariant }}
               >
                 {item.author}

@@ -20,10 +20,15 @@ function Heading({ category, outOfDate }: { category: DhammaCategory | null; out
   const theme = useAppTheme();
   return (
     <View style={styles.heading} testID="dhamma-list-heading">
-      <ThemedText variant="title" lang="mm">
+      <ThemedText variant="title" lang="mm" numberOfLines={4}>
         {category?.title ?? ''}
       </ThemedText>
-      <ThemedText variant="small" lang="mm" style={{ color: theme.colors.onSurfaceVariant }}>
+      <ThemedText
+        variant="small"
+        lang="mm"
+        numberOfLines={2}
+        style={{ color: theme.colors.onSurfaceVariant }}
+      >
         {category?.author ?? ''}
       </ThemedText>
       <ThemedText variant="body" lang="mm">

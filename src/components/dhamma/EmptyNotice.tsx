@@ -48,6 +48,21 @@ export function NoNetwork() {
   );
 }
 
+/** The catalogue answered, with no collections in it. */
+export function EmptyLibrary() {
+  const t = useTranslate();
+  const lang = useLanguageMark();
+  return (
+    <EmptyNotice
+      icon="bookshelf"
+      title={t('dhamma.empty.title')}
+      text={t('dhamma.empty.text')}
+      lang={lang}
+      testID="dhamma-empty"
+    />
+  );
+}
+
 /** A collection opened by an address the library no longer has (or never had). */
 export function NotInLibrary() {
   const t = useTranslate();

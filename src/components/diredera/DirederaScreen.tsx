@@ -24,6 +24,7 @@ import { RoundFinished } from './RoundFinished';
 import { StageSlider } from './StageSlider';
 import { todayTitle } from './todayTitle';
 import { useLapsLabel } from './useLapsLabel';
+import { useNow } from './useNow';
 
 type Params = { stage?: string; index?: string };
 
@@ -74,7 +75,9 @@ export function DirederaScreen() {
     [shown]
   );
   const active: DayEntry | undefined = shown ? days[shown.activeIndex] : undefined;
-  const today = active ? isToday(active.day) : false;
+  // Left open past midnight, the screen follows the new day.
+  const now = useNow();
+  const today = active ? isToday(active.day, now) : false;
 
   const [selected, setSelected] = useState<DayEntry | null>(null);
   const sheet = useRef<TitledSheetHandle>(null);
@@ -251,7 +254,7 @@ export function DirederaScreen() {
           <ProgressRing percent={progressPercent(shown.activeIndex)} />
         </View>
         <StageSlider
-          title={todayTitle()}
+          title={todayTitle(now)}
           days={days}
           activeIndex={shown.activeIndex}
           onPress={openDay}

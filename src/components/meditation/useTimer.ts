@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { keepMeditation, takeKeptMeditation, type RunningMeditation } from '@/meditation/session';
+import {
+  boundedRun,
+  keepMeditation,
+  takeKeptMeditation,
+  type RunningMeditation,
+} from '@/meditation/session';
 import { PREFERENCES, readPreference, writePreference } from '@/preferences';
 import { formatTime } from '@/utils/formatTime';
 import { stopwatch } from '@/utils/guard';
@@ -76,8 +81,11 @@ export function useTimer(events: TimerEvents = {}) {
 
   /** Counts down to `end` (epoch ms); `announce` is false for a countdown kept from the last run. */
   const runUntil = useCallback(
-    (end: number, announce = true) => {
-      runLeft.current = end - Date.now();
+    (until: number, announce = true) => {
+      const now = Date.now();
+      // Never more than the sit's length, whatever the end says: a timer's delay is bounded too.
+      runLeft.current = Math.min(until - now, current.current.duration);
+      const end = now + runLeft.current;
       elapsed.current = stopwatch();
       commit({ status: 'running' });
       stopTick();
@@ -100,9 +108,10 @@ export function useTimer(events: TimerEvents = {}) {
         commit({ status: 'paused', duration: kept.duration, timeLeft: kept.timeLeft });
         return;
       }
-      commit({ duration: kept.duration, timeLeft: Math.max(0, kept.endAt - Date.now()) });
+      const { endAt } = boundedRun(kept);
+      commit({ duration: kept.duration, timeLeft: Math.max(0, endAt - Date.now()) });
       // Its end notice was scheduled again at start; an end already passed ends it now.
-      runUntil(kept.endAt, false);
+      runUntil(endAt, false);
       settle();
     },
     [commit, runUntil, settle]

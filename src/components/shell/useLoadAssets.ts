@@ -16,7 +16,6 @@ import { runMigrations } from '@/db/migrate';
 import { FONT_FILES } from '@/constants/theme';
 import { readPreference } from '@/preferences';
 import { primeFirstReads } from '@/store/firstReads';
-import { readLogAhead } from '@/store/log';
 
 export type LoadState = { isLoaded: boolean; error: StartupProblem | null };
 
@@ -39,7 +38,7 @@ const migrateOnce = () =>
       .then((pending) => (pending ? loadBackup().then((b) => b.finishPendingRestore()) : false))
       .catch(() => {});
     // The stores' first reads, all at once while the fonts arrive.
-    await primeFirstReads(readLogAhead);
+    await primeFirstReads();
     // Read by the end-to-end flows to tell a first start from a later one.
     (globalThis as { __tulvekStartup?: object }).__tulvekStartup = { migrationsApplied: applied };
     return applied;

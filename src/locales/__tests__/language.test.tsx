@@ -115,10 +115,10 @@ describe('initLanguage', () => {
     expect(storage.setItem).toHaveBeenCalledWith(PREFERENCES.language.key, 'en');
   });
 
-  it('uses an unlisted stored code as it is', async () => {
+  it('reads an unlisted stored code as Myanmar, the default', async () => {
     const { locales } = await freshStart('de');
     await locales.initLanguage();
-    expect(locales.currentLanguage()).toBe('de');
+    expect(locales.currentLanguage()).toBe('mm');
     expect(locales.translate('tabs.profile')).toBe('အကောင့်');
   });
 

@@ -27,8 +27,8 @@ describe('key sets', () => {
     'exactAlarms.',
     'settings.notiOff',
   ];
-  it('holds 121 Myanmar keys besides the later ones, and the same in English but the laps label', () => {
-    expect(mmKeys.filter((key) => !LATER.some((group) => key.startsWith(group)))).toHaveLength(121);
+  it('holds 123 Myanmar keys besides the later ones, and the same in English but the laps label', () => {
+    expect(mmKeys.filter((key) => !LATER.some((group) => key.startsWith(group)))).toHaveLength(123);
     expect(new Set(mmKeys).size).toBe(mmKeys.length);
     expect([...enKeys].sort()).toEqual(mmKeys.filter((key) => key !== LAP_LABEL).sort());
   });

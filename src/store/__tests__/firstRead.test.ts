@@ -68,7 +68,7 @@ it('starts from the rows read ahead, as drizzle reads them, without reading agai
     db.$client.execSync(
       "INSERT INTO tulveks (title, name) VALUES ('Metta', 'kindness'); INSERT INTO logs (count, title) VALUES (3, 'Metta'); INSERT INTO users (name, email) VALUES ('Aye', 'a@example.org'); INSERT INTO koenawins (stage, active_index) VALUES (2, 4);"
     );
-    await primer.primeFirstReads(log.readLogAhead);
+    await primer.primeFirstReads();
     const reads = jest.spyOn(db.$client, 'getAllSync');
     const firsts = jest.spyOn(db.$client, 'getFirstSync');
     const started = {
@@ -99,11 +99,11 @@ it('starts from the rows read ahead, as drizzle reads them, without reading agai
 
 it('drops the rows read ahead at the first write', async () => {
   await jest.isolateModulesAsync(async () => {
-    const { tulvek, log } = loadStores();
+    const { tulvek } = loadStores();
     const diredera = require('@/store/diredera') as typeof import('@/store/diredera');
     const primer = require('@/store/firstReads') as typeof import('@/store/firstReads');
     const db = await openNewDb();
-    await primer.primeFirstReads(log.readLogAhead);
+    await primer.primeFirstReads();
     expect(tulvek.createTulvek('Metta', 'kindness')).toBe(true);
     db.$client.execSync('INSERT INTO koenawins (stage, active_index) VALUES (2, 4)');
     expect(diredera.direderaStore.getState().diredera).toMatchObject({ stage: 2, activeIndex: 4 });

@@ -454,6 +454,19 @@ describe('DirederaScreen', () => {
     expect(rows()).toEqual([{ stage: 1, active_index: 0, completed_count: 0 }]);
   });
 
+  it('opened just before midnight, follows the new day: its date, no Complete, Reset', async () => {
+    jest.setSystemTime(new Date(2025, 0, 6, 23, 59, 50));
+    insert(1, 0);
+    await show(<DirederaScreen />);
+    expect(screen.getByText('Monday, Jan 6, 2025')).toBeTruthy();
+    expect(button(translate('buttons.complete'))).toBeEnabled();
+    await act(async () => jest.advanceTimersByTime(15_000));
+    expect(screen.getByText('Tuesday, Jan 7, 2025')).toBeTruthy();
+    expect(button(translate('buttons.complete'))).toBeDisabled();
+    expect(button(translate('buttons.reset'))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: translate('buttons.start') })).toBeNull();
+  });
+
   it('a failed save says "Something went wrong" and keeps the day', async () => {
     insert(1, 0);
     await show(<DirederaScreen />);

@@ -373,6 +373,30 @@ describe('a meditation and the app being killed', () => {
     expect(pendingEnds()).toEqual([new Date(Date.now() + 7 * MIN)]);
   });
 
+  it.each([
+    // The clock set back an hour a minute into a five-minute sit, then a reload.
+    ['an hour', 60 * MIN + 4 * MIN],
+    // Past what a timer's delay can hold (about 24.8 days), which once ended it at once.
+    ['a month', 31 * 24 * 60 * MIN],
+  ])(
+    'a kept end %s further ahead than the sit is the clock having moved: at most the length is left',
+    async (_, ahead) => {
+      await killedWith({ status: 'running', duration: 5 * MIN, endAt: START.getTime() + ahead });
+      await open();
+      expect(time()).toHaveTextContent('00:05:00');
+      expect(rows()).toEqual([]);
+      expect(await kept()).toEqual({
+        status: 'running',
+        duration: 5 * MIN,
+        endAt: START.getTime() + 5 * MIN,
+      });
+      await advance(5 * MIN);
+      await flush();
+      expect(screen.getByRole('button', { name: named('done') })).toBeTruthy();
+      expect(rows()).toEqual([{ duration: 5 * MIN }]);
+    }
+  );
+
   it('ends a kept countdown at its moment even when the meditation tab was never opened', async () => {
     const endAt = START.getTime() + 2 * MIN;
     await killedWith({ status: 'running', duration: 5 * MIN, endAt });
