@@ -287,5 +287,7 @@ export const en = {
       left: 'Time left',
     },
     listened: 'Listened',
+    downloaded: 'Downloaded',
+    needsNetwork: 'This talk needs a network. Download it to listen without one.',
   },
 };

@@ -8,6 +8,8 @@ import { loadEngine as fetchEngine } from './loadEngine';
 import { onLeave } from './onLeave';
 import { bindRemoteControls } from './remote';
 import { startSound } from './startSound';
+import { reachable } from './reachable';
+import { keptSource } from './talkCopies';
 import type {
   Capability,
   IsPlaying,
@@ -56,6 +58,8 @@ let wasPlaying = false;
 let endNoted = false;
 let lastKept = 0;
 let leaving: (() => void) | undefined;
+// What the current talk plays from: the app's kept copy, or the stream.
+let source: { uri: string; kept: boolean } | null = null;
 
 type Handler = (message: string) => void;
 const statusListeners = new Set<() => void>();
@@ -106,6 +110,20 @@ export function isPlayingFrom(state: PlaybackState, playWhenReady: boolean): IsP
   };
 }
 
+/** A streamed talk that fails with no network says so, instead of the player's error code. */
+async function explainFailure(message: string, track: Track | null, from: typeof source) {
+  if (track && from && !from.kept && !(await reachable(track.url))) {
+    emit('network-needed', message);
+  } else {
+    emit('playback-error', message);
+  }
+}
+
+async function sourceOf(track: Track): Promise<{ uri: string; kept: boolean }> {
+  const kept = await keptSource(track.id);
+  return kept ? { uri: kept, kept: true } : { uri: track.url, kept: false };
+}
+
 function applyVolume() {
   if (sound) sound.volume = volume * fade;
 }
@@ -147,7 +165,7 @@ function refresh(reported?: Snapshot) {
   }
   if (snap?.error && !failed) {
     failed = true;
-    emit('playback-error', snap.error);
+    void explainFailure(snap.error, track, source);
   }
   if (snap?.ended) stopped = false;
   const state = deriveState(track, snap, { failed, stopped, started });
@@ -228,6 +246,7 @@ export const TrackPlayer = {
     keepCurrentPlace();
     pendingStart = null;
     queue = [];
+    source = null;
     failed = false;
     stopped = false;
     started = false;
@@ -245,15 +264,16 @@ export const TrackPlayer = {
     // The queue holds one talk: there is no next or previous.
     const [track] = tracks;
     if (!track) return;
-    await placesReady();
+    const [from] = await Promise.all([sourceOf(track), placesReady()]);
     queue = [track];
+    source = from;
     failed = false;
     stopped = false;
     started = false;
     wasPlaying = false;
     endNoted = false;
     lastKept = monotonicNow();
-    target.replace({ uri: track.url });
+    target.replace({ uri: from.uri });
     // A new sound starts at plain speed on some engines.
     target.setPlaybackRate(rate, 'high');
     applyVolume();
@@ -275,7 +295,10 @@ export const TrackPlayer = {
     if (failed) {
       // A tap after a failed load is the user's retry: load the talk afresh.
       failed = false;
-      target.replace({ uri: track.url });
+      // The copy may have been downloaded, or deleted, since.
+      source = await sourceOf(track);
+      if (queue[0] !== track) return;
+      target.replace({ uri: source.uri });
       target.setPlaybackRate(rate, 'high');
       applyVolume();
     }

@@ -20,7 +20,8 @@ export type Capability = 'play' | 'pause' | 'stop';
 
 export type SetupOptions = { maxCacheSize: number; waitForBuffer: boolean };
 
-export type PlayerEvent = 'playback-error' | 'player-error';
+/** 'network-needed': a streamed talk failed and its address cannot be reached. */
+export type PlayerEvent = 'playback-error' | 'player-error' | 'network-needed';
 export type RemoteEvent = 'remote-play' | 'remote-pause' | 'remote-stop';
 
 /** What the engine reports of the loaded sound, the same on every platform. */

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { DhammaAudio } from '@/catalogue';
@@ -9,6 +9,8 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Arts } from '@/constants/images';
 import { handlePlay } from '@/player/handlePlay';
 import { useActiveTrack, useIsPlaying } from '@/player/hooks';
+import { loadTalkCopies, useIsKept } from '@/player/talkCopies';
+import { useTranslate } from '@/locales';
 
 import { ListenedLine } from './ListenedLine';
 import { TrackItemMenu } from './TrackItemMenu';
@@ -16,6 +18,8 @@ import { usePullToRefresh } from './usePullToRefresh';
 
 type Props = {
   dhammas: DhammaAudio[];
+  /** The collection's title, kept with a downloaded talk. */
+  collection: string;
   loading: boolean;
   onRefresh: () => void;
   onPlay: () => void;
@@ -47,13 +51,33 @@ const Badge = memo(function Badge({ active, position }: { active: boolean; posit
   );
 });
 
+/** Shown on a row whose talk the app keeps whole, to play without a network. */
+function KeptMark({ id }: { id: string }) {
+  const theme = useAppTheme();
+  const t = useTranslate();
+  const kept = useIsKept(id);
+  if (!kept) return null;
+  return (
+    <View accessible role="img" aria-label={t('player.downloaded')} testID="downloaded">
+      <MaterialCommunityIcons
+        name="check-circle-outline"
+        size={20}
+        color={theme.colors.primary}
+        aria-hidden
+      />
+    </View>
+  );
+}
+
 function Row({
   dhamma,
+  collection,
   position,
   active,
   onPlay,
 }: {
   dhamma: DhammaAudio;
+  collection: string;
   position: number;
   active: boolean;
   onPlay: () => void;
@@ -96,14 +120,25 @@ function Row({
           <ListenedLine id={dhamma.id} />
         </View>
       </Pressable>
-      <TrackItemMenu track={dhamma} />
+      <KeptMark id={dhamma.id} />
+      <TrackItemMenu track={dhamma} collection={collection} />
     </View>
   );
 }
 
 /** The talks of one category; the playing talk's row follows the player. */
-export function DhammaList({ dhammas, loading, onRefresh, onPlay, header, empty }: Props) {
+export function DhammaList({
+  dhammas,
+  collection,
+  loading,
+  onRefresh,
+  onPlay,
+  header,
+  empty,
+}: Props) {
   const activeUrl = useActiveTrack()?.url;
+  // Which rows show their kept copy: read once per run.
+  useEffect(() => void loadTalkCopies(), []);
   const pull = usePullToRefresh(onRefresh);
   const frame = useFrameInsets();
   return (
@@ -118,6 +153,7 @@ export function DhammaList({ dhammas, loading, onRefresh, onPlay, header, empty 
         renderItem={({ item, index }) => (
           <Row
             dhamma={item}
+            collection={collection}
             position={index + 1}
             active={item.audio_url === activeUrl}
             onPlay={onPlay}

@@ -65,6 +65,7 @@ export function DhammaListScreen() {
     <ScreenFrame header={header} body="list">
       <DhammaList
         dhammas={dhammas}
+        collection={category?.title ?? ''}
         // A list kept from an earlier visit is refreshed behind it, without a spinner.
         loading={loading && dhammas.length === 0}
         onRefresh={refetch}
