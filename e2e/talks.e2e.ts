@@ -232,3 +232,49 @@ test('the sleep timer can wait for the end of the talk', async ({ page }) => {
   await expect(sleep(page, 'Off')).toBeChecked();
   expect((await probe<PlayerProbe>(page, 'player'))!.volume).toBe(1);
 });
+
+const downloaded = (page: Page, title: string) =>
+  row(page, title).getByRole('img', { name: 'Downloaded' });
+
+async function download(page: Page, title: string) {
+  await row(page, title).getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Download' }).click();
+  await expect(downloaded(page, title)).toBeVisible({ timeout: 30_000 });
+}
+
+test('a downloaded talk plays with the network cut, from its kept place; one not downloaded says it needs a network', async ({
+  page,
+  context,
+}) => {
+  await openSila(page);
+  await expect(downloaded(page, LONG)).toHaveCount(0);
+  await download(page, LONG);
+  await expect(downloaded(page, SHORT)).toHaveCount(0);
+
+  await context.setOffline(true);
+  await startTalk(page, LONG);
+  await seekTo(page, 0.5);
+  await expect(elapsed(page)).toHaveText(/00:0(0:5\d|1:0\d)/);
+  // It goes on playing from the device.
+  const at = seconds((await elapsed(page).textContent())!);
+  await expect.poll(async () => seconds((await elapsed(page).textContent())!)).toBeGreaterThan(at);
+  const left = seconds((await elapsed(page).textContent())!);
+
+  await closeSheet(page);
+  await row(page, SHORT).getByRole('button').first().click();
+  await expect(
+    page.getByText('This talk needs a network. Download it to listen without one.')
+  ).toBeVisible();
+  await expect(page.getByText(/code \d/)).toHaveCount(0);
+
+  await closeSheet(page);
+  await startTalk(page, LONG);
+  const resumed = seconds((await elapsed(page).textContent())!);
+  expect(resumed).toBeGreaterThanOrEqual(left - 1);
+  expect(resumed).toBeLessThan(left + 5);
+
+  // The copy outlives the run; the kept list shows it.
+  await context.setOffline(false);
+  await page.reload();
+  await expect(downloaded(page, LONG)).toBeVisible({ timeout: 30_000 });
+});

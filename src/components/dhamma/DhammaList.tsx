@@ -9,10 +9,11 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Arts } from '@/constants/images';
 import { handlePlay } from '@/player/handlePlay';
 import { useActiveTrack, useIsPlaying } from '@/player/hooks';
-import { loadTalkCopies, useIsKept } from '@/player/talkCopies';
+import { loadTalkCopies, useIsKept, useTalkCopies } from '@/player/talkCopies';
 import { useTranslate } from '@/locales';
 
 import { ListenedLine } from './ListenedLine';
+import { loadFloatingPlayer } from './loadFloatingPlayer';
 import { TrackItemMenu } from './TrackItemMenu';
 import { usePullToRefresh } from './usePullToRefresh';
 
@@ -139,6 +140,11 @@ export function DhammaList({
   const activeUrl = useActiveTrack()?.url;
   // Which rows show their kept copy: read once per run.
   useEffect(() => void loadTalkCopies(), []);
+  // A kept talk is for playing without a network: its player card must not wait for one.
+  const anyKept = useTalkCopies((state) => Object.keys(state.kept).length > 0);
+  useEffect(() => {
+    if (anyKept) loadFloatingPlayer().catch(() => {});
+  }, [anyKept]);
   const pull = usePullToRefresh(onRefresh);
   const frame = useFrameInsets();
   return (
