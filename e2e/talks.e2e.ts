@@ -278,3 +278,44 @@ test('a downloaded talk plays with the network cut, from its kept place; one not
   await page.reload();
   await expect(downloaded(page, LONG)).toBeVisible({ timeout: 30_000 });
 });
+
+test('the downloads list shows each kept talk with its collection and size, plays it, and deletes the copy after asking', async ({
+  page,
+}) => {
+  await openSila(page);
+  await download(page, LONG);
+  await download(page, SHORT);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Downloads' }).click();
+  await expect(page).toHaveURL(/\/downloads$/);
+  const kept = page.getByTestId('download-row');
+  await expect(kept).toHaveCount(2);
+  await expect(kept.filter({ hasText: LONG })).toContainText(`${SILA} · `);
+  await expect(kept.filter({ hasText: LONG })).toContainText(/\d MB/);
+  await expect(page.getByTestId('downloads-total')).toHaveText(/^Total \d+(\.\d)? MB$/);
+
+  await kept.filter({ hasText: LONG }).getByRole('button').first().click();
+  await expect(sheet(page)).toContainText(LONG);
+  await expect(page.getByTestId('player-button-pause')).toBeVisible();
+  await closeSheet(page);
+
+  // Asked first; "Cancel" keeps it.
+  await kept.filter({ hasText: SHORT }).getByRole('button', { name: 'Delete' }).click();
+  const ask = page.getByRole('dialog', { name: 'Delete the downloaded talk?' });
+  await expect(ask).toContainText('The copy in your own folder stays.');
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(kept).toHaveCount(2);
+  await kept.filter({ hasText: SHORT }).getByRole('button', { name: 'Delete' }).click();
+  await ask.getByRole('button', { name: 'Delete' }).click();
+  await expect(kept).toHaveCount(1);
+  await expect(kept.filter({ hasText: SHORT })).toHaveCount(0);
+
+  // Opened by its address after a reload, it shows what is kept.
+  await page.reload();
+  await expect(page.getByTestId('download-row')).toHaveCount(1, { timeout: 30_000 });
+  await page.goto('/dhamma');
+  await page.getByTestId('dhamma-category').filter({ hasText: SILA }).click();
+  await expect(downloaded(page, LONG)).toBeVisible();
+  await expect(downloaded(page, SHORT)).toHaveCount(0);
+});

@@ -253,6 +253,7 @@ export const en = {
     laps: 'Laps done',
     stageProgress: 'Diredera progress',
     downloadProgress: 'Download progress',
+    downloads: 'Downloads',
   },
   backup: {
     backUp: 'Back up records',
@@ -274,6 +275,20 @@ export const en = {
       meditation: 'meditation',
       meditations: 'meditations',
       stage: 'Diredera stage',
+    },
+  },
+  downloads: {
+    title: 'Downloads',
+    total: 'Total',
+    cancel: 'Cancel',
+    delete: 'Delete',
+    empty: {
+      title: 'No downloaded talks',
+      text: 'Download a talk from its menu to listen without a network.',
+    },
+    confirm: {
+      title: 'Delete the downloaded talk?',
+      body: 'It will need a network to play again. The copy in your own folder stays.',
     },
   },
   player: {

@@ -299,6 +299,7 @@ export const mm = {
     laps: 'စိပ်ပြီးသော ပတ်',
     stageProgress: 'ကိုးနဝင်း ပြီးစီးမှု',
     downloadProgress: 'ဒေါင်းလုပ် ပြီးစီးမှု',
+    downloads: 'ဒေါင်းလုပ်များ',
   },
   // Backing up and restoring the records (settings, "Others").
   backup: {
@@ -324,6 +325,20 @@ export const mm = {
     },
   },
   // The Now Listening card's speed and sleep timer, and a talk row's progress line.
+  downloads: {
+    title: 'ဒေါင်းလုပ်များ',
+    total: 'စုစုပေါင်း',
+    cancel: 'မလုပ်တော့ပါ',
+    delete: 'ဖျက်မည်',
+    empty: {
+      title: 'ဒေါင်းလုပ်ထားသော တရားတော် မရှိသေးပါ',
+      text: 'အင်တာနက်မရှိဘဲ နာကြားရန် တရားတော်၏ မီနူးမှ ဒေါင်းလုပ်ပါ။',
+    },
+    confirm: {
+      title: 'ဒေါင်းလုပ်ထားသော တရားတော်ကို ဖျက်မလား?',
+      body: 'ပြန်နာကြားရန် အင်တာနက် လိုအပ်ပါမည်။ သင့်ဖိုင်တွဲထဲရှိ မိတ္တူမှာ ကျန်ရှိနေပါမည်။',
+    },
+  },
   player: {
     speed: 'အသံဖွင့်နှုန်း',
     sleep: {

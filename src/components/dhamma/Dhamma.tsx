@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from '@/components/shell/paper';
@@ -10,6 +10,7 @@ import { ScreenFrame } from '@/components/shell/ScreenFrame';
 import { ThemedText } from '@/components/shell/ThemedText';
 import type { TitledSheetHandle } from '@/components/shell/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { ROUTES } from '@/constants/routes';
 import { GUTTER, Space } from '@/constants/theme';
 import { useLanguageMark, useTranslate } from '@/locales';
 import { useFlowTrap } from '@/utils/flowTrap';
@@ -47,6 +48,7 @@ export function Dhamma() {
     }, [refreshIfStale])
   );
   const [info, setInfo] = useState(false);
+  const router = useRouter();
   const sheet = useRef<TitledSheetHandle>(null);
 
   const header = useMemo(
@@ -54,14 +56,21 @@ export function Dhamma() {
       tab: true,
       title: 'Tulvek',
       right: () => (
-        <HeaderIconButton
-          icon="information-outline"
-          label="a11y.dhammaInfo"
-          onPress={() => setInfo(true)}
-        />
+        <View style={styles.buttons}>
+          <HeaderIconButton
+            icon="tray-arrow-down"
+            label="a11y.downloads"
+            onPress={() => router.push(ROUTES.Downloads)}
+          />
+          <HeaderIconButton
+            icon="information-outline"
+            label="a11y.dhammaInfo"
+            onPress={() => setInfo(true)}
+          />
+        </View>
       ),
     }),
-    []
+    [router]
   );
   const openSheet = useCallback(() => sheet.current?.open(), []);
 
@@ -88,5 +97,6 @@ export function Dhamma() {
 
 const styles = StyleSheet.create({
   heading: { paddingVertical: Space.lg, gap: Space.xs },
+  buttons: { flexDirection: 'row' },
   fab: { position: 'absolute', right: GUTTER, bottom: GUTTER, borderRadius: 28 },
 });

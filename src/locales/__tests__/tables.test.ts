@@ -13,7 +13,7 @@ describe('key sets', () => {
   const enKeys = leafKeys(en);
 
   // The 118 keys of the screens and the 3 of the screen shown when one fails to render,
-  // besides the backup ones, the question before "Start New", the finished round and the
+  // besides the backup ones, the downloads screen's, the question before "Start New", the finished round and the
   // names read out for controls.
   const LATER = [
     'backup.',
@@ -26,6 +26,7 @@ describe('key sets', () => {
     'dhamma.missing.',
     'exactAlarms.',
     'settings.notiOff',
+    'downloads.',
   ];
   it('holds 123 Myanmar keys besides the later ones, and the same in English but the laps label', () => {
     expect(mmKeys.filter((key) => !LATER.some((group) => key.startsWith(group)))).toHaveLength(123);
