@@ -39,13 +39,21 @@ export async function showOnLockScreen(
 ): Promise<void> {
   const artwork = await artworkUrl(track.artwork);
   if (!current()) return;
-  try {
+  const show = (artworkUrl?: string) =>
     player.setActiveForLockScreen(
       true,
-      { title: track.title, artist: track.artist, artworkUrl: artwork },
+      { title: track.title, artist: track.artist, artworkUrl },
       { showSeekBackward: false, showSeekForward: false }
     );
+  try {
+    show(artwork);
   } catch {
-    // The talk plays on without its notification controls.
+    // Without the controls Android stops a talk in the background after a few minutes: they
+    // are worth more than the artwork.
+    try {
+      show(undefined);
+    } catch {
+      // The talk plays on without its notification controls.
+    }
   }
 }

@@ -64,13 +64,22 @@ it('plays a talk whose artwork is a resource name, showing it as a local file', 
   });
 });
 
-it('plays the talk when the lock screen refuses it', async () => {
-  jest.spyOn(talk, 'setActiveForLockScreen').mockImplementationOnce(() => {
-    throw new Error('ForegroundServiceStartNotAllowedException');
-  });
+it.each([
+  ['once, with the artwork', 1, { title: TRACK.title, artist: 'A', artworkUrl: undefined }],
+  ['every time', 2, null],
+])('plays the talk when the lock screen refuses it %s', async (_, refusals, shown) => {
+  const refuse = jest.spyOn(talk, 'setActiveForLockScreen');
+  for (let i = 0; i < refusals; i++) {
+    refuse.mockImplementationOnce(() => {
+      throw new Error('ForegroundServiceStartNotAllowedException');
+    });
+  }
   await playTalk();
   expect(talk.playing).toBe(true);
   expect(usePlayerView.getState().state).toBe('playing');
+  // The controls keep a talk going in the background: shown without the artwork if need be.
+  expect(talk.lockScreen).toEqual(shown);
+  refuse.mockRestore();
 });
 
 it('a sleep timer pauses the talk with the screen off, driven by the player', async () => {
