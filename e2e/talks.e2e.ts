@@ -319,3 +319,23 @@ test('the downloads list shows each kept talk with its collection and size, play
   await expect(downloaded(page, LONG)).toBeVisible();
   await expect(downloaded(page, SHORT)).toHaveCount(0);
 });
+
+test('the card skips forward 30 and back 15 seconds, by pointer and by keyboard', async ({
+  page,
+}) => {
+  await openSila(page);
+  await startTalk(page, LONG);
+  await expect(page.getByTestId('player-remaining')).not.toHaveText('00:00:00');
+  const now = async () => seconds((await elapsed(page).textContent())!);
+  const before = await now();
+  await page.getByRole('button', { name: 'Forward 30 seconds' }).click();
+  await expect.poll(now).toBeGreaterThanOrEqual(before + 30);
+  expect(await now()).toBeLessThan(before + 35);
+
+  const ahead = await now();
+  const back = page.getByRole('button', { name: 'Back 15 seconds' });
+  await back.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(now).toBeLessThanOrEqual(ahead - 13);
+  expect(await now()).toBeGreaterThanOrEqual(ahead - 16);
+});

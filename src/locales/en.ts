@@ -254,6 +254,8 @@ export const en = {
     stageProgress: 'Diredera progress',
     downloadProgress: 'Download progress',
     downloads: 'Downloads',
+    back15: 'Back 15 seconds',
+    forward30: 'Forward 30 seconds',
   },
   backup: {
     backUp: 'Back up records',

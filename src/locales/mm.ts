@@ -300,6 +300,8 @@ export const mm = {
     stageProgress: 'ကိုးနဝင်း ပြီးစီးမှု',
     downloadProgress: 'ဒေါင်းလုပ် ပြီးစီးမှု',
     downloads: 'ဒေါင်းလုပ်များ',
+    back15: '၁၅ စက္ကန့် နောက်သို့',
+    forward30: '၃၀ စက္ကန့် ရှေ့သို့',
   },
   // Backing up and restoring the records (settings, "Others").
   backup: {

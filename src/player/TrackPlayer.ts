@@ -336,6 +336,19 @@ export const TrackPlayer = {
     await target.seekTo(seconds);
   },
 
+  /** Moves by `seconds` (back when negative), within the talk; the new place is kept. */
+  async seekBy(seconds: number): Promise<void> {
+    const target = requireSound();
+    if (!queue[0]) return;
+    const { position, duration } = TrackPlayer.getProgress();
+    const end = duration > 0 ? duration : Infinity;
+    const at = Math.min(end, Math.max(0, position + seconds));
+    pendingStart = null;
+    await target.seekTo(at);
+    keepCurrentPlace();
+    refresh();
+  },
+
   async isPlaying(): Promise<IsPlaying> {
     refresh();
     const { state, playWhenReady } = usePlayerView.getState();

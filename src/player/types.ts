@@ -22,7 +22,12 @@ export type SetupOptions = { maxCacheSize: number; waitForBuffer: boolean };
 
 /** 'network-needed': a streamed talk failed and its address cannot be reached. */
 export type PlayerEvent = 'playback-error' | 'player-error' | 'network-needed';
-export type RemoteEvent = 'remote-play' | 'remote-pause' | 'remote-stop';
+export type RemoteEvent =
+  'remote-play' | 'remote-pause' | 'remote-stop' | 'remote-seek-backward' | 'remote-seek-forward';
+
+/** The skip buttons' steps, in seconds. */
+export const SKIP_BACK_S = 15;
+export const SKIP_FORWARD_S = 30;
 
 /** What the engine reports of the loaded sound, the same on every platform. */
 export type Snapshot = {
