@@ -279,6 +279,12 @@ export const en = {
       stage: 'Diredera stage',
     },
   },
+  search: {
+    label: 'Search talks',
+    placeholder: 'Search talks by title or teacher',
+    searching: 'Searching…',
+    none: 'No talks found',
+  },
   downloads: {
     title: 'Downloads',
     total: 'Total',

@@ -327,6 +327,12 @@ export const mm = {
     },
   },
   // The Now Listening card's speed and sleep timer, and a talk row's progress line.
+  search: {
+    label: 'တရားတော် ရှာရန်',
+    placeholder: 'ခေါင်းစဉ် သို့မဟုတ် ဆရာတော်ဖြင့် ရှာပါ',
+    searching: 'ရှာနေသည်…',
+    none: 'တရားတော် မတွေ့ပါ',
+  },
   downloads: {
     title: 'ဒေါင်းလုပ်များ',
     total: 'စုစုပေါင်း',

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FAB } from '@/components/shell/paper';
 
 import { useDhammaCategories } from '@/catalogue/useDhammaCategories';
+import { useTalkSearch } from '@/catalogue/useTalkSearch';
 import { HeaderIconButton } from '@/components/shell/HeaderButton';
 import { openFrom } from '@/components/shell/layers';
 import { ScreenFrame } from '@/components/shell/ScreenFrame';
@@ -16,6 +17,8 @@ import { useLanguageMark, useTranslate } from '@/locales';
 import { useFlowTrap } from '@/utils/flowTrap';
 
 import { DhammaCategories } from './DhammaCategories';
+import { DhammaList } from './DhammaList';
+import { SearchNotice, TalkSearchField } from './TalkSearchField';
 import { DhammaInfoModal } from './DhammaInfoModal';
 import { NowListeningSheet } from './NowListeningSheet';
 import { OutOfDateNotice } from './OutOfDateNotice';
@@ -73,16 +76,35 @@ export function Dhamma() {
     [router]
   );
   const openSheet = useCallback(() => sheet.current?.open(), []);
+  const [query, setQuery] = useState('');
+  const { found, searching } = useTalkSearch(categories, query);
+  const talks = useMemo(() => found.map((f) => f.talk), [found]);
+  const collectionOf = useMemo(() => {
+    const titles = new Map(found.map((f) => [f.talk.id, f.category.title]));
+    return (talk: { id: string }) => titles.get(talk.id) ?? '';
+  }, [found]);
 
   return (
     <ScreenFrame header={header} body="list">
-      <DhammaCategories
-        categories={categories}
-        loading={loading}
-        offline={offline}
-        onRefresh={refetch}
-        header={<Heading outOfDate={offline && categories.length > 0} />}
-      />
+      <TalkSearchField value={query} onChange={setQuery} />
+      {query.trim() === '' ? (
+        <DhammaCategories
+          categories={categories}
+          loading={loading}
+          offline={offline}
+          onRefresh={refetch}
+          header={<Heading outOfDate={offline && categories.length > 0} />}
+        />
+      ) : (
+        <DhammaList
+          dhammas={talks}
+          collection={collectionOf}
+          loading={false}
+          onRefresh={refetch}
+          onPlay={openSheet}
+          empty={<SearchNotice searching={searching} />}
+        />
+      )}
       <FAB
         icon="play"
         style={styles.fab}

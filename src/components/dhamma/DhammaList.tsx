@@ -19,8 +19,8 @@ import { usePullToRefresh } from './usePullToRefresh';
 
 type Props = {
   dhammas: DhammaAudio[];
-  /** The collection's title, kept with a downloaded talk. */
-  collection: string;
+  /** The collection's title, kept with a downloaded talk (per talk for search results). */
+  collection: string | ((talk: DhammaAudio) => string);
   loading: boolean;
   onRefresh: () => void;
   onPlay: () => void;
@@ -159,7 +159,7 @@ export function DhammaList({
         renderItem={({ item, index }) => (
           <Row
             dhamma={item}
-            collection={collection}
+            collection={typeof collection === 'string' ? collection : collection(item)}
             position={index + 1}
             active={item.audio_url === activeUrl}
             onPlay={onPlay}

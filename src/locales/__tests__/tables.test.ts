@@ -27,6 +27,7 @@ describe('key sets', () => {
     'exactAlarms.',
     'settings.notiOff',
     'downloads.',
+    'search.',
   ];
   it('holds 123 Myanmar keys besides the later ones, and the same in English but the laps label', () => {
     expect(mmKeys.filter((key) => !LATER.some((group) => key.startsWith(group)))).toHaveLength(123);
