@@ -311,6 +311,8 @@ export const en = {
     },
     listened: 'Listened',
     downloaded: 'Downloaded',
+    playNext: 'Play the next talk',
+    playNextDesc: 'When a talk ends, the next one in its collection follows',
     needsNetwork: 'This talk needs a network. Download it to listen without one.',
   },
 };

@@ -1,3 +1,4 @@
+import { followWithNext } from './playNext';
 import { TrackPlayer } from './TrackPlayer';
 import { SKIP_BACK_S, SKIP_FORWARD_S } from './types';
 
@@ -10,6 +11,7 @@ export const PlaybackService = async (): Promise<void> => {
   TrackPlayer.addEventListener('remote-play', quietly(TrackPlayer.play));
   TrackPlayer.addEventListener('remote-pause', quietly(TrackPlayer.pause));
   TrackPlayer.addEventListener('remote-stop', quietly(TrackPlayer.stop));
+  TrackPlayer.addEventListener('talk-ended', quietly(followWithNext));
   TrackPlayer.addEventListener(
     'remote-seek-backward',
     quietly(() => TrackPlayer.seekBy(-SKIP_BACK_S))

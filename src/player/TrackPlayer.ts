@@ -144,7 +144,11 @@ function followPlace(track: Track, snap: Snapshot, playWhenReady: boolean) {
     if (Math.abs(snap.position - pendingStart) > 1) sound.seekTo(pendingStart).catch(() => {});
     pendingStart = null;
   }
-  if (snap.ended && !endNoted) finishTalk(track.id);
+  if (snap.ended && !endNoted) {
+    finishTalk(track.id);
+    // Heard before the sleep timer's own end-of-talk check, which comes with the listeners.
+    emit('talk-ended', track.id);
+  }
   endNoted = snap.ended;
   const playingNow = playWhenReady && !snap.ended;
   if (playingNow && monotonicNow() - lastKept >= KEEP_EVERY_MS) keepCurrentPlace();

@@ -6,6 +6,8 @@ export type Track = {
   artist: string;
   url: string;
   artwork?: ImageSourcePropType;
+  /** The collection it was started from, whose next talk may follow it. */
+  collectionId?: string;
 };
 
 /** The playback states the screens tell apart. */
@@ -21,7 +23,7 @@ export type Capability = 'play' | 'pause' | 'stop';
 export type SetupOptions = { maxCacheSize: number; waitForBuffer: boolean };
 
 /** 'network-needed': a streamed talk failed and its address cannot be reached. */
-export type PlayerEvent = 'playback-error' | 'player-error' | 'network-needed';
+export type PlayerEvent = 'playback-error' | 'player-error' | 'network-needed' | 'talk-ended';
 export type RemoteEvent =
   'remote-play' | 'remote-pause' | 'remote-stop' | 'remote-seek-backward' | 'remote-seek-forward';
 

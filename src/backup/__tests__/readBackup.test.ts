@@ -175,6 +175,7 @@ it.each([
     'meditation.bell': null,
     'meditation.intervalBell': null,
     'player.speed': null,
+    'player.playNext': null,
     'player.places': null,
   });
 });

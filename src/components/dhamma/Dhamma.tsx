@@ -80,8 +80,11 @@ export function Dhamma() {
   const { found, searching } = useTalkSearch(categories, query);
   const talks = useMemo(() => found.map((f) => f.talk), [found]);
   const collectionOf = useMemo(() => {
-    const titles = new Map(found.map((f) => [f.talk.id, f.category.title]));
-    return (talk: { id: string }) => titles.get(talk.id) ?? '';
+    const collections = new Map(found.map((f) => [f.talk.id, f.category]));
+    return (talk: { id: string }) => {
+      const category = collections.get(talk.id);
+      return { id: category?.id ?? '', title: category?.title ?? '' };
+    };
   }, [found]);
 
   return (

@@ -17,10 +17,13 @@ import { loadFloatingPlayer } from './loadFloatingPlayer';
 import { TrackItemMenu } from './TrackItemMenu';
 import { usePullToRefresh } from './usePullToRefresh';
 
+/** The collection's id, and its title kept with a downloaded talk. */
+export type Collection = { id: string; title: string };
+
 type Props = {
   dhammas: DhammaAudio[];
-  /** The collection's title, kept with a downloaded talk (per talk for search results). */
-  collection: string | ((talk: DhammaAudio) => string);
+  /** The collection a talk is in (per talk for search results): its next talk may follow. */
+  collection: Collection | ((talk: DhammaAudio) => Collection);
   loading: boolean;
   onRefresh: () => void;
   onPlay: () => void;
@@ -78,7 +81,7 @@ function Row({
   onPlay,
 }: {
   dhamma: DhammaAudio;
-  collection: string;
+  collection: Collection;
   position: number;
   active: boolean;
   onPlay: () => void;
@@ -92,6 +95,7 @@ function Row({
         artist: dhamma.author,
         url: dhamma.audio_url,
         artwork: Arts.Buddhism,
+        collectionId: collection.id || undefined,
       },
       isActive: active,
       onPlay,
@@ -122,7 +126,7 @@ function Row({
         </View>
       </Pressable>
       <KeptMark id={dhamma.id} />
-      <TrackItemMenu track={dhamma} collection={collection} />
+      <TrackItemMenu track={dhamma} collection={collection.title} />
     </View>
   );
 }
@@ -159,7 +163,7 @@ export function DhammaList({
         renderItem={({ item, index }) => (
           <Row
             dhamma={item}
-            collection={typeof collection === 'string' ? collection : collection(item)}
+            collection={typeof collection === 'function' ? collection(item) : collection}
             position={index + 1}
             active={item.audio_url === activeUrl}
             onPlay={onPlay}

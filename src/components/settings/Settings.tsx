@@ -12,6 +12,7 @@ import { DeveloperSetting } from './DeveloperSetting';
 import { FeedbackForm } from './FeedbackForm';
 import { LangSetting } from './LangSetting';
 import { NotiSetting } from './NotiSetting';
+import { PlayNextSetting } from './PlayNextSetting';
 import { SettingSection } from './SettingSection';
 import { ThemeSetting } from './ThemeSetting';
 import { VersionSetting } from './VersionSetting';
@@ -29,6 +30,7 @@ export function Settings() {
         <BellSetting />
         <IntervalBellSetting />
         <BellDeliverySetting />
+        <PlayNextSetting />
       </SettingSection>
       <SettingSection title={t('settings.contact')} divided>
         <FeedbackForm />

@@ -130,6 +130,7 @@ describe('reading stored preferences', () => {
       meditationBell: 'meditation.bell',
       intervalBell: 'meditation.intervalBell',
       talkSpeed: 'player.speed',
+      playNext: 'player.playNext',
       talkPlaces: 'player.places',
       runningMeditation: 'meditation.running',
       pendingRestore: 'restore.pending',
