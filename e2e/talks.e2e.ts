@@ -339,3 +339,35 @@ test('the card skips forward 30 and back 15 seconds, by pointer and by keyboard'
   await expect.poll(now).toBeLessThanOrEqual(ahead - 13);
   expect(await now()).toBeGreaterThanOrEqual(ahead - 16);
 });
+
+test("the browser's media keys skip as the card's buttons do", async ({ page }) => {
+  // The handlers the page gives the browser's media session, to press them as a key would.
+  await page.addInitScript(() => {
+    const handlers: Record<string, () => void> = {};
+    (window as unknown as { mediaHandlers: typeof handlers }).mediaHandlers = handlers;
+    const session = navigator.mediaSession;
+    const own = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler) handlers[action] = handler as () => void;
+      own(action, handler);
+    };
+  });
+  const press = (action: string) =>
+    page.evaluate(
+      (name) =>
+        (window as unknown as { mediaHandlers: Record<string, () => void> }).mediaHandlers[
+          name
+        ]?.(),
+      action
+    );
+  await openSila(page);
+  await startTalk(page, LONG);
+  await expect(page.getByTestId('player-remaining')).not.toHaveText('00:00:00');
+  const now = async () => seconds((await elapsed(page).textContent())!);
+  const before = await now();
+  await press('seekforward');
+  await expect.poll(now).toBeGreaterThanOrEqual(before + 30);
+  const ahead = await now();
+  await press('seekbackward');
+  await expect.poll(now).toBeLessThanOrEqual(ahead - 13);
+});

@@ -284,10 +284,13 @@ export const TrackPlayer = {
     const start = placeOf(track.id);
     pendingStart = start > 0 ? start : null;
     if (start > 0) target.seekTo(start).catch(() => {});
-    if (capabilities.length > 0) {
-      void loaded.showOnLockScreen(target, track, () => sound === target && queue[0] === track);
-    }
     bindRemoteControls(emitRemote);
+    if (capabilities.length > 0) {
+      // The engine's own media-session handlers (a browser's skip by 10 s) give way to ours.
+      void loaded
+        .showOnLockScreen(target, track, () => sound === target && queue[0] === track)
+        .then(() => bindRemoteControls(emitRemote));
+    }
     watch(target);
     refresh();
   },
