@@ -232,3 +232,142 @@ test('the sleep timer can wait for the end of the talk', async ({ page }) => {
   await expect(sleep(page, 'Off')).toBeChecked();
   expect((await probe<PlayerProbe>(page, 'player'))!.volume).toBe(1);
 });
+
+const downloaded = (page: Page, title: string) =>
+  row(page, title).getByRole('img', { name: 'Downloaded' });
+
+async function download(page: Page, title: string) {
+  await row(page, title).getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem', { name: 'Download' }).click();
+  await expect(downloaded(page, title)).toBeVisible({ timeout: 30_000 });
+}
+
+test('a downloaded talk plays with the network cut, from its kept place; one not downloaded says it needs a network', async ({
+  page,
+  context,
+}) => {
+  await openSila(page);
+  await expect(downloaded(page, LONG)).toHaveCount(0);
+  await download(page, LONG);
+  await expect(downloaded(page, SHORT)).toHaveCount(0);
+
+  await context.setOffline(true);
+  await startTalk(page, LONG);
+  await seekTo(page, 0.5);
+  await expect(elapsed(page)).toHaveText(/00:0(0:5\d|1:0\d)/);
+  // It goes on playing from the device.
+  const at = seconds((await elapsed(page).textContent())!);
+  await expect.poll(async () => seconds((await elapsed(page).textContent())!)).toBeGreaterThan(at);
+  const left = seconds((await elapsed(page).textContent())!);
+
+  await closeSheet(page);
+  await row(page, SHORT).getByRole('button').first().click();
+  await expect(
+    page.getByText('This talk needs a network. Download it to listen without one.')
+  ).toBeVisible();
+  await expect(page.getByText(/code \d/)).toHaveCount(0);
+
+  await closeSheet(page);
+  await startTalk(page, LONG);
+  const resumed = seconds((await elapsed(page).textContent())!);
+  expect(resumed).toBeGreaterThanOrEqual(left - 1);
+  expect(resumed).toBeLessThan(left + 5);
+
+  // The copy outlives the run; the kept list shows it.
+  await context.setOffline(false);
+  await page.reload();
+  await expect(downloaded(page, LONG)).toBeVisible({ timeout: 30_000 });
+});
+
+test('the downloads list shows each kept talk with its collection and size, plays it, and deletes the copy after asking', async ({
+  page,
+}) => {
+  await openSila(page);
+  await download(page, LONG);
+  await download(page, SHORT);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Downloads' }).click();
+  await expect(page).toHaveURL(/\/downloads$/);
+  const kept = page.getByTestId('download-row');
+  await expect(kept).toHaveCount(2);
+  await expect(kept.filter({ hasText: LONG })).toContainText(`${SILA} · `);
+  await expect(kept.filter({ hasText: LONG })).toContainText(/\d MB/);
+  await expect(page.getByTestId('downloads-total')).toHaveText(/^Total \d+(\.\d)? MB$/);
+
+  await kept.filter({ hasText: LONG }).getByRole('button').first().click();
+  await expect(sheet(page)).toContainText(LONG);
+  await expect(page.getByTestId('player-button-pause')).toBeVisible();
+  await closeSheet(page);
+
+  // Asked first; "Cancel" keeps it.
+  await kept.filter({ hasText: SHORT }).getByRole('button', { name: 'Delete' }).click();
+  const ask = page.getByRole('dialog', { name: 'Delete the downloaded talk?' });
+  await expect(ask).toContainText('The copy in your own folder stays.');
+  await ask.getByRole('button', { name: 'Cancel' }).click();
+  await expect(kept).toHaveCount(2);
+  await kept.filter({ hasText: SHORT }).getByRole('button', { name: 'Delete' }).click();
+  await ask.getByRole('button', { name: 'Delete' }).click();
+  await expect(kept).toHaveCount(1);
+  await expect(kept.filter({ hasText: SHORT })).toHaveCount(0);
+
+  // Opened by its address after a reload, it shows what is kept.
+  await page.reload();
+  await expect(page.getByTestId('download-row')).toHaveCount(1, { timeout: 30_000 });
+  await page.goto('/dhamma');
+  await page.getByTestId('dhamma-category').filter({ hasText: SILA }).click();
+  await expect(downloaded(page, LONG)).toBeVisible();
+  await expect(downloaded(page, SHORT)).toHaveCount(0);
+});
+
+test('the card skips forward 30 and back 15 seconds, by pointer and by keyboard', async ({
+  page,
+}) => {
+  await openSila(page);
+  await startTalk(page, LONG);
+  await expect(page.getByTestId('player-remaining')).not.toHaveText('00:00:00');
+  const now = async () => seconds((await elapsed(page).textContent())!);
+  const before = await now();
+  await page.getByRole('button', { name: 'Forward 30 seconds' }).click();
+  await expect.poll(now).toBeGreaterThanOrEqual(before + 30);
+  expect(await now()).toBeLessThan(before + 35);
+
+  const ahead = await now();
+  const back = page.getByRole('button', { name: 'Back 15 seconds' });
+  await back.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(now).toBeLessThanOrEqual(ahead - 13);
+  expect(await now()).toBeGreaterThanOrEqual(ahead - 16);
+});
+
+test("the browser's media keys skip as the card's buttons do", async ({ page }) => {
+  // The handlers the page gives the browser's media session, to press them as a key would.
+  await page.addInitScript(() => {
+    const handlers: Record<string, () => void> = {};
+    (window as unknown as { mediaHandlers: typeof handlers }).mediaHandlers = handlers;
+    const session = navigator.mediaSession;
+    const own = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (handler) handlers[action] = handler as () => void;
+      own(action, handler);
+    };
+  });
+  const press = (action: string) =>
+    page.evaluate(
+      (name) =>
+        (window as unknown as { mediaHandlers: Record<string, () => void> }).mediaHandlers[
+          name
+        ]?.(),
+      action
+    );
+  await openSila(page);
+  await startTalk(page, LONG);
+  await expect(page.getByTestId('player-remaining')).not.toHaveText('00:00:00');
+  const now = async () => seconds((await elapsed(page).textContent())!);
+  const before = await now();
+  await press('seekforward');
+  await expect.poll(now).toBeGreaterThanOrEqual(before + 30);
+  const ahead = await now();
+  await press('seekbackward');
+  await expect.poll(now).toBeLessThanOrEqual(ahead - 13);
+});

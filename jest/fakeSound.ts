@@ -82,6 +82,10 @@ export class FakeSound {
   emit() {
     this.listeners.forEach((listener) => listener(this.currentStatus));
   }
+  /** The source cannot be played: the engine reports its error. */
+  failWith(error: string) {
+    this.listeners.forEach((listener) => listener({ ...this.currentStatus, error }));
+  }
 }
 
 export const fakeSnapshot = (sound: FakeSound, status = sound.currentStatus): Snapshot => ({

@@ -17,6 +17,18 @@ export const PAUSES_WHEN_NOISY = /\.setHandleAudioBecomingNoisy\(true\)/.test(
   )
 );
 
+/** The fixed step of the notification's skip buttons, in ms, read from its Kotlin. */
+export const NOTIFICATION_SEEK_MS = Number(
+  /SEEK_INTERVAL_MS = (\d+)L/.exec(
+    readFileSync(
+      require.resolve('expo-audio/android/src/main/java/expo/modules/audio/service/AudioControlsService.kt'),
+      'utf8'
+    )
+  )?.[1]
+);
+
+type LockScreenOptions = { showSeekForward?: boolean; showSeekBackward?: boolean };
+
 type Metadata = { title?: string; artist?: string; albumTitle?: string; artworkUrl?: string };
 
 export class AndroidSound extends FakeSound {
@@ -27,11 +39,31 @@ export class AndroidSound extends FakeSound {
     super();
   }
 
-  override setActiveForLockScreen(active?: boolean, metadata?: Metadata) {
+  /** Which skip buttons the notification shows. */
+  lockScreenOptions: LockScreenOptions | null = null;
+
+  override setActiveForLockScreen(
+    active?: boolean,
+    metadata?: Metadata,
+    options?: LockScreenOptions
+  ) {
     // `Metadata.artworkUrl` is a `java.net.URL`.
     const fault = metadata?.artworkUrl === undefined ? null : kotlinUrlFault(metadata.artworkUrl);
     if (fault) throw new Error(`java.net.MalformedURLException: ${fault}`);
     this.lockScreen = active ? (metadata ?? {}) : null;
+    this.lockScreenOptions = active ? (options ?? {}) : null;
+  }
+
+  /** A skip button of the notification: the native player moves itself, JavaScript hears a status. */
+  pressNotificationSkip(direction: 'backward' | 'forward') {
+    const shown =
+      direction === 'forward'
+        ? this.lockScreenOptions?.showSeekForward
+        : this.lockScreenOptions?.showSeekBackward;
+    if (!shown) throw new Error(`The notification shows no ${direction} button`);
+    const step = (NOTIFICATION_SEEK_MS / 1000) * (direction === 'forward' ? 1 : -1);
+    this.currentTime = Math.min(this.duration, Math.max(0, this.currentTime + step));
+    this.emit();
   }
 
   override clearLockScreenControls() {

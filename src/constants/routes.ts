@@ -5,6 +5,7 @@ export const ROUTES = {
   Settings: '/settings',
   Tulvek: '/tulvek',
   Stages: '/stages',
+  Downloads: '/downloads',
 } as const;
 
 /** The talk list of one category; the catalogue's own path. */

@@ -281,6 +281,9 @@ export const en = {
     comma: ',',
     dialogBackdrop: 'Close modal',
     sheetBackdrop: 'Bottom sheet backdrop',
+    downloads: 'Downloads',
+    back15: 'Back 15 seconds',
+    forward30: 'Forward 30 seconds',
   },
   save: {
     retry: 'Try saving again',
@@ -320,6 +323,26 @@ export const en = {
       stage: 'Diredera stage',
     },
   },
+  search: {
+    label: 'Search talks',
+    placeholder: 'Search talks by title or teacher',
+    searching: 'Searching…',
+    none: 'No talks found',
+  },
+  downloads: {
+    title: 'Downloads',
+    total: 'Total',
+    cancel: 'Cancel',
+    delete: 'Delete',
+    empty: {
+      title: 'No downloaded talks',
+      text: 'Download a talk from its menu to listen without a network.',
+    },
+    confirm: {
+      title: 'Delete the downloaded talk?',
+      body: 'It will need a network to play again. The copy in your own folder stays.',
+    },
+  },
   player: {
     speed: 'Playback speed',
     sleep: {
@@ -331,6 +354,10 @@ export const en = {
       left: 'Time left',
     },
     listened: 'Listened',
+    downloaded: 'Downloaded',
+    playNext: 'Play the next talk',
+    playNextDesc: 'When a talk ends, the next one in its collection follows',
+    needsNetwork: 'This talk needs a network. Download it to listen without one.',
   },
   // The sabbath and daily practice reminders' rows in the settings.
   moonReminders: {

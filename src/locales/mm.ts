@@ -328,6 +328,9 @@ export const mm = {
     comma: '၊',
     dialogBackdrop: 'ပိတ်ရန်',
     sheetBackdrop: 'ပိတ်ရန်',
+    downloads: 'ဒေါင်းလုပ်များ',
+    back15: '၁၅ စက္ကန့် နောက်သို့',
+    forward30: '၃၀ စက္ကန့် ရှေ့သို့',
   },
   // The counter's and the meditation's button after a record could not be written.
   save: {
@@ -370,6 +373,26 @@ export const mm = {
     },
   },
   // The Now Listening card's speed and sleep timer, and a talk row's progress line.
+  search: {
+    label: 'တရားတော် ရှာရန်',
+    placeholder: 'ခေါင်းစဉ် သို့မဟုတ် ဆရာတော်ဖြင့် ရှာပါ',
+    searching: 'ရှာနေသည်…',
+    none: 'တရားတော် မတွေ့ပါ',
+  },
+  downloads: {
+    title: 'ဒေါင်းလုပ်များ',
+    total: 'စုစုပေါင်း',
+    cancel: 'မလုပ်တော့ပါ',
+    delete: 'ဖျက်မည်',
+    empty: {
+      title: 'ဒေါင်းလုပ်ထားသော တရားတော် မရှိသေးပါ',
+      text: 'အင်တာနက်မရှိဘဲ နာကြားရန် တရားတော်၏ မီနူးမှ ဒေါင်းလုပ်ပါ။',
+    },
+    confirm: {
+      title: 'ဒေါင်းလုပ်ထားသော တရားတော်ကို ဖျက်မလား?',
+      body: 'ပြန်နာကြားရန် အင်တာနက် လိုအပ်ပါမည်။ သင့်ဖိုင်တွဲထဲရှိ မိတ္တူမှာ ကျန်ရှိနေပါမည်။',
+    },
+  },
   player: {
     speed: 'အသံဖွင့်နှုန်း',
     sleep: {
@@ -381,6 +404,10 @@ export const mm = {
       left: 'ကျန်ချိန်',
     },
     listened: 'နာကြားပြီး',
+    downloaded: 'ဒေါင်းလုပ်ပြီး',
+    playNext: 'နောက်တရားတော်ကို ဆက်ဖွင့်မည်',
+    playNextDesc: 'တရားတော်တစ်ပုဒ် ပြီးဆုံးလျှင် ၎င်းအစုထဲရှိ နောက်တရားတော်ကို ဆက်ဖွင့်ပါမည်',
+    needsNetwork: 'ဤတရားတော်ကို နာကြားရန် အင်တာနက်လိုအပ်ပါသည်။ အင်တာနက်မရှိဘဲ နာကြားရန် ဒေါင်းလုပ်ပြီး သိမ်းထားပါ။',
   },
   // The sabbath and daily practice reminders' rows in the settings.
   moonReminders: {

@@ -8,6 +8,8 @@ import { loadEngine as fetchEngine } from './loadEngine';
 import { onLeave } from './onLeave';
 import { bindRemoteControls } from './remote';
 import { startSound } from './startSound';
+import { reachable } from './reachable';
+import { keptSource } from './talkCopies';
 import type {
   Capability,
   IsPlaying,
@@ -56,6 +58,8 @@ let wasPlaying = false;
 let endNoted = false;
 let lastKept = 0;
 let leaving: (() => void) | undefined;
+// What the current talk plays from: the app's kept copy, or the stream.
+let source: { uri: string; kept: boolean } | null = null;
 
 type Handler = (message: string) => void;
 const statusListeners = new Set<() => void>();
@@ -106,6 +110,20 @@ export function isPlayingFrom(state: PlaybackState, playWhenReady: boolean): IsP
   };
 }
 
+/** A streamed talk that fails with no network says so, instead of the player's error code. */
+async function explainFailure(message: string, track: Track | null, from: typeof source) {
+  if (track && from && !from.kept && !(await reachable(track.url))) {
+    emit('network-needed', message);
+  } else {
+    emit('playback-error', message);
+  }
+}
+
+async function sourceOf(track: Track): Promise<{ uri: string; kept: boolean }> {
+  const kept = await keptSource(track.id);
+  return kept ? { uri: kept, kept: true } : { uri: track.url, kept: false };
+}
+
 function applyVolume() {
   if (sound) sound.volume = volume * fade;
 }
@@ -126,7 +144,11 @@ function followPlace(track: Track, snap: Snapshot, playWhenReady: boolean) {
     if (Math.abs(snap.position - pendingStart) > 1) sound.seekTo(pendingStart).catch(() => {});
     pendingStart = null;
   }
-  if (snap.ended && !endNoted) finishTalk(track.id);
+  if (snap.ended && !endNoted) {
+    finishTalk(track.id);
+    // Heard before the sleep timer's own end-of-talk check, which comes with the listeners.
+    emit('talk-ended', track.id);
+  }
   endNoted = snap.ended;
   const playingNow = playWhenReady && !snap.ended;
   if (playingNow && monotonicNow() - lastKept >= KEEP_EVERY_MS) keepCurrentPlace();
@@ -147,7 +169,7 @@ function refresh(reported?: Snapshot) {
   }
   if (snap?.error && !failed) {
     failed = true;
-    emit('playback-error', snap.error);
+    void explainFailure(snap.error, track, source);
   }
   if (snap?.ended) stopped = false;
   const state = deriveState(track, snap, { failed, stopped, started });
@@ -228,6 +250,7 @@ export const TrackPlayer = {
     keepCurrentPlace();
     pendingStart = null;
     queue = [];
+    source = null;
     failed = false;
     stopped = false;
     started = false;
@@ -245,25 +268,29 @@ export const TrackPlayer = {
     // The queue holds one talk: there is no next or previous.
     const [track] = tracks;
     if (!track) return;
-    await placesReady();
+    const [from] = await Promise.all([sourceOf(track), placesReady()]);
     queue = [track];
+    source = from;
     failed = false;
     stopped = false;
     started = false;
     wasPlaying = false;
     endNoted = false;
     lastKept = monotonicNow();
-    target.replace({ uri: track.url });
+    target.replace({ uri: from.uri });
     // A new sound starts at plain speed on some engines.
     target.setPlaybackRate(rate, 'high');
     applyVolume();
     const start = placeOf(track.id);
     pendingStart = start > 0 ? start : null;
     if (start > 0) target.seekTo(start).catch(() => {});
-    if (capabilities.length > 0) {
-      void loaded.showOnLockScreen(target, track, () => sound === target && queue[0] === track);
-    }
     bindRemoteControls(emitRemote);
+    if (capabilities.length > 0) {
+      // The engine's own media-session handlers (a browser's skip by 10 s) give way to ours.
+      void loaded
+        .showOnLockScreen(target, track, () => sound === target && queue[0] === track)
+        .then(() => bindRemoteControls(emitRemote));
+    }
     watch(target);
     refresh();
   },
@@ -275,7 +302,10 @@ export const TrackPlayer = {
     if (failed) {
       // A tap after a failed load is the user's retry: load the talk afresh.
       failed = false;
-      target.replace({ uri: track.url });
+      // The copy may have been downloaded, or deleted, since.
+      source = await sourceOf(track);
+      if (queue[0] !== track) return;
+      target.replace({ uri: source.uri });
       target.setPlaybackRate(rate, 'high');
       applyVolume();
     }
@@ -311,6 +341,19 @@ export const TrackPlayer = {
     const target = requireSound();
     pendingStart = null;
     await target.seekTo(seconds);
+  },
+
+  /** Moves by `seconds` (back when negative), within the talk; the new place is kept. */
+  async seekBy(seconds: number): Promise<void> {
+    const target = requireSound();
+    if (!queue[0]) return;
+    const { position, duration } = TrackPlayer.getProgress();
+    const end = duration > 0 ? duration : Infinity;
+    const at = Math.min(end, Math.max(0, position + seconds));
+    pendingStart = null;
+    await target.seekTo(at);
+    keepCurrentPlace();
+    refresh();
   },
 
   async isPlaying(): Promise<IsPlaying> {

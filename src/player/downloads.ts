@@ -4,7 +4,9 @@ import { readPreference, writePreference } from '@/preferences';
 import { reportFailure, reportNotice } from '@/store/failures';
 
 import { AUDIO_MIME, type DownloadFile, type SaveAndroidFile } from './downloads.types';
+import { keepCopy } from './copyFiles';
 import { copyName, downloadFileName, downloadFraction } from './fileName';
+import type { TalkCopy } from './talkCopies.types';
 
 export { AUDIO_MIME };
 
@@ -74,9 +76,8 @@ async function copyInto(source: File, folder: Directory, fileName: string): Prom
 }
 
 // The folder's copy takes the type the platform reads from the name: "audio/mpeg" for the
-// catalogue's .mp3 files. The private copy goes once it is saved: the app never plays it.
-export const saveAndroidFile: SaveAndroidFile = async (fileUri, fileName) => {
-  const source = new File(fileUri);
+// catalogue's .mp3 files. The file itself stays where it is: it becomes the app's own copy.
+async function saveToFolder(source: File, fileName: string): Promise<void> {
   let folder: Directory;
   try {
     if (!source.exists) throw new Error('The downloaded file is gone');
@@ -94,12 +95,18 @@ export const saveAndroidFile: SaveAndroidFile = async (fileUri, fileName) => {
     reportFailure({ kind: 'save-file' });
     return;
   }
-  try {
-    source.delete();
-  } catch {
-    // A private copy left behind is harmless; the next download of the talk overwrites it.
-  }
   reportNotice({ kind: 'saved' });
+}
+
+/** Saves a downloaded file into the user's folder; the private file goes afterwards. */
+export const saveAndroidFile: SaveAndroidFile = async (fileUri, fileName) => {
+  const source = new File(fileUri);
+  await saveToFolder(source, fileName);
+  try {
+    if (source.exists) source.delete();
+  } catch {
+    // A private file left behind is harmless; the next download of the talk overwrites it.
+  }
 };
 
 // One talk can sit in two collections, and both rows can download it: each download of a
@@ -117,28 +124,61 @@ function oneAtATime(fileName: string, work: () => Promise<void>): Promise<void> 
   return mine;
 }
 
-export const downloadFile: DownloadFile = (url, title, onProgress) =>
-  oneAtATime(downloadFileName(title, url), () => downloadNow(url, title, onProgress));
+export const downloadFile: DownloadFile = (talk, onProgress, signal) => {
+  let copy: TalkCopy | null = null;
+  return oneAtATime(downloadFileName(talk.title, talk.url), async () => {
+    copy = await downloadNow(talk, onProgress, signal);
+  }).then(() => copy);
+};
 
-const downloadNow: DownloadFile = async (url, title, onProgress) => {
+const cancelled = (signal?: AbortSignal): boolean => signal?.aborted === true;
+
+const downloadNow: DownloadFile = async (talk, onProgress, signal) => {
   const documents = documentsFolder();
   if (!documents) {
     reportFailure({ kind: 'no-file-system' });
-    return;
+    return null;
   }
-  const fileName = downloadFileName(title, url);
+  if (cancelled(signal)) return null;
+  const fileName = downloadFileName(talk.title, talk.url);
+  const target = new File(documents, fileName);
+  let expected = 0;
+  let file: File;
   try {
-    const task = File.createDownloadTask(url, new File(documents, fileName), {
-      onProgress: ({ bytesWritten, totalBytes }) =>
-        onProgress(downloadFraction(bytesWritten, totalBytes)),
+    const task = File.createDownloadTask(talk.url, target, {
+      onProgress: ({ bytesWritten, totalBytes }) => {
+        expected = totalBytes;
+        onProgress(downloadFraction(bytesWritten, totalBytes));
+      },
     });
+    signal?.addEventListener('abort', () => task.cancel(), { once: true });
     reportNotice({ kind: 'downloading', fileName });
-    // Any answer but a success rejects; a paused task gives no file.
+    // Any answer but a success rejects; a paused or cancelled task gives no file.
     const result = await task.downloadAsync();
-    if (!result) throw new Error('The download gave no file');
-    reportNotice({ kind: 'saving' });
-    if (result.uri) await saveAndroidFile(result.uri, fileName, AUDIO_MIME);
+    if (!result || cancelled(signal)) throw new Error('The download gave no file');
+    file = new File(result.uri);
   } catch {
+    discard(target);
+    if (!cancelled(signal)) reportFailure({ kind: 'download' });
+    return null;
+  }
+  reportNotice({ kind: 'saving' });
+  await saveToFolder(file, fileName);
+  // Gone before it was kept (the system cleared the app's files): the save said so already.
+  if (!file.exists) return null;
+  try {
+    return keepCopy(file, talk, expected);
+  } catch {
+    discard(file);
     reportFailure({ kind: 'download' });
+    return null;
   }
 };
+
+function discard(file: File) {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // The next download of the talk writes over it.
+  }
+}

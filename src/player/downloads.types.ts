@@ -1,7 +1,16 @@
+import type { TalkCopy } from './talkCopies.types';
+
 export type OnProgress = (fraction: number) => void;
 
-/** Downloads a talk and saves it where the platform keeps the user's files. */
-export type DownloadFile = (url: string, title: string, onProgress: OnProgress) => Promise<void>;
+/**
+ * Downloads a talk: the app keeps its own whole copy to play, and the platform saves one where
+ * it keeps the user's files. The app's copy, or null when the download failed or was stopped.
+ */
+export type DownloadFile = (
+  talk: Omit<TalkCopy, 'bytes'>,
+  onProgress: OnProgress,
+  signal?: AbortSignal
+) => Promise<TalkCopy | null>;
 
 /** Copies a downloaded file into the user's chosen place. */
 export type SaveAndroidFile = (

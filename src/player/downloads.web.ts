@@ -1,6 +1,8 @@
 import { reportFailure, reportNotice } from '@/store/failures';
 
 import { AUDIO_MIME, type DownloadFile, type SaveAndroidFile } from './downloads.types';
+// The browser's own copy store; named in full, its signature is the browser's alone.
+import { keepCopy } from './copyFiles.web';
 import { downloadFileName, downloadFraction } from './fileName';
 
 export { AUDIO_MIME };
@@ -24,8 +26,11 @@ export const saveAndroidFile: SaveAndroidFile = async (fileUri, fileName) => {
   reportNotice({ kind: 'saved' });
 };
 
-async function readWithProgress(response: Response, onProgress: (f: number) => void) {
-  const expected = Number(response.headers.get('Content-Length') ?? 0);
+async function readWithProgress(
+  response: Response,
+  expected: number,
+  onProgress: (f: number) => void
+) {
   if (!response.body) return response.blob();
   const reader = response.body.getReader();
   const parts: BlobPart[] = [];
@@ -40,16 +45,22 @@ async function readWithProgress(response: Response, onProgress: (f: number) => v
   return new Blob(parts, { type: AUDIO_MIME });
 }
 
-export const downloadFile: DownloadFile = async (url, title, onProgress) => {
-  const fileName = downloadFileName(title, url);
+export const downloadFile: DownloadFile = async (talk, onProgress, signal) => {
+  const fileName = downloadFileName(talk.title, talk.url);
+  let copy;
   try {
     reportNotice({ kind: 'downloading', fileName });
-    const response = await fetch(url);
+    const response = await fetch(talk.url, { signal });
     if (response.status !== 200) throw new Error(`HTTP ${response.status}`);
-    const blob = await readWithProgress(response, onProgress);
+    const expected = Number(response.headers.get('Content-Length') ?? 0);
+    const blob = await readWithProgress(response, expected, onProgress);
+    // Only a whole file is kept: a cut connection ends the stream early, short of its length.
+    copy = await keepCopy(blob, talk, expected);
     reportNotice({ kind: 'saving' });
     await saveAndroidFile(URL.createObjectURL(blob), fileName, AUDIO_MIME);
   } catch {
-    reportFailure({ kind: 'download' });
+    if (!signal?.aborted) reportFailure({ kind: 'download' });
+    return null;
   }
+  return copy;
 };

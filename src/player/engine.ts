@@ -43,7 +43,8 @@ export async function showOnLockScreen(
     player.setActiveForLockScreen(
       true,
       { title: track.title, artist: track.artist, artworkUrl },
-      { showSeekBackward: false, showSeekForward: false }
+      // Android's notification skips by its own fixed step (10 s in this expo-audio).
+      { showSeekBackward: true, showSeekForward: true }
     );
   try {
     show(artwork);

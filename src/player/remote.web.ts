@@ -4,6 +4,9 @@ const ACTIONS: [MediaSessionAction, RemoteEvent][] = [
   ['play', 'remote-play'],
   ['pause', 'remote-pause'],
   ['stop', 'remote-stop'],
+  // The media keys and the browser's media controls skip as the card's buttons do.
+  ['seekbackward', 'remote-seek-backward'],
+  ['seekforward', 'remote-seek-forward'],
 ];
 
 /** The browser's media keys and notification go through the playback service. */

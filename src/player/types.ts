@@ -6,6 +6,8 @@ export type Track = {
   artist: string;
   url: string;
   artwork?: ImageSourcePropType;
+  /** The collection it was started from, whose next talk may follow it. */
+  collectionId?: string;
 };
 
 /** The playback states the screens tell apart. */
@@ -20,8 +22,14 @@ export type Capability = 'play' | 'pause' | 'stop';
 
 export type SetupOptions = { maxCacheSize: number; waitForBuffer: boolean };
 
-export type PlayerEvent = 'playback-error' | 'player-error';
-export type RemoteEvent = 'remote-play' | 'remote-pause' | 'remote-stop';
+/** 'network-needed': a streamed talk failed and its address cannot be reached. */
+export type PlayerEvent = 'playback-error' | 'player-error' | 'network-needed' | 'talk-ended';
+export type RemoteEvent =
+  'remote-play' | 'remote-pause' | 'remote-stop' | 'remote-seek-backward' | 'remote-seek-forward';
+
+/** The skip buttons' steps, in seconds. */
+export const SKIP_BACK_S = 15;
+export const SKIP_FORWARD_S = 30;
 
 /** What the engine reports of the loaded sound, the same on every platform. */
 export type Snapshot = {

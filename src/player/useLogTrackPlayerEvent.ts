@@ -12,6 +12,11 @@ export function useLogTrackPlayerEvent(): void {
         reportFailure({ kind: 'player', message })
       )
     );
+    subscriptions.push(
+      TrackPlayer.addEventListener('network-needed', () =>
+        reportFailure({ kind: 'network-needed' })
+      )
+    );
     return () => subscriptions.forEach((s) => s.remove());
   }, []);
 }

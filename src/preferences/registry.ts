@@ -337,6 +337,14 @@ export const PREFERENCES = {
     serialise: String,
     backup: true,
   }),
+  /** At a talk's end, the next one of its collection follows. */
+  playNext: define<boolean>({
+    key: 'player.playNext',
+    default: false,
+    parse: (text) => text === 'true',
+    serialise: flagText,
+    backup: true,
+  }),
   /** Where each talk under way was left, so it goes on there. */
   talkPlaces: define<Places>({
     key: 'player.places',

@@ -6,7 +6,7 @@ export type StoreFailure = 'load' | 'save';
 
 /** A failure of the player: its own words, or the step of a download that failed. */
 export type PlayerFailure =
-  { kind: 'player'; message: string } | { kind: 'no-file-system' | 'download' | 'save-file' };
+  { kind: 'player'; message: string } | { kind: 'no-file-system' | 'download' | 'save-file' | 'network-needed' };
 
 export type Failure = StoreFailure | PlayerFailure;
 

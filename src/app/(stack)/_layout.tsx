@@ -32,6 +32,7 @@ export default function StackLayout() {
       <Stack.Screen name="stages" options={{ headerTitle: 'Stages' }} />
       <Stack.Screen name="settings" options={{ headerTitle: 'Settings' }} />
       <Stack.Screen name="dhamma-list" />
+      <Stack.Screen name="downloads" />
     </Stack>
   );
 }

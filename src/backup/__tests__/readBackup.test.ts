@@ -177,6 +177,7 @@ it.each([
     'counter.dim': null,
     'counter.volumeKeys': null,
     'player.speed': null,
+    'player.playNext': null,
     'player.places': null,
     'reminders.sabbath': null,
     'reminders.sabbathTime': null,

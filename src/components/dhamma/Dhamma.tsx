@@ -1,20 +1,24 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from '@/components/shell/paper';
 
 import { useDhammaCategories } from '@/catalogue/useDhammaCategories';
+import { useTalkSearch } from '@/catalogue/useTalkSearch';
 import { HeaderIconButton } from '@/components/shell/frame/HeaderButton';
 import { openFrom } from '@/components/shell/overlays/useOverlay';
 import { ScreenFrame } from '@/components/shell/frame/ScreenFrame';
 import { ThemedText } from '@/components/shell/text/ThemedText';
 import type { TitledSheetHandle } from '@/components/shell/sheet/TitledSheet';
 import { useAppTheme } from '@/components/shell/useAppTheme';
+import { ROUTES } from '@/constants/routes';
 import { GUTTER, Space } from '@/constants/theme';
 import { useTranslate } from '@/locales';
 import { useFlowTrap } from '@/utils/flowTrap';
 
 import { DhammaCategories } from './DhammaCategories';
+import { DhammaList } from './DhammaList';
+import { SearchNotice, TalkSearchField } from './TalkSearchField';
 import { DhammaInfoModal } from './DhammaInfoModal';
 import { NowListeningSheet } from './NowListeningSheet';
 import { OutOfDateNotice } from './OutOfDateNotice';
@@ -44,6 +48,7 @@ export function Dhamma() {
     }, [refreshIfStale])
   );
   const [info, setInfo] = useState(false);
+  const router = useRouter();
   const sheet = useRef<TitledSheetHandle>(null);
 
   const header = useMemo(
@@ -51,26 +56,55 @@ export function Dhamma() {
       tab: true,
       title: 'Tulvek',
       right: () => (
-        <HeaderIconButton
-          icon="information-outline"
-          label="a11y.dhammaInfo"
-          onPress={() => setInfo(true)}
-        />
+        <View style={styles.buttons}>
+          <HeaderIconButton
+            icon="tray-arrow-down"
+            label="a11y.downloads"
+            onPress={() => router.push(ROUTES.Downloads)}
+          />
+          <HeaderIconButton
+            icon="information-outline"
+            label="a11y.dhammaInfo"
+            onPress={() => setInfo(true)}
+          />
+        </View>
       ),
     }),
-    []
+    [router]
   );
   const openSheet = useCallback(() => sheet.current?.open(), []);
+  const [query, setQuery] = useState('');
+  const { found, searching } = useTalkSearch(categories, query);
+  const talks = useMemo(() => found.map((f) => f.talk), [found]);
+  const collectionOf = useMemo(() => {
+    const collections = new Map(found.map((f) => [f.talk.id, f.category]));
+    return (talk: { id: string }) => {
+      const category = collections.get(talk.id);
+      return { id: category?.id ?? '', title: category?.title ?? '' };
+    };
+  }, [found]);
 
   return (
     <ScreenFrame header={header} body="list">
-      <DhammaCategories
-        categories={categories}
-        loading={loading}
-        offline={offline}
-        onRefresh={refetch}
-        header={<Heading outOfDate={offline && categories.length > 0} />}
-      />
+      <TalkSearchField value={query} onChange={setQuery} />
+      {query.trim() === '' ? (
+        <DhammaCategories
+          categories={categories}
+          loading={loading}
+          offline={offline}
+          onRefresh={refetch}
+          header={<Heading outOfDate={offline && categories.length > 0} />}
+        />
+      ) : (
+        <DhammaList
+          dhammas={talks}
+          collection={collectionOf}
+          loading={false}
+          onRefresh={refetch}
+          onPlay={openSheet}
+          empty={<SearchNotice searching={searching} />}
+        />
+      )}
       <FAB
         icon="play"
         style={styles.fab}
@@ -85,5 +119,6 @@ export function Dhamma() {
 
 const styles = StyleSheet.create({
   heading: { paddingVertical: Space.lg, gap: Space.xs },
+  buttons: { flexDirection: 'row' },
   fab: { position: 'absolute', right: GUTTER, bottom: GUTTER, borderRadius: 28 },
 });

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { DhammaAudio } from '@/catalogue';
@@ -9,13 +9,21 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Arts } from '@/constants/images';
 import { handlePlay } from '@/player/handlePlay';
 import { useActiveTrack, useIsPlaying } from '@/player/hooks';
+import { loadTalkCopies, useIsKept, useTalkCopies } from '@/player/talkCopies';
+import { useTranslate } from '@/locales';
 
 import { ListenedLine } from './ListenedLine';
+import { loadFloatingPlayer } from './loadFloatingPlayer';
 import { TrackItemMenu } from './TrackItemMenu';
 import { usePullToRefresh } from './usePullToRefresh';
 
+/** The collection's id, and its title kept with a downloaded talk. */
+export type Collection = { id: string; title: string };
+
 type Props = {
   dhammas: DhammaAudio[];
+  /** The collection a talk is in (per talk for search results): its next talk may follow. */
+  collection: Collection | ((talk: DhammaAudio) => Collection);
   loading: boolean;
   onRefresh: () => void;
   onPlay: () => void;
@@ -47,13 +55,33 @@ const Badge = memo(function Badge({ active, position }: { active: boolean; posit
   );
 });
 
+/** Shown on a row whose talk the app keeps whole, to play without a network. */
+function KeptMark({ id }: { id: string }) {
+  const theme = useAppTheme();
+  const t = useTranslate();
+  const kept = useIsKept(id);
+  if (!kept) return null;
+  return (
+    <View accessible role="img" aria-label={t('player.downloaded')} testID="downloaded">
+      <MaterialCommunityIcons
+        name="check-circle-outline"
+        size={20}
+        color={theme.colors.primary}
+        aria-hidden
+      />
+    </View>
+  );
+}
+
 function Row({
   dhamma,
+  collection,
   position,
   active,
   onPlay,
 }: {
   dhamma: DhammaAudio;
+  collection: Collection;
   position: number;
   active: boolean;
   onPlay: () => void;
@@ -67,6 +95,7 @@ function Row({
         artist: dhamma.author,
         url: dhamma.audio_url,
         artwork: Arts.Buddhism,
+        collectionId: collection.id || undefined,
       },
       isActive: active,
       onPlay,
@@ -95,14 +124,30 @@ function Row({
           <ListenedLine id={dhamma.id} />
         </View>
       </Pressable>
-      <TrackItemMenu track={dhamma} />
+      <KeptMark id={dhamma.id} />
+      <TrackItemMenu track={dhamma} collection={collection.title} />
     </View>
   );
 }
 
 /** The talks of one category; the playing talk's row follows the player. */
-export function DhammaList({ dhammas, loading, onRefresh, onPlay, header, empty }: Props) {
+export function DhammaList({
+  dhammas,
+  collection,
+  loading,
+  onRefresh,
+  onPlay,
+  header,
+  empty,
+}: Props) {
   const activeUrl = useActiveTrack()?.url;
+  // Which rows show their kept copy: read once per run.
+  useEffect(() => void loadTalkCopies(), []);
+  // A kept talk is for playing without a network: its player card must not wait for one.
+  const anyKept = useTalkCopies((state) => Object.keys(state.kept).length > 0);
+  useEffect(() => {
+    if (anyKept) loadFloatingPlayer().catch(() => {});
+  }, [anyKept]);
   const pull = usePullToRefresh(onRefresh);
   const frame = useFrameInsets();
   return (
@@ -117,6 +162,7 @@ export function DhammaList({ dhammas, loading, onRefresh, onPlay, header, empty 
         renderItem={({ item, index }) => (
           <Row
             dhamma={item}
+            collection={typeof collection === 'function' ? collection(item) : collection}
             position={index + 1}
             active={item.audio_url === activeUrl}
             onPlay={onPlay}

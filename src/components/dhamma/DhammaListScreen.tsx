@@ -43,6 +43,10 @@ export function DhammaListScreen() {
     categoryId || undefined
   );
   const sheet = useRef<TitledSheetHandle>(null);
+  const collection = useMemo(
+    () => ({ id: categoryId ?? '', title: category?.title ?? '' }),
+    [categoryId, category?.title]
+  );
   const openSheet = useCallback(() => sheet.current?.open(), []);
 
   const header = useMemo(
@@ -62,6 +66,7 @@ export function DhammaListScreen() {
     <ScreenFrame header={header} body="list">
       <DhammaList
         dhammas={dhammas}
+        collection={collection}
         // A list kept from an earlier visit is refreshed behind it, without a spinner.
         loading={loading && dhammas.length === 0}
         onRefresh={refetch}

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { useTranslate } from '@/locales';
 import { useActiveTrack, useIsPlaying, usePlaybackState } from '@/player/hooks';
 import { TrackPlayer } from '@/player/TrackPlayer';
+import { SKIP_BACK_S, SKIP_FORWARD_S } from '@/player/types';
 import { Radius } from '@/constants/theme';
 
 import { PlaybackSpeed } from './PlaybackSpeed';
@@ -61,6 +62,20 @@ export function FloatingPlayer() {
         />
       </View>
       <PlayerProgressBar />
+      <View style={styles.skips}>
+        <IconButton
+          icon="rewind-15"
+          size={28}
+          accessibilityLabel={t('a11y.back15')}
+          onPress={() => TrackPlayer.seekBy(-SKIP_BACK_S).catch(() => {})}
+        />
+        <IconButton
+          icon="fast-forward-30"
+          size={28}
+          accessibilityLabel={t('a11y.forward30')}
+          onPress={() => TrackPlayer.seekBy(SKIP_FORWARD_S).catch(() => {})}
+        />
+      </View>
       <View style={styles.controls}>
         <PlaybackSpeed />
         <SleepTimer />
@@ -74,5 +89,6 @@ const styles = StyleSheet.create({
   card: { flexShrink: 1, borderRadius: Radius.xl, padding: 12 },
   controls: { paddingTop: 8, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  skips: { flexDirection: 'row', justifyContent: 'center', gap: 32 },
   title: { flex: 1 },
 });

@@ -11,26 +11,21 @@ import { menuTop } from '@/components/shell/overlays/menuPlace';
 import { MenuBackdrop } from '@/components/shell/overlays/MenuBackdrop';
 import { openFrom, useOverlay } from '@/components/shell/overlays/useOverlay';
 import { isDownloading } from '@/player/fileName';
-import { loadDownloads } from '@/player/loadDownloads';
+import { downloadTalk, useDownloadFraction } from '@/player/talkCopies';
 import { Radius } from '@/constants/theme';
 
 import { ProgressRing } from './ProgressRing';
-
-const startDownload = async (url: string, title: string, onProgress: (f: number) => void) => {
-  const { downloadFile } = await loadDownloads();
-  await downloadFile(url, title, onProgress);
-};
 
 /** The menu button's box in the window. */
 type Place = { top: number; height: number; right: number };
 
 /** The row's menu with "Download"; a ring takes its place while the download runs. */
-export function TrackItemMenu({ track }: { track: DhammaAudio }) {
+export function TrackItemMenu({ track, collection }: { track: DhammaAudio; collection: string }) {
   const theme = useAppTheme();
   const anchor = useRef<View>(null);
   const [shown, setShown] = useState(false);
   const [place, setPlace] = useState<Place | null>(null);
-  const [fraction, setFraction] = useState(0);
+  const fraction = useDownloadFraction(track.id) ?? 0;
 
   const open = useCallback(() => {
     setShown(true);
@@ -49,10 +44,14 @@ export function TrackItemMenu({ track }: { track: DhammaAudio }) {
 
   const download = useCallback(() => {
     close();
-    startDownload(track.audio_url, track.title, setFraction)
-      .catch(() => {})
-      .finally(() => setFraction(0));
-  }, [track.audio_url, track.title, close]);
+    void downloadTalk({
+      id: track.id,
+      title: track.title,
+      author: track.author,
+      collection,
+      url: track.audio_url,
+    });
+  }, [track, collection, close]);
 
   if (isDownloading(fraction)) {
     return (

@@ -15,6 +15,7 @@ import { FeedbackForm } from './FeedbackForm';
 import { LangSetting } from './LangSetting';
 import { MoonReminderSettings } from './MoonReminderSettings';
 import { NotiSetting } from './NotiSetting';
+import { PlayNextSetting } from './PlayNextSetting';
 import { SettingSection } from './SettingSection';
 import { ThemeSetting } from './ThemeSetting';
 import { VersionSetting } from './VersionSetting';
@@ -35,6 +36,7 @@ export function Settings() {
         <IntervalBellSetting />
         <BellDeliverySetting />
         <VolumeKeysSetting />
+        <PlayNextSetting />
       </SettingSection>
       <SettingSection title={t('settings.contact')} divided>
         <FeedbackForm />

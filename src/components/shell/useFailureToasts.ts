@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { translate } from '@/locales';
 import { onReport, type Failure, type PlayerNotice } from '@/store/failures';
 
 import { LOAD_FAILED, SAVE_FAILED, toast } from './toast';
@@ -17,6 +18,8 @@ export function failureText(failure: Failure): string {
       return 'Download failed';
     case 'save-file':
       return 'Failed to save file';
+    case 'network-needed':
+      return translate('player.needsNetwork');
   }
 }
 

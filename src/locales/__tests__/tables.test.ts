@@ -13,8 +13,9 @@ describe('key sets', () => {
   const enKeys = leafKeys(en);
 
   // The 118 keys of the screens and the 3 of the screen shown when one fails to render,
-  // besides the backup ones, the question before "Start New", the finished round, the week
-  // view's units, the names read out for controls and the button that saves again.
+  // besides the backup ones, the downloads screen's and the search's, the question before
+  // "Start New", the finished round, the week view's units, the names read out for controls
+  // and the button that saves again.
   const LATER = [
     'backup.',
     'bells.',
@@ -31,6 +32,8 @@ describe('key sets', () => {
     'settings.notiOff',
     'counter.',
     'sit.',
+    'downloads.',
+    'search.',
   ];
   it('holds 123 Myanmar keys besides the later ones, and the same in English but the laps label', () => {
     expect(mmKeys.filter((key) => !LATER.some((group) => key.startsWith(group)))).toHaveLength(123);

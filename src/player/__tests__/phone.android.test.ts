@@ -4,8 +4,9 @@ import { ringBell } from '@/meditation/bell';
 
 import { passInBackground, toForeground } from '@test/android/appLife';
 import { CACHE } from '@test/android/expoAsset';
-import { players, type AndroidSound } from '@test/android/expoAudio';
+import { NOTIFICATION_SEEK_MS, players, type AndroidSound } from '@test/android/expoAudio';
 
+import { placeOf } from '../keeper';
 import { setSleepTimer } from '../sleepTimer';
 import { TrackPlayer, usePlayerView } from '../TrackPlayer';
 
@@ -80,6 +81,36 @@ it.each([
   // The controls keep a talk going in the background: shown without the artwork if need be.
   expect(talk.lockScreen).toEqual(shown);
   refuse.mockRestore();
+});
+
+it('the notification shows skip buttons, and the talk moves by their step within its length', async () => {
+  await playTalk(600);
+  expect(talk.lockScreenOptions).toEqual({ showSeekBackward: true, showSeekForward: true });
+  await TrackPlayer.seekTo(100);
+  talk.pressNotificationSkip('forward');
+  expect(TrackPlayer.getProgress().position).toBe(100 + NOTIFICATION_SEEK_MS / 1000);
+  talk.pressNotificationSkip('backward');
+  talk.pressNotificationSkip('backward');
+  expect(TrackPlayer.getProgress().position).toBe(100 - NOTIFICATION_SEEK_MS / 1000);
+});
+
+it.each([
+  ['back 15 s', 100, -15, 85],
+  ['forward 30 s', 100, 30, 130],
+  ['back past the start', 5, -15, 0],
+  ['forward past the end', 590, 30, 600],
+])('the card skips %s', async (_case, from, by, to) => {
+  await playTalk(600);
+  await TrackPlayer.seekTo(from);
+  await TrackPlayer.seekBy(by);
+  expect(TrackPlayer.getProgress().position).toBe(to);
+});
+
+it('a skip keeps the new place, for a talk killed right after', async () => {
+  await playTalk(600);
+  await TrackPlayer.seekTo(100);
+  await TrackPlayer.seekBy(30);
+  expect(placeOf(TRACK.id)).toBe(130);
 });
 
 it('a sleep timer pauses the talk with the screen off, driven by the player', async () => {

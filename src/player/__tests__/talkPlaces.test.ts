@@ -25,7 +25,7 @@ async function startRun(): Promise<Run> {
       configureSession: async () => {},
       createPlayer: () => (sound = new Sound()),
       snapshot: fakeSnapshot,
-      showOnLockScreen: () => {},
+      showOnLockScreen: async () => {},
     };
     return { loadEngine: async () => engine };
   });

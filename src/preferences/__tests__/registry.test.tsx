@@ -202,6 +202,7 @@ describe('reading stored preferences', () => {
       counterDim: 'counter.dim',
       volumeKeys: 'counter.volumeKeys',
       talkSpeed: 'player.speed',
+      playNext: 'player.playNext',
       talkPlaces: 'player.places',
       runningMeditation: 'meditation.running',
       runningCount: 'tulvek.running',

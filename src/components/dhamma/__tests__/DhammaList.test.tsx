@@ -34,7 +34,13 @@ afterEach(() => usePlayerView.setState({ track: null, state: 'none', playWhenRea
 describe('talk rows', () => {
   it('number every row from 1 while nothing plays', async () => {
     await renderWithProviders(
-      <DhammaList dhammas={TALKS} loading={false} onRefresh={() => {}} onPlay={() => {}} />
+      <DhammaList
+        dhammas={TALKS}
+        collection={{ id: 'c', title: 'C' }}
+        loading={false}
+        onRefresh={() => {}}
+        onPlay={() => {}}
+      />
     );
     expect(screen.getAllByTestId('track-number').map((n) => n.props.children)).toEqual([1, 2, 3]);
   });
@@ -49,7 +55,13 @@ describe('talk rows', () => {
     'follow the player: %s shows %s on both rows of the address',
     async (state, wanted, icon) => {
       await renderWithProviders(
-        <DhammaList dhammas={TALKS} loading={false} onRefresh={() => {}} onPlay={() => {}} />
+        <DhammaList
+          dhammas={TALKS}
+          collection={{ id: 'c', title: 'C' }}
+          loading={false}
+          onRefresh={() => {}}
+          onPlay={() => {}}
+        />
       );
       await player(state, wanted);
       expect(screen.getAllByTestId(icon)).toHaveLength(2);

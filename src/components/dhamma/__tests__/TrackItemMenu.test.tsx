@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@test/renderWithProviders';
 
+import { useTalkCopies } from '@/player/talkCopies';
+
 import { TrackItemMenu } from '../TrackItemMenu';
 import { named } from '@test/names';
 
@@ -9,10 +11,10 @@ let report: (fraction: number) => void = () => {};
 let finish: () => void = () => {};
 
 const mockDownloadFile = jest.fn(
-  (_url: string, _title: string, onProgress: (f: number) => void) =>
-    new Promise<void>((resolve) => {
+  (_talk: unknown, onProgress: (f: number) => void) =>
+    new Promise<null>((resolve) => {
       report = onProgress;
-      finish = resolve;
+      finish = () => resolve(null);
     })
 );
 jest.mock('@/player/loadDownloads', () => ({
@@ -22,13 +24,20 @@ jest.mock('@/player/loadDownloads', () => ({
 const TRACK = { id: 't1', title: 'T', author: 'A', audio_url: 'http://h/x.mp3', order: 1 };
 
 async function startDownload() {
-  await renderWithProviders(<TrackItemMenu track={TRACK} />);
+  await renderWithProviders(<TrackItemMenu track={TRACK} collection="C" />);
   await fireEvent.press(screen.getByLabelText(named('more')));
   await fireEvent.press(await screen.findByText('Download'));
   await waitFor(() =>
-    expect(mockDownloadFile).toHaveBeenCalledWith('http://h/x.mp3', 'T', expect.any(Function))
+    expect(mockDownloadFile).toHaveBeenCalledWith(
+      { id: 't1', title: 'T', author: 'A', collection: 'C', url: 'http://h/x.mp3' },
+      expect.any(Function),
+      expect.anything()
+    )
   );
 }
+
+// Each test's download is left running: the next starts from none.
+beforeEach(() => useTalkCopies.setState({ kept: {}, running: {} }));
 
 describe('TrackItemMenu', () => {
   it.each([

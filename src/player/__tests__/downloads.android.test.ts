@@ -2,8 +2,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PREFERENCES } from '@/preferences';
 
+import { players } from '@test/android/expoAudio';
+
+import { copySource, listCopies, removeCopy } from '../copyFiles';
 import { downloadFile } from '../downloads';
+import { keepPlace } from '../keeper';
+import { cancelDownload, downloadTalk, useTalkCopies } from '../talkCopies';
+import { TrackPlayer } from '../TrackPlayer';
 import { watchReportedToasts } from '@test/failures';
+
+jest.mock('expo-audio', () => require('@test/android/expoAudio'));
+jest.mock('expo-asset', () => require('@test/android/expoAsset'));
+// Jest runs no chunks: the engine is there at once.
+jest.mock('../loadDownloads', () => ({
+  loadDownloads: async () => jest.requireActual('../downloads'),
+}));
+jest.mock('../loadCopyFiles', () => ({
+  loadCopyFiles: async () => jest.requireActual('../copyFiles'),
+}));
+jest.mock('../loadEngine', () => ({ loadEngine: async () => jest.requireActual('../engine') }));
 
 const toasts = watchReportedToasts();
 
@@ -30,6 +47,8 @@ const mockFs = {
   /** Private files a download task is writing now; two at once on one file mixes its bytes. */
   writing: new Set<string>(),
   mixed: [] as string[],
+  /** Bytes missing from a file the connection cut short. */
+  short: 0,
 };
 
 const inFolder = (folder: string) => mockFs.folders.get(folder) ?? [];
@@ -40,8 +59,15 @@ jest.mock('expo-file-system', () => {
   };
   class Directory {
     uri: string;
-    constructor(uri: string) {
-      this.uri = uri;
+    constructor(parent: string | Directory, name?: string) {
+      this.uri = typeof parent === 'string' ? parent : `${parent.uri}${name}/`;
+    }
+    exists = true;
+    create() {}
+    list() {
+      return [...mockFs.files.keys()]
+        .filter((uri) => uri.startsWith(this.uri) && !uri.slice(this.uri.length).includes('/'))
+        .map((uri) => new File(uri));
     }
     static pickDirectoryAsync = async () => new Directory((await mockFs.pick()).uri);
     createFile() {
@@ -66,6 +92,23 @@ jest.mock('expo-file-system', () => {
     bytes = readWhole;
     text = readWhole;
     open = readWhole;
+    // Only the small note beside a kept talk is read.
+    textSync() {
+      if (!this.uri.endsWith('.json')) readWhole();
+      return mockFs.files.get(this.uri)!;
+    }
+    write(content: string) {
+      mockFs.files.set(this.uri, content);
+    }
+    info() {
+      return { exists: this.exists, size: mockFs.files.get(this.uri)?.length };
+    }
+    moveSync(target: File) {
+      if (!mockFs.files.has(this.uri)) throw new Error('No such file');
+      mockFs.files.set(target.uri, mockFs.files.get(this.uri)!);
+      mockFs.files.delete(this.uri);
+      this.uri = target.uri;
+    }
     rename(next: string) {
       const target = `${this.parentDirectory.uri}${next}`;
       if (mockFs.files.has(target)) throw new Error('A file of that name exists');
@@ -93,7 +136,11 @@ jest.mock('expo-file-system', () => {
       target: File,
       options: { onProgress: (p: { bytesWritten: number; totalBytes: number }) => void }
     ) {
+      let cancelled = false;
       return {
+        cancel: () => {
+          cancelled = true;
+        },
         downloadAsync: async () => {
           if (mockFs.writing.has(target.uri)) mockFs.mixed.push(target.uri);
           mockFs.writing.add(target.uri);
@@ -106,7 +153,9 @@ jest.mock('expo-file-system', () => {
           const answer = mockFs.answer;
           if ('fails' in answer) throw new Error('Network request failed');
           if (answer.status !== 200) throw new Error(`HTTP ${answer.status}`);
-          if (!mockFs.lost) mockFs.files.set(target.uri, 'ABC');
+          if (cancelled) throw new Error('Cancelled');
+          const total = mockFs.progress.at(-1)?.[1] ?? 3;
+          if (!mockFs.lost) mockFs.files.set(target.uri, 'A'.repeat(total - mockFs.short));
           return target;
         },
       };
@@ -137,6 +186,8 @@ beforeEach(async () => {
   mockFs.writing.clear();
   mockFs.mixed = [];
   mockFs.progress = [];
+  mockFs.short = 0;
+  useTalkCopies.setState({ kept: {}, running: {} });
   await AsyncStorage.clear();
 });
 
@@ -145,6 +196,16 @@ const cancelled = () =>
     code: 'ERR_PICKER_CANCELLED',
   });
 
+const talk = (url: string, title: string) => ({
+  id: `id-${title}`,
+  title,
+  author: 'A',
+  collection: 'C',
+  url,
+});
+const PRIVATE = 'file:///docs/talks/';
+const privateFiles = () => [...mockFs.files.keys()].filter((uri) => !uri.startsWith(PRIVATE));
+
 describe('downloadFile', () => {
   it('downloads, asks for a folder once, and saves as audio/mpeg', async () => {
     const progress = jest.fn();
@@ -152,7 +213,7 @@ describe('downloadFile', () => {
       [50, 100],
       [100, 100],
     ];
-    await downloadFile('https://host/a/x.mp3', 'T', progress);
+    await downloadFile(talk('https://host/a/x.mp3', 'T'), progress);
     expect(toasts).toEqual([
       'Downloading T.mp3',
       'Saving downloaded file...',
@@ -160,12 +221,12 @@ describe('downloadFile', () => {
     ]);
     expect(progress.mock.calls).toEqual([[0.5], [1]]);
     expect(inFolder('content://tree/Music')).toEqual(['T.mp3']);
-    // Saved, the private copy goes.
-    expect([...mockFs.files.keys()]).toEqual([]);
+    // Saved, the downloaded file becomes the app's own copy, with its note.
+    expect([...mockFs.files.keys()]).toEqual([`${PRIVATE}id-T.mp3`, `${PRIVATE}id-T.json`]);
     expect(await AsyncStorage.getItem(PREFERENCES.downloadFolder.key)).toBe('content://tree/Music');
 
     toasts.length = 0;
-    await downloadFile('https://host/y.mp3', 'U', jest.fn());
+    await downloadFile(talk('https://host/y.mp3', 'U'), jest.fn());
     expect(mockFs.pick).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([
       'Downloading U.mp3',
@@ -180,25 +241,25 @@ describe('downloadFile', () => {
     ['a network failure', { fails: true }],
   ])('%s ends with "Download failed" and no picker', async (_case, answer) => {
     mockFs.answer = answer;
-    await downloadFile('https://host/x.mp3', 'T', jest.fn());
+    await downloadFile(talk('https://host/x.mp3', 'T'), jest.fn());
     expect(toasts).toEqual(['Downloading T.mp3', 'Download failed']);
     expect(mockFs.pick).not.toHaveBeenCalled();
   });
 
   it('a refused folder says nothing more and asks again next time', async () => {
     mockFs.pick.mockRejectedValueOnce(cancelled());
-    await downloadFile('https://host/x.mp3', 'T', jest.fn());
+    await downloadFile(talk('https://host/x.mp3', 'T'), jest.fn());
     expect(toasts).toEqual(['Downloading T.mp3', 'Saving downloaded file...']);
     expect(await AsyncStorage.getItem(PREFERENCES.downloadFolder.key)).toBeNull();
 
-    await downloadFile('https://host/x.mp3', 'T', jest.fn());
+    await downloadFile(talk('https://host/x.mp3', 'T'), jest.fn());
     expect(mockFs.pick).toHaveBeenCalledTimes(2);
     expect(inFolder('content://tree/Music')).toEqual(['T.mp3']);
   });
 
   it('a failing picker says "Failed to save file"', async () => {
     mockFs.pick.mockRejectedValueOnce(new Error('No activity to pick a folder'));
-    await downloadFile('https://host/x.mp3', 'T', jest.fn());
+    await downloadFile(talk('https://host/x.mp3', 'T'), jest.fn());
     expect(toasts).toEqual([
       'Downloading T.mp3',
       'Saving downloaded file...',
@@ -209,7 +270,7 @@ describe('downloadFile', () => {
   it('a remembered folder that can no longer be written is forgotten', async () => {
     await AsyncStorage.setItem(PREFERENCES.downloadFolder.key, 'content://tree/Gone');
     mockFs.unwritable.add('content://tree/Gone');
-    await downloadFile('https://host/x.mp3', 'T', jest.fn());
+    await downloadFile(talk('https://host/x.mp3', 'T'), jest.fn());
     expect(toasts).toEqual([
       'Downloading T.mp3',
       'Saving downloaded file...',
@@ -221,49 +282,137 @@ describe('downloadFile', () => {
     ).toBeNull();
 
     toasts.length = 0;
-    await downloadFile('https://host/x.mp3', 'T', jest.fn());
+    await downloadFile(talk('https://host/x.mp3', 'T'), jest.fn());
     expect(mockFs.pick).toHaveBeenCalledTimes(1);
     expect(toasts.at(-1)).toBe('Saved successfully');
   });
 
   it('without a documents folder nothing is downloaded', async () => {
     mockFs.documents = null;
-    await downloadFile('https://host/x.mp3', 'T', jest.fn());
+    await downloadFile(talk('https://host/x.mp3', 'T'), jest.fn());
     expect(toasts).toEqual(['File system not available']);
   });
 
   it('keeps the title from leaving the documents folder', async () => {
-    await downloadFile('https://host/x.mp3', '../a/b', jest.fn());
+    await downloadFile(talk('https://host/x.mp3', '../a/b'), jest.fn());
     expect(toasts[0]).toBe('Downloading .._a_b.mp3');
     expect(inFolder('content://tree/Music')).toEqual(['.._a_b.mp3']);
   });
 
   it('a name the folder holds already gets the next free "(n)", as Android names copies', async () => {
-    for (let i = 0; i < 3; i++) await downloadFile('https://host/talk.wav', 'ဓမ္မ', jest.fn());
+    for (let i = 0; i < 3; i++) await downloadFile(talk('https://host/talk.wav', 'ဓမ္မ'), jest.fn());
     expect(inFolder('content://tree/Music')).toEqual(['ဓမ္မ.wav', 'ဓမ္မ (1).wav', 'ဓမ္မ (2).wav']);
     expect(toasts.filter((t) => t === 'Saved successfully')).toHaveLength(3);
-    expect([...mockFs.files.keys()]).toEqual([]);
+    expect(privateFiles()).toEqual([]);
   });
 
   it('one talk downloaded twice at once (from two collections) writes its private file once at a time', async () => {
     await Promise.all([
-      downloadFile('https://host/x.mp3', 'T', jest.fn()),
-      downloadFile('https://host/x.mp3', 'T', jest.fn()),
+      downloadFile(talk('https://host/x.mp3', 'T'), jest.fn()),
+      downloadFile(talk('https://host/x.mp3', 'T'), jest.fn()),
     ]);
     expect(mockFs.mixed).toEqual([]);
     expect(inFolder('content://tree/Music')).toEqual(['T.mp3', 'T (1).mp3']);
     expect(toasts.filter((text) => text === 'Saved successfully')).toHaveLength(2);
-    expect([...mockFs.files.keys()]).toEqual([]);
+    expect(privateFiles()).toEqual([]);
   });
 
   it('a downloaded file gone before it is saved says "Failed to save file"', async () => {
     mockFs.lost = true;
-    await downloadFile('https://host/x.mp3', 'T', jest.fn());
+    await downloadFile(talk('https://host/x.mp3', 'T'), jest.fn());
     expect(toasts).toEqual([
       'Downloading T.mp3',
       'Saving downloaded file...',
       'Failed to save file',
     ]);
     expect(mockFs.pick).not.toHaveBeenCalled();
+  });
+});
+
+describe("the app's own copy", () => {
+  const T = talk('https://host/x.mp3', 'T');
+  const cutShort = () => {
+    mockFs.progress = [[100, 100]];
+    mockFs.short = 40;
+  };
+
+  it('a whole download is kept and listed; a refused folder does not lose it', async () => {
+    mockFs.pick.mockRejectedValueOnce(cancelled());
+    mockFs.progress = [[100, 100]];
+    const copy = await downloadTalk(T);
+    expect(copy).toEqual({ ...T, bytes: 100 });
+    expect(await listCopies()).toEqual([copy]);
+    expect(await copySource(T.id)).toBe(`${PRIVATE}id-T.mp3`);
+    expect(useTalkCopies.getState().kept[T.id]).toEqual(copy);
+  });
+
+  it.each<[string, () => void]>([
+    ['cut short', cutShort],
+    ['refused by the server', () => (mockFs.answer = { status: 500 })],
+    ['lost before it was kept', () => (mockFs.lost = true)],
+  ])('a download %s is never counted as present', async (_case, fault) => {
+    fault();
+    expect(await downloadTalk(T)).toBeNull();
+    expect(await listCopies()).toEqual([]);
+    expect(await copySource(T.id)).toBeNull();
+    expect(useTalkCopies.getState().kept[T.id]).toBeUndefined();
+    expect(useTalkCopies.getState().running).toEqual({});
+  });
+
+  it('a cancelled download keeps nothing and reports no failure', async () => {
+    const running = downloadTalk(T);
+    cancelDownload(T.id);
+    expect(await running).toBeNull();
+    expect(toasts).not.toContain('Download failed');
+    expect([...mockFs.files.keys()]).toEqual([]);
+  });
+
+  it('a copy whose note is missing or whose size differs is cleared from the listing', async () => {
+    mockFs.files.set(`${PRIVATE}orphan.mp3`, 'AAA');
+    mockFs.files.set(`${PRIVATE}b.mp3`, 'AA');
+    mockFs.files.set(`${PRIVATE}b.json`, JSON.stringify({ ...talk('u', 'b'), id: 'b', bytes: 9 }));
+    expect(await listCopies()).toEqual([]);
+    expect([...mockFs.files.keys()]).toEqual([]);
+  });
+
+  it('deleting the copy leaves the one in the user folder', async () => {
+    await downloadTalk(T);
+    await removeCopy(T.id);
+    expect(await copySource(T.id)).toBeNull();
+    expect(inFolder('content://tree/Music')).toEqual(['T.mp3']);
+  });
+
+  it('a kept talk plays from the device with no network, from its kept place', async () => {
+    await downloadTalk(T);
+    const offline = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    });
+    global.fetch = offline as unknown as typeof fetch;
+    await TrackPlayer.setupPlayer({ maxCacheSize: 1, waitForBuffer: true });
+    keepPlace(T.id, 120, 600);
+    await TrackPlayer.add([{ id: T.id, title: 'T', artist: 'A', url: T.url }]);
+    const sound = players.at(-1)!;
+    expect(sound.source).toBe(`${PRIVATE}id-T.mp3`);
+    sound.load(600);
+    await TrackPlayer.play();
+    expect(TrackPlayer.getProgress().position).toBe(120);
+  });
+
+  it('a streamed talk that fails with no network says it needs one', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    await TrackPlayer.setupPlayer({ maxCacheSize: 1, waitForBuffer: true });
+    const heard: string[] = [];
+    const a = TrackPlayer.addEventListener('network-needed', () => heard.push('network'));
+    const b = TrackPlayer.addEventListener('playback-error', () => heard.push('error'));
+    await TrackPlayer.add([{ id: 'other', title: 'O', artist: 'A', url: 'https://host/o.mp3' }]);
+    const sound = players.at(-1)!;
+    expect(sound.source).toBe('https://host/o.mp3');
+    sound.failWith('Source error');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(heard).toEqual(['network']);
+    a.remove();
+    b.remove();
   });
 });
