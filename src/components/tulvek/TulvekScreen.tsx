@@ -1,5 +1,5 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -168,13 +168,15 @@ function Counter({ params, dim, onDim }: CounterProps) {
     return listenToVolumeKeys(() => ring.current?.tap());
   }, [volumeKeys]);
 
-  // Leaving the counter (back, by a button or the system) removes the screen and gives the count
-  // up; a restart never runs this, so it keeps it.
+  // Leaving the counter (back, by a button or the system) gives the count up. Not on unmount:
+  // Android unmounts the whole app when it reclaims it, and that count must survive.
+  const navigation = useNavigation();
   useEffect(
-    () => () => {
-      if (!completed.current) keepCount(null);
-    },
-    []
+    () =>
+      navigation.addListener('blur', () => {
+        if (!completed.current) keepCount(null);
+      }),
+    [navigation]
   );
 
   const lapsRef = useRef(opening.laps);
@@ -266,12 +268,18 @@ function Counter({ params, dim, onDim }: CounterProps) {
     toast(vibration ? 'Vibration off' : 'Vibration on');
   }, [vibration]);
 
+  // Back by the header's button gives the count up at once, before the screen goes.
+  const leave = useCallback(() => {
+    if (!completed.current) keepCount(null);
+    goBack();
+  }, [goBack]);
+
   const header = useMemo(
     () => ({
       // The header is drawn by the navigator, outside this screen's theme (dim or not).
       left: () => (
         <ThemeProvider theme={theme}>
-          <BackButton icon={{ ion: direct ? 'chevron-back' : 'chevron-down' }} />
+          <BackButton icon={{ ion: direct ? 'chevron-back' : 'chevron-down' }} onPress={leave} />
         </ThemeProvider>
       ),
       right: () => (
@@ -308,7 +316,7 @@ function Counter({ params, dim, onDim }: CounterProps) {
         </ThemeProvider>
       ),
     }),
-    [direct, vibration, toggleVibration, openForm, opening.fixed, undo, dim, onDim, theme]
+    [direct, vibration, toggleVibration, openForm, opening.fixed, undo, dim, onDim, theme, leave]
   );
 
   const initialValues = useMemo(

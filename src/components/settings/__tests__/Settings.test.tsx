@@ -125,13 +125,13 @@ describe('a switch row', () => {
     async (language, name) => {
       await act(async () => setLanguage(language));
       await renderSettings();
-      const dark = screen.getByRole('switch', { name });
+      const dark = screen.getByLabelText(name);
       expect(dark).toHaveProp('on', false);
       await fireEvent.press(screen.getByText(translate('settings.darkModeDesc')));
-      expect(screen.getByRole('switch', { name })).toHaveProp('on', true);
+      expect(screen.getByLabelText(name)).toHaveProp('on', true);
       expect(await AsyncStorage.getItem('settings.theme')).toBe('dark');
       await fireEvent.press(screen.getByText(name));
-      expect(screen.getByRole('switch', { name })).toHaveProp('on', false);
+      expect(screen.getByLabelText(name)).toHaveProp('on', false);
       expect(await AsyncStorage.getItem('settings.theme')).toBe('light');
     }
   );
@@ -301,9 +301,9 @@ describe('the feedback form', () => {
     await waitFor(() => expect(screen.queryByText('Feedback')).toBeNull());
 
     await openForm();
-    expect(screen.getByLabelText('Name')).toHaveProp('on', 'Ko Aung');
-    expect(screen.getByLabelText('Email (optional)')).toHaveProp('on', 'aung@example.com');
-    expect(screen.getByLabelText('Message')).toHaveProp('on', '');
+    expect(screen.getByLabelText('Name')).toHaveProp('value', 'Ko Aung');
+    expect(screen.getByLabelText('Email (optional)')).toHaveProp('value', 'aung@example.com');
+    expect(screen.getByLabelText('Message')).toHaveProp('value', '');
   });
 
   it('on failure says so and keeps the dialog and every text', async () => {
@@ -314,8 +314,8 @@ describe('the feedback form', () => {
     await type('Message', 'The timer stops');
     await fireEvent.press(screen.getByText('Send'));
     expect(toasts).toHaveBeenLastCalledWith('Failed to send feedback');
-    expect(screen.getByLabelText('Name')).toHaveProp('on', 'Ko Aung');
-    expect(screen.getByLabelText('Message')).toHaveProp('on', 'The timer stops');
+    expect(screen.getByLabelText('Name')).toHaveProp('value', 'Ko Aung');
+    expect(screen.getByLabelText('Message')).toHaveProp('value', 'The timer stops');
   });
 
   it('a second tap on Send while the first is under way sends nothing more', async () => {
@@ -339,6 +339,6 @@ describe('the feedback form', () => {
     await fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByText('Feedback')).toBeNull());
     await openForm();
-    expect(screen.getByLabelText('Message')).toHaveProp('on', 'Half a thought');
+    expect(screen.getByLabelText('Message')).toHaveProp('value', 'Half a thought');
   });
 });

@@ -100,7 +100,7 @@ it('hides the tabs not shown from screen readers, and shows the one chosen', asy
     { initialUrl: '/' }
   );
   expect(hiddenFromReaders('Tulvek screen')).toBe(false);
-  await fireEvent.press(screen.getByRole('button', { name: 'Meditation' }));
+  await fireEvent.press(screen.getByRole('tab', { name: 'Meditation' }));
   expect(await screen.findByText('Meditation screen')).toBeTruthy();
   // The home tab stays mounted behind, out of TalkBack's reach.
   expect(hiddenFromReaders('Tulvek screen')).toBe(true);
