@@ -293,12 +293,6 @@ function Counter({ params, dim, onDim }: CounterProps) {
               testID="dim-button"
             />
             <HeaderIconButton
-              icon="undo"
-              label="a11y.undo"
-              onPress={undo}
-              style={{ marginRight: 8 }}
-            />
-            <HeaderIconButton
               icon={vibration ? 'vibrate' : 'vibrate-off'}
               label="a11y.vibration"
               onPress={toggleVibration}
@@ -316,7 +310,7 @@ function Counter({ params, dim, onDim }: CounterProps) {
         </ThemeProvider>
       ),
     }),
-    [direct, vibration, toggleVibration, openForm, opening.fixed, undo, dim, onDim, theme, leave]
+    [direct, vibration, toggleVibration, openForm, opening.fixed, dim, onDim, theme, leave]
   );
 
   const initialValues = useMemo(
@@ -363,9 +357,13 @@ function Counter({ params, dim, onDim }: CounterProps) {
         )}
       </View>
       <View style={styles.progress}>
-        <ThemedText variant="subtitle" style={styles.lapLine} testID="lap-line">
-          {`${laps} / ${target}`}
-        </ThemedText>
+        {/* Beside the laps rather than in the header, which has no room for it on a small phone. */}
+        <View style={styles.lapRow}>
+          <HeaderIconButton icon="undo" label="a11y.undo" onPress={undo} />
+          <ThemedText variant="subtitle" style={styles.lapLine} testID="lap-line">
+            {`${laps} / ${target}`}
+          </ThemedText>
+        </View>
         <ProgressBar
           progress={target > 0 ? laps / target : 0}
           bgColor={theme.colors.surfaceDisabled}
@@ -402,7 +400,8 @@ function Counter({ params, dim, onDim }: CounterProps) {
 const styles = StyleSheet.create({
   heading: { gap: Space.xs, marginTop: Space.sm },
   progress: { marginTop: Space.xl, gap: Space.sm },
-  lapLine: { textAlign: 'right' },
+  lapRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  lapLine: { textAlign: 'right', flexShrink: 1 },
   headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 10 },
   retry: { paddingVertical: Space.md },
 });

@@ -105,7 +105,7 @@ it('hides the tabs not shown from screen readers, and shows the one chosen', asy
   // The home tab stays mounted behind, out of TalkBack's reach.
   expect(hiddenFromReaders('Tulvek screen')).toBe(true);
   expect(hiddenFromReaders('Meditation screen')).toBe(false);
-  await fireEvent.press(screen.getByRole('button', { name: 'Tulvek' }));
+  await fireEvent.press(screen.getByRole('tab', { name: 'Tulvek' }));
   expect(hiddenFromReaders('Tulvek screen')).toBe(false);
   expect(hiddenFromReaders('Meditation screen')).toBe(true);
 });
