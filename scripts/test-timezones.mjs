@@ -15,7 +15,7 @@ const SUITES = [
   'src/diredera/__tests__/notifyDiredera',
   'src/mmcalendar/__tests__/calendar',
   'src/utils/__tests__/moonLines',
-  'src/notifications/__tests__/moonReminders',
+  'src/notifications/__tests__/moonReminders.android',
 ];
 
 // Each suite by its file: one renamed or removed fails the run instead of leaving a zone
