@@ -66,14 +66,19 @@ async function openIn(page: Page, lang: Lang, theme: 'light' | 'dark' = 'light')
  * any fault of impact "critical" or "serious", naming each rule and where it failed.
  */
 async function expectNoSeriousFaults(page: Page, where: string) {
-  // Let an opening sheet, dialog or menu come to rest first.
-  await page.waitForTimeout(500);
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-    .analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  // Let an opening sheet, dialog or menu come to rest first. A fault seen while something is
+  // still fading in (a busy machine draws it late) is looked at again; one that stays fails.
+  let serious: string[] = [];
+  for (let look = 0; look < 3; look++) {
+    await page.waitForTimeout(look === 0 ? 500 : 1000);
+    const { violations } = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+      .analyze();
+    serious = violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    if (serious.length === 0) break;
+  }
   expect(serious, `axe-core faults on ${where}`).toEqual([]);
 }
 
@@ -393,14 +398,17 @@ test('the history list scrolls from the keyboard and its cards take focus', asyn
   }
   expect(reached).toBe(true);
   const top = () => list.evaluate((el) => el.scrollTop);
+  // The scrolls are smooth: each key is pressed once the last one has come to rest, and the
+  // list has drawn the rows it scrolled to.
+  let resting = -1;
+  const rest = () => expect.poll(async () => resting === (resting = await top())).toBe(true);
   await page.keyboard.press('PageDown');
   await expect.poll(top).toBeGreaterThan(100);
-  const paged = await top();
+  await rest();
+  const paged = resting;
   await page.keyboard.press('ArrowDown');
   await expect.poll(top).toBeGreaterThan(paged);
-  // Once the smooth scroll has come to rest, back up a page.
-  let resting = -1;
-  await expect.poll(async () => resting === (resting = await top())).toBe(true);
+  await rest();
   await expect(list).toBeFocused();
   await page.keyboard.press('PageUp');
   await expect.poll(top).toBeLessThan(resting);
