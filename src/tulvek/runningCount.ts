@@ -59,9 +59,38 @@ export function countToOffer(): Promise<RunningCount | null> {
   return offered;
 }
 
+type OfferAnswer = 'none' | 'continued' | 'discarded';
+let settled: Promise<OfferAnswer> | null = null;
+let chosen: OfferAnswer | null = null;
+let answer: ((choice: OfferAnswer) => void) | null = null;
+
+/**
+ * How the start's offer was answered, once it is: 'none' when nothing was offered (or the offer
+ * was answered before). A counter open under the offer waits for it before asking for laps.
+ */
+export function offerSettled(): Promise<OfferAnswer> {
+  settled ??= countToOffer().then((kept) =>
+    kept === null
+      ? 'none'
+      : (chosen ?? new Promise<OfferAnswer>((resolve) => (answer = resolve)))
+  );
+  return settled;
+}
+
+/** The start's offer was answered; later counters of this run no longer wait for it. */
+export function answerOffer(choice: 'continued' | 'discarded'): void {
+  chosen = choice;
+  answer?.(choice);
+  answer = null;
+  settled = Promise.resolve('none');
+}
+
 /** Forgets this run's offer, as at a new start; for tests. */
 export function forgetCountOffer(): void {
   offered = null;
+  settled = null;
+  chosen = null;
+  answer = null;
 }
 
 /** The route parameters that open the counter on a kept count, as it was opened first. */

@@ -9,7 +9,13 @@ import { ThemedText } from '@/components/shell/text/ThemedText';
 import { Space } from '@/constants/theme';
 import { attributeKey, useLanguage, useTranslate } from '@/locales';
 import { countedOn, countProgress } from '@/tulvek/countTexts';
-import { countToOffer, keepCount, resumeParams, type RunningCount } from '@/tulvek/runningCount';
+import {
+  answerOffer,
+  countToOffer,
+  keepCount,
+  resumeParams,
+  type RunningCount,
+} from '@/tulvek/runningCount';
 
 /** Asks once per start whether to go on with the count the last run left under way. */
 export function ContinueCountDialog() {
@@ -36,6 +42,7 @@ export function ContinueCountDialog() {
   const discard = () => {
     setCount(null);
     keepCount(null);
+    answerOffer('discarded');
   };
   const carryOn = () => {
     setCount(null);
@@ -43,13 +50,18 @@ export function ContinueCountDialog() {
     const params = { ...resumeParams(count), resume: String(Date.now()) };
     if (pathname === '/tulvek') router.setParams(params);
     else router.push({ pathname: '/tulvek', params });
+    answerOffer('continued');
   };
 
   return (
     <Portal>
       <AppDialog
         visible
-        onDismiss={() => setCount(null)}
+        onDismiss={() => {
+          // Put aside unanswered: the count stays kept, and a counter no longer waits for it.
+          setCount(null);
+          answerOffer('discarded');
+        }}
         label={t('counter.resume.title')}
         testID="continue-count"
       >

@@ -18,7 +18,7 @@ import { ThemeProvider } from '@/components/shell/paper';
 import { knownPreference, usePreference } from '@/preferences';
 import { addLog, completeTulvek } from '@/store/log';
 import { saveTulvekTarget } from '@/store/tulvek';
-import { keepCount, type RunningCount } from '@/tulvek/runningCount';
+import { keepCount, offerSettled, type RunningCount } from '@/tulvek/runningCount';
 import { listenToVolumeKeys } from '@/tulvek/volumeKeys';
 import { MAX_LAPS, parseLaps } from '@/utils/laps';
 
@@ -153,9 +153,18 @@ function Counter({ params, dim, onDim }: CounterProps) {
 
   useEffect(() => {
     if (opening.fixed || opening.resumed) return;
-    // Wait a frame so the sheet host has mounted before it is asked to present.
-    const id = requestAnimationFrame(openForm);
-    return () => cancelAnimationFrame(id);
+    let live = true;
+    let id = 0;
+    // A count cut off by the last run is offered first: this counter asks for its laps only
+    // once that is answered, and not at all when the answer goes on with that count.
+    void offerSettled().then((answer) => {
+      // Wait a frame so the sheet host has mounted before it is asked to present.
+      if (live && answer !== 'continued') id = requestAnimationFrame(openForm);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(id);
+    };
   }, [opening.fixed, opening.resumed, openForm]);
 
   // Once the counter has gone, taps still on their way wait out the guard, not the list below.
