@@ -1,14 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { OfferedBackup } from '@/backup';
 import { loadBackup } from '@/backup/load';
-import { AppDialog } from '@/components/shell/overlays/AppDialog';
-import { Dialog, Portal } from '@/components/shell/paper';
-import { ThemedButton } from '@/components/shell/text/ThemedButton';
+import { QuestionDialog } from '@/components/shell/overlays/QuestionDialog';
 import { ThemedText } from '@/components/shell/text/ThemedText';
 import { toast } from '@/components/shell/toast';
-import { Space } from '@/constants/theme';
 import { useTranslate } from '@/locales';
 import { onLeave } from '@/player/onLeave';
 
@@ -57,31 +53,16 @@ export function AutoBackupHost() {
     await (await loadBackup()).putOffBackup();
   };
   return (
-    <Portal>
-      <AppDialog
-        visible
-        onDismiss={later}
-        label={t('backup.auto.offerTitle')}
-        testID="backup-offer"
-      >
-        <Dialog.Title>
-          <ThemedText variant="title">{t('backup.auto.offerTitle')}</ThemedText>
-        </Dialog.Title>
-        <Dialog.Content>
-          <ThemedText>{t('backup.auto.offerBody')}</ThemedText>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <ThemedButton
-            label={t('backup.auto.later')}
-            mode="text"
-            variant="secondary"
-            onPress={later}
-          />
-          <ThemedButton label={t('backup.auto.download')} onPress={download} />
-        </Dialog.Actions>
-      </AppDialog>
-    </Portal>
+    <QuestionDialog
+      visible
+      title={t('backup.auto.offerTitle')}
+      decline={t('backup.auto.later')}
+      onDecline={later}
+      accept={t('backup.auto.download')}
+      onAccept={download}
+      testID="backup-offer"
+    >
+      <ThemedText>{t('backup.auto.offerBody')}</ThemedText>
+    </QuestionDialog>
   );
 }
-
-const styles = StyleSheet.create({ actions: { flexWrap: 'wrap', gap: Space.sm } });

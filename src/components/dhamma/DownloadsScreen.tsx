@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppDialog } from '@/components/shell/overlays/AppDialog';
+import { QuestionDialog } from '@/components/shell/overlays/QuestionDialog';
 import { HeaderIconButton } from '@/components/shell/frame/HeaderButton';
-import { Dialog, IconButton, Portal } from '@/components/shell/paper';
+import { IconButton } from '@/components/shell/paper';
 import { ProgressBar } from '@/components/shell/ProgressBar';
 import { ScreenFrame, useFrameInsets } from '@/components/shell/frame/ScreenFrame';
 import { ThemedButton } from '@/components/shell/text/ThemedButton';
@@ -119,33 +119,19 @@ function ConfirmDelete({ copy, onClose }: { copy: TalkCopy | null; onClose: () =
     onClose();
   };
   return (
-    <Portal>
-      <AppDialog visible={copy !== null} onDismiss={onClose} label={t('downloads.confirm.title')}>
-        <Dialog.Title>
-          <ThemedText variant="subtitle">
-            {t('downloads.confirm.title')}
-          </ThemedText>
-        </Dialog.Title>
-        <Dialog.Content>
-          <ThemedText variant="body">
-            {copy?.title ?? ''}
-          </ThemedText>
-          <ThemedText variant="small">
-            {t('downloads.confirm.body')}
-          </ThemedText>
-        </Dialog.Content>
-        {/* Large text stacks the two buttons instead of pushing one out of the dialog. */}
-        <Dialog.Actions style={styles.actions}>
-          <ThemedButton
-            label={t('downloads.cancel')}
-            mode="text"
-            variant="secondary"
-            onPress={onClose}
-          />
-          <ThemedButton label={t('downloads.delete')} onPress={remove} disabled={busy} />
-        </Dialog.Actions>
-      </AppDialog>
-    </Portal>
+    <QuestionDialog
+      visible={copy !== null}
+      title={t('downloads.confirm.title')}
+      titleVariant="subtitle"
+      decline={t('downloads.cancel')}
+      onDecline={onClose}
+      accept={t('downloads.delete')}
+      onAccept={remove}
+      acceptDisabled={busy}
+    >
+      <ThemedText variant="body">{copy?.title ?? ''}</ThemedText>
+      <ThemedText variant="small">{t('downloads.confirm.body')}</ThemedText>
+    </QuestionDialog>
   );
 }
 
@@ -236,5 +222,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   texts: { flex: 1, gap: 2 },
   empty: { gap: Space.xs, paddingVertical: Space.lg },
-  actions: { flexWrap: 'wrap', rowGap: Space.sm },
 });

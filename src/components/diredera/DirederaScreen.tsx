@@ -25,7 +25,7 @@ import { RoundFinished } from './RoundFinished';
 import { StageSlider } from './StageSlider';
 import { todayTitle } from './todayTitle';
 import { useLapsLabel } from './useLapsLabel';
-import { useNow } from './useNow';
+import { useNow } from '@/components/shell/useNow';
 
 type Params = { stage?: string; index?: string };
 

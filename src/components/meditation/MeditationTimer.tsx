@@ -1,7 +1,7 @@
 import { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { HeaderHeightContext } from 'expo-router/react-navigation';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Dialog, IconButton, Portal } from '@/components/shell/paper';
+import { IconButton } from '@/components/shell/paper';
 
 import { ThemedButton } from '@/components/shell/text/ThemedButton';
 import { ThemedText } from '@/components/shell/text/ThemedText';
@@ -11,7 +11,7 @@ import { displayNumber } from '@/utils/displayNumber';
 import { useGuard } from '@/components/shell/useGuard';
 import { ringBell } from '@/meditation/bell';
 import { usePreference } from '@/preferences';
-import { AppDialog } from '@/components/shell/overlays/AppDialog';
+import { QuestionDialog } from '@/components/shell/overlays/QuestionDialog';
 import { MIN_SIT_MINUTES } from '@/meditation/sitLength';
 import { lengthLabel, recordQuestion } from '@/meditation/sitTexts';
 import {
@@ -211,27 +211,16 @@ export function MeditationTimer() {
         disabled={status !== 'running' && status !== 'paused'}
         style={styles.reset}
       />
-      <Portal>
-        <AppDialog
-          visible={asking !== null}
-          onDismiss={() => setAsking(null)}
-          label={question}
-          testID="record-sit"
-        >
-          <Dialog.Title>
-            <ThemedText variant="title">{question}</ThemedText>
-          </Dialog.Title>
-          <Dialog.Actions style={styles.actions}>
-            <ThemedButton
-              label={t('sit.dontRecord')}
-              mode="text"
-              variant="secondary"
-              onPress={() => answer(false)}
-            />
-            <ThemedButton label={t('sit.record')} onPress={() => answer(true)} />
-          </Dialog.Actions>
-        </AppDialog>
-      </Portal>
+      <QuestionDialog
+        visible={asking !== null}
+        title={question}
+        decline={t('sit.dontRecord')}
+        onDecline={() => answer(false)}
+        accept={t('sit.record')}
+        onAccept={() => answer(true)}
+        onDismiss={() => setAsking(null)}
+        testID="record-sit"
+      />
     </View>
   );
 }
@@ -259,7 +248,6 @@ const styles = StyleSheet.create({
   },
   large: { width: LARGE_DOT, height: LARGE_DOT, borderRadius: LARGE_DOT / 2 },
   retry: { marginTop: 16 },
-  actions: { flexWrap: 'wrap', gap: 8 },
   reset: { position: 'absolute', bottom: 20, right: 10 },
   length: { position: 'absolute', bottom: 20, left: 10 },
 });

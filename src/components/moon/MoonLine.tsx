@@ -1,20 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '@/components/shell/text/ThemedText';
+import { useNow } from '@/components/shell/useNow';
 import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Space } from '@/constants/theme';
 import { useLanguageMark } from '@/locales';
+import { startOfLocalDay } from '@/utils/localDay';
 import { moonLines } from '@/utils/moonLines';
-
-import { useToday } from './useToday';
 
 /** The sabbath and rains-retreat lines shown under the Diredera entry. */
 export function MoonLine() {
   const theme = useAppTheme();
   const lang = useLanguageMark();
-  const today = useToday();
-  const [y, m, d] = today.split('-').map(Number);
-  const lines = moonLines(new Date(y, m - 1, d), lang);
+  const today = new Date(startOfLocalDay(useNow()));
+  const lines = moonLines(today, lang);
   return (
     <View style={styles.box} testID="moon-line">
       {lines.map((line) => (

@@ -1,12 +1,8 @@
 import { router, usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
-import { AppDialog } from '@/components/shell/overlays/AppDialog';
-import { Dialog, Portal } from '@/components/shell/paper';
-import { ThemedButton } from '@/components/shell/text/ThemedButton';
+import { QuestionDialog } from '@/components/shell/overlays/QuestionDialog';
 import { ThemedText } from '@/components/shell/text/ThemedText';
-import { Space } from '@/constants/theme';
 import { attributeKey, useLanguage, useTranslate } from '@/locales';
 import { countedOn, countProgress } from '@/tulvek/countTexts';
 import {
@@ -54,40 +50,23 @@ export function ContinueCountDialog() {
   };
 
   return (
-    <Portal>
-      <AppDialog
-        visible
-        onDismiss={() => {
-          // Put aside unanswered: the count stays kept, and a counter no longer waits for it.
-          setCount(null);
-          answerOffer('discarded');
-        }}
-        label={t('counter.resume.title')}
-        testID="continue-count"
-      >
-        <Dialog.Title>
-          <ThemedText variant="title">{t('counter.resume.title')}</ThemedText>
-        </Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <ThemedText variant="subtitle">{title}</ThemedText>
-          <ThemedText testID="continue-count-progress">{countProgress(count, language)}</ThemedText>
-          {date !== null && <ThemedText>{date}</ThemedText>}
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <ThemedButton
-            label={t('counter.resume.discard')}
-            mode="text"
-            variant="secondary"
-            onPress={discard}
-          />
-          <ThemedButton label={t('counter.resume.continue')} onPress={carryOn} />
-        </Dialog.Actions>
-      </AppDialog>
-    </Portal>
+    <QuestionDialog
+      visible
+      title={t('counter.resume.title')}
+      decline={t('counter.resume.discard')}
+      onDecline={discard}
+      accept={t('counter.resume.continue')}
+      onAccept={carryOn}
+      onDismiss={() => {
+        // Put aside unanswered: the count stays kept, and a counter no longer waits for it.
+        setCount(null);
+        answerOffer('discarded');
+      }}
+      testID="continue-count"
+    >
+      <ThemedText variant="subtitle">{title}</ThemedText>
+      <ThemedText testID="continue-count-progress">{countProgress(count, language)}</ThemedText>
+      {date !== null && <ThemedText>{date}</ThemedText>}
+    </QuestionDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { gap: Space.sm },
-  actions: { flexWrap: 'wrap', gap: Space.sm },
-});
