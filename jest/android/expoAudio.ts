@@ -17,17 +17,47 @@ export const PAUSES_WHEN_NOISY = /\.setHandleAudioBecomingNoisy\(true\)/.test(
   )
 );
 
-/** The fixed step of the notification's skip buttons, in ms, read from its Kotlin. */
-export const NOTIFICATION_SEEK_MS = Number(
-  /SEEK_INTERVAL_MS = (\d+)L/.exec(
-    readFileSync(
-      require.resolve('expo-audio/android/src/main/java/expo/modules/audio/service/AudioControlsService.kt'),
-      'utf8'
-    )
-  )?.[1]
-);
+const kotlin = (file: string) =>
+  readFileSync(require.resolve(`expo-audio/android/src/main/java/expo/modules/audio/${file}`), 'utf8');
 
-type LockScreenOptions = { showSeekForward?: boolean; showSeekBackward?: boolean };
+/**
+ * The fields of the lock screen's options record as its Kotlin declares them, with their
+ * defaults: a key it does not declare is dropped on the way in, as the record converter does.
+ */
+export const LOCK_SCREEN_OPTION_DEFAULTS: Record<string, boolean | number | null | undefined> =
+  (() => {
+    const record = /class AudioLockScreenOptions\(([\s\S]*?)\) : Record/.exec(
+      kotlin('AudioRecords.kt')
+    )?.[1];
+    if (!record) throw new Error('expo-audio no longer declares AudioLockScreenOptions');
+    const fields: Record<string, boolean | number | null | undefined> = {};
+    for (const [, name, value] of record.matchAll(/@Field val (\w+): [\w?]+(?: = ([^,\n]+))?/g)) {
+      fields[name] =
+        value === undefined ? undefined : value === 'null' ? null : JSON.parse(value.trim());
+    }
+    return fields;
+  })();
+
+/** How the notification's skip buttons turn their option into a step (its `seekIntervalMs`). */
+const SEEK = (() => {
+  const source = kotlin('service/SeekInterval.kt');
+  const fallback = Number(/DEFAULT_SEEK_INTERVAL_SECONDS = ([\d.]+)/.exec(source)?.[1]);
+  const least = Number(/MIN_SEEK_INTERVAL_MS = (\d+)L/.exec(source)?.[1]);
+  if (!Number.isFinite(fallback) || !Number.isFinite(least)) {
+    throw new Error("expo-audio's seek interval is no longer where this stand-in reads it");
+  }
+  return (seconds: unknown) => {
+    const resolved = typeof seconds === 'number' && Number.isFinite(seconds) ? seconds : fallback;
+    return Math.max(Math.trunc(resolved * 1000), least);
+  };
+})();
+
+type LockScreenOptions = {
+  showSeekForward?: boolean;
+  showSeekBackward?: boolean;
+  seekForwardIntervalSeconds?: number;
+  seekBackwardIntervalSeconds?: number;
+};
 
 type Metadata = { title?: string; artist?: string; albumTitle?: string; artworkUrl?: string };
 
@@ -51,7 +81,15 @@ export class AndroidSound extends FakeSound {
     const fault = metadata?.artworkUrl === undefined ? null : kotlinUrlFault(metadata.artworkUrl);
     if (fault) throw new Error(`java.net.MalformedURLException: ${fault}`);
     this.lockScreen = active ? (metadata ?? {}) : null;
-    this.lockScreenOptions = active ? (options ?? {}) : null;
+    if (!active) {
+      this.lockScreenOptions = null;
+      return;
+    }
+    const kept: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(options ?? {})) {
+      if (key in LOCK_SCREEN_OPTION_DEFAULTS) kept[key] = value;
+    }
+    this.lockScreenOptions = kept as LockScreenOptions;
   }
 
   /** A skip button of the notification: the native player moves itself, JavaScript hears a status. */
@@ -61,7 +99,10 @@ export class AndroidSound extends FakeSound {
         ? this.lockScreenOptions?.showSeekForward
         : this.lockScreenOptions?.showSeekBackward;
     if (!shown) throw new Error(`The notification shows no ${direction} button`);
-    const step = (NOTIFICATION_SEEK_MS / 1000) * (direction === 'forward' ? 1 : -1);
+    const option =
+      direction === 'forward' ? 'seekForwardIntervalSeconds' : 'seekBackwardIntervalSeconds';
+    const seconds = this.lockScreenOptions?.[option] ?? LOCK_SCREEN_OPTION_DEFAULTS[option];
+    const step = (SEEK(seconds) / 1000) * (direction === 'forward' ? 1 : -1);
     this.currentTime = Math.min(this.duration, Math.max(0, this.currentTime + step));
     this.emit();
   }

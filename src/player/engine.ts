@@ -3,7 +3,7 @@ import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-aud
 
 import { artworkUrl } from './artwork';
 import { snapshot } from './snapshot';
-import type { Track } from './types';
+import { SKIP_BACK_S, SKIP_FORWARD_S, type Track } from './types';
 
 export { snapshot };
 export type { AudioPlayer };
@@ -43,8 +43,13 @@ export async function showOnLockScreen(
     player.setActiveForLockScreen(
       true,
       { title: track.title, artist: track.artist, artworkUrl },
-      // Android's notification skips by its own fixed step (10 s in this expo-audio).
-      { showSeekBackward: true, showSeekForward: true }
+      // The notification's buttons skip as far as the card's.
+      {
+        showSeekBackward: true,
+        showSeekForward: true,
+        seekBackwardIntervalSeconds: SKIP_BACK_S,
+        seekForwardIntervalSeconds: SKIP_FORWARD_S,
+      }
     );
   try {
     show(artwork);

@@ -4,7 +4,7 @@ import { ringBell } from '@/meditation/bell';
 
 import { passInBackground, toForeground } from '@test/android/appLife';
 import { CACHE } from '@test/android/expoAsset';
-import { NOTIFICATION_SEEK_MS, players, type AndroidSound } from '@test/android/expoAudio';
+import { players, type AndroidSound } from '@test/android/expoAudio';
 
 import { placeOf } from '../keeper';
 import { setSleepTimer } from '../sleepTimer';
@@ -83,15 +83,20 @@ it.each([
   refuse.mockRestore();
 });
 
-it('the notification shows skip buttons, and the talk moves by their step within its length', async () => {
+it('the notification skips back 15 s and forward 30 s, as the card does, within the talk', async () => {
   await playTalk(600);
-  expect(talk.lockScreenOptions).toEqual({ showSeekBackward: true, showSeekForward: true });
   await TrackPlayer.seekTo(100);
   talk.pressNotificationSkip('forward');
-  expect(TrackPlayer.getProgress().position).toBe(100 + NOTIFICATION_SEEK_MS / 1000);
+  expect(TrackPlayer.getProgress().position).toBe(130);
   talk.pressNotificationSkip('backward');
   talk.pressNotificationSkip('backward');
-  expect(TrackPlayer.getProgress().position).toBe(100 - NOTIFICATION_SEEK_MS / 1000);
+  expect(TrackPlayer.getProgress().position).toBe(100);
+  await TrackPlayer.seekTo(590);
+  talk.pressNotificationSkip('forward');
+  expect(TrackPlayer.getProgress().position).toBe(600);
+  await TrackPlayer.seekTo(10);
+  talk.pressNotificationSkip('backward');
+  expect(TrackPlayer.getProgress().position).toBe(0);
 });
 
 it.each([
