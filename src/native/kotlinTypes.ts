@@ -29,4 +29,4 @@ export function kotlinEnumFault(value: unknown, values: readonly string[]): stri
 }
 
 /** expo-audio's `InterruptionMode` (AudioRecords.kt). */
-export const INTERRUPTION_MODES = ['doNotMix', 'duckOthers', 'mixWithOthers'] as const;
+export const INTERRUPTION_MODES = ['doNotMix', 'doNotMixPersistent', 'duckOthers', 'mixWithOthers'] as const;

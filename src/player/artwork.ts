@@ -18,6 +18,13 @@ export function artworkUrl(artwork: unknown): Promise<string | undefined> {
       const asset = Asset.fromModule(artwork);
       const direct = asKotlinUrl(asset.uri);
       if (direct) return direct;
+      if (!asKotlinUrl(asset.localUri)) {
+        // expo-asset marks a release build's image as downloaded under its resource name, which
+        // React Native's Image takes and the player does not: its native download copies the
+        // resource to a file.
+        asset.downloaded = false;
+        asset.localUri = null;
+      }
       await asset.downloadAsync();
       return asKotlinUrl(asset.localUri);
     })().catch(() => undefined);
