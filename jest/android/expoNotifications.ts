@@ -208,7 +208,9 @@ export async function scheduleNotificationAsync(input: {
     await present(request, Date.now());
     return request.identifier;
   }
-  if (at <= Date.now()) throw new Error('Trigger of the notification will never fire');
+  // DateTrigger.nextTriggerDate() is null for a moment passed: the request is dropped, and the
+  // call still resolves to its identifier.
+  if (at < Date.now()) return request.identifier;
   phone.requests.set(request.identifier, request);
   arm(request);
   return request.identifier;
@@ -217,10 +219,13 @@ export async function scheduleNotificationAsync(input: {
 export const getAllScheduledNotificationsAsync = async () =>
   [...phone.requests.values()].map((r) => ({
     ...r,
+    // DateTrigger.toBundle().
     trigger: r.trigger && {
       type: 'date',
+      repeats: false,
       value: dateOf(r.trigger),
-      channelId: r.trigger.channelId,
+      channelId: r.trigger.channelId ?? null,
+      delivery: 'bestEffort',
     },
   }));
 export async function cancelScheduledNotificationAsync(id: string) {
