@@ -248,11 +248,6 @@ export async function dismissNotificationAsync(identifier: string) {
   if (at >= 0) phone.tray.splice(at, 1);
 }
 
-/** The user swipes a notice away. */
-export function swipeAway(identifier: string) {
-  const at = phone.tray.findIndex((p) => p.identifier === identifier);
-  if (at >= 0) phone.tray.splice(at, 1);
-}
 
 export async function setNotificationChannelAsync(
   id: string,
