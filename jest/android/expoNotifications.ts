@@ -13,12 +13,14 @@ import { readFileSync } from 'node:fs';
 
 import { AppState } from 'react-native';
 
-const PRESENTATION = readFileSync(
-  require.resolve(
-    'expo-notifications/android/src/main/java/expo/modules/notifications/service/delegates/ExpoPresentationDelegate.kt'
-  ),
-  'utf8'
-);
+const kotlin = (file: string) =>
+  readFileSync(
+    require.resolve(`expo-notifications/android/src/main/java/expo/modules/notifications/${file}`),
+    'utf8'
+  );
+const PRESENTATION = kotlin('service/delegates/ExpoPresentationDelegate.kt');
+const SERVICE = kotlin('service/NotificationsService.kt');
+const STORE = kotlin('service/delegates/SharedPreferencesNotificationsStore.kt');
 const constant = (name: string) =>
   new RegExp(`const val ${name} = "([^"]+)"`).exec(PRESENTATION)?.[1] ?? null;
 
@@ -56,6 +58,32 @@ export const DISMISSES_NAMED_KEY =
   /parseNotificationIdentifier\(identifier\)[\s\S]*notificationManager\.cancel\(foreignNotification\.first, foreignNotification\.second\)/.test(
     block(/override fun dismissNotifications\(/)
   );
+
+/** Whether the tray lists each notice under the identifier it was requested with. */
+export const PRESENTED_AS_REQUESTED =
+  /\.mapNotNull \{ getNotification\(it\) \}/.test(
+    block(/override fun getAllPresentedNotifications\(/)
+  ) && /NotificationRequest\.CREATOR\.createFromParcel/.test(block(/fun getNotification\(/));
+
+/**
+ * Whether a scheduled request is kept under its identifier, whatever its text, with an alarm of
+ * its own: one request per identifier, and distinct identifiers never share an alarm.
+ */
+export const SCHEDULES_BY_IDENTIFIER =
+  /NOTIFICATION_REQUEST_KEY_PREFIX \+ identifier/.test(STORE) &&
+  /fun createNotificationTrigger\([\s\S]*?\.appendPath\("scheduled"\)\s*\.appendPath\(identifier\)/.test(
+    SERVICE
+  );
+
+/** Whether the alarms are set again only at a boot or an update of the app (not at its start). */
+export const REARMS_ONLY_AT_BOOT_OR_UPDATE = (() => {
+  const actions = /val SETUP_ACTIONS = listOf\(([\s\S]*?)\)/.exec(SERVICE)?.[1] ?? '';
+  return (
+    /ACTION_BOOT_COMPLETED/.test(actions) &&
+    /ACTION_MY_PACKAGE_REPLACED/.test(actions) &&
+    SERVICE.match(/onSetupScheduledNotifications\(context, intent\)/g)?.length === 1
+  );
+})();
 
 /** The id every other request is posted under (`getNotifyId`). */
 export const NOTIFY_ID = Number(/ANDROID_NOTIFICATION_ID = (\d+)/.exec(PRESENTATION)?.[1]);

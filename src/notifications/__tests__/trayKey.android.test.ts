@@ -5,6 +5,9 @@ import {
   parseNamedKey,
   PARSES_NAMED_KEY,
   POSTS_UNDER_NAMED_KEY,
+  PRESENTED_AS_REQUESTED,
+  REARMS_ONLY_AT_BOOT_OR_UPDATE,
+  SCHEDULES_BY_IDENTIFIER,
 } from '@test/android/expoNotifications';
 
 import { scheduledIdentifier } from '../trayKey';
@@ -16,6 +19,15 @@ it('the installed Kotlin reads the form, and posts and dismisses by the pair it 
   expect(DISMISSES_NAMED_KEY).toBe(true);
   // False without patches/expo-notifications+<version>.patch applied.
   expect(POSTS_UNDER_NAMED_KEY).toBe(true);
+  // The tray gives the identifier back for the dismissal; the scheduler keeps one request and
+  // one alarm per identifier, such a one included.
+  expect(PRESENTED_AS_REQUESTED).toBe(true);
+  expect(SCHEDULES_BY_IDENTIFIER).toBe(true);
+});
+
+it('the installed Kotlin sets the alarms again only at a boot or an update, as the stand-in does', () => {
+  // Else the start's own rearming (atStart.ts) would no longer be needed, or no longer enough.
+  expect(REARMS_ONLY_AT_BOOT_OR_UPDATE).toBe(true);
 });
 
 it('each interval bell has its own identifier, and all name one place', () => {
