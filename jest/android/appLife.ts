@@ -20,3 +20,17 @@ export function passInBackground(ms: number): void {
   toBackground();
   jest.setSystemTime(Date.now() + ms);
 }
+
+type Listener = (state: AppStateStatus) => void;
+
+/** Android's onResume: the app is in front again and every listener still subscribed hears it. */
+export function comeBack(): void {
+  toForeground();
+  const { calls, results } = jest.mocked(AppState.addEventListener).mock;
+  calls.forEach(([type, listener], i) => {
+    const subscription = results[i]?.value as { remove?: jest.Mock } | undefined;
+    if (type === 'change' && !subscription?.remove?.mock.calls.length) {
+      (listener as Listener)('active');
+    }
+  });
+}

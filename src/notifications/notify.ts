@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
 import { BELL_SOUNDS, bellChannelId, CHANNEL_ID, DEFAULT_BELL } from './channels';
+import { scheduledIdentifier } from './trayKey';
 import type { NoticeOptions, NoticeTag, NotifyApi } from './types';
 
 function content(title: string, body: string, { tag, bell }: NoticeOptions = {}) {
@@ -78,8 +79,10 @@ export const notify: NotifyApi['notify'] = async (title, body, trigger = null, o
   });
 };
 
-export const scheduleNotice: NotifyApi['scheduleNotice'] = (title, body, at, options) =>
-  Notifications.scheduleNotificationAsync({
+export const scheduleNotice: NotifyApi['scheduleNotice'] = (title, body, at, options) => {
+  const identifier = scheduledIdentifier(options?.tag, at);
+  return Notifications.scheduleNotificationAsync({
+    ...(identifier ? { identifier } : {}),
     content: content(title, body, options),
     trigger: {
       type: Notifications.SchedulableTriggerInputTypes.DATE,
@@ -87,6 +90,7 @@ export const scheduleNotice: NotifyApi['scheduleNotice'] = (title, body, at, opt
       channelId: channelOf(options),
     },
   });
+};
 
 export const cancelScheduled: NotifyApi['cancelScheduled'] = (id) =>
   Notifications.cancelScheduledNotificationAsync(id);

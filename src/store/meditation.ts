@@ -217,6 +217,7 @@ watchPreference('intervalBell', () => {
  * ms), and its interval bells still to come, replacing any earlier ones.
  */
 export function scheduleMeditationEnd(endTime: number, duration: number): void {
+  clearMeditationNotices();
   endNotice = inTurn(async () => {
     await withdrawTagged();
     return scheduleNotice(MEDITATION_NOTICE.title, MEDITATION_NOTICE.body, new Date(endTime), {
@@ -226,6 +227,17 @@ export function scheduleMeditationEnd(endTime: number, duration: number): void {
   }).catch(() => null);
   countdown = { endTime, duration };
   scheduleIntervals();
+}
+
+/**
+ * Takes every notice of a sit out of the tray, its end notice too: the end has been seen in the
+ * app, or a new countdown takes the sit's place. (A running sit has no end notice shown yet.)
+ */
+export function clearMeditationNotices(): void {
+  inTurn(async () => {
+    await dismissPresentedTagged(INTERVAL_TAG);
+    await dismissPresentedTagged(END_TAG);
+  }).catch(() => {});
 }
 
 /** Withdraws the interval bells to come and takes those already shown out of the tray. */

@@ -17,6 +17,7 @@ import { lengthLabel, recordQuestion } from '@/meditation/sitTexts';
 import {
   addMeditation,
   cancelMeditationEnd,
+  clearMeditationNotices,
   completeMeditation,
   recordEarlySit,
   scheduleMeditationEnd,
@@ -131,6 +132,8 @@ export function MeditationTimer() {
         } else if (status === 'end') {
           setSaveFailed(false);
           reset();
+          // Seen: its "Meditation Complete" leaves the tray.
+          clearMeditationNotices();
         } else toggle();
       }),
     [guard, status, start, toggle, reset, bellOn, every]

@@ -12,13 +12,14 @@ import { forgetPreferences, writePreference } from '@/preferences';
 import {
   appRingsBell,
   cancelMeditationEnd,
+  clearMeditationNotices,
   completeMeditation,
   meditationStore,
   noticesRingIntervals,
   scheduleMeditationEnd,
 } from '@/store/meditation';
 
-import { toBackground, toForeground } from '@test/android/appLife';
+import { comeBack, toBackground, toForeground } from '@test/android/appLife';
 import {
   forceStop,
   phone,
@@ -31,7 +32,7 @@ import { appDb, clearTables } from '@test/testDb';
 
 import { scheduleAtStart } from '../atStart';
 import { notifyNextDay } from '../notifyNextDay';
-import { installForegroundPresentation } from '../notify';
+import { installForegroundPresentation, notify } from '../notify';
 import { refreshPermissions } from '../permission';
 import { installChannels, registerForPushNotificationsAsync } from '../setup';
 
@@ -215,6 +216,87 @@ describe('the bell channel', () => {
     expect(phone.channels.get('expo_audio_channel')?.name).toBe('Now Listening');
     expect(phone.channels.get('bell-alarm-small')?.name).toBe('Meditation bell');
     setLanguage('my');
+  });
+});
+
+describe('the tray while the app is away', () => {
+  const HOUR = 60 * MIN;
+  /** What the tray shows, oldest first. */
+  const tray = () => phone.tray.map((p) => `${p.content.title}@${(p.at - T0) / MIN}`);
+  /** A 60-minute sit with a bell every 10 minutes, the screen off from its start. */
+  async function sitAway() {
+    phone.exactAlarms = true;
+    await writePreference('intervalBell', 10);
+    scheduleMeditationEnd(T0 + HOUR, HOUR);
+    await settle();
+  }
+
+  it('each interval bell takes the place of the one before; every one still rings', async () => {
+    await sitAway();
+    await runAlarmsUntil(T0 + 55 * MIN);
+    expect(bellsHeard()).toEqual([10, 20, 30, 40, 50]);
+    expect(tray()).toEqual(['Meditation@50']);
+
+    await runAlarmsUntil(T0 + HOUR);
+    expect(bellsHeard()).toEqual([10, 20, 30, 40, 50, 60]);
+    expect(tray()).toEqual(['Meditation@50', 'Meditation Complete@60']);
+  });
+
+  it('back in front, the interval bell leaves the tray; the end notice stays until seen', async () => {
+    await sitAway();
+    await runAlarmsUntil(T0 + 25 * MIN);
+    jest.setSystemTime(T0 + 25 * MIN);
+    comeBack();
+    await settle();
+    expect(tray()).toEqual([]);
+
+    // Away again, until after the end; the timer's first tick back ends the sit, late.
+    toBackground();
+    await runAlarmsUntil(T0 + 70 * MIN);
+    jest.setSystemTime(T0 + 70 * MIN);
+    comeBack();
+    completeMeditation(HOUR);
+    await settle();
+    expect(tray()).toEqual(['Meditation Complete@60']);
+    expect(ringBell).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['reset mid-way', 35, () => cancelMeditationEnd()],
+    [
+      'ended while away, then seen in the app',
+      70,
+      () => {
+        completeMeditation(HOUR);
+        clearMeditationNotices();
+      },
+    ],
+    ['replaced by a new sit', 70, () => scheduleMeditationEnd(T0 + 100 * MIN, 30 * MIN)],
+  ])('a sit %s leaves nothing of it in the tray', async (_, minutes, then) => {
+    await sitAway();
+    await notify('Be Mindful', 'now');
+    await runAlarmsUntil(T0 + minutes * MIN);
+    jest.setSystemTime(T0 + minutes * MIN);
+    toForeground();
+    then();
+    await settle();
+    expect(phone.tray.map((p) => p.content.title)).toEqual(['Be Mindful']);
+    // Nor anything of it still to ring.
+    expect([...phone.alarms.values()].filter((at) => at <= T0 + HOUR)).toEqual([]);
+  });
+
+  it('a pause withdraws the bells to come by their identifiers, and the resume sets them again', async () => {
+    await sitAway();
+    jest.setSystemTime(T0 + 15 * MIN);
+    cancelMeditationEnd();
+    await settle();
+    expect(phone.requests.size).toBe(0);
+    expect(phone.alarms.size).toBe(0);
+    scheduleMeditationEnd(Date.now() + 45 * MIN, HOUR);
+    await settle();
+    await runAlarmsUntil(T0 + 2 * HOUR);
+    expect(bellsHeard()).toEqual([20, 30, 40, 50, 60]);
+    expect(tray()).toEqual(['Meditation@50', 'Meditation Complete@60']);
   });
 });
 

@@ -8,7 +8,7 @@ import { forgetMeditationResume, resumeMeditation } from '@/meditation/session';
 import { en, mm, translate } from '@/locales';
 import { forgetPreferences, PREFERENCES, writePreference } from '@/preferences';
 import type { Database } from '@/db/client';
-import { notify, notifyNextDay, scheduleNotice } from '@/notifications';
+import { dismissPresentedTagged, notify, notifyNextDay, scheduleNotice } from '@/notifications';
 import { meditationStore } from '@/store/meditation';
 
 import { watchFailures } from '@test/failures';
@@ -192,6 +192,21 @@ it('a 5-minute meditation run to its end: the record, the vibration, no second n
   expect(time()).toHaveTextContent('00:05:00');
   expect(screen.getByRole('button', { name: named('start') })).toBeTruthy();
   expect(rows()).toHaveLength(1);
+});
+
+it('Done takes the sit out of the tray, its end notice too: the end has been seen', async () => {
+  await open();
+  await main('Start');
+  await advance(5 * MIN);
+  await flush();
+  const dismiss = dismissPresentedTagged as jest.Mock;
+  dismiss.mockClear();
+  await main('Done');
+  await flush();
+  expect(dismiss.mock.calls.map(([tag]) => tag).sort()).toEqual([
+    'meditation-end',
+    'meditation-interval',
+  ]);
 });
 
 it('pause withdraws the end notice, resume schedules it at the new end, reset withdraws it', async () => {
