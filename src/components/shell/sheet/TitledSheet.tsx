@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { toast } from '../toast';
 import { loadSheetFrame, preloadSheetFrame, sheetFrame } from './loadSheetFrame';
 import type { SheetPhase } from './SheetFrame';
 import { useSheetHost } from './SheetHost';
@@ -31,6 +32,9 @@ type Props = {
 };
 
 const DEFAULT_STOPS = ['60%', '80%'];
+
+/** Said when the browser could not fetch the sheet's frame (offline before it came). */
+export const OPEN_FAILED = 'Could not open. Check the network and try again.';
 
 /**
  * A titled bottom sheet, drawn in the root's sheet host above every screen. Its content is
@@ -119,7 +123,9 @@ export const TitledSheet = forwardRef<TitledSheetHandle, Props>(function TitledS
       },
       // Not fetched (offline before it came): the opener is given back, to be tried again.
       () => {
-        if (live && phaseRef.current !== 'closed') closed();
+        if (!live || phaseRef.current === 'closed') return;
+        closed();
+        toast(OPEN_FAILED);
       }
     );
     return () => {

@@ -6,7 +6,10 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { SheetFrame } from '../SheetFrame';
 import { frameLoader } from '../loadSheetFrame.web';
-import { TitledSheet, type TitledSheetHandle } from '../TitledSheet';
+import { OPEN_FAILED, TitledSheet, type TitledSheetHandle } from '../TitledSheet';
+import { toast } from '../../toast';
+
+jest.mock('../../toast', () => ({ toast: jest.fn() }));
 
 // The browser's mockLoader in place of the phone's, new for each test, with a fetch that fails
 // while `offline` holds, as a chunk asked for without a network.
@@ -25,6 +28,7 @@ const fetches = jest.fn(() =>
 
 let idle: IdleRequestCallback[];
 beforeEach(() => {
+  jest.mocked(toast).mockClear();
   fetches.mockClear();
   offline = false;
   mockLoader = frameLoader(fetches);
@@ -82,6 +86,7 @@ it('a frame not fetched gives the opener back, and the next open fetches it agai
   await settle();
   expect(fields()).toBeNull();
   expect(dismissed).toHaveBeenCalledTimes(1);
+  expect(toast).toHaveBeenCalledWith(OPEN_FAILED);
 
   offline = false;
   await act(async () => sheet.current?.open());
