@@ -82,34 +82,51 @@ function* segments(mappings) {
   }
 }
 
-/** Bytes of the generated script by package (or by app folder), from its source map. */
-function bytesByPackage(script, map) {
-  const lines = readFileSync(script, 'utf8').split('\n');
-  const { sources, mappings } = JSON.parse(readFileSync(map, 'utf8'));
-  const owner = sources.map((s) => {
-    const at = s.lastIndexOf('node_modules/');
-    if (at < 0)
-      return s.includes('/src/') ? `app: src/${s.split('/src/')[1].split('/')[0]}` : 'app: other';
-    const rest = s.slice(at + 'node_modules/'.length).split('/');
-    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
-  });
-  const sizes = new Map();
-  let row = 0;
+/** Who a map's source belongs to: a package, or a folder of the app. */
+function ownerOf(s) {
+  const at = s.lastIndexOf('node_modules/');
+  if (at < 0)
+    return s.includes('/src/') ? `app: src/${s.split('/src/')[1].split('/')[0]}` : 'app: other';
+  const rest = s.slice(at + 'node_modules/'.length).split('/');
+  return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+}
+
+/**
+ * Adds to `sizes` the bytes of `lines` (the generated script's lines from `first` on) that
+ * `map` attributes, by owner. The first line starts at `column` (an indexed map's section).
+ */
+function attribute(lines, map, sizes, first = 0, column = 0) {
+  const owner = map.sources.map(ownerOf);
+  let row = first;
   let last = null;
+  const shift = (c) => (row === first ? c + column : c);
   const close = (end) => {
     if (!last || last.source < 0) return;
     const name = owner[last.source];
     sizes.set(name, (sizes.get(name) ?? 0) + Math.max(0, end - last.column));
   };
-  for (const s of segments(mappings)) {
+  for (const s of segments(map.mappings)) {
     if (s.newline) {
       close(lines[row]?.length ?? 0);
       last = null;
       row++;
       continue;
     }
-    close(s.column);
-    last = s;
+    const here = { ...s, column: shift(s.column) };
+    close(here.column);
+    last = here;
+  }
+}
+
+/** Bytes of the generated script by package (or by app folder), from its source map. */
+function bytesByPackage(script, mapFile) {
+  const lines = readFileSync(script, 'utf8').split('\n');
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const sizes = new Map();
+  // An indexed map (one section a module) places each section's own map at an offset.
+  const sections = map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
+  for (const { offset, map: part } of sections) {
+    if (part.sources) attribute(lines, part, sizes, offset.line, offset.column);
   }
   return [...sizes.entries()].sort((a, b) => b[1] - a[1]);
 }

@@ -1,18 +1,21 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { DragTrack } from '@/components/shell/sheet/dragTrack';
 
 import { actionKeyProps } from './actionKey';
 import { claimsSwipe, staysOpen, swipeOffset, type SwipeRowProps } from './swipe';
 
-const SNAP = { duration: 180 };
+// The platform's own animation, not the animation library: the home list draws these rows in
+// the first frame, and the library is fetched only once a sheet needs it.
+const SNAP = { duration: 180, easing: Easing.inOut(Easing.quad), useNativeDriver: false };
 
 /**
  * A row that a swipe to the left slides aside to uncover an action. Only a clearly sideways
@@ -29,7 +32,9 @@ export function SwipeRow({
   testID,
   children,
 }: SwipeRowProps) {
-  const offset = useSharedValue(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  // Where the finger last put the row; the snap that follows starts from there.
+  const dragAt = useRef(0);
   // The action is drawn only while it can be seen, so closed rows have no hidden buttons.
   const [shown, setShown] = useState(false);
   const open = useRef(false);
@@ -41,10 +46,10 @@ export function SwipeRow({
     (stay: boolean) => {
       open.current = stay;
       if (stay) setShown(true);
-      offset.set(
-        withTiming(stay ? -actionWidth : 0, SNAP, (finished) => {
-          if (finished && !stay) runOnJS(setShown)(false);
-        })
+      Animated.timing(offset, { ...SNAP, toValue: stay ? -actionWidth : 0 }).start(
+        ({ finished }) => {
+          if (finished && !stay) setShown(false);
+        }
       );
     },
     [actionWidth, offset]
@@ -74,6 +79,7 @@ export function SwipeRow({
     onResponderGrant: () => {
       dragged.current = true;
       from.current = open.current ? -actionWidth : 0;
+      dragAt.current = from.current;
       setShown(true);
       // Keeps the list from scrolling while the row follows the finger.
       return true;
@@ -81,14 +87,15 @@ export function SwipeRow({
     onResponderTerminationRequest: () => false,
     onResponderMove: (event: GestureResponderEvent) => {
       const { dx } = track.current.move(event);
-      offset.set(swipeOffset(from.current, dx, actionWidth));
+      dragAt.current = swipeOffset(from.current, dx, actionWidth);
+      offset.setValue(dragAt.current);
     },
     onResponderRelease: () =>
-      settle(staysOpen(offset.get(), track.current.speed().vx, actionWidth)),
-    onResponderTerminate: () => settle(staysOpen(offset.get(), 0, actionWidth)),
+      settle(staysOpen(dragAt.current, track.current.speed().vx, actionWidth)),
+    onResponderTerminate: () => settle(staysOpen(dragAt.current, 0, actionWidth)),
   };
 
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const slide = { transform: [{ translateX: offset }] };
 
   return (
     <View {...handlers} style={styles.clip}>

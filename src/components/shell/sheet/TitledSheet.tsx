@@ -1,6 +1,7 @@
 import {
   forwardRef,
   useCallback,
+  useEffect,
   useId,
   useImperativeHandle,
   useLayoutEffect,
@@ -9,7 +10,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import { SheetFrame, type SheetPhase } from './SheetFrame';
+import { toast } from '../toast';
+import { loadSheetFrame, preloadSheetFrame, sheetFrame } from './loadSheetFrame';
+import type { SheetPhase } from './SheetFrame';
 import { useSheetHost } from './SheetHost';
 import { sheetsAnimate } from './sheetMotion';
 
@@ -29,6 +32,9 @@ type Props = {
 };
 
 const DEFAULT_STOPS = ['60%', '80%'];
+
+/** Said when the browser could not fetch the sheet's frame (offline before it came). */
+export const OPEN_FAILED = 'Could not open. Check the network and try again.';
 
 /**
  * A titled bottom sheet, drawn in the root's sheet host above every screen. Its content is
@@ -54,10 +60,21 @@ export const TitledSheet = forwardRef<TitledSheetHandle, Props>(function TitledS
   });
   // Every opening draws a new frame, so it starts out of sight and rises to the first stop.
   const [openings, setOpenings] = useState(0);
+  // The browser fetches the frame on its own (see loadSheetFrame); a sheet opened before it
+  // came rises once it is there.
+  const [ready, setReady] = useState(() => sheetFrame() != null);
+  const readyRef = useRef(ready);
+  useEffect(() => {
+    if (!readyRef.current) preloadSheetFrame();
+  }, []);
 
   const open = useCallback(() => {
     if (phaseRef.current === 'closing') openAfterClose.current = true;
     else if (phaseRef.current === 'closed') {
+      if (!readyRef.current && sheetFrame()) {
+        readyRef.current = true;
+        setReady(true);
+      }
       setOpenings((n) => n + 1);
       setPhase(sheetsAnimate() ? 'opening' : 'open');
     }
@@ -76,7 +93,7 @@ export const TitledSheet = forwardRef<TitledSheetHandle, Props>(function TitledS
     openAfterClose.current = false;
     const now = phaseRef.current;
     if (now === 'closed' || now === 'closing') return;
-    if (sheetsAnimate()) setPhase('closing');
+    if (sheetsAnimate() && readyRef.current) setPhase('closing');
     else closed();
   }, [closed, setPhase]);
 
@@ -96,9 +113,30 @@ export const TitledSheet = forwardRef<TitledSheetHandle, Props>(function TitledS
   });
 
   const shown = phase !== 'closed';
+  useEffect(() => {
+    if (!shown || ready) return;
+    let live = true;
+    loadSheetFrame().then(
+      () => {
+        readyRef.current = true;
+        if (live) setReady(true);
+      },
+      // Not fetched (offline before it came): the opener is given back, to be tried again.
+      () => {
+        if (!live || phaseRef.current === 'closed') return;
+        closed();
+        toast(OPEN_FAILED);
+      }
+    );
+    return () => {
+      live = false;
+    };
+  }, [shown, ready, closed]);
+
   useLayoutEffect(() => {
     controls.current.close = close;
-    if (!shown) return;
+    const SheetFrame = sheetFrame();
+    if (!shown || !ready || !SheetFrame) return;
     host.show(
       id,
       <SheetFrame
