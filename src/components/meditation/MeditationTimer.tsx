@@ -13,7 +13,7 @@ import { ringBell } from '@/meditation/bell';
 import { usePreference } from '@/preferences';
 import { QuestionDialog } from '@/components/shell/overlays/QuestionDialog';
 import { MIN_SIT_MINUTES } from '@/meditation/sitLength';
-import { lengthLabel, recordQuestion } from '@/meditation/sitTexts';
+import { prepLabel, recordQuestion, sitButtonLabel } from '@/meditation/sitTexts';
 import {
   addMeditation,
   cancelMeditationEnd,
@@ -36,7 +36,7 @@ import {
 import { offerExactAlarms } from './exactAlarmPrompt';
 import { markState } from './markState';
 import { SitLengthSheet, type SitLengthSheetHandle } from './SitLengthSheet';
-import { useIntervalBells } from './useBells';
+import { useIntervalBells, useStartBell } from './useBells';
 import { useTimer, type TimerStatus } from './useTimer';
 
 const MAIN: Record<TimerStatus, { icon: string; label: TranslationKey }> = {
@@ -115,25 +115,30 @@ export function MeditationTimer() {
     []
   );
   const timer = useTimer(events);
-  const { status, duration, start, toggle, reset, set } = timer;
+  const { status, duration, start, toggle, reset, set, prepLeft } = timer;
   const guard = useGuard(DOUBLE_TAP_MS);
   const [bellOn] = usePreference('meditationBell');
   const [every] = usePreference('intervalBell');
+  const [preparation] = usePreference('preparation');
+  // Read here, so the first bell already rings the chosen sound.
+  usePreference('bellSound');
   useIntervalBells(status, duration, timer.timeLeft);
+  useStartBell(status, duration, timer.timeLeft, prepLeft > 0);
 
   const onMain = useCallback(
     () =>
       guard.run(() => {
         if (status === 'idle') {
-          start();
-          if (bellOn) ringBell();
+          start(preparation * 1000);
+          // After a preparation the start bell rings at its end.
+          if (bellOn && preparation === 0) ringBell();
           offerExactAlarms(bellOn || every > 0);
         } else if (status === 'end') {
           setSaveFailed(false);
           reset();
         } else toggle();
       }),
-    [guard, status, start, toggle, reset, bellOn, every]
+    [guard, status, start, toggle, reset, bellOn, every, preparation]
   );
 
   // The time sat when Reset asks whether to record it; null while it does not ask.
@@ -178,9 +183,25 @@ export function MeditationTimer() {
     <View style={styles.room} onLayout={onLayout}>
       <View style={{ width: size, height: size }} testID="clock-face">
         <View style={styles.centre} pointerEvents="box-none">
-          <ThemedText variant="heading" testID="timer-time">
-            {timer.formattedTime}
-          </ThemedText>
+          {prepLeft > 0 ? (
+            <View
+              accessible
+              accessibilityLabel={prepLabel(Math.ceil(prepLeft / 1000), language)}
+              testID="preparation"
+              style={styles.prep}
+            >
+              <ThemedText variant="small" style={{ color: theme.colors.primary }}>
+                {t('sit.preparation')}
+              </ThemedText>
+              <ThemedText variant="heading" testID="timer-time">
+                {timer.formattedTime}
+              </ThemedText>
+            </View>
+          ) : (
+            <ThemedText variant="heading" testID="timer-time">
+              {timer.formattedTime}
+            </ThemedText>
+          )}
           <IconButton
             icon={main.icon}
             size={50}
@@ -197,7 +218,7 @@ export function MeditationTimer() {
         </View>
       )}
       <ThemedButton
-        label={`${t('sit.length')}: ${lengthLabel(duration, language)}`}
+        label={sitButtonLabel(t('sit.length'), duration, preparation, language)}
         icon="timer-outline"
         onPress={() => lengths.current?.open()}
         disabled={status !== 'idle'}
@@ -248,6 +269,7 @@ const styles = StyleSheet.create({
   },
   large: { width: LARGE_DOT, height: LARGE_DOT, borderRadius: LARGE_DOT / 2 },
   retry: { marginTop: 16 },
+  prep: { alignItems: 'center' },
   reset: { position: 'absolute', bottom: 20, right: 10 },
   length: { position: 'absolute', bottom: 20, left: 10 },
 });
