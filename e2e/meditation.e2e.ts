@@ -198,9 +198,6 @@ async function choosePreparation(page: Page, seconds: string, length: string) {
 test('a preparation counts down, then the start bell rings and the sit begins', async ({ page }) => {
   await openMeditation(page);
   await choosePreparation(page, '၁၀ စက္ကန့်', '၅ မိနစ်');
-  await expect(page.getByRole('button', { name: /^ထိုင်ချိန်: / })).toHaveText(
-    /ထိုင်ချိန်: ၅ မိနစ် \+ ၁၀ စက္ကန့်/
-  );
   const bells = () => probe<number>(page, 'bells');
 
   await main(page, 'Start').click();
@@ -230,5 +227,6 @@ test('a preparation counts down, then the start bell rings and the sit begins', 
   await page.reload();
   await waitForStart(page);
   await tab(page, MM.meditationTab).click();
-  await expect(page.getByRole('button', { name: /^ထိုင်ချိန်: / })).toHaveText(/\+ ၁၀ စက္ကန့်/);
+  await page.getByRole('button', { name: /^ထိုင်ချိန်: / }).click();
+  await expect(page.getByRole('radio', { name: '၁၀ စက္ကန့်', exact: true })).toBeChecked();
 });

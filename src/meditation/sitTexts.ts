@@ -30,14 +30,3 @@ export function prepLabel(seconds: number, language: Language): string {
   if (language === 'en') return `Preparation: ${seconds} ${pluralize(seconds, 'second')} left`;
   return `ပြင်ဆင်ချိန် ${displayNumber(seconds)} စက္ကန့် ကျန်သည်`;
 }
-
-/** "Length: 25 min", with a preparation "Length: 25 min + 10 s". */
-export function sitButtonLabel(
-  title: string,
-  ms: number,
-  prepSeconds: number,
-  language: Language
-): string {
-  const prep = prepSeconds > 0 ? ` + ${secondsLabel(prepSeconds, language)}` : '';
-  return `${title}: ${lengthLabel(ms, language)}${prep}`;
-}

@@ -13,7 +13,7 @@ import { ringBell } from '@/meditation/bell';
 import { usePreference } from '@/preferences';
 import { QuestionDialog } from '@/components/shell/overlays/QuestionDialog';
 import { MIN_SIT_MINUTES } from '@/meditation/sitLength';
-import { prepLabel, recordQuestion, sitButtonLabel } from '@/meditation/sitTexts';
+import { lengthLabel, prepLabel, recordQuestion } from '@/meditation/sitTexts';
 import {
   addMeditation,
   cancelMeditationEnd,
@@ -182,7 +182,10 @@ export function MeditationTimer() {
   return (
     <View style={styles.room} onLayout={onLayout}>
       <View style={{ width: size, height: size }} testID="clock-face">
-        <View style={styles.centre} pointerEvents="box-none">
+        <View
+          style={[styles.centre, prepLeft > 0 && size < FACE_SIZE && styles.centreTight]}
+          pointerEvents="box-none"
+        >
           {prepLeft > 0 ? (
             <View
               accessible
@@ -190,7 +193,10 @@ export function MeditationTimer() {
               testID="preparation"
               style={styles.prep}
             >
-              <ThemedText variant="small" style={{ color: theme.colors.primary }}>
+              <ThemedText
+                variant={size < FACE_SIZE ? 'xsmall' : 'small'}
+                style={{ color: theme.colors.primary }}
+              >
                 {t('sit.preparation')}
               </ThemedText>
               <ThemedText variant="heading" testID="timer-time">
@@ -217,21 +223,24 @@ export function MeditationTimer() {
           <ThemedButton label={t('save.retry')} icon="refresh" onPress={retry} />
         </View>
       )}
-      <ThemedButton
-        label={sitButtonLabel(t('sit.length'), duration, preparation, language)}
-        icon="timer-outline"
-        onPress={() => lengths.current?.open()}
-        disabled={status !== 'idle'}
-        style={styles.length}
-      />
+      {/* Side by side on the narrowest screens too: a long length shortens, Reset stays whole. */}
+      <View style={styles.bottom} pointerEvents="box-none">
+        <ThemedButton
+          label={`${t('sit.length')}: ${lengthLabel(duration, language)}`}
+          icon="timer-outline"
+          onPress={() => lengths.current?.open()}
+          disabled={status !== 'idle'}
+          style={styles.length}
+        />
+        <ThemedButton
+          label="Reset"
+          icon="refresh"
+          onPress={onReset}
+          disabled={status !== 'running' && status !== 'paused'}
+          style={styles.reset}
+        />
+      </View>
       <SitLengthSheet ref={lengths} chosen={duration} onPick={set} />
-      <ThemedButton
-        label="Reset"
-        icon="refresh"
-        onPress={onReset}
-        disabled={status !== 'running' && status !== 'paused'}
-        style={styles.reset}
-      />
       <QuestionDialog
         visible={asking !== null}
         title={question}
@@ -269,7 +278,18 @@ const styles = StyleSheet.create({
   },
   large: { width: LARGE_DOT, height: LARGE_DOT, borderRadius: LARGE_DOT / 2 },
   retry: { marginTop: 16 },
+  // A smaller face has no room above the time for the preparation's mark and the padding.
+  centreTight: { paddingBottom: 0 },
   prep: { alignItems: 'center' },
-  reset: { position: 'absolute', bottom: 20, right: 10 },
-  length: { position: 'absolute', bottom: 20, left: 10 },
+  bottom: {
+    position: 'absolute',
+    bottom: 20,
+    left: 10,
+    right: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  length: { flexShrink: 1 },
+  reset: { flexShrink: 0 },
 });

@@ -644,11 +644,10 @@ describe('a preparation before the start bell', () => {
     expect(await AsyncStorage.getItem('meditation.preparation')).toBe('30');
     await fireEvent.press(screen.getByRole('button', { name: /^(10 min|၁၀ မိနစ်)$/ }));
     await flush();
-    expect(
-      screen.getByText(/^(Length: 10 min \+ 30 s|ထိုင်ချိန်: ၁၀ မိနစ် \+ ၃၀ စက္ကန့်)$/, {
-        includeHiddenElements: true,
-      })
-    ).toBeOnTheScreen();
+    expect(time()).toHaveTextContent('00:10:00');
+    // Open again, the sheet shows what holds.
+    await fireEvent.press(lengthButton());
+    expect(prepChoice(30)).toBeChecked();
   });
 
   it('counts down, marked, then rings the start bell; the end and the record are the sit\'s own', async () => {
