@@ -21,7 +21,7 @@ type BellPlayer = {
 };
 
 const players: Partial<Record<BellSound, Promise<BellPlayer | null>>> = {};
-let rung: BellSound[] = [];
+const rung: BellSound[] = [];
 let ducked = false;
 let unduck: ReturnType<typeof setTimeout> | null = null;
 // The one sounding now: a new bell, of either sound, stops it.
@@ -81,11 +81,6 @@ export function ringBell(sound: BellSound = knownPreference('bellSound')): void 
       bell.play();
     })
     .catch(unduckTalk);
-}
-
-/** Forgets the bells rung, as at a new start; for tests. */
-export function forgetBellsRung(): void {
-  rung = [];
 }
 
 /**

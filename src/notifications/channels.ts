@@ -21,7 +21,7 @@ export const BELL_NAMES: Record<BellSound, TranslationKey> = {
 export const DEFAULT_BELL: BellSound = 'small';
 
 export const isBellSound = (value: unknown): value is BellSound =>
-  typeof value === 'string' && Object.hasOwn(BELL_SOUNDS, value);
+  typeof value === 'string' && Object.prototype.hasOwnProperty.call(BELL_SOUNDS, value);
 
 /**
  * The channel whose sound is this bell. It plays with alarm usage: on the alarm volume,
