@@ -187,12 +187,13 @@ test('a sit stopped early is recorded at its whole minutes when asked, and kept 
   expect(await recorded(page)).toEqual([12 * MIN]);
 });
 
-/** Picks the preparation (in Myanmar digits) and a length in the sheet; picking the length closes it. */
+/** Picks the preparation and a length (Myanmar texts) in the sheet; the length closes it. */
 async function choosePreparation(page: Page, seconds: string, length: string) {
   await page.getByRole('button', { name: /^ထိုင်ချိန်: / }).click();
   await page.getByRole('radio', { name: seconds, exact: true }).click();
   await expect(page.getByRole('radio', { name: seconds, exact: true })).toBeChecked();
-  await page.getByTestId('sit-length-sheet').getByRole('button', { name: length, exact: true }).click();
+  const sheet = page.getByTestId('sit-length-sheet');
+  await sheet.getByRole('button', { name: length, exact: true }).click();
 }
 
 test('a preparation counts down, then the start bell rings and the sit begins', async ({ page }) => {

@@ -14,7 +14,8 @@ const mockGong = {
   pause: jest.fn(),
   addListener: jest.fn(),
 };
-const mockCreate = jest.fn(() => (mockCreate.mock.calls.length === 1 ? mockBell : mockGong));
+let mockMade = 0;
+const mockCreate = jest.fn((): object => (++mockMade === 1 ? mockBell : mockGong));
 type Status = { didJustFinish?: boolean };
 const mockBellListeners: ((status: Status) => void)[] = [];
 const mockBell = {

@@ -95,8 +95,13 @@ describe('reading stored preferences', () => {
       '{"status":"running","duration":600000,"endAt":1000,"prep":10000}',
       { status: 'running', duration: 600000, endAt: 1000, prep: 10000 },
     ],
-    ['runningMeditation', '{"status":"paused","duration":600000,"timeLeft":630001,"prep":30000}', null],
-    ['runningMeditation', '{"status":"running","duration":600000,"endAt":1000,"prep":5000}', null],
+    // More left than the sit and its preparation, or a preparation the app does not offer.
+    [
+      'runningMeditation',
+      '{"status":"paused","duration":600000,"timeLeft":630001,"prep":30000}',
+      null,
+    ],
+    ['runningMeditation', '{"status":"running","duration":600000,"endAt":1,"prep":5000}', null],
     // Lengths and times the clock face cannot show were not written by this app.
     ['runningMeditation', '{"status":"running","duration":3600001,"endAt":1000}', null],
     ['runningMeditation', '{"status":"running","duration":1,"endAt":1000}', null],

@@ -433,7 +433,11 @@ describe('the bells', () => {
     expect(screen.getByRole('button', { name: named('done') })).toBeTruthy();
     // On the phone the scheduled notice sounds it, with the screen off too.
     expect(bell).toHaveBeenCalledTimes(1);
-    expect(schedule.mock.calls[0][3]).toEqual({ tag: 'meditation-end', bell: true, sound: 'small' });
+    expect(schedule.mock.calls[0][3]).toEqual({
+      tag: 'meditation-end',
+      bell: true,
+      sound: 'small',
+    });
   });
 
   it('rings nothing, and the notice sounds as usual, with the bell off', async () => {
@@ -443,7 +447,11 @@ describe('the bells', () => {
     await advance(5 * MIN);
     await flush();
     expect(bell).not.toHaveBeenCalled();
-    expect(schedule.mock.calls[0][3]).toEqual({ tag: 'meditation-end', bell: false, sound: 'small' });
+    expect(schedule.mock.calls[0][3]).toEqual({
+      tag: 'meditation-end',
+      bell: false,
+      sound: 'small',
+    });
   });
 
   it('in the browser the app rings every 5 minutes of running time, not while paused, not at the end', async () => {
@@ -730,15 +738,16 @@ describe('a preparation before the start bell', () => {
     expect(bell).not.toHaveBeenCalled();
   });
 
+  // 10 s of a 30 s preparation gone, before a 5-minute sit.
   it.each([
-    ['running', { status: 'running', duration: 5 * MIN, endAt: 0, prep: 30_000 }, '00:00:20'],
-    ['paused', { status: 'paused', duration: 5 * MIN, timeLeft: 5 * MIN + 20_000, prep: 30_000 }, '00:00:20'],
-  ])('kept across a restart while %s in it, it goes on from where it was', async (_, kept, shown) => {
+    ['running', { status: 'running', duration: 5 * MIN, endAt: 5 * MIN + 20_000, prep: 30_000 }],
+    ['paused', { status: 'paused', duration: 5 * MIN, timeLeft: 5 * MIN + 20_000, prep: 30_000 }],
+  ])('kept across a restart while %s in it, it goes on from where it was', async (_, kept) => {
     mockPhone = false;
-    const state = kept.status === 'running' ? { ...kept, endAt: START.getTime() + 5 * MIN + 20_000 } : kept;
+    const state = 'endAt' in kept ? { ...kept, endAt: START.getTime() + kept.endAt } : kept;
     await AsyncStorage.setItem(PREFERENCES.runningMeditation.key, JSON.stringify(state));
     await open();
-    expect(time()).toHaveTextContent(shown);
+    expect(time()).toHaveTextContent('00:00:20');
     expect(preparing()).not.toBeNull();
     if (kept.status === 'paused') await main('Resume');
     await advance(20_000);
