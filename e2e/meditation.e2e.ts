@@ -193,7 +193,7 @@ async function choosePreparation(page: Page, seconds: string, length: string) {
   await page.getByRole('radio', { name: seconds, exact: true }).click();
   await expect(page.getByRole('radio', { name: seconds, exact: true })).toBeChecked();
   const sheet = page.getByTestId('sit-length-sheet');
-  await sheet.getByRole('button', { name: length, exact: true }).click();
+  await sheet.getByRole('radio', { name: length, exact: true }).click();
 }
 
 test('a preparation counts down, then the start bell rings and the sit begins', async ({ page }) => {

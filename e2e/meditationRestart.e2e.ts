@@ -143,7 +143,7 @@ test('a meditation reloaded in its preparation goes on with what was left of it,
   await page.getByRole('button', { name: /^ထိုင်ချိန်: / }).click();
   await page.getByRole('radio', { name: '၃၀ စက္ကန့်', exact: true }).click();
   const sheet = page.getByTestId('sit-length-sheet');
-  await sheet.getByRole('button', { name: '၅ မိနစ်', exact: true }).click();
+  await sheet.getByRole('radio', { name: '၅ မိနစ်', exact: true }).click();
   await main(page, 'Start').click();
   await page.clock.runFor(10_000);
   await expect(time(page)).toHaveText('00:00:20');

@@ -189,6 +189,7 @@ export function MeditationTimer() {
           {prepLeft > 0 ? (
             <View
               accessible
+              accessibilityRole="timer"
               accessibilityLabel={prepLabel(Math.ceil(prepLeft / 1000), language)}
               testID="preparation"
               style={styles.prep}

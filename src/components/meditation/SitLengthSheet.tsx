@@ -67,7 +67,11 @@ function LengthChoices({ chosen, onPick }: Props) {
 
   return (
     <SheetScroll>
-      <View style={styles.chips}>
+      <View
+        style={styles.chips}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('sit.length')}
+      >
         {COMMON_SIT_MINUTES.map((minutes) => {
           const ms = minutes * 60_000;
           return (
@@ -106,7 +110,6 @@ function PreparationChoices() {
         {PREPARATIONS.map((seconds) => (
           <Chip
             key={seconds}
-            role="radio"
             label={seconds === 0 ? t('bells.intervals.off') : secondsLabel(seconds, language)}
             selected={seconds === preparation}
             onPress={() => setPreparation(seconds)}
@@ -117,20 +120,15 @@ function PreparationChoices() {
   );
 }
 
-type ChipProps = {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  /** A choice of a group stays chosen (radio); a length chosen closes the sheet (button). */
-  role?: 'button' | 'radio';
-};
+type ChipProps = { label: string; selected: boolean; onPress: () => void };
 
-function Chip({ label, selected, onPress, role = 'button' }: ChipProps) {
+/** One choice of a group: a radio, as a button may not say it is the one chosen on the web. */
+function Chip({ label, selected, onPress }: ChipProps) {
   const theme = useAppTheme();
   return (
     <Pressable
-      accessibilityRole={role}
-      accessibilityState={role === 'radio' ? { checked: selected } : { selected }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
       onPress={onPress}
       style={[
         styles.chip,

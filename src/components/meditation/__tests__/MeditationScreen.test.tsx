@@ -597,7 +597,7 @@ describe('the length of a sit', () => {
   it('takes a common length with a tap and any whole minutes up to three hours typed', async () => {
     await renderWithProviders(<MeditationScreen />);
     await fireEvent.press(lengthButton());
-    await fireEvent.press(screen.getByRole('button', { name: /^(1 h 30 min|၁ နာရီ ၃၀ မိနစ်)$/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /^(1 h 30 min|၁ နာရီ ၃၀ မိနစ်)$/ }));
     await flush();
     expect(time()).toHaveTextContent('01:30:00');
 
@@ -650,7 +650,7 @@ describe('a preparation before the start bell', () => {
     expect(prepChoice(30)).toBeChecked();
     expect(prepChoice(0)).not.toBeChecked();
     expect(await AsyncStorage.getItem('meditation.preparation')).toBe('30');
-    await fireEvent.press(screen.getByRole('button', { name: /^(10 min|၁၀ မိနစ်)$/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /^(10 min|၁၀ မိနစ်)$/ }));
     await flush();
     expect(time()).toHaveTextContent('00:10:00');
     // Open again, the sheet shows what holds.
