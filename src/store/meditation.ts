@@ -177,7 +177,7 @@ export function appRingsBell(lateMs: number): boolean {
 /** The interval bell's notice: its sound is the point, the words stay short. */
 export const INTERVAL_NOTICE = { title: 'Meditation', body: 'Interval bell' } as const;
 /** The start bell's, after a preparation; shown and withdrawn as an interval bell is. */
-export const START_NOTICE = { title: 'Meditation', body: 'Start bell' } as const;
+const START_NOTICE = { title: 'Meditation', body: 'Start bell' } as const;
 const INTERVAL_TAG = 'meditation-interval';
 
 // The interval bells are handed to the scheduler too, for the same reason as the end notice,
