@@ -80,13 +80,14 @@ const config: ExpoConfig = {
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
     ],
     // Android draws the status-bar icon from the alpha channel: the white beads serve.
-    // The meditation bell is the sound of the end notice's channel (made by scripts/bell.mjs).
+    // The meditation bells are the sounds of their notices' channels (made by scripts/bell.mjs),
+    // one for each of BELL_SOUNDS.
     [
       'expo-notifications',
       {
         color: '#ff7b3d',
         icon: './assets/icons/beads-w.png',
-        sounds: ['./assets/sounds/bell.wav'],
+        sounds: ['./assets/sounds/bell.wav', './assets/sounds/gong.wav'],
       },
     ],
   ],

@@ -150,6 +150,18 @@ for (const { lang, theme, size } of RUNS) {
     await page.getByRole('tab', { name: text.meditationTab }).click();
     await expect(button(page, label.start)).toBeVisible();
     await expectNoSeriousFaults(page, 'the meditation timer');
+    // The length sheet with its preparation, and the preparation counting down.
+    await page.getByRole('button', { name: /^(Length|ထိုင်ချိန်): / }).click();
+    const prep = page.getByRole('radio', { name: lang === 'en' ? '30 s' : '၃၀ စက္ကန့်' });
+    await prep.click();
+    await expect(prep).toBeChecked();
+    await expectNoSeriousFaults(page, 'the length sheet');
+    await page.keyboard.press('Escape');
+    await button(page, label.start).click();
+    await expect(page.getByRole('timer')).toBeVisible();
+    await expectNoSeriousFaults(page, 'the preparation');
+    await button(page, 'Reset').click();
+    await expect(button(page, label.start)).toBeVisible();
 
     await page.getByRole('tab', { name: text.profileTab }).click();
     await expect(page.getByTestId('user-name')).toBeVisible();

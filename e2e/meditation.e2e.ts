@@ -186,3 +186,48 @@ test('a sit stopped early is recorded at its whole minutes when asked, and kept 
   await waitForStart(page);
   expect(await recorded(page)).toEqual([12 * MIN]);
 });
+
+/** Picks the preparation and a length (Myanmar texts) in the sheet; the length closes it. */
+async function choosePreparation(page: Page, seconds: string, length: string) {
+  await page.getByRole('button', { name: /^ထိုင်ချိန်: / }).click();
+  await page.getByRole('radio', { name: seconds, exact: true }).click();
+  await expect(page.getByRole('radio', { name: seconds, exact: true })).toBeChecked();
+  const sheet = page.getByTestId('sit-length-sheet');
+  await sheet.getByRole('radio', { name: length, exact: true }).click();
+}
+
+test('a preparation counts down, then the start bell rings and the sit begins', async ({ page }) => {
+  await openMeditation(page);
+  await choosePreparation(page, '၁၀ စက္ကန့်', '၅ မိနစ်');
+  const bells = () => probe<number>(page, 'bells');
+
+  await main(page, 'Start').click();
+  const started = await page.evaluate(() => Date.now());
+  const preparation = page.getByTestId('preparation');
+  await expect(preparation).toHaveAccessibleName('ပြင်ဆင်ချိန် ၁၀ စက္ကန့် ကျန်သည်');
+  await expect(preparation).toContainText('ပြင်ဆင်ချိန်');
+  await expect(time(page)).toHaveText('00:00:10');
+  // The end waits for the preparation and the whole sit.
+  const { scheduled } = await endNotices(page);
+  expect(Math.abs(scheduled[0].at - (started + 5 * MIN + 10_000))).toBeLessThan(1000);
+
+  await page.clock.runFor(5_000);
+  await expect(time(page)).toHaveText('00:00:05');
+  expect(await bells()).toBe(0);
+  await page.clock.runFor(5_500);
+  await expect.poll(bells).toBe(1);
+  await expect(preparation).toHaveCount(0);
+  await expect(time(page)).toHaveText(/^00:0(5:00|4:59)$/);
+
+  await page.clock.runFor(5 * MIN);
+  await expect(main(page, 'Done')).toBeVisible();
+  await expect.poll(bells).toBe(2);
+  expect(await recorded(page)).toEqual([5 * MIN]);
+  // The choice holds for the next sit, also after a restart.
+  await main(page, 'Done').click();
+  await page.reload();
+  await waitForStart(page);
+  await tab(page, MM.meditationTab).click();
+  await page.getByRole('button', { name: /^ထိုင်ချိန်: / }).click();
+  await expect(page.getByRole('radio', { name: '၁၀ စက္ကန့်', exact: true })).toBeChecked();
+});

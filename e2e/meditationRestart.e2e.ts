@@ -132,3 +132,33 @@ test('a meditation with bells reloaded mid-way rings the intervals still to come
   await expect.poll(bells).toBe(2);
   expect(await recorded(page)).toEqual([15 * MIN]);
 });
+
+test('a meditation reloaded in its preparation goes on with what was left of it, then the sit', async ({
+  page,
+}) => {
+  await page.clock.install({ time: new Date('2025-03-10T06:00:00') });
+  await openApp(page);
+  await register(page);
+  await page.getByRole('tab', { name: MM.meditationTab }).click();
+  await page.getByRole('button', { name: /^ထိုင်ချိန်: / }).click();
+  await page.getByRole('radio', { name: '၃၀ စက္ကန့်', exact: true }).click();
+  const sheet = page.getByTestId('sit-length-sheet');
+  await sheet.getByRole('radio', { name: '၅ မိနစ်', exact: true }).click();
+  await main(page, 'Start').click();
+  await page.clock.runFor(10_000);
+  await expect(time(page)).toHaveText('00:00:20');
+
+  await restart(page);
+  await expect(page.getByTestId('preparation')).toBeVisible();
+  await expect(time(page)).toHaveText(/^00:00:(19|20)$/);
+  const bells = () => probe<number>(page, 'bells');
+  expect(await bells()).toBe(0);
+  await page.clock.runFor(21_000);
+  await expect.poll(bells).toBe(1);
+  await expect(page.getByTestId('preparation')).toHaveCount(0);
+  await page.clock.runFor(5 * MIN);
+  await expect(main(page, 'Done')).toBeVisible();
+  await expect.poll(bells).toBe(2);
+  expect(await recorded(page)).toEqual([5 * MIN]);
+  expect((await endNotices(page)).posted).toHaveLength(1);
+});

@@ -4,6 +4,7 @@ import {
   fillEditForm,
   openApp,
   openFabAction,
+  probe,
   register,
   notices,
   tapRing,
@@ -11,7 +12,7 @@ import {
   waitForStart,
 } from './app';
 import { EMAILJS_ORIGIN, answerFor, receivedFrom } from './services/emailjs';
-import { MM_SETTINGS, NAME } from './texts';
+import { MM, MM_SETTINGS, NAME } from './texts';
 
 const HEADINGS_MM = ['စိတ်ကြိုက်ပြင်ဆင်', 'ဆက်သွယ်ရန်', 'အခြား'];
 const HEADINGS_EN = ['Preferences', 'Contact Us', 'Others'];
@@ -281,4 +282,24 @@ test('settings opened by address, with no history, go back to the tabs', async (
   await expect(page.getByText(HEADINGS_MM[0], { exact: true })).toBeVisible();
   await page.getByRole('button', { name: NAME.back }).last().click();
   await expect(page.getByRole('tab').first()).toBeVisible();
+});
+
+test('the gong chosen rings as it is chosen, is kept across a restart and rings the sit', async ({
+  page,
+}) => {
+  await openSettings(page);
+  const row = page.getByRole('button', { name: /ခေါင်းလောင်းသံ/ });
+  await expect(row).toContainText('ခေါင်းလောင်းငယ်');
+  await row.click();
+  await page.getByRole('menuitem', { name: 'မြန်မာ မောင်း' }).click();
+  await expect(row).toContainText('မြန်မာ မောင်း');
+  // Heard as it is chosen.
+  await expect.poll(() => probe<string[]>(page, 'bellSounds')).toEqual(['gong']);
+
+  await reopenAfterReload(page);
+  await expect(page.getByRole('button', { name: /ခေါင်းလောင်းသံ/ })).toContainText('မြန်မာ မောင်း');
+  await page.getByRole('button', { name: NAME.back }).click();
+  await page.getByRole('tab', { name: MM.meditationTab }).click();
+  await page.getByRole('button', { name: NAME.start }).click();
+  await expect.poll(() => probe<string[]>(page, 'bellSounds')).toEqual(['gong']);
 });

@@ -162,11 +162,16 @@ try {
     `versionCode ${versionCode} = ${exp.android.versionCode}`
   );
   check(versionName === exp.version, `versionName ${versionName} = ${exp.version}`);
-  // The meditation's end notice sounds the bell through its channel: the sound must be built in.
-  check(
-    existsSync(join(dir, 'android/app/src/main/res/raw/bell.wav')),
-    'the meditation bell is in res/raw'
-  );
+  // Each bell's notices sound it through its channel: every sound must be built in.
+  const channels = readFileSync(join(root, 'src/notifications/channels.ts'), 'utf8');
+  const bells = /BELL_SOUNDS = \{([^}]*)\}/.exec(channels)?.[1].match(/[\w-]+\.wav/g) ?? [];
+  check(bells.length > 0, 'the bell sounds are read from channels.ts');
+  for (const file of bells) {
+    check(
+      existsSync(join(dir, 'android/app/src/main/res/raw', file)),
+      `the meditation bell ${file} is in res/raw`
+    );
+  }
 
   const app = manifestPermissions(
     readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8')

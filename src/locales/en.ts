@@ -157,6 +157,11 @@ export const en = {
     refused:
       'Notifications are off for Tulvek: the bells ring only while the app is open. Tap to open the setting',
     interval: 'Interval bell',
+    sound: 'Bell sound',
+    sounds: {
+      small: 'Small bell',
+      gong: 'Myanmar gong',
+    },
     intervals: {
       off: 'Off',
       every5: 'Every 5 minutes',
@@ -236,6 +241,7 @@ export const en = {
     minutes: 'Minutes (1 to 180)',
     setLength: 'Set',
     outOfRange: 'A sit is 1 to 180 minutes.',
+    preparation: 'Preparation',
   },
   counter: {
     resume: {

@@ -22,15 +22,15 @@ const keepLength = (duration: number) => writePreference('timerDuration', durati
 type Running = Extract<RunningMeditation, { status: 'running' }>;
 
 /**
- * The kept run with an end the timer can trust: time left never exceeds the sit's length.
+ * The kept run with an end the timer can trust: time left never exceeds the sit's length
+ * with its preparation.
  * An end further ahead than that means the device clock was set back since it was kept (or
  * the stored text was not the app's); the sit then goes on from its full length rather than
  * being stretched by the clock's jump.
  */
 export function boundedRun(running: Running, now: number = Date.now()): Running {
-  return running.endAt - now > running.duration
-    ? { ...running, endAt: now + running.duration }
-    : running;
+  const whole = running.duration + running.prep;
+  return running.endAt - now > whole ? { ...running, endAt: now + whole } : running;
 }
 
 let resuming: Promise<void> | null = null;
@@ -75,6 +75,8 @@ export function resumeMeditation(): Promise<void> {
       return;
     }
     if (!running) return;
+    // The bells rung from here on ring the chosen sound, also with no timer on the screen.
+    readPreference('bellSound').catch(() => {});
     if (running.status === 'running') {
       const bounded = boundedRun(running);
       if (bounded !== running) keepMeditation(bounded);
@@ -88,7 +90,7 @@ export function resumeMeditation(): Promise<void> {
       if (completeMissedMeditation(running.duration)) keepMeditation(null);
       keepLength(running.duration);
     } else {
-      scheduleMeditationEnd(running.endAt, running.duration);
+      scheduleMeditationEnd(running.endAt, running.duration, running.prep);
       kept = running;
       finishKeptAtEnd(running);
     }

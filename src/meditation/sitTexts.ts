@@ -19,3 +19,14 @@ export function lengthLabel(ms: number, language: Language): string {
     .filter(Boolean)
     .join(' ');
 }
+
+/** "10 s"; in Myanmar "၁၀ စက္ကန့်". */
+export function secondsLabel(seconds: number, language: Language): string {
+  return language === 'en' ? `${seconds} s` : `${displayNumber(seconds)} စက္ကန့်`;
+}
+
+/** The preparation's accessible name: "Preparation: 10 seconds left". */
+export function prepLabel(seconds: number, language: Language): string {
+  if (language === 'en') return `Preparation: ${seconds} ${pluralize(seconds, 'second')} left`;
+  return `ပြင်ဆင်ချိန် ${displayNumber(seconds)} စက္ကန့် ကျန်သည်`;
+}

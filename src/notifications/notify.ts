@@ -5,13 +5,13 @@ import { BELL_SOUNDS, bellChannelId, CHANNEL_ID, DEFAULT_BELL } from './channels
 import { scheduledIdentifier } from './trayKey';
 import type { NoticeOptions, NoticeTag, NotifyApi } from './types';
 
-function content(title: string, body: string, { tag, bell }: NoticeOptions = {}) {
+function content(title: string, body: string, { tag, bell, sound }: NoticeOptions = {}) {
   const data = { ...(tag ? { tag } : {}), ...(bell ? { bell: true } : {}) };
   return {
     title,
     body,
     ...(tag || bell ? { data } : {}),
-    ...(bell ? { sound: BELL_SOUNDS[DEFAULT_BELL] } : {}),
+    ...(bell ? { sound: BELL_SOUNDS[sound ?? DEFAULT_BELL] } : {}),
   };
 }
 
@@ -19,8 +19,9 @@ type NoticeData = { tag?: unknown; bell?: unknown } | null | undefined;
 const dataOf = (request: Notifications.NotificationRequest) => request.content.data as NoticeData;
 const tagOf = (request: Notifications.NotificationRequest): unknown => dataOf(request)?.tag;
 
+// A channel's sound is fixed: each bell has its own.
 const channelOf = (options: NoticeOptions = {}) =>
-  options.bell ? bellChannelId(DEFAULT_BELL) : CHANNEL_ID;
+  options.bell ? bellChannelId(options.sound ?? DEFAULT_BELL) : CHANNEL_ID;
 
 const FOREGROUND: Notifications.NotificationBehavior = {
   shouldShowBanner: true,

@@ -8,6 +8,7 @@ import { optionalSetting } from '@/config';
 import { translate, useLanguage } from '@/locales';
 
 import {
+  BELL_NAMES,
   BELL_SOUNDS,
   bellChannelId,
   CHANNEL_ID,
@@ -35,7 +36,8 @@ export function installChannels(): void {
   // A bell is a timer the user set: it plays with alarm usage, not as a notification sound.
   for (const sound of Object.keys(BELL_SOUNDS) as BellSound[]) {
     void set(bellChannelId(sound), {
-      name: translate('bells.title'),
+      // Each sound its own channel, told apart in the system's settings.
+      name: `${translate('bells.title')}: ${translate(BELL_NAMES[sound])}`,
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
       sound: BELL_SOUNDS[sound],

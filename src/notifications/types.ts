@@ -1,3 +1,5 @@
+import type { BellSound } from './channels';
+
 /** What the set-up hook keeps of the latest notification received while the app runs. */
 export type ReceivedNotice = {
   title: string | null;
@@ -52,6 +54,8 @@ export type NoticeOptions = {
   tag?: NoticeTag;
   /** Sounds the meditation bell instead of the usual notification sound. */
   bell?: boolean;
+  /** Which bell, through its own channel; the small one when absent. */
+  sound?: BellSound;
 };
 
 /** The notices that must be found again by whose they are. */

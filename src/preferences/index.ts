@@ -14,6 +14,8 @@ export {
   type PreferenceSpec,
   type PreferenceValue,
   type PendingRestore,
+  type Preparation,
+  PREPARATIONS,
   type RunningCount,
   type RunningMeditation,
   SABBATH_REMINDERS,

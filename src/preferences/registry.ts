@@ -1,4 +1,5 @@
 import { isSitLengthMs } from '@/meditation/sitLength';
+import { DEFAULT_BELL, isBellSound, type BellSound } from '@/notifications/channels';
 import { EMPTY_PLACES, parsePlaces, serialisePlaces, type Places } from '@/player/places';
 import { DEFAULT_SPEED, parseSpeed, type Speed } from '@/player/speed';
 import { BEADS_PER_LAP, MAX_LAPS } from '@/utils/laps';
@@ -44,10 +45,24 @@ const sitLengthOr = (fallback: number) => (text: string | null | undefined) => {
 const onUnlessFalse = (text: string | null | undefined) => text !== 'false';
 const flagText = (on: boolean) => (on ? 'true' : 'false');
 
-/** A countdown under way: running toward `endAt` (epoch ms) or paused with `timeLeft` ms to go. */
+/** The preparation's choices in seconds before the start bell; 0 is none. */
+export const PREPARATIONS = [0, 10, 30, 60] as const;
+export type Preparation = (typeof PREPARATIONS)[number];
+
+const parsePreparation = (text: string | null | undefined): Preparation =>
+  PREPARATIONS.find((seconds) => String(seconds) === text) ?? 0;
+
+const isPreparationMs = (ms: unknown): ms is number =>
+  PREPARATIONS.some((seconds) => seconds * 1000 === ms);
+
+/**
+ * A countdown under way: running toward `endAt` (epoch ms) or paused with `timeLeft` ms to go.
+ * Both count the sit's `duration` after a preparation of `prep` ms (absent in older ones: none),
+ * so the sit itself starts `duration` before `endAt`.
+ */
 export type RunningMeditation =
-  | { status: 'running'; duration: number; endAt: number }
-  | { status: 'paused'; duration: number; timeLeft: number };
+  | { status: 'running'; duration: number; endAt: number; prep: number }
+  | { status: 'paused'; duration: number; timeLeft: number; prep: number };
 
 function parseRunning(text: string | null | undefined): RunningMeditation | null {
   if (!present(text)) return null;
@@ -57,14 +72,13 @@ function parseRunning(text: string | null | undefined): RunningMeditation | null
   } catch {
     return null;
   }
-  const { status, duration, endAt, timeLeft } = (data ?? {}) as Record<string, unknown>;
-  if (!isSitLengthMs(duration)) return null;
+  const { status, duration, endAt, timeLeft, prep = 0 } = (data ?? {}) as Record<string, unknown>;
+  if (!isSitLengthMs(duration) || !isPreparationMs(prep)) return null;
   if (status === 'running' && typeof endAt === 'number' && Number.isFinite(endAt)) {
-    return { status, duration, endAt };
+    return { status, duration, endAt, prep };
   }
-  if (status === 'paused' && typeof timeLeft === 'number' && timeLeft > 0 && timeLeft <= duration) {
-    return { status, duration, timeLeft };
-  }
+  const paused = typeof timeLeft === 'number' && timeLeft > 0 && timeLeft <= duration + prep;
+  if (status === 'paused' && paused) return { status, duration, timeLeft, prep };
   return null;
 }
 
@@ -303,6 +317,22 @@ export const PREFERENCES = {
     default: true,
     parse: onUnlessFalse,
     serialise: flagText,
+    backup: true,
+  }),
+  /** Which bell rings a meditation's start, intervals and end. */
+  bellSound: define<BellSound>({
+    key: 'meditation.bellSound',
+    default: DEFAULT_BELL,
+    parse: (text) => (isBellSound(text) ? text : DEFAULT_BELL),
+    serialise: String,
+    backup: true,
+  }),
+  /** Seconds to settle before the start bell; 0 is none. */
+  preparation: define<Preparation>({
+    key: 'meditation.preparation',
+    default: 0,
+    parse: parsePreparation,
+    serialise: String,
     backup: true,
   }),
   /** A bell every so many minutes of a meditation; 0 is none. */

@@ -16,6 +16,7 @@ import {
 } from '@/notifications';
 import { clampSitLengthMs, MIN_SIT_MINUTES } from '@/meditation/sitLength';
 import { intervalMoments, ringBell } from '@/meditation/bell';
+import type { BellSound } from '@/notifications/channels';
 import { knownPreference, readPreference, watchPreference } from '@/preferences';
 import { playHapticNoti } from '@/utils/haptics';
 
@@ -146,11 +147,19 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
 }
 const withdrawTagged = () => cancelScheduledTagged(END_TAG).catch(() => {});
 
-/** Whether the bell sounds at the end; read when the end notice is handed over. */
+/** Whether the bell sounds at the start and end; read when the notices are handed over. */
 const bellOn = () => knownPreference('meditationBell');
 
+/** The bell chosen now: a scheduled notice keeps the one chosen when it was scheduled. */
+const chosenSound = (): Promise<BellSound> =>
+  readPreference('bellSound').catch(() => knownPreference('bellSound'));
+
 const postEndNotice = (bell: boolean, tag?: typeof END_TAG) =>
-  notify(MEDITATION_NOTICE.title, MEDITATION_NOTICE.body, null, { bell, tag }).catch(() => {});
+  notify(MEDITATION_NOTICE.title, MEDITATION_NOTICE.body, null, {
+    bell,
+    tag,
+    sound: knownPreference('bellSound'),
+  }).catch(() => {});
 
 /** A timer tick this soon after a bell's moment is the app seeing the moment come. */
 export const ON_TIME_MS = 2500;
@@ -167,11 +176,14 @@ export function appRingsBell(lateMs: number): boolean {
 
 /** The interval bell's notice: its sound is the point, the words stay short. */
 export const INTERVAL_NOTICE = { title: 'Meditation', body: 'Interval bell' } as const;
+/** The start bell's, after a preparation; shown and withdrawn as an interval bell is. */
+const START_NOTICE = { title: 'Meditation', body: 'Start bell' } as const;
 const INTERVAL_TAG = 'meditation-interval';
 
 // The interval bells are handed to the scheduler too, for the same reason as the end notice,
-// where its notices ring the bell; the countdown they belong to is the one running now.
-let countdown: { endTime: number; duration: number } | null = null;
+// where its notices ring the bell; the countdown they belong to is the one running now. After
+// a preparation the sit itself starts `duration` before its end.
+let countdown: { endTime: number; duration: number; prep: number } | null = null;
 // Set when the scheduler refused them: the app then rings them itself while it runs.
 let intervalsRefused = false;
 
@@ -189,14 +201,18 @@ function scheduleIntervals(): void {
     await withdrawIntervals();
     if (!running || running !== countdown) return;
     const every = await readPreference('intervalBell').catch(() => knownPreference('intervalBell'));
+    const sound = await chosenSound();
     if (running !== countdown) return;
-    const moments = intervalMoments(running.duration, running.endTime, every, Date.now());
+    const now = Date.now();
+    const moments = intervalMoments(running.duration, running.endTime, every, now);
+    const startAt = running.endTime - running.duration;
+    const notices = [
+      ...(running.prep > 0 && startAt > now && bellOn() ? [{ at: startAt, ...START_NOTICE }] : []),
+      ...moments.map((at) => ({ at, ...INTERVAL_NOTICE })),
+    ];
     try {
-      for (const at of moments) {
-        await scheduleNotice(INTERVAL_NOTICE.title, INTERVAL_NOTICE.body, new Date(at), {
-          tag: INTERVAL_TAG,
-          bell: true,
-        });
+      for (const { at, title, body } of notices) {
+        await scheduleNotice(title, body, new Date(at), { tag: INTERVAL_TAG, bell: true, sound });
       }
       intervalsRefused = false;
     } catch {
@@ -213,19 +229,23 @@ watchPreference('intervalBell', () => {
 });
 
 /**
- * Schedules the end notice of the running countdown of `duration` ms for `endTime` (epoch
- * ms), and its interval bells still to come, replacing any earlier ones.
+ * Schedules the end notice of the running countdown for `endTime` (epoch ms): a sit of
+ * `duration` ms after a preparation of `prep` ms (what is left of either). Its start bell,
+ * while the preparation lasts, and its interval bells still to come are scheduled too,
+ * replacing any earlier ones.
  */
-export function scheduleMeditationEnd(endTime: number, duration: number): void {
+export function scheduleMeditationEnd(endTime: number, duration: number, prep = 0): void {
   clearMeditationNotices();
   endNotice = inTurn(async () => {
     await withdrawTagged();
+    const sound = await chosenSound();
     return scheduleNotice(MEDITATION_NOTICE.title, MEDITATION_NOTICE.body, new Date(endTime), {
       tag: END_TAG,
       bell: bellOn(),
+      sound,
     });
   }).catch(() => null);
-  countdown = { endTime, duration };
+  countdown = { endTime, duration, prep };
   scheduleIntervals();
 }
 

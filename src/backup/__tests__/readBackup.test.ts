@@ -173,6 +173,8 @@ it.each([
     'settings.theme': null,
     'timer.duration': null,
     'meditation.bell': null,
+    'meditation.bellSound': null,
+    'meditation.preparation': null,
     'meditation.intervalBell': null,
     'counter.dim': null,
     'counter.volumeKeys': null,

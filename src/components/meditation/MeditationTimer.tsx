@@ -13,7 +13,7 @@ import { ringBell } from '@/meditation/bell';
 import { usePreference } from '@/preferences';
 import { QuestionDialog } from '@/components/shell/overlays/QuestionDialog';
 import { MIN_SIT_MINUTES } from '@/meditation/sitLength';
-import { lengthLabel, recordQuestion } from '@/meditation/sitTexts';
+import { lengthLabel, prepLabel, recordQuestion } from '@/meditation/sitTexts';
 import {
   addMeditation,
   cancelMeditationEnd,
@@ -37,7 +37,7 @@ import {
 import { offerExactAlarms } from './exactAlarmPrompt';
 import { markState } from './markState';
 import { SitLengthSheet, type SitLengthSheetHandle } from './SitLengthSheet';
-import { useIntervalBells } from './useBells';
+import { useIntervalBells, useStartBell } from './useBells';
 import { useTimer, type TimerStatus } from './useTimer';
 
 const MAIN: Record<TimerStatus, { icon: string; label: TranslationKey }> = {
@@ -116,18 +116,23 @@ export function MeditationTimer() {
     []
   );
   const timer = useTimer(events);
-  const { status, duration, start, toggle, reset, set } = timer;
+  const { status, duration, start, toggle, reset, set, prepLeft } = timer;
   const guard = useGuard(DOUBLE_TAP_MS);
   const [bellOn] = usePreference('meditationBell');
   const [every] = usePreference('intervalBell');
+  const [preparation] = usePreference('preparation');
+  // Read here, so the first bell already rings the chosen sound.
+  usePreference('bellSound');
   useIntervalBells(status, duration, timer.timeLeft);
+  useStartBell(status, duration, timer.timeLeft, prepLeft > 0);
 
   const onMain = useCallback(
     () =>
       guard.run(() => {
         if (status === 'idle') {
-          start();
-          if (bellOn) ringBell();
+          start(preparation * 1000);
+          // After a preparation the start bell rings at its end.
+          if (bellOn && preparation === 0) ringBell();
           offerExactAlarms(bellOn || every > 0);
         } else if (status === 'end') {
           setSaveFailed(false);
@@ -136,7 +141,7 @@ export function MeditationTimer() {
           clearMeditationNotices();
         } else toggle();
       }),
-    [guard, status, start, toggle, reset, bellOn, every]
+    [guard, status, start, toggle, reset, bellOn, every, preparation]
   );
 
   // The time sat when Reset asks whether to record it; null while it does not ask.
@@ -180,10 +185,33 @@ export function MeditationTimer() {
   return (
     <View style={styles.room} onLayout={onLayout}>
       <View style={{ width: size, height: size }} testID="clock-face">
-        <View style={styles.centre} pointerEvents="box-none">
-          <ThemedText variant="heading" testID="timer-time">
-            {timer.formattedTime}
-          </ThemedText>
+        <View
+          style={[styles.centre, prepLeft > 0 && size < FACE_SIZE && styles.centreTight]}
+          pointerEvents="box-none"
+        >
+          {prepLeft > 0 ? (
+            <View
+              accessible
+              accessibilityRole="timer"
+              accessibilityLabel={prepLabel(Math.ceil(prepLeft / 1000), language)}
+              testID="preparation"
+              style={styles.prep}
+            >
+              <ThemedText
+                variant={size < FACE_SIZE ? 'xsmall' : 'small'}
+                style={{ color: theme.colors.primary }}
+              >
+                {t('sit.preparation')}
+              </ThemedText>
+              <ThemedText variant="heading" testID="timer-time">
+                {timer.formattedTime}
+              </ThemedText>
+            </View>
+          ) : (
+            <ThemedText variant="heading" testID="timer-time">
+              {timer.formattedTime}
+            </ThemedText>
+          )}
           <IconButton
             icon={main.icon}
             size={50}
@@ -199,21 +227,24 @@ export function MeditationTimer() {
           <ThemedButton label={t('save.retry')} icon="refresh" onPress={retry} />
         </View>
       )}
-      <ThemedButton
-        label={`${t('sit.length')}: ${lengthLabel(duration, language)}`}
-        icon="timer-outline"
-        onPress={() => lengths.current?.open()}
-        disabled={status !== 'idle'}
-        style={styles.length}
-      />
+      {/* Side by side on the narrowest screens too: a long length shortens, Reset stays whole. */}
+      <View style={styles.bottom} pointerEvents="box-none">
+        <ThemedButton
+          label={`${t('sit.length')}: ${lengthLabel(duration, language)}`}
+          icon="timer-outline"
+          onPress={() => lengths.current?.open()}
+          disabled={status !== 'idle'}
+          style={styles.length}
+        />
+        <ThemedButton
+          label="Reset"
+          icon="refresh"
+          onPress={onReset}
+          disabled={status !== 'running' && status !== 'paused'}
+          style={styles.reset}
+        />
+      </View>
       <SitLengthSheet ref={lengths} chosen={duration} onPick={set} />
-      <ThemedButton
-        label="Reset"
-        icon="refresh"
-        onPress={onReset}
-        disabled={status !== 'running' && status !== 'paused'}
-        style={styles.reset}
-      />
       <QuestionDialog
         visible={asking !== null}
         title={question}
@@ -251,6 +282,18 @@ const styles = StyleSheet.create({
   },
   large: { width: LARGE_DOT, height: LARGE_DOT, borderRadius: LARGE_DOT / 2 },
   retry: { marginTop: 16 },
-  reset: { position: 'absolute', bottom: 20, right: 10 },
-  length: { position: 'absolute', bottom: 20, left: 10 },
+  // A smaller face has no room above the time for the preparation's mark and the padding.
+  centreTight: { paddingBottom: 0 },
+  prep: { alignItems: 'center' },
+  bottom: {
+    position: 'absolute',
+    bottom: 20,
+    left: 10,
+    right: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  length: { flexShrink: 1 },
+  reset: { flexShrink: 0 },
 });

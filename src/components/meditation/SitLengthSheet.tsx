@@ -15,7 +15,8 @@ import { useAppTheme } from '@/components/shell/useAppTheme';
 import { Radius, Space } from '@/constants/theme';
 import { useLanguage, useTranslate } from '@/locales';
 import { isSitLengthMs } from '@/meditation/sitLength';
-import { lengthLabel } from '@/meditation/sitTexts';
+import { lengthLabel, secondsLabel } from '@/meditation/sitTexts';
+import { PREPARATIONS, usePreference } from '@/preferences';
 import { parseLaps } from '@/utils/laps';
 
 /** The lengths most sits take, at hand; any other is typed in minutes. */
@@ -25,7 +26,10 @@ export type SitLengthSheetHandle = { open: () => void };
 
 type Props = { chosen: number; onPick: (ms: number) => void };
 
-/** Picks a sit's length: a common one with a tap, or whole minutes from 1 to 180. */
+/**
+ * Picks a sit's length (a common one with a tap, or whole minutes from 1 to 180) and the
+ * preparation before its start bell.
+ */
 export const SitLengthSheet = forwardRef<SitLengthSheetHandle, Props>(function SitLengthSheet(
   { chosen, onPick },
   ref
@@ -42,7 +46,6 @@ export const SitLengthSheet = forwardRef<SitLengthSheetHandle, Props>(function S
 
 function LengthChoices({ chosen, onPick }: Props) {
   const t = useTranslate();
-  const theme = useAppTheme();
   const language = useLanguage();
   const close = useCloseTopSheet();
   const [typed, setTyped] = useState('');
@@ -64,29 +67,20 @@ function LengthChoices({ chosen, onPick }: Props) {
 
   return (
     <SheetScroll>
-      <View style={styles.chips}>
+      <View
+        style={styles.chips}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('sit.length')}
+      >
         {COMMON_SIT_MINUTES.map((minutes) => {
           const ms = minutes * 60_000;
-          const selected = ms === chosen;
           return (
-            <Pressable
+            <Chip
               key={minutes}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              label={lengthLabel(ms, language)}
+              selected={ms === chosen}
               onPress={() => pick(ms)}
-              style={[
-                styles.chip,
-                {
-                  backgroundColor: selected ? theme.colors.primary : theme.colors.surfaceVariant,
-                },
-              ]}
-            >
-              <ThemedText
-                style={{ color: selected ? theme.colors.onPrimary : theme.colors.onSurface }}
-              >
-                {lengthLabel(ms, language)}
-              </ThemedText>
-            </Pressable>
+            />
           );
         })}
       </View>
@@ -97,7 +91,54 @@ function LengthChoices({ chosen, onPick }: Props) {
         keyboardType="numeric"
       />
       <ThemedButton label={t('sit.setLength')} onPress={confirm} style={styles.confirm} />
+      <PreparationChoices />
     </SheetScroll>
+  );
+}
+
+/** Off or 10, 30 or 60 seconds before the start bell; the sheet stays open for the length. */
+function PreparationChoices() {
+  const t = useTranslate();
+  const language = useLanguage();
+  const [preparation, setPreparation] = usePreference('preparation');
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={t('sit.preparation')}>
+      <ThemedText variant="subtitle" style={styles.heading}>
+        {t('sit.preparation')}
+      </ThemedText>
+      <View style={styles.chips}>
+        {PREPARATIONS.map((seconds) => (
+          <Chip
+            key={seconds}
+            label={seconds === 0 ? t('bells.intervals.off') : secondsLabel(seconds, language)}
+            selected={seconds === preparation}
+            onPress={() => setPreparation(seconds)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type ChipProps = { label: string; selected: boolean; onPress: () => void };
+
+/** One choice of a group: a radio, as a button may not say it is the one chosen on the web. */
+function Chip({ label, selected, onPress }: ChipProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      onPress={onPress}
+      style={[
+        styles.chip,
+        { backgroundColor: selected ? theme.colors.primary : theme.colors.surfaceVariant },
+      ]}
+    >
+      <ThemedText style={{ color: selected ? theme.colors.onPrimary : theme.colors.onSurface }}>
+        {label}
+      </ThemedText>
+    </Pressable>
   );
 }
 
@@ -112,4 +153,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   confirm: { marginTop: Space.sm },
+  heading: { marginTop: Space.lg, marginBottom: Space.sm },
 });

@@ -26,3 +26,27 @@ export function useIntervalBells(status: TimerStatus, duration: number, timeLeft
     passed.current = now;
   }, [status, duration, timeLeft, every]);
 }
+
+/**
+ * The start bell after a preparation: rung when the countdown passes from the preparation
+ * into the sit, where no notice rings it (or the app sees its moment come in front). A
+ * countdown taken over after a restart only rings a moment it sees come.
+ */
+export function useStartBell(
+  status: TimerStatus,
+  duration: number,
+  timeLeft: number,
+  preparing: boolean
+): void {
+  const [bellOn] = usePreference('meditationBell');
+  const was = useRef<boolean | null>(null);
+
+  useEffect(() => {
+    if (status === 'idle' || status === 'end') was.current = null;
+    if (status !== 'running') return;
+    if (was.current === true && !preparing && bellOn && appRingsBell(duration - timeLeft)) {
+      ringBell();
+    }
+    was.current = preparing;
+  }, [status, duration, timeLeft, preparing, bellOn]);
+}

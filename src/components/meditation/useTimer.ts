@@ -14,15 +14,22 @@ export type TimerStatus = 'idle' | 'running' | 'paused' | 'end';
 
 /** What the owner of the timer hears about; each is called once per transition. */
 export type TimerEvents = {
-  /** A countdown of `duration` ms started or resumed and will end at `endTime` (epoch ms). */
-  onRun?: (endTime: number, duration: number) => void;
+  /**
+   * A countdown of `duration` ms, after a preparation of `prep` ms, started or resumed and
+   * will end at `endTime` (epoch ms).
+   */
+  onRun?: (endTime: number, duration: number, prep: number) => void;
   /** A running or paused countdown was paused or reset. */
   onHalt?: () => void;
   /** The countdown reached its end; `duration` is the chosen length in ms. */
   onEnd?: (duration: number) => void;
 };
 
-type State = { status: TimerStatus; duration: number; timeLeft: number };
+/**
+ * `timeLeft` counts what is left of the preparation (`prep` ms in this run, 0 for none) and of
+ * the sit: while it is more than `duration`, the preparation is under way.
+ */
+type State = { status: TimerStatus; duration: number; timeLeft: number; prep: number };
 
 const TICK_MS = 1000;
 
@@ -36,6 +43,7 @@ export function useTimer(events: TimerEvents = {}) {
     status: 'idle',
     duration: PREFERENCES.timerDuration.default,
     timeLeft: PREFERENCES.timerDuration.default,
+    prep: 0,
   });
   // The truth between renders: a tick and a tap in the same frame must see each other.
   const current = useRef(state);
@@ -83,8 +91,10 @@ export function useTimer(events: TimerEvents = {}) {
   const runUntil = useCallback(
     (until: number, announce = true) => {
       const now = Date.now();
-      // Never more than the sit's length, whatever the end says: a timer's delay is bounded too.
-      runLeft.current = Math.min(until - now, current.current.duration);
+      // Never more than the sit's length and preparation, whatever the end says: a timer's
+      // delay is bounded too.
+      const { duration, prep } = current.current;
+      runLeft.current = Math.min(until - now, duration + prep);
       const end = now + runLeft.current;
       elapsed.current = stopwatch();
       commit({ status: 'running' });
@@ -94,8 +104,8 @@ export function useTimer(events: TimerEvents = {}) {
         if (remaining <= 0) finish();
         else commit({ timeLeft: remaining });
       }, TICK_MS);
-      keepMeditation({ status: 'running', duration: current.current.duration, endAt: end });
-      if (announce) listeners.current.onRun?.(end, current.current.duration);
+      keepMeditation({ status: 'running', duration, endAt: end, prep });
+      if (announce) listeners.current.onRun?.(end, duration, prep);
     },
     [commit, finish, left, stopTick]
   );
@@ -104,12 +114,13 @@ export function useTimer(events: TimerEvents = {}) {
   /** Takes over the countdown the last run left under way. */
   const adopt = useCallback(
     (kept: RunningMeditation) => {
+      const { duration, prep } = kept;
       if (kept.status === 'paused') {
-        commit({ status: 'paused', duration: kept.duration, timeLeft: kept.timeLeft });
+        commit({ status: 'paused', duration, timeLeft: kept.timeLeft, prep });
         return;
       }
       const { endAt } = boundedRun(kept);
-      commit({ duration: kept.duration, timeLeft: Math.max(0, endAt - Date.now()) });
+      commit({ duration, prep, timeLeft: Math.max(0, endAt - Date.now()) });
       // Its end notice was scheduled again at start; an end already passed ends it now.
       runUntil(endAt, false);
       settle();
@@ -117,9 +128,15 @@ export function useTimer(events: TimerEvents = {}) {
     [commit, runUntil, settle]
   );
 
-  const start = useCallback(() => {
-    if (current.current.status === 'idle') run(current.current.duration);
-  }, [run]);
+  /** Starts the sit, after a preparation of `prep` ms (0: the sit itself at once). */
+  const start = useCallback(
+    (prep = 0) => {
+      if (current.current.status !== 'idle') return;
+      commit({ prep, timeLeft: current.current.duration + prep });
+      run(current.current.duration + prep);
+    },
+    [commit, run]
+  );
 
   const toggle = useCallback(() => {
     // A tap that comes after the end moment but before the held tick ends the meditation.
@@ -129,7 +146,8 @@ export function useTimer(events: TimerEvents = {}) {
       stopTick();
       const timeLeft = left();
       commit({ status: 'paused', timeLeft });
-      keepMeditation({ status: 'paused', duration: current.current.duration, timeLeft });
+      const { duration, prep } = current.current;
+      keepMeditation({ status: 'paused', duration, timeLeft, prep });
       elapsed.current = null;
       listeners.current.onHalt?.();
     } else if (status === 'paused') {
@@ -142,7 +160,7 @@ export function useTimer(events: TimerEvents = {}) {
     const { status, duration } = current.current;
     stopTick();
     elapsed.current = null;
-    commit({ status: 'idle', timeLeft: duration });
+    commit({ status: 'idle', timeLeft: duration, prep: 0 });
     if (status === 'running' || status === 'paused') {
       keepMeditation(null);
       listeners.current.onHalt?.();
@@ -185,11 +203,17 @@ export function useTimer(events: TimerEvents = {}) {
     };
   }, [adopt, commit, stopTick]);
 
+  const underWay = state.status === 'running' || state.status === 'paused';
+  const prepLeft = underWay ? Math.max(0, state.timeLeft - state.duration) : 0;
   return {
     status: state.status,
     duration: state.duration,
-    timeLeft: state.timeLeft,
-    formattedTime: formatTime(state.timeLeft),
+    /** What is left of the sit itself: its whole length while the preparation lasts. */
+    timeLeft: Math.min(state.timeLeft, state.duration),
+    /** What is left of the preparation; 0 once the sit has begun, or with none. */
+    prepLeft,
+    // The preparation counts whole seconds down to 1, then the start bell.
+    formattedTime: formatTime(prepLeft > 0 ? Math.ceil(prepLeft / 1000) * 1000 : state.timeLeft),
     start,
     toggle,
     reset,

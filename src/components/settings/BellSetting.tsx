@@ -1,6 +1,8 @@
 import { useTranslate, type TranslationKey } from '@/locales';
+import { ringBell } from '@/meditation/bell';
 import { openExactAlarmSettings, openNotificationSettings } from '@/native/systemSettings';
 import { noticesOutliveApp } from '@/notifications';
+import { BELL_NAMES, BELL_SOUNDS, type BellSound } from '@/notifications/channels';
 import { bellDelivery, type BellDelivery } from '@/notifications/delivery';
 import { useSystemPermissions } from '@/notifications/permissionState';
 import { INTERVAL_BELLS, usePreference, type IntervalBell } from '@/preferences';
@@ -19,6 +21,32 @@ export function BellSetting() {
       description="bells.desc"
       value={on}
       onValueChange={setOn}
+    />
+  );
+}
+
+/**
+ * "Bell sound": the small bell or the Myanmar gong, for the start, interval and end bells.
+ * Each choice rings once as it is chosen, so it is heard before a sit.
+ */
+export function BellSoundSetting() {
+  const t = useTranslate();
+  const [sound, setSound] = usePreference('bellSound');
+  const choices = (Object.keys(BELL_SOUNDS) as BellSound[]).map((value) => ({
+    value,
+    label: t(BELL_NAMES[value]),
+  }));
+  return (
+    <ChoiceSetting
+      icon="bell-outline"
+      title={t('bells.sound')}
+      description={t(BELL_NAMES[sound])}
+      choices={choices}
+      chosen={sound}
+      onChoose={(value) => {
+        setSound(value);
+        ringBell(value);
+      }}
     />
   );
 }

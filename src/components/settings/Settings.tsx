@@ -9,7 +9,12 @@ import { useTranslate } from '@/locales';
 import { useFlowTrap } from '@/utils/flowTrap';
 
 import { AboutSetting } from './AboutSetting';
-import { BellDeliverySetting, BellSetting, IntervalBellSetting } from './BellSetting';
+import {
+  BellDeliverySetting,
+  BellSetting,
+  BellSoundSetting,
+  IntervalBellSetting,
+} from './BellSetting';
 import { DeveloperSetting } from './DeveloperSetting';
 import { FeedbackForm } from './FeedbackForm';
 import { LangSetting } from './LangSetting';
@@ -33,6 +38,7 @@ export function Settings() {
         <NotiSetting />
         <MoonReminderSettings />
         <BellSetting />
+        <BellSoundSetting />
         <IntervalBellSetting />
         <BellDeliverySetting />
         <VolumeKeysSetting />

@@ -1,15 +1,27 @@
+import { writePreference } from '@/preferences';
 import { TrackPlayer } from '@/player/TrackPlayer';
 
 import { intervalBellsPassed, intervalMoments, ringBell } from '../bell';
 
 jest.mock('@/player/loadEngine', () => ({
-  loadEngine: async () => ({ createSoundPlayer: () => mockBell }),
+  loadEngine: async () => ({ createSoundPlayer: mockCreate }),
 }));
+// Each sound has a player of its own: the first one made is the small bell's (`mockBell`,
+// rung first below), the next the gong's (Jest gives every asset the same number).
+const mockGong = {
+  seekTo: jest.fn(async () => {}),
+  play: jest.fn(),
+  pause: jest.fn(),
+  addListener: jest.fn(),
+};
+let mockMade = 0;
+const mockCreate = jest.fn((): object => (++mockMade === 1 ? mockBell : mockGong));
 type Status = { didJustFinish?: boolean };
 const mockBellListeners: ((status: Status) => void)[] = [];
 const mockBell = {
   seekTo: jest.fn(async () => {}),
   play: jest.fn(),
+  pause: jest.fn(),
   addListener: (_: string, listener: (status: Status) => void) => mockBellListeners.push(listener),
 };
 const bellReports = (status: Status) => mockBellListeners.forEach((listener) => listener(status));
@@ -80,4 +92,26 @@ it('plays the bell from its start each time, and a talk ducks while it sounds', 
   } finally {
     jest.useRealTimers();
   }
+});
+
+it('rings the bell chosen at the moment it rings, and a new bell stops the one still sounding', async () => {
+  jest.useFakeTimers();
+  jest.spyOn(TrackPlayer, 'setVolume').mockResolvedValue();
+  mockBell.play.mockClear();
+  ringBell();
+  await flush();
+  expect(mockBell.play).toHaveBeenCalledTimes(1);
+  await writePreference('bellSound', 'gong');
+  ringBell();
+  await flush();
+  expect(mockGong.play).toHaveBeenCalledTimes(1);
+  expect(mockBell.pause).toHaveBeenCalledTimes(1);
+  // A preview names its sound, whatever is chosen.
+  ringBell('small');
+  await flush();
+  expect(mockBell.play).toHaveBeenCalledTimes(2);
+  expect(mockGong.pause).toHaveBeenCalledTimes(1);
+  // One player per sound, made once.
+  expect(mockCreate).toHaveBeenCalledTimes(2);
+  jest.useRealTimers();
 });

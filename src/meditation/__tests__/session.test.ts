@@ -122,7 +122,12 @@ describe('on Android, at the start after a kill', () => {
     await keep({ status: 'running', duration: 5 * MIN, endAt });
     await restart();
     expect(ends()).toHaveLength(1);
-    expect(await takeKeptMeditation()).toEqual({ status: 'running', duration: 5 * MIN, endAt });
+    expect(await takeKeptMeditation()).toEqual({
+      status: 'running',
+      duration: 5 * MIN,
+      endAt,
+      prep: 0,
+    });
     expect(records()).toEqual([]);
   });
 

@@ -197,6 +197,7 @@ describe('the bell channel', () => {
     installChannels();
     await settle();
     expect([...phone.channels.keys()].sort()).toEqual([
+      'bell-alarm-gong',
       'bell-alarm-small',
       'default',
       'expo_audio_channel',
@@ -214,7 +215,8 @@ describe('the bell channel', () => {
     installChannels();
     await settle();
     expect(phone.channels.get('expo_audio_channel')?.name).toBe('Now Listening');
-    expect(phone.channels.get('bell-alarm-small')?.name).toBe('Meditation bell');
+    expect(phone.channels.get('bell-alarm-small')?.name).toBe('Meditation bell: Small bell');
+    expect(phone.channels.get('bell-alarm-gong')?.name).toBe('Meditation bell: Myanmar gong');
     setLanguage('my');
   });
 });
@@ -297,6 +299,85 @@ describe('the tray while the app is away', () => {
     await runAlarmsUntil(T0 + 2 * HOUR);
     expect(bellsHeard()).toEqual([20, 30, 40, 50, 60]);
     expect(tray()).toEqual(['Meditation@50', 'Meditation Complete@60']);
+  });
+});
+
+describe('a bell sound each', () => {
+  /** The sounds heard from the bell channels, in order: what the channel plays, not the notice. */
+  const soundsHeard = () =>
+    phone.heard
+      .filter((h) => h.channelId.startsWith('bell-alarm-'))
+      .map((h) => phone.channels.get(h.channelId)?.sound);
+
+  it('a phone that has the small bell channel gets a channel of its own for the gong', async () => {
+    resetPhone();
+    // As an earlier version made it, before there was a choice.
+    await setNotificationChannelAsync('bell-alarm-small', {
+      name: 'Meditation bell',
+      importance: 7,
+      sound: 'bell.wav',
+      audioAttributes: { usage: 4 },
+    });
+    installChannels();
+    await settle();
+    expect(phone.channels.get('bell-alarm-small')).toMatchObject({ sound: 'bell.wav', usage: 4 });
+    expect(phone.channels.get('bell-alarm-gong')).toMatchObject({ sound: 'gong.wav', usage: 4 });
+  });
+
+  it('rings the gong chosen through its channel, on silent too; a change holds from the next notices scheduled', async () => {
+    phone.exactAlarms = true;
+    phone.ringer = 'silent';
+    await writePreference('bellSound', 'gong');
+    await writePreference('intervalBell', 10);
+    scheduleMeditationEnd(T0 + 30 * MIN, 30 * MIN);
+    await settle();
+    // Chosen mid-sit: what is already with the scheduler keeps its sound.
+    await writePreference('bellSound', 'small');
+    await runAlarmsUntil(T0 + 15 * MIN);
+    expect(bellsHeard()).toEqual([10]);
+    // A pause and a resume at 15 minutes hand the rest over again, with the bell chosen now.
+    jest.setSystemTime(T0 + 15 * MIN);
+    cancelMeditationEnd();
+    scheduleMeditationEnd(T0 + 30 * MIN, 30 * MIN);
+    await settle();
+    await runAlarmsUntil(T0 + 60 * MIN);
+    expect(bellsHeard()).toEqual([10, 20, 30]);
+    expect(soundsHeard()).toEqual(['gong.wav', 'bell.wav', 'bell.wav']);
+  });
+
+  it('a preparation moves every bell on by its length, and its end rings the start bell', async () => {
+    phone.exactAlarms = true;
+    await writePreference('intervalBell', 10);
+    // A 30-minute sit after 60 s of preparation, started at T0.
+    scheduleMeditationEnd(T0 + 31 * MIN, 30 * MIN, MIN);
+    await settle();
+    await runAlarmsUntil(T0 + 60 * MIN);
+    expect(bellsHeard()).toEqual([1, 11, 21, 31]);
+    expect(phone.tray.map((p) => p.content.title)).toContain('Meditation Complete');
+  });
+
+  it('paused in the preparation and resumed: the start bell waits for what is left of it', async () => {
+    phone.exactAlarms = true;
+    scheduleMeditationEnd(T0 + 20 * MIN + 30_000, 20 * MIN, 30_000);
+    await settle();
+    // Paused 10 s in, resumed a minute later with 20 s of the preparation left.
+    jest.setSystemTime(T0 + 10_000);
+    cancelMeditationEnd();
+    jest.setSystemTime(T0 + 70_000);
+    scheduleMeditationEnd(T0 + 70_000 + 20 * MIN + 20_000, 20 * MIN, 30_000);
+    await settle();
+    await runAlarmsUntil(T0 + 60 * MIN);
+    expect(bellsHeard()).toEqual([1.5, 21.5]);
+  });
+
+  it('with the bell off a preparation ends in silence, and the interval bells still ring', async () => {
+    phone.exactAlarms = true;
+    await writePreference('meditationBell', false);
+    await writePreference('intervalBell', 5);
+    scheduleMeditationEnd(T0 + 10 * MIN + 10_000, 10 * MIN, 10_000);
+    await settle();
+    await runAlarmsUntil(T0 + 60 * MIN);
+    expect(bellsHeard().map((m) => m * 60)).toEqual([310]);
   });
 });
 

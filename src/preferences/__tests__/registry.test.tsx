@@ -64,33 +64,51 @@ describe('reading stored preferences', () => {
     ['intervalBell', '15', 15],
     ['intervalBell', '20', 0],
     ['intervalBell', '05', 0],
+    ['bellSound', null, 'small'],
+    ['bellSound', 'gong', 'gong'],
+    ['bellSound', 'Gong', 'small'],
+    ['bellSound', 'toString', 'small'],
+    ['preparation', null, 0],
+    ['preparation', '10', 10],
+    ['preparation', '60', 60],
+    ['preparation', '45', 0],
     ['runningMeditation', null, null],
     ['runningMeditation', 'not json', null],
     [
       'runningMeditation',
       '{"status":"running","duration":300000,"endAt":1000}',
-      {
-        status: 'running',
-        duration: 300000,
-        endAt: 1000,
-      },
+      { status: 'running', duration: 300000, endAt: 1000, prep: 0 },
     ],
     [
       'runningMeditation',
       '{"status":"paused","duration":600000,"timeLeft":42000}',
-      {
-        status: 'paused',
-        duration: 600000,
-        timeLeft: 42000,
-      },
+      { status: 'paused', duration: 600000, timeLeft: 42000, prep: 0 },
     ],
+    // Kept during a preparation: the time left counts it too.
+    [
+      'runningMeditation',
+      '{"status":"paused","duration":600000,"timeLeft":630000,"prep":30000}',
+      { status: 'paused', duration: 600000, timeLeft: 630000, prep: 30000 },
+    ],
+    [
+      'runningMeditation',
+      '{"status":"running","duration":600000,"endAt":1000,"prep":10000}',
+      { status: 'running', duration: 600000, endAt: 1000, prep: 10000 },
+    ],
+    // More left than the sit and its preparation, or a preparation the app does not offer.
+    [
+      'runningMeditation',
+      '{"status":"paused","duration":600000,"timeLeft":630001,"prep":30000}',
+      null,
+    ],
+    ['runningMeditation', '{"status":"running","duration":600000,"endAt":1,"prep":5000}', null],
     // Lengths and times the clock face cannot show were not written by this app.
     ['runningMeditation', '{"status":"running","duration":3600001,"endAt":1000}', null],
     ['runningMeditation', '{"status":"running","duration":1,"endAt":1000}', null],
     [
       'runningMeditation',
       '{"status":"running","duration":10800000,"endAt":1000}',
-      { status: 'running', duration: 10800000, endAt: 1000 },
+      { status: 'running', duration: 10800000, endAt: 1000, prep: 0 },
     ],
     ['runningMeditation', '{"status":"running","duration":10860000,"endAt":1000}', null],
     ['runningMeditation', '{"status":"paused","duration":300000,"timeLeft":300001}', null],
@@ -174,6 +192,8 @@ describe('reading stored preferences', () => {
     ['finishedRound', { count: 3, day: '2025-3-27' }, '{"count":3,"day":"2025-3-27"}'],
     ['finishedRound', null, ''],
     ['talkSpeed', 1.5, '1.5'],
+    ['bellSound', 'gong', 'gong'],
+    ['preparation', 30, '30'],
     ['sabbathReminder', 'morning', 'morning'],
     ['sabbathReminderTime', 5 * 60 + 30, '330'],
     ['dailyReminderTime', 0, '0'],
@@ -198,6 +218,8 @@ describe('reading stored preferences', () => {
       timerDuration: 'timer.duration',
       downloadFolder: 'storage.mp3',
       meditationBell: 'meditation.bell',
+      bellSound: 'meditation.bellSound',
+      preparation: 'meditation.preparation',
       intervalBell: 'meditation.intervalBell',
       counterDim: 'counter.dim',
       volumeKeys: 'counter.volumeKeys',
@@ -222,7 +244,9 @@ describe('reading stored preferences', () => {
     expect(BACKED_UP).toEqual(
       expect.arrayContaining(['language', 'reminder', 'theme', 'timerDuration'])
     );
-    expect(BACKED_UP).toEqual(expect.arrayContaining(['meditationBell', 'intervalBell']));
+    expect(BACKED_UP).toEqual(
+      expect.arrayContaining(['meditationBell', 'bellSound', 'preparation', 'intervalBell'])
+    );
     expect(BACKED_UP).toEqual(
       expect.arrayContaining(['sabbathReminder', 'sabbathReminderTime', 'dailyReminderTime'])
     );

@@ -161,7 +161,7 @@ it('a 5-minute meditation run to its end: the record, the vibration, no second n
     'You have completed your meditation session.',
     new Date(started + 5 * MIN),
     // The bell is on by default: the notice sounds it.
-    { tag: 'meditation-end', bell: true }
+    { tag: 'meditation-end', bell: true, sound: 'small' }
   );
   expect(screen.getByRole('button', { name: /Reset/ })).toBeEnabled();
 
@@ -322,11 +322,17 @@ describe('a meditation and the app being killed', () => {
       status: 'running',
       duration: 10 * MIN,
       endAt: started + 10 * MIN,
+      prep: 0,
     });
     await advance(MIN);
     await main('Pause');
     await flush();
-    expect(await kept()).toEqual({ status: 'paused', duration: 10 * MIN, timeLeft: 9 * MIN - 500 });
+    expect(await kept()).toEqual({
+      status: 'paused',
+      duration: 10 * MIN,
+      timeLeft: 9 * MIN - 500,
+      prep: 0,
+    });
     await fireEvent.press(screen.getByRole('button', { name: /Reset/ }));
     await fireEvent.press(screen.getByRole('button', { name: DONT_RECORD }));
     await flush();
@@ -409,6 +415,7 @@ describe('a meditation and the app being killed', () => {
         status: 'running',
         duration: 5 * MIN,
         endAt: START.getTime() + 5 * MIN,
+        prep: 0,
       });
       await advance(5 * MIN);
       await flush();
@@ -441,7 +448,11 @@ describe('the bells', () => {
     expect(screen.getByRole('button', { name: named('done') })).toBeTruthy();
     // On the phone the scheduled notice sounds it, with the screen off too.
     expect(bell).toHaveBeenCalledTimes(1);
-    expect(schedule.mock.calls[0][3]).toEqual({ tag: 'meditation-end', bell: true });
+    expect(schedule.mock.calls[0][3]).toEqual({
+      tag: 'meditation-end',
+      bell: true,
+      sound: 'small',
+    });
   });
 
   it('rings nothing, and the notice sounds as usual, with the bell off', async () => {
@@ -451,7 +462,11 @@ describe('the bells', () => {
     await advance(5 * MIN);
     await flush();
     expect(bell).not.toHaveBeenCalled();
-    expect(schedule.mock.calls[0][3]).toEqual({ tag: 'meditation-end', bell: false });
+    expect(schedule.mock.calls[0][3]).toEqual({
+      tag: 'meditation-end',
+      bell: false,
+      sound: 'small',
+    });
   });
 
   it('in the browser the app rings every 5 minutes of running time, not while paused, not at the end', async () => {
@@ -497,6 +512,7 @@ describe('the bells', () => {
     expect(schedule).toHaveBeenCalledWith('Meditation', 'Interval bell', expect.any(Date), {
       tag: 'meditation-interval',
       bell: true,
+      sound: 'small',
     });
 
     await advance(6 * MIN);
@@ -596,7 +612,7 @@ describe('the length of a sit', () => {
   it('takes a common length with a tap and any whole minutes up to three hours typed', async () => {
     await renderWithProviders(<MeditationScreen />);
     await fireEvent.press(lengthButton());
-    await fireEvent.press(screen.getByRole('button', { name: /^(1 h 30 min|၁ နာရီ ၃၀ မိနစ်)$/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /^(1 h 30 min|၁ နာရီ ၃၀ မိနစ်)$/ }));
     await flush();
     expect(time()).toHaveTextContent('01:30:00');
 
@@ -626,5 +642,135 @@ describe('the length of a sit', () => {
     await fireEvent.changeText(field(), '1');
     await fireEvent.press(setButton());
     expect(time()).toHaveTextContent('00:01:00');
+  });
+});
+
+describe('a preparation before the start bell', () => {
+  const lengthButton = () => screen.getByRole('button', { name: /(Length|ထိုင်ချိန်): / });
+  const prepChoice = (seconds: number) =>
+    screen.getByRole('radio', {
+      name: seconds ? new RegExp(`^(${seconds} s|${mmDigits(seconds)} စက္ကန့်)$`) : /^(Off|ပိတ်)$/,
+    });
+  const preparing = () => screen.queryByTestId('preparation');
+  const mmDigits = (n: number) =>
+    String(n).replace(/[0-9]/g, (d) => String.fromCharCode(0x1040 + Number(d)));
+  const startBells = () => mockPending.filter((n) => n.tag === 'meditation-interval');
+
+  it('is chosen beside the length and kept; the sheet stays open for the length', async () => {
+    await open();
+    await fireEvent.press(lengthButton());
+    expect(prepChoice(0)).toBeChecked();
+    await fireEvent.press(prepChoice(30));
+    await flush();
+    expect(prepChoice(30)).toBeChecked();
+    expect(prepChoice(0)).not.toBeChecked();
+    expect(await AsyncStorage.getItem('meditation.preparation')).toBe('30');
+    await fireEvent.press(screen.getByRole('radio', { name: /^(10 min|၁၀ မိနစ်)$/ }));
+    await flush();
+    expect(time()).toHaveTextContent('00:10:00');
+    // Open again, the sheet shows what holds.
+    await fireEvent.press(lengthButton());
+    expect(prepChoice(30)).toBeChecked();
+  });
+
+  it('counts down, marked, then rings the start bell; the end and the record are the sit\'s own', async () => {
+    mockPhone = false;
+    await AsyncStorage.setItem(PREFERENCES.preparation.key, '10');
+    await open();
+    await main('Start');
+    const started = Date.now();
+    expect(bell).not.toHaveBeenCalled();
+    expect(time()).toHaveTextContent('00:00:10');
+    expect(preparing()).toHaveAccessibleName(
+      /^(Preparation: 10 seconds left|ပြင်ဆင်ချိန် ၁၀ စက္ကန့် ကျန်သည်)$/
+    );
+    // The face shows the whole sit to come.
+    expect(mark(5)).toBeSelected();
+    expect(pendingEnds()).toEqual([new Date(started + 5 * MIN + 10_000)]);
+    await advance(9000);
+    expect(time()).toHaveTextContent('00:00:01');
+    expect(bell).not.toHaveBeenCalled();
+    await advance(1000);
+    expect(bell).toHaveBeenCalledTimes(1);
+    expect(preparing()).toBeNull();
+    expect(time()).toHaveTextContent(/^00:0(5:00|4:59)$/);
+    await advance(5 * MIN);
+    await flush();
+    expect(screen.getByRole('button', { name: named('done') })).toBeTruthy();
+    expect(rows()).toEqual([{ duration: 5 * MIN }]);
+  });
+
+  it('holds through a pause, and a Reset in it asks nothing and records nothing', async () => {
+    mockPhone = false;
+    await AsyncStorage.setItem(PREFERENCES.preparation.key, '60');
+    await open();
+    await main('Start');
+    await advance(20_000);
+    await main('Pause');
+    await advance(10 * MIN);
+    expect(time()).toHaveTextContent('00:00:40');
+    expect(bell).not.toHaveBeenCalled();
+    await main('Resume');
+    await advance(39_000);
+    expect(preparing()).not.toBeNull();
+    await advance(1000);
+    expect(bell).toHaveBeenCalledTimes(1);
+    // Half a minute into the sit: under a minute of it sat, so nothing to record.
+    await advance(30_000);
+    await fireEvent.press(screen.getByRole('button', { name: /Reset/ }));
+    expect(screen.queryByRole('button', { name: RECORD })).toBeNull();
+    expect(time()).toHaveTextContent('00:05:00');
+    expect(rows()).toEqual([]);
+  });
+
+  it('a sit stopped early counts the minutes sat, not the preparation', async () => {
+    mockPhone = false;
+    await AsyncStorage.setItem(PREFERENCES.preparation.key, '60');
+    await open();
+    await fireEvent.press(mark(15));
+    await main('Start');
+    await advance(MIN + 2 * MIN + 30_000);
+    await fireEvent.press(screen.getByRole('button', { name: /Reset/ }));
+    expect(screen.getByText(/^(Record 2 minutes\?|၂ မိနစ် မှတ်တမ်းတင်မလား\?)$/)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: RECORD }));
+    await flush();
+    expect(rows()).toEqual([{ duration: 2 * MIN }]);
+  });
+
+  it('on the phone the scheduler holds the start bell, and the app does not ring it too', async () => {
+    await AsyncStorage.setItem(PREFERENCES.preparation.key, '30');
+    await open();
+    await main('Start');
+    const started = Date.now();
+    await flush();
+    expect(startBells().map((n) => n.at.getTime() - started)).toEqual([30_000]);
+    expect(schedule).toHaveBeenCalledWith('Meditation', 'Start bell', expect.any(Date), {
+      tag: 'meditation-interval',
+      bell: true,
+      sound: 'small',
+    });
+    await advance(31_000);
+    expect(bell).not.toHaveBeenCalled();
+  });
+
+  // 10 s of a 30 s preparation gone, before a 5-minute sit.
+  it.each([
+    ['running', { status: 'running', duration: 5 * MIN, endAt: 5 * MIN + 20_000, prep: 30_000 }],
+    ['paused', { status: 'paused', duration: 5 * MIN, timeLeft: 5 * MIN + 20_000, prep: 30_000 }],
+  ])('kept across a restart while %s in it, it goes on from where it was', async (_, kept) => {
+    mockPhone = false;
+    const state = 'endAt' in kept ? { ...kept, endAt: START.getTime() + kept.endAt } : kept;
+    await AsyncStorage.setItem(PREFERENCES.runningMeditation.key, JSON.stringify(state));
+    await open();
+    expect(time()).toHaveTextContent('00:00:20');
+    expect(preparing()).not.toBeNull();
+    if (kept.status === 'paused') await main('Resume');
+    await advance(20_000);
+    await flush();
+    expect(bell).toHaveBeenCalledTimes(1);
+    expect(preparing()).toBeNull();
+    await advance(5 * MIN);
+    await flush();
+    expect(rows()).toEqual([{ duration: 5 * MIN }]);
   });
 });

@@ -82,7 +82,7 @@ describe('the state table', () => {
     const { timer } = await mountTimer();
     await act(() => timer().start());
     expect(timer().status).toBe('running');
-    expect(events.onRun).toHaveBeenLastCalledWith(START.getTime() + 5 * MIN, 5 * MIN);
+    expect(events.onRun).toHaveBeenLastCalledWith(START.getTime() + 5 * MIN, 5 * MIN, 0);
 
     await advance(999);
     expect(timer().timeLeft).toBe(5 * MIN);
@@ -133,7 +133,7 @@ it('a pause of ten minutes does not count: the countdown goes on from where it s
   expect(timer()).toMatchObject({ status: 'paused', timeLeft: 3 * MIN });
 
   await act(() => timer().toggle());
-  expect(events.onRun).toHaveBeenLastCalledWith(Date.now() + 3 * MIN, 5 * MIN);
+  expect(events.onRun).toHaveBeenLastCalledWith(Date.now() + 3 * MIN, 5 * MIN, 0);
   await advance(3 * MIN - 1000);
   expect(timer()).toMatchObject({ status: 'running', timeLeft: 1000 });
   await advance(1000);

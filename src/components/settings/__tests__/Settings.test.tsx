@@ -10,6 +10,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { openNotificationSettings } from '@/native/systemSettings';
 import { useSystemPermissions } from '@/notifications/permissionState';
+import { ringBell } from '@/meditation/bell';
 import { forgetPreferences } from '@/preferences';
 import { Settings } from '../Settings';
 
@@ -20,6 +21,7 @@ jest.mock('@/native/systemSettings', () => ({
 }));
 
 jest.mock('expo-router', () => ({ useNavigation: () => ({ setOptions: jest.fn() }) }));
+jest.mock('@/meditation/bell', () => ({ ringBell: jest.fn() }));
 jest.mock('@/components/shell/toast', () => ({ toast: jest.fn() }));
 jest.mock('@/notifications', () => ({
   cancelScheduledExcept: jest.fn(async () => {}),
@@ -94,6 +96,29 @@ describe('the bells', () => {
     }
   });
 
+  it('offers the small bell and the gong; each rings as it is chosen, and the choice is kept', async () => {
+    await act(async () => setLanguage('en'));
+    await renderSettings();
+    const row = () => screen.getByRole('button', { name: /Bell sound/ });
+    expect(row()).toHaveTextContent(/Small bell/);
+    await fireEvent.press(row());
+    expect(screen.getAllByRole('menuitem')).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('menuitem', { name: /Myanmar gong/ }));
+    await act(async () => {});
+    expect(ringBell).toHaveBeenLastCalledWith('gong');
+    expect(row()).toHaveTextContent(/Myanmar gong/);
+    expect(await AsyncStorage.getItem('meditation.bellSound')).toBe('gong');
+    // Chosen again, it rings again: the way to hear it before a sit.
+    await fireEvent.press(row());
+    await fireEvent.press(screen.getByRole('menuitem', { name: /Myanmar gong/ }));
+    expect(ringBell).toHaveBeenCalledTimes(2);
+    await fireEvent.press(row());
+    await fireEvent.press(screen.getByRole('menuitem', { name: /Small bell/ }));
+    await act(async () => {});
+    expect(ringBell).toHaveBeenLastCalledWith('small');
+    expect(await AsyncStorage.getItem('meditation.bellSound')).toBe('small');
+  });
+
   it('a tap beside the interval drop-down keeps the choice', async () => {
     await AsyncStorage.setItem('meditation.intervalBell', '10');
     await renderSettings();
@@ -108,9 +133,11 @@ describe('the bells', () => {
     await AsyncStorage.multiSet([
       ['meditation.bell', 'false'],
       ['meditation.intervalBell', '10'],
+      ['meditation.bellSound', 'gong'],
     ]);
     await renderSettings();
     expect(switchNamed('Meditation bell')).toHaveProp('on', false);
+    expect(screen.getByText('မြန်မာ မောင်း')).toBeOnTheScreen();
     expect(screen.getByText('တရားထိုင် ခေါင်းလောင်း')).toBeOnTheScreen();
     expect(screen.getByText('၁၀ မိနစ်တိုင်း')).toBeOnTheScreen();
   });
