@@ -1,5 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { useEffect } from 'react';
+import { HeaderHeightContext } from 'expo-router/react-navigation';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { todayTitle } from '@/components/diredera/todayTitle';
@@ -24,10 +25,11 @@ export function MeditationScreen() {
     };
   }, []);
 
+  // The body runs behind the transparent header; the dates begin below it.
+  const headerHeight = useContext(HeaderHeightContext) ?? 0;
   return (
-    // Centred in the whole screen, behind the transparent header.
     <ScreenFrame header={HEADER} body="fixed" underHeader={false} contentStyle={styles.body}>
-      <View style={styles.dates}>
+      <View style={[styles.dates, { paddingTop: headerHeight }]}>
         <ThemedText variant="small" testID="western-date">
           {todayTitle()}
         </ThemedText>

@@ -1,5 +1,4 @@
-import { memo, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { HeaderHeightContext } from 'expo-router/react-navigation';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { IconButton } from '@/components/shell/paper';
 
@@ -171,78 +170,99 @@ export function MeditationTimer() {
 
   const retry = useCallback(() => setSaveFailed(!addMeditation({ duration })), [duration]);
 
-  // The face is centred in the whole screen: it keeps clear of the header above it and of as
-  // much below, and of the screen's sides.
-  const headerHeight = useContext(HeaderHeightContext) ?? 0;
+  // The face takes the room between the dates above and the buttons below, so on a short
+  // screen (or a large font) it shrinks instead of running under either.
   const [size, setSize] = useState(FACE_SIZE);
+  const [narrow, setNarrow] = useState(false);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setSize(faceSize(width, height - 2 * headerHeight));
+    setSize(faceSize(width, height));
+    setNarrow(width < NARROW_ROW);
   };
+
+  const lengthName = `${t('sit.length')}: ${lengthLabel(duration, language)}`;
+  // The time keeps inside the marks of a smaller face.
+  const timeStyle = size < FACE_SIZE ? { transform: [{ scale: size / FACE_SIZE }] } : undefined;
 
   const lengths = useRef<SitLengthSheetHandle>(null);
   const main = MAIN[status];
   return (
-    <View style={styles.room} onLayout={onLayout}>
-      <View style={{ width: size, height: size }} testID="clock-face">
-        <View
-          style={[styles.centre, prepLeft > 0 && size < FACE_SIZE && styles.centreTight]}
-          pointerEvents="box-none"
-        >
-          {prepLeft > 0 ? (
-            <View
-              accessible
-              accessibilityRole="timer"
-              accessibilityLabel={prepLabel(Math.ceil(prepLeft / 1000), language)}
-              testID="preparation"
-              style={styles.prep}
-            >
-              <ThemedText
-                variant={size < FACE_SIZE ? 'xsmall' : 'small'}
-                style={{ color: theme.colors.primary }}
+    <View style={styles.room}>
+      <View style={styles.faceRoom} onLayout={onLayout}>
+        <View style={{ width: size, height: size }} testID="clock-face">
+          <View
+            style={[styles.centre, size < FACE_SIZE && styles.centreTight]}
+            pointerEvents="box-none"
+          >
+            {prepLeft > 0 ? (
+              <View
+                accessible
+                accessibilityRole="timer"
+                accessibilityLabel={prepLabel(Math.ceil(prepLeft / 1000), language)}
+                testID="preparation"
+                style={styles.prep}
               >
-                {t('sit.preparation')}
-              </ThemedText>
-              <ThemedText variant="heading" testID="timer-time">
+                <ThemedText
+                  variant={size < FACE_SIZE ? 'xsmall' : 'small'}
+                  style={{ color: theme.colors.primary }}
+                >
+                  {t('sit.preparation')}
+                </ThemedText>
+                <ThemedText variant="heading" testID="timer-time" style={timeStyle}>
+                  {timer.formattedTime}
+                </ThemedText>
+              </View>
+            ) : (
+              <ThemedText variant="heading" testID="timer-time" style={timeStyle}>
                 {timer.formattedTime}
               </ThemedText>
-            </View>
-          ) : (
-            <ThemedText variant="heading" testID="timer-time">
-              {timer.formattedTime}
-            </ThemedText>
-          )}
-          <IconButton
-            icon={main.icon}
-            size={50}
-            iconColor={theme.colors.primary}
-            accessibilityLabel={t(main.label)}
-            onPress={onMain}
-          />
+            )}
+            <IconButton
+              icon={main.icon}
+              size={size < FACE_SIZE ? Math.max(36, Math.round((50 * size) / FACE_SIZE)) : 50}
+              iconColor={theme.colors.primary}
+              accessibilityLabel={t(main.label)}
+              onPress={onMain}
+            />
+          </View>
+          <Marks size={size} timeLeft={timer.timeLeft} idle={status === 'idle'} onPick={set} />
         </View>
-        <Marks size={size} timeLeft={timer.timeLeft} idle={status === 'idle'} onPick={set} />
       </View>
       {saveFailed && (
         <View style={styles.retry}>
           <ThemedButton label={t('save.retry')} icon="refresh" onPress={retry} />
         </View>
       )}
-      {/* Side by side on the narrowest screens too: a long length shortens, Reset stays whole. */}
-      <View style={styles.bottom} pointerEvents="box-none">
+      {/* Side by side on the narrowest screens too: there the length drops its name and Reset
+          its text, so neither runs under the other. */}
+      <View style={styles.bottom}>
         <ThemedButton
-          label={`${t('sit.length')}: ${lengthLabel(duration, language)}`}
+          label={narrow ? lengthLabel(duration, language) : lengthName}
+          accessibilityLabel={lengthName}
           icon="timer-outline"
           onPress={() => lengths.current?.open()}
           disabled={status !== 'idle'}
           style={styles.length}
         />
-        <ThemedButton
-          label="Reset"
-          icon="refresh"
-          onPress={onReset}
-          disabled={status !== 'running' && status !== 'paused'}
-          style={styles.reset}
-        />
+        {narrow ? (
+          <IconButton
+            icon="refresh"
+            mode="contained-tonal"
+            size={24}
+            accessibilityLabel="Reset"
+            onPress={onReset}
+            disabled={status !== 'running' && status !== 'paused'}
+            style={styles.resetIcon}
+          />
+        ) : (
+          <ThemedButton
+            label="Reset"
+            icon="refresh"
+            onPress={onReset}
+            disabled={status !== 'running' && status !== 'paused'}
+            style={styles.reset}
+          />
+        )}
       </View>
       <SitLengthSheet ref={lengths} chosen={duration} onPick={set} />
       <QuestionDialog
@@ -259,8 +279,12 @@ export function MeditationTimer() {
   );
 }
 
+// Below this width the length button and Reset with their texts do not fit side by side.
+const NARROW_ROW = 330;
+
 const styles = StyleSheet.create({
-  room: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  room: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
+  faceRoom: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   centre: {
     position: 'absolute',
     top: 0,
@@ -282,18 +306,19 @@ const styles = StyleSheet.create({
   },
   large: { width: LARGE_DOT, height: LARGE_DOT, borderRadius: LARGE_DOT / 2 },
   retry: { marginTop: 16 },
-  // A smaller face has no room above the time for the preparation's mark and the padding.
+  // A smaller face has no room for the padding below its time and button.
   centreTight: { paddingBottom: 0 },
   prep: { alignItems: 'center' },
   bottom: {
-    position: 'absolute',
-    bottom: 20,
-    left: 10,
-    right: 10,
+    alignSelf: 'stretch',
+    paddingTop: 8,
+    paddingBottom: 20,
+    paddingHorizontal: 10,
     flexDirection: 'row',
     justifyContent: 'space-between',
     gap: 8,
   },
   length: { flexShrink: 1 },
   reset: { flexShrink: 0 },
+  resetIcon: { margin: 0, width: 48, height: 48, borderRadius: 24 },
 });

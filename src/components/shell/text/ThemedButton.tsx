@@ -29,6 +29,8 @@ type Props = {
   mode?: 'text' | 'outlined' | 'contained' | 'elevated' | 'contained-tonal';
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** A fuller name where the label is shortened to fit; it contains the label. */
+  accessibilityLabel?: string;
 };
 
 export function ThemedButton({
@@ -39,6 +41,7 @@ export function ThemedButton({
   mode = 'contained',
   disabled = false,
   style,
+  accessibilityLabel,
 }: Props) {
   const theme = useAppTheme();
   const primary = variant === 'primary';
@@ -60,6 +63,7 @@ export function ThemedButton({
       // Labels from the Myanmar table need a Myanmar face; the type scale's label face is Latin.
       labelStyle={textMark(label) === 'en' ? undefined : MM_LABEL}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
     >
       {label}
     </Button>
