@@ -22,6 +22,14 @@ export const START_FONT_FILES = [
   'Ionicons',
 ];
 
+/**
+ * The routes of the first screen (the home tab under the root and tabs layouts). Split into
+ * chunks on the web, each would be fetched when the router reaches it, and the page would
+ * wait on each level in turn before it showed anything; loaded by the page before the
+ * entry, the router finds them defined and draws them at once.
+ */
+export const FIRST_ROUTES = ['./_layout.tsx', './(tabs)/_layout.tsx', './(tabs)/index.tsx'];
+
 /** The global the engine takes the page's worker from (patches/expo-sqlite+59.0.3+004). */
 export const EARLY_WORKER = '__expoSQLiteEarlyWorker';
 
@@ -51,6 +59,25 @@ const workerScript = (url) =>
   `self.${EARLY_WORKER}={worker:w,take:function(){w.removeEventListener('message',keep);return held}}` +
   `}catch(e){}})();`;
 
+/**
+ * The chunk of each of `routes`, read from the entry's map of the app's routes (route →
+ * module, module → chunk); none when the routes are in the entry itself.
+ */
+export function routeChunks(entryText, routes = FIRST_ROUTES) {
+  const key = /"(\.\/[^"]+\.tsx?)":\{enumerable:!0,get\(\)\{return r\(d\[\d+\]\)\(d\[(\d+)\],d\.paths\)\}\}/g;
+  const slots = new Map([...entryText.matchAll(key)].map((m) => [m[1], m[2]]));
+  if (slots.size === 0) return [];
+  const last = entryText.lastIndexOf(`"${[...slots.keys()].pop()}"`);
+  const map = /\},\d+,(\{"0":[^]*?"paths":\{[^}]*\}\})\)/.exec(entryText.slice(last));
+  if (!map) throw new Error('web page: the routes map of the entry has no chunk paths');
+  const deps = JSON.parse(map[1]);
+  return routes.map((route) => {
+    const chunk = deps.paths[String(deps[slots.get(route)])];
+    if (!chunk) throw new Error(`web page: no chunk for the route ${route}`);
+    return chunk;
+  });
+}
+
 /** What the page gains, as text for its head. */
 export function startTags(root) {
   const files = walk(root);
@@ -72,10 +99,12 @@ export function startTags(root) {
   if (!scripts.some((s) => /\/entry-[^/]+\.js$/.test(s))) {
     throw new Error('web page: the entry script is not in index.html');
   }
+  const entry = join(js, scripts.find((src) => /\/entry-[^/]+\.js$/.test(src)).split('/').pop());
+  const routes = routeChunks(readFileSync(entry, 'utf8'));
   return [
     `<!-- ${MARK} -->`,
     `<script>${workerScript(href(root, worker))}</script>`,
-    ...scripts.map((src) => `<link rel="preload" as="script" href="${src}">`),
+    ...[...scripts, ...routes].map((src) => `<link rel="preload" as="script" href="${src}">`),
     // Fonts are fetched without credentials: a preload must say so to be used.
     ...fonts.map(
       (f) => `<link rel="preload" as="font" type="font/ttf" crossorigin href="${href(root, f)}">`
@@ -88,11 +117,19 @@ export function startTags(root) {
 export function finishWebPage(root) {
   const page = join(root, 'index.html');
   const old = new RegExp(`<!-- ${MARK} -->[\\s\\S]*?<!-- /${MARK} -->\\n?`);
-  const html = readFileSync(page, 'utf8').replace(old, '');
+  let html = readFileSync(page, 'utf8')
+    .replace(old, '')
+    .replace(/<script src="[^"]+" defer data-first-route><\/script>/g, '');
   const at = html.indexOf('<meta charset="utf-8" />');
   if (at < 0) throw new Error('web page: index.html has no charset line to follow');
   const end = at + '<meta charset="utf-8" />'.length;
-  writeFileSync(page, `${html.slice(0, end)}\n${startTags(root)}\n${html.slice(end)}`);
+  html = `${html.slice(0, end)}\n${startTags(root)}\n${html.slice(end)}`;
+  // The first screen's routes run (define their modules) after the runtime, before the entry.
+  const entry = /<script src="[^"]+\/entry-[^"/]+\.js" defer><\/script>/.exec(html);
+  const js = join(root, '_expo', 'static', 'js', 'web');
+  const routes = routeChunks(readFileSync(join(js, entry[0].match(/entry-[^"/]+\.js/)[0]), 'utf8'));
+  const tags = routes.map((src) => `<script src="${src}" defer data-first-route></script>`).join('');
+  writeFileSync(page, html.slice(0, entry.index) + tags + html.slice(entry.index));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -78,6 +78,29 @@ it('starts the worker and fetches the scripts and every start font from the head
   expect(html).toContain('<script src="/_expo/static/js/web/entry-2b.js" defer></script>');
 });
 
+// The entry's map of the routes as the export writes it: route → slot → module → chunk.
+const ROUTES_MAP =
+  '__d(function(g,r,i,a,m,e,d){const t=Object.create(null,{' +
+  ['./(tabs)/_layout.tsx', './(tabs)/index.tsx', './(tabs)/profile.tsx', './_layout.tsx']
+    .map((route, at) => `"${route}":{enumerable:!0,get(){return r(d[1])(d[${at + 2}],d.paths)}}`)
+    .join(',') +
+  '});m.exports=t},9,{"0":700,"1":10,"2":701,"3":702,"4":703,"5":704,"paths":{' +
+  '"701":"/_expo/static/js/web/_layout-t1.js","702":"/_expo/static/js/web/index-h2.js",' +
+  '"703":"/_expo/static/js/web/profile-p3.js","704":"/_expo/static/js/web/_layout-r4.js"}});';
+
+it('runs the routes of the first screen before the entry, so the router need not wait for them', () => {
+  exportTree();
+  file('_expo/static/js/web/entry-2b.js', ROUTES_MAP);
+  expect(finish().status).toBe(0);
+  expect(finish().status).toBe(0);
+  const scripts = [...page().matchAll(/<script src="([^"]+)" defer/g)].map((m) => m[1]);
+  expect(scripts).toEqual(
+    ['__common-1a.js', '_layout-r4.js', '_layout-t1.js', 'index-h2.js', 'entry-2b.js'].map(
+      (name) => `/_expo/static/js/web/${name}`
+    )
+  );
+});
+
 it.each([
   ['no worker script', { worker: false }, 'database worker script'],
   ['a start font missing', { fonts: FONT_PATHS.slice(1) }, 'font Nunito_400Regular'],
