@@ -48,9 +48,10 @@ const config: ExpoConfig = {
     favicon: './assets/icons/favicon.png',
   },
   plugins: [
-    // Not asyncRoutes: the web entry fell from 3,478 to 3,287 KiB with the first screen's
-    // chunks, but they load one after another after it: first start 983 -> 1,140 ms,
-    // later start 633 -> 931 ms.
+    // Routes are split into chunks on the web (the SDK's default there). Loaded by the router
+    // one after another, the first screen's three showed it only after a wait for each level
+    // (later start 733 ms; 240 ms with every route in the entry, 120 KiB larger): the page runs
+    // them before the entry instead (scripts/web-page.mjs).
     'expo-router',
     'expo-sqlite',
     [

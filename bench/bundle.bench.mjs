@@ -31,7 +31,8 @@ function firstScreenScripts(out) {
   const html = readFileSync(join(out, 'index.html'), 'utf8');
   const loaded = [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]);
   const routes = readdirSync(dir).filter((name) => /^(_layout|index)-[0-9a-f]+\.js$/.test(name));
-  return [...loaded, ...routes].map((name) => join(dir, name));
+  // A route chunk the page itself loads is counted once.
+  return [...new Set([...loaded, ...routes])].map((name) => join(dir, name));
 }
 
 function webSizes(out) {

@@ -12,6 +12,7 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import { finishWebPage } from '../scripts/web-page.mjs';
 import { root } from './cli.mjs';
 
 export { root };
@@ -209,6 +210,8 @@ export function appExport(platform, { build = true } = {}) {
   if (build || !existsSync(out)) {
     process.stdout.write(`exporting the app for ${platform} …\n`);
     exportApp(root, platform, out);
+    // As every web export of the app: the page starts its worker and fetches ahead.
+    if (platform === 'web') finishWebPage(out);
   }
   return out;
 }

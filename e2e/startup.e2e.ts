@@ -18,6 +18,34 @@ test('first start migrates a new database, a reload reuses it', async ({ page })
   expect(errors).toEqual([]);
 });
 
+test('the page starts the database worker, which the engine takes over, and fetches the fonts ahead', async ({
+  page,
+}) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+
+  await openApp(page);
+  await page.reload();
+  await waitForStart(page);
+  expect(await migrationsApplied(page)).toBe(0);
+  // One worker per start, the page's own (a script of the site, not a wrapper made by the
+  // engine): the engine started none of its own, and took the page's over.
+  expect(workers).toHaveLength(2);
+  for (const url of workers) expect(url).toMatch(/\/_expo\/static\/js\/web\/worker-[0-9a-f]+\.js$/);
+  expect(await page.evaluate(() => '__expoSQLiteEarlyWorker' in globalThis)).toBe(false);
+
+  // Every font the start drew was fetched ahead by the page, once.
+  const fonts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((r) => /\.ttf$/.test(r.name))
+      .map((r) => [r.name, (r as PerformanceResourceTiming).initiatorType])
+  );
+  expect(fonts.length).toBeGreaterThanOrEqual(7);
+  expect(new Set(fonts.map(([name]) => name)).size).toBe(fonts.length);
+  for (const [, initiator] of fonts) expect(initiator).toBe('link');
+});
+
 test('a database file pool left short by a first start cut off early still opens', async ({
   page,
 }) => {

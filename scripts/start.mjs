@@ -3,11 +3,12 @@
 // (EXPO_PUBLIC_FIREBASE_PROJECT_ID in the environment or a .env file), it starts the local
 // Firestore emulator when installed, seeds a sample catalogue with locally generated audio, and
 // points the build at both; everything it started stops when it exits.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 
 import { startAudioServer } from './audio-server.mjs';
 import { seedCatalogue } from './catalogue-seed.mjs';
+import { exportWeb } from './export-web.mjs';
 import {
   findFirestoreJar,
   missingEmulatorMessage,
@@ -68,15 +69,8 @@ async function localSettings() {
 
 async function main() {
   const settings = ownProject() ? {} : await localSettings();
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, ...settings },
-    }
-  );
-  if (build.status !== 0) throw new Error('The web build failed');
+  const built = exportWeb({ env: { ...process.env, ...settings }, extraArgs: ['--clear'] });
+  if (!built) throw new Error('The web build failed');
   const server = spawn('node', ['scripts/serve.mjs', '--port', String(WEB_PORT)], {
     stdio: 'inherit',
   });

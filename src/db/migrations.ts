@@ -149,5 +149,51 @@ export const MIGRATIONS = {
   m0010,
 };
 
+// A new database is given what the migrations above leave behind in one step instead of
+// each in turn: on the web every statement is a round trip to the engine's worker. Columns
+// keep the order the migrations gave them; a test holds it equal to the stepwise result.
+// `through` is the last migration it stands for: later ones still run after it.
+export const FRESH_SCHEMA = {
+  through: 10,
+  sql: `CREATE TABLE \`users\` (
+	\`id\` integer PRIMARY KEY NOT NULL,
+	\`name\` text NOT NULL,
+	\`avatar\` text,
+	\`email\` text,
+	\`created_at\` text DEFAULT CURRENT_TIMESTAMP NOT NULL,
+	\`updated_at\` text,
+	\`total_tulvek\` integer DEFAULT 0,
+	\`max_streak\` integer DEFAULT 0
+);
+CREATE TABLE \`tulveks\` (
+	\`id\` integer PRIMARY KEY NOT NULL,
+	\`title\` text NOT NULL,
+	\`name\` text,
+	\`is_recurring\` integer DEFAULT false,
+	\`completed_count\` integer DEFAULT 0,
+	\`created_at\` text DEFAULT CURRENT_TIMESTAMP NOT NULL,
+	\`updated_at\` text,
+	\`laps_target\` integer
+);
+${m0002}
+CREATE TABLE \`logs\` (
+	\`id\` integer PRIMARY KEY NOT NULL,
+	\`count\` integer DEFAULT 0 NOT NULL,
+	\`created_at\` text DEFAULT CURRENT_TIMESTAMP NOT NULL,
+	\`updated_at\` text,
+	\`title\` text
+);
+CREATE TABLE \`meditations\` (
+	\`id\` integer PRIMARY KEY NOT NULL,
+	\`duration\` integer DEFAULT 0 NOT NULL,
+	\`created_at\` text DEFAULT CURRENT_TIMESTAMP NOT NULL,
+	\`updated_at\` text
+);
+${m0007.split(BREAK).join('\n')}
+${m0008}
+${m0009}
+CREATE INDEX \`logs_title\` ON \`logs\` (\`title\`);`,
+};
+
 const migrations = { journal, migrations: MIGRATIONS };
 export default migrations;

@@ -116,15 +116,18 @@ function storeRun(run: StreakRun | null, now: Date, db = getDb()): void {
 
 /** The summary row, read ahead without blocking the page; the store starts from it. */
 export async function readLogAhead(): Promise<Stored | null> {
-  return (
-    (await getDb().$client.getFirstAsync<Stored>(
+  const reading = getDb().$client.getFirstAsync<Stored>(
       `SELECT laps, version, run_last AS runLast, run_days AS runDays, run_on AS runOn,
         run_zone AS runZone, run_version AS runVersion,
         (SELECT MAX(julianday(created_at)) FROM logs WHERE created_at >= date(run_on, '-2 days')) AS latest,
         (SELECT MIN(created_at) FROM logs) AS first
       FROM log_summary WHERE id = 1`
-    )) ?? null
   );
+  // A run's first Intl.DateTimeFormat costs about 10 ms in the browser, later ones next to
+  // nothing: it is made here, while the worker answers, rather than in the first frame's
+  // check of the zone, which asks the same question again then.
+  zoneOf(new Date());
+  return (await reading) ?? null;
 }
 
 function readSummary(now = new Date(), ahead?: Stored | null): LogSummary {

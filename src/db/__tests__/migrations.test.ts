@@ -1,7 +1,7 @@
 import { scratchDb } from '@test/testDb';
 import type { Database } from '../client';
 import { runMigrations } from '../migrate';
-import migrations, { journal, MIGRATIONS } from '../migrations';
+import migrations, { FRESH_SCHEMA, journal, MIGRATIONS } from '../migrations';
 import * as schema from '../schema';
 import { is, SQL } from 'drizzle-orm';
 import { getTableConfig, SQLiteTable } from 'drizzle-orm/sqlite-core';
@@ -79,6 +79,49 @@ const FINAL_SCHEMA = Object.fromEntries(
     .sort(([a], [b]) => String(a).localeCompare(String(b)))
 );
 
+/** A build with one migration more than this one. */
+const withOneMore = () =>
+  ({
+    journal: {
+      ...journal,
+      entries: [
+        ...journal.entries,
+        {
+          ...journal.entries[0],
+          idx: journal.entries.length,
+          when: Date.UTC(2030, 0, 1),
+          tag: 'later',
+        },
+      ],
+    },
+    migrations: {
+      ...MIGRATIONS,
+      [`m${String(journal.entries.length).padStart(4, '0')}`]:
+        'CREATE TABLE `later` (`id` integer PRIMARY KEY NOT NULL);',
+    },
+  }) as never;
+
+/**
+ * Everything the file's schema holds: each table's columns, each index's columns, and the
+ * text of indexes and triggers (a table's text differs where a column was added later).
+ */
+function wholeSchema(db: Database) {
+  const objects = all<{ type: string; name: string; tbl_name: string; sql: string | null }>(
+    db,
+    "SELECT type, name, tbl_name, sql FROM sqlite_master WHERE name != '__drizzle_migrations' ORDER BY type, name"
+  );
+  return objects.map(({ type, name, tbl_name, sql }) => ({
+    type,
+    name,
+    tbl_name,
+    ...(type === 'table'
+      ? { columns: all(db, `PRAGMA table_info(\`${name}\`)`) }
+      : type === 'index'
+        ? { columns: all(db, `PRAGMA index_xinfo(\`${name}\`)`), sql }
+        : { sql }),
+  }));
+}
+
 // Rows an older build would have written, keyed by the last migration it had applied.
 function seedRowsAfter(db: Database, last: number) {
   const run = (sql: string) => db.$client.execSync(sql);
@@ -108,6 +151,53 @@ function seedRowsAfter(db: Database, last: number) {
 describe('migrations', () => {
   it('builds the exact final schema on a new database', async () => {
     const db = await scratchDb();
+    await expect(runMigrations(db)).resolves.toBe(journal.entries.length);
+    expect(describeSchema(db)).toEqual(FINAL_SCHEMA);
+  });
+
+  it('gives a new database in one step what the migrations give it one by one', async () => {
+    const stepwise = await scratchDb();
+    // Each migration alone: an older build's path, so the one-step schema is not used.
+    for (let last = 0; last < journal.entries.length; last++)
+      await runMigrations(stepwise, upTo(last));
+    const atOnce = await scratchDb();
+    const script = jest.spyOn(atOnce.$client, 'execSync');
+    await expect(runMigrations(atOnce)).resolves.toBe(journal.entries.length);
+    // The schema and its records in one script, then the count for the next start.
+    expect(script).toHaveBeenCalledTimes(2);
+    expect(script.mock.calls[0][0]).toContain(FRESH_SCHEMA.sql);
+
+    expect(wholeSchema(atOnce)).toEqual(wholeSchema(stepwise));
+    expect(describeSchema(atOnce)).toEqual(FINAL_SCHEMA);
+    for (const sql of [
+      'SELECT * FROM log_summary',
+      'SELECT CAST(created_at AS INTEGER) AS at FROM __drizzle_migrations ORDER BY at',
+      'PRAGMA user_version',
+    ])
+      expect(all(atOnce, sql)).toEqual(all(stepwise, sql));
+  });
+
+  it('applies the migrations that came after the one-step schema on top of it', async () => {
+    const db = await scratchDb();
+    await expect(runMigrations(db, withOneMore())).resolves.toBe(journal.entries.length + 1);
+    expect(all(db, "SELECT name FROM sqlite_master WHERE name = 'later'")).toEqual([
+      { name: 'later' },
+    ]);
+    expect(all(db, 'SELECT * FROM __drizzle_migrations')).toHaveLength(journal.entries.length + 1);
+  });
+
+  it('leaves a new database empty when its one-step schema fails', async () => {
+    const db = await scratchDb();
+    const real = db.$client.execSync.bind(db.$client);
+    jest.spyOn(db.$client, 'execSync').mockImplementationOnce((sql: string) => {
+      real(sql.replace('CREATE INDEX `logs_title`', 'CREATE INDEKS `logs_title`'));
+    });
+    // The engine's own error (not always an Error of this realm under Jest).
+    await expect(runMigrations(db)).rejects.toHaveProperty(
+      'message',
+      expect.stringContaining('INDEKS')
+    );
+    expect(all(db, "SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
     await expect(runMigrations(db)).resolves.toBe(journal.entries.length);
     expect(describeSchema(db)).toEqual(FINAL_SCHEMA);
   });
@@ -186,32 +276,17 @@ describe('migrations', () => {
     db.$client.execSync('PRAGMA user_version = 0');
     await expect(runMigrations(db)).resolves.toBe(0);
 
-    const asked = jest.spyOn(db.$client, 'getFirstSync');
+    // Then one question, asked without blocking, and nothing written.
+    const blocking = ['getFirstSync', 'getAllSync', 'runSync', 'execSync'] as const;
+    const spies = blocking.map((name) => jest.spyOn(db.$client, name));
+    const asked = jest.spyOn(db.$client, 'getFirstAsync');
     await expect(runMigrations(db)).resolves.toBe(0);
     expect(asked).toHaveBeenCalledTimes(1);
-    asked.mockRestore();
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    [asked, ...spies].forEach((spy) => spy.mockRestore());
 
     // A build with one more migration applies it.
-    const more = {
-      journal: {
-        ...journal,
-        entries: [
-          ...journal.entries,
-          {
-            ...journal.entries[0],
-            idx: journal.entries.length,
-            when: Date.UTC(2030, 0, 1),
-            tag: 'later',
-          },
-        ],
-      },
-      migrations: {
-        ...MIGRATIONS,
-        [`m${String(journal.entries.length).padStart(4, '0')}`]:
-          'CREATE TABLE `later` (`id` integer PRIMARY KEY NOT NULL);',
-      },
-    };
-    await expect(runMigrations(db, more as never)).resolves.toBe(1);
+    await expect(runMigrations(db, withOneMore())).resolves.toBe(1);
   });
 
   it('keeps the laps and a count of changes through inserts, updates and deletes', async () => {

@@ -1,0 +1,3 @@
+// The app's entry: the start begins before the router and the routes are evaluated.
+import './src/start/begin';
+import 'expo-router/entry';
