@@ -249,6 +249,12 @@ export function scheduleMeditationEnd(endTime: number, duration: number, prep = 
   scheduleIntervals();
 }
 
+// Switched mid-sit, the bell holds for the start and end notices still to come, also with the
+// screen off.
+watchPreference('meditationBell', () => {
+  if (countdown) scheduleMeditationEnd(countdown.endTime, countdown.duration, countdown.prep);
+});
+
 /**
  * Takes every notice of a sit out of the tray, its end notice too: the end has been seen in the
  * app, or a new countdown takes the sit's place. (A running sit has no end notice shown yet.)

@@ -379,6 +379,19 @@ describe('a bell sound each', () => {
     await runAlarmsUntil(T0 + 60 * MIN);
     expect(bellsHeard().map((m) => m * 60)).toEqual([310]);
   });
+
+  it('the bell switched off in the preparation silences the start and the end still to come', async () => {
+    phone.exactAlarms = true;
+    await writePreference('intervalBell', 5);
+    scheduleMeditationEnd(T0 + 10 * MIN + 10_000, 10 * MIN, 10_000);
+    await settle();
+    jest.setSystemTime(T0 + 5_000);
+    await writePreference('meditationBell', false);
+    await settle();
+    await runAlarmsUntil(T0 + 60 * MIN);
+    expect(bellsHeard().map((m) => m * 60)).toEqual([310]);
+    expect(phone.tray.map((p) => p.content.title)).toContain('Meditation Complete');
+  });
 });
 
 describe('a force-stop', () => {
