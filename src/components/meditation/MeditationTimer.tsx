@@ -182,7 +182,9 @@ export function MeditationTimer() {
 
   const lengthName = `${t('sit.length')}: ${lengthLabel(duration, language)}`;
   // The time keeps inside the marks of a smaller face.
-  const timeStyle = size < FACE_SIZE ? { transform: [{ scale: size / FACE_SIZE }] } : undefined;
+  const scale = size / FACE_SIZE;
+  const timeStyle =
+    scale < 1 ? { fontSize: Math.round(28 * scale), lineHeight: Math.round(36 * scale) } : undefined;
 
   const lengths = useRef<SitLengthSheetHandle>(null);
   const main = MAIN[status];
