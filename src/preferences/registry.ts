@@ -43,6 +43,8 @@ const sitLengthOr = (fallback: number) => (text: string | null | undefined) => {
 
 /** On unless stored as exactly "false". */
 const onUnlessFalse = (text: string | null | undefined) => text !== 'false';
+/** Off unless stored as exactly "true". */
+const offUnlessTrue = (text: string | null | undefined) => text === 'true';
 const flagText = (on: boolean) => (on ? 'true' : 'false');
 
 /** The preparation's choices in seconds before the start bell; 0 is none. */
@@ -347,7 +349,7 @@ export const PREFERENCES = {
   counterDim: define<boolean>({
     key: 'counter.dim',
     default: false,
-    parse: (text) => text === 'true',
+    parse: offUnlessTrue,
     serialise: flagText,
     backup: true,
   }),
@@ -355,7 +357,7 @@ export const PREFERENCES = {
   volumeKeys: define<boolean>({
     key: 'counter.volumeKeys',
     default: false,
-    parse: (text) => text === 'true',
+    parse: offUnlessTrue,
     serialise: flagText,
     backup: true,
   }),
@@ -371,7 +373,7 @@ export const PREFERENCES = {
   playNext: define<boolean>({
     key: 'player.playNext',
     default: false,
-    parse: (text) => text === 'true',
+    parse: offUnlessTrue,
     serialise: flagText,
     backup: true,
   }),
